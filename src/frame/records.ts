@@ -26,14 +26,53 @@ export const EMPTY_SETUP: SetupRecord = {
   history: ['', '', '', '', '', ''],
 };
 
-export type RecordSpec<T> = { readonly name: string; readonly fallback: T };
+export type RecordSpec<T> = {
+  readonly name: string;
+  readonly fallback: T;
+  /**
+   * What can be used of a stored value: the value itself when it has the record's shape,
+   * a mended copy when only parts are readable, undefined when nothing is.
+   */
+  readonly accept: (stored: unknown) => T | undefined;
+};
 
-const record = <T,>(name: string, fallback: T): RecordSpec<T> => Object.freeze({ name, fallback });
+export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
+  Object.freeze({ name, fallback, accept });
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A form record of texts: each field of the template taken from the stored record when it is
+ * text, else the template's. A record of an older shape keeps what it has.
+ */
+export function textForm<T extends Record<string, unknown>>(stored: unknown, template: T): T | undefined {
+  if (!isPlainObject(stored)) return undefined;
+  const form: Record<string, unknown> = { ...template };
+  for (const key of Object.keys(template)) {
+    const given = stored[key];
+    const wanted = template[key];
+    if (typeof wanted === 'string' && typeof given === 'string') form[key] = given;
+    else if (Array.isArray(wanted) && Array.isArray(given))
+      form[key] = wanted.map((item, i) => (typeof given[i] === typeof item ? given[i] : item));
+    else if (typeof wanted === 'boolean' && typeof given === 'boolean') form[key] = given;
+  }
+  return form as T;
+}
+
+/** The entries of a stored list that pass the check; undefined when it is not a list. */
+export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T): T[] | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  return stored.every(isEntry) ? (stored as T[]) : stored.filter(isEntry);
+}
+
+const isReading = (item: unknown): item is ReadingEntry =>
+  isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
 export const RECORDS = {
-  setup: record<SetupRecord | null>('setup', null),
-  readings: record<ReadingEntry[]>('readings', []),
-  lang: record<string>('lang', 'en'),
+  setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
+  readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
+  lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */

@@ -15,6 +15,7 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
       <TabSlot style={styles.slot} />
       <TabList
         testID="web-tabs"
+        role="tablist"
         style={[styles.bar, { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) }]}
       >
         {tabs.map((tab) => (

@@ -1,0 +1,73 @@
+// Shared steps of the browser suite: pinned clock, seeded storage, axe scans and the
+// screenshots of a screen in its three looks.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** The key a record is stored under in the web build. */
+export const storageKey = (name: string) => `tarvo:${name}`;
+
+/**
+ * Pins the page's date to a local time, e.g. "2026-03-16T10:30:00", while timers keep running.
+ * A test that moves time itself uses page.clock.install and runFor instead; axe needs timers
+ * running, so resume such a clock before a scan.
+ */
+export async function pinClock(page: Page, localTime: string) {
+  await page.clock.setFixedTime(new Date(localTime));
+}
+
+/**
+ * Stores records before the app starts, once per tab: a reload keeps what the app wrote since.
+ */
+export async function seed(page: Page, records: Record<string, unknown>) {
+  const flag = `e2e-seeded-${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ flag, entries }) => {
+      if (window.sessionStorage.getItem(flag) !== null) return;
+      window.sessionStorage.setItem(flag, '1');
+      for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
+    },
+    { flag, entries: Object.entries(records).map(([name, value]) => [storageKey(name), value] as const) },
+  );
+}
+
+export const storeLanguage = (page: Page, lang: 'en' | 'ur') => seed(page, { lang });
+
+/** The stored record as the app wrote it, or null when absent. */
+export async function stored<T = unknown>(page: Page, name: string): Promise<T | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), storageKey(name));
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** An axe scan of the page that finds no serious or critical violation. */
+export async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(grave).toEqual([]);
+}
+
+/** A screenshot of the whole screen: the window grows to the height of what scrolls inside it. */
+export async function screenshotWhole(page: Page, testInfo: TestInfo, name: string) {
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollHeight)),
+  );
+  const { width } = page.viewportSize() ?? { width: 412 };
+  await page.setViewportSize({ width, height: Math.min(height + 120, 16000) });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+  await page.setViewportSize({ width, height: 860 });
+}
+
+export const LOOKS = [
+  { look: 'light', scheme: 'light', lang: 'en' },
+  { look: 'dark', scheme: 'dark', lang: 'en' },
+  { look: 'urdu', scheme: 'light', lang: 'ur' },
+] as const;
+
+export type Look = (typeof LOOKS)[number];
+
+/** Puts the page in one look before it is opened. */
+export async function wear(page: Page, { scheme, lang }: Look) {
+  await page.emulateMedia({ colorScheme: scheme });
+  if (lang === 'ur') await storeLanguage(page, 'ur');
+}
