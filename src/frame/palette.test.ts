@@ -17,7 +17,9 @@ describe('mix', () => {
 describe('readableOn', () => {
   test.each([
     ['#AAAAAA', '#101318'],
-    ['#999999', '#FFFFFF'],
+    // White on this grey would reach only 2.8 : 1, near-black 6.5 : 1.
+    ['#999999', '#101318'],
+    ['#767676', '#FFFFFF'],
     ['#FFD700', '#101318'],
     ['#1D4ED8', '#FFFFFF'],
     ['#fff', '#101318'],
@@ -27,9 +29,9 @@ describe('readableOn', () => {
 });
 
 describe('makePalette', () => {
-  test('the default accents read white in both schemes', () => {
+  test('the default accents carry white in the light scheme and near-black on the lighter dark-scheme accent', () => {
     expect(makePalette('light', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
-    expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
+    expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#101318');
   });
 
   test('each scheme takes its own accent and mixes its soft colours', () => {

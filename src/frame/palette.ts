@@ -41,14 +41,25 @@ export function mix(a: string, b: string, w: number): string {
   return '#' + ca.map((c, i) => hex2(Math.round(c * w + cb[i] * (1 - w)))).join('');
 }
 
-/** Near-black or white, whichever reads better on the colour (WCAG luminance). */
-export function readableOn(colour: string): string {
+/** Relative luminance as WCAG defines it. */
+function luminance(colour: string): number {
   const [r, g, b] = channels(colour).map((c) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.4 ? '#101318' : '#FFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const NEAR_BLACK = '#101318';
+
+/** Near-black or white, whichever reads better on the colour (WCAG luminance). */
+export function readableOn(colour: string): string {
+  const l = luminance(colour);
+  // The colour with the larger contrast ratio, (lighter + 0.05) / (darker + 0.05). A fixed cut at
+  // 0.4 would put white on mid-tones such as the dark scheme's accent, at about 2.5 : 1.
+  const onWhite = 1.05 / (l + 0.05);
+  const onNearBlack = (l + 0.05) / (luminance(NEAR_BLACK) + 0.05);
+  return onNearBlack > onWhite ? NEAR_BLACK : '#FFFFFF';
 }
 
 const DARK_BG = '#0E1116';

@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: space.sm,
     // The box border already shows focus; the browser's own outline would sit inside it.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // Chromium draws its focus ring for the "auto" style whatever the width, so name a style.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' as const } }),
   },
   inputMultiline: { minHeight: 88, paddingTop: space.md },
   unitMultiline: { paddingTop: space.md },
