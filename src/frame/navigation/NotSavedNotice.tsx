@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Notice } from '../../kit';
+import { Notice, VStack } from '../../kit';
 import { space } from '../palette';
 import { useNotSaving, type RecordStore } from '../record';
 import { usePalette } from '../theme';
@@ -25,11 +25,13 @@ export function NotSavedNotice({ children, store }: { children: ReactNode; store
         <View
           testID="not-saved"
           accessibilityLiveRegion="polite"
-          style={[styles.bar, { paddingTop: insets.top + space.sm, backgroundColor: palette.bg }]}
+          style={[styles.band, { paddingTop: insets.top + space.sm, backgroundColor: palette.bg }]}
         >
-          <Notice tone="warn" title="Changes are not being saved">
-            This device is not storing what you enter. It stays on screen, but may be gone when the app closes.
-          </Notice>
+          <VStack style={styles.column}>
+            <Notice tone="warn" title="Changes are not being saved">
+              This device is not storing what you enter. It stays on screen, but may be gone when the app closes.
+            </Notice>
+          </VStack>
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
@@ -39,5 +41,7 @@ export function NotSavedNotice({ children, store }: { children: ReactNode; store
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { paddingHorizontal: space.md, paddingBottom: space.sm },
+  band: { paddingBottom: space.sm },
+  // In line with the screens' own column.
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: space.lg },
 });
