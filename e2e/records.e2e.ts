@@ -2,20 +2,12 @@
 // storage that refuses every write.
 import { expect, test, type Page } from '@playwright/test';
 
+import { EMPTY_SETUP } from '../src/frame/records';
 import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
-const SETUP = {
-  disco: 'LESCO',
-  loadKw: '2',
-  phase: 'single',
-  status: 'protected',
-  billReading: '1000',
-  billDate: '2026-03-01',
-  cycleDays: '30',
-  history: ['', '', '', '', '', ''],
-};
+const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
 
 const home = (page: Page) => page.getByTestId('home');
 const NOT_SAVED = 'Changes are not being saved';

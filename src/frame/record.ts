@@ -195,6 +195,8 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
         const { value } = cell.snapshot;
         const text = JSON.stringify(value);
         cell.dirty = false;
+        // Nothing that JSON can hold: there is nothing to keep.
+        if (text === undefined) continue;
         try {
           await storage.writeText(name, text);
           cell.base = value;
