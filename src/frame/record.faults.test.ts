@@ -117,7 +117,10 @@ const CASES: Case[] = [
       expect(values(show(tab).value)).toEqual([3]);
       await settle();
       expect(store.data.get('app:readings')).toBe(READINGS(1, 2));
+      expect(tab.notSaving()).toBe(true);
       store.heal();
+      await settle();
+      expect(tab.notSaving()).toBe(false);
     },
     kept: [1, 2, 3],
   },

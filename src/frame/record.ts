@@ -99,7 +99,8 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   const cells = new Map<string, Cell<unknown>>();
   const failing = new Set<string>();
   const savingListeners = new Set<() => void>();
-  let stopWatching: (() => void) | undefined;
+  // Other writers of the store are watched from the first record opened, for the rest of the run.
+  let unwatch: (() => void) | undefined;
 
   const notify = <T>(cell: Cell<T>) => cell.listeners.forEach((listener) => listener());
   const pause = (failures: number) =>
@@ -177,6 +178,8 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
           } catch {
             cell.readFailures += 1;
             if (cell.readFailures >= patientTries) goOnWithout(cell);
+            // What the user changes meanwhile is not kept either until a read gets through.
+            if (cell.dirty && cell.readFailures >= failuresToTell) setFailing(name, true);
             await pause(cell.readFailures);
             continue;
           }
@@ -191,7 +194,10 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
             continue;
           }
         }
-        if (!cell.dirty) return;
+        if (!cell.dirty) {
+          setFailing(name, false);
+          return;
+        }
         const { value } = cell.snapshot;
         const text = JSON.stringify(value);
         cell.dirty = false;
@@ -231,7 +237,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       writeFailures: 0,
     };
     cells.set(spec.name, cell as Cell<unknown>);
-    stopWatching ??= storage.watch?.((name) => {
+    unwatch ??= storage.watch?.((name) => {
       for (const other of cells.values())
         if (name === null || other.spec.name === name) {
           other.stale = true;
