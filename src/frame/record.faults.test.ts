@@ -221,6 +221,17 @@ describe('nothing entered is lost when the store fails', () => {
     return show(next);
   }
 
+  test('a second damaged value is kept next to the first, not over it', async () => {
+    const store = fakeStore({ 'app:readings': '42', 'app:readings.damaged': 'null' });
+    const tab = openTab(store);
+    show(tab);
+    await settle();
+    add(tab, 3);
+    await settle();
+    expect([store.data.get('app:readings.damaged'), store.data.get('app:readings.damaged.2')]).toEqual(['null', '42']);
+    expect(store.data.get('app:readings')).toBe(READINGS(3));
+  });
+
   test('fifty rapid updates store the last value in fewer writes', async () => {
     const store = fakeStore({}, 0);
     store.faults.setItem = Array<Fault>(60).fill('slow');
