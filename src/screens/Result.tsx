@@ -118,7 +118,7 @@ function FindingCard({ finding }: { finding: Finding }) {
 
 function Ladder({ disco }: { disco: string }) {
   return (
-    <Card>
+    <Card testID="result-ladder">
       <VStack gap="xs">
         {complaintLadder(disco).map((step, i) => {
           const url = step.url;
