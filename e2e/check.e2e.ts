@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/tariff/draft';
 import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
 
 const NOW = '2026-03-16T10:30:00';
@@ -131,13 +131,14 @@ test.describe('checking a bill', () => {
     await expect
       .poll(() => stored(page, 'auditDraft'))
       .toEqual({
-        ...JSON.parse(JSON.stringify({ ...EXAMPLE_AUDIT, prevReading: '', presReading: '', days: '30', unitsBilled: '' })),
+        ...EMPTY_AUDIT,
         disco: 'MEPCO',
         loadKw: '4',
         phase: 'three',
         billedStatus: 'protected',
         prevReading: '1000',
         unitsBilled: '220',
+        // The month the setup leaves blank keeps what was typed.
         history: ['120', '199', '140', '150', '160', '170'],
       });
     await expect(page.getByTestId('check-phase-three')).toHaveAttribute('aria-checked', 'true');
@@ -172,10 +173,19 @@ test.describe('the bill-check screens in each look', () => {
   for (const look of LOOKS) {
     test(`${look.look}: Check, Result and Letter pass the accessibility scan`, async ({ page }, testInfo) => {
       await wear(page, look);
-      await seed(page, { auditDraft: { ...EXAMPLE_AUDIT, flags: { ownReadingLower: true }, ownReading: '1190' } });
+      await seed(page, {
+        setup: { disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: '', billDate: '', cycleDays: '30', history: ['', '', '', '', '', ''] },
+        auditDraft: {
+          ...EXAMPLE_AUDIT,
+          flags: { ownReadingLower: true },
+          ownReading: '1190',
+          detection: { ...EMPTY_AUDIT.detection, present: true, noNotice: true, cycles: '2' },
+        },
+      });
       await openCheck(page);
       await page.getByTestId('check-more').getByRole('switch').click();
       await expect(field(page, 'check-own-reading')).toHaveValue('1190');
+      await expect(field(page, 'check-detection-cycles')).toHaveValue('2');
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `check-${look.look}`);
 
@@ -192,6 +202,29 @@ test.describe('the bill-check screens in each look', () => {
       await screenshotWhole(page, testInfo, `letter-urdu-text-${look.look}`);
     });
   }
+
+  test('a bill with only meter rent: the good card above a "Minor" finding, with the letter button', async ({ page }, testInfo) => {
+    await seed(page, {
+      auditDraft: {
+        ...EMPTY_AUDIT,
+        billedStatus: 'protected',
+        prevReading: '1000',
+        presReading: '1150',
+        unitsBilled: '150',
+        history: ['150', '150', '150', '150', '150', '150'],
+        flags: { meterRent: true },
+      },
+    });
+    await pinClock(page, NOW);
+    await page.goto('/result');
+    await expect(page.getByTestId('result-clean')).toHaveText('No errors found in what you entered');
+    await expect(page.getByText('Only part of the bill could be checked. Not entered: the variable charge, the fixed charge.')).toBeVisible();
+    await expect(page.getByTestId('finding-meter_rent').getByText('Minor', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('result-letter')).toBeVisible();
+    await expect(page.getByTestId('result-overcharge')).toHaveCount(0);
+    await expectAccessible(page);
+    await screenshotWhole(page, testInfo, 'result-clean-light');
+  });
 
   test('a refused form at /result shows why', async ({ page }) => {
     await pinClock(page, NOW);

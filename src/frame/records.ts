@@ -1,6 +1,5 @@
 // The catalogue of what the app persists: each record's name and its default.
-import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft } from '../tariff/draft';
-import type { AuditFlags } from '../tariff/audit';
+import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
