@@ -107,6 +107,10 @@ test.describe('checking a bill', () => {
     await expect(field(page, 'check-units')).toHaveValue('');
     await page.getByTestId('check-more').getByRole('switch').click();
     await expect(page.getByRole('switch', { name: 'TV fee is charged' })).toBeChecked();
+    // "Clear" overwrites it without asking.
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(field(page, 'check-prev')).toHaveValue('');
+    await expect.poll(() => stored(page, 'auditDraft')).toEqual(EMPTY_AUDIT);
   });
 
   test('"Fill from my details" copies the setup’s fields and nothing else', async ({ page }) => {
