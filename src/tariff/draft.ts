@@ -1,7 +1,5 @@
 // The bill-check form as the Check screen keeps it, and its conversion into the audit's input.
 import type { AuditFlags, AuditInput } from './audit';
-import type { DiscoCode } from './table';
-import type { Phase, StatusCode } from './status';
 
 export type DetectionDraft = {
   present: boolean;
@@ -14,10 +12,13 @@ export type DetectionDraft = {
 
 /** Every figure is the text typed, so an empty box stays empty. */
 export type AuditDraft = {
-  disco: DiscoCode | string;
+  /** A company code of `DISCOS`. */
+  disco: string;
   loadKw: string;
-  phase: Phase | string;
-  billedStatus: StatusCode | string;
+  /** "single" or "three". */
+  phase: string;
+  /** A status code, as printed on the bill. */
+  billedStatus: string;
   prevReading: string;
   presReading: string;
   days: string;
