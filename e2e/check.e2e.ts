@@ -82,6 +82,32 @@ test.describe('checking a bill', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await letter.textContent());
   });
 
+  test('"Share" hands the letter to the browser’s share sheet, or without one puts it on the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seed(page, { auditDraft: EXAMPLE_AUDIT });
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async ({ text }: { text: string }) => void shared.push(text),
+      });
+    });
+    await pinClock(page, NOW);
+    await page.goto('/letter');
+    const letter = page.getByTestId('letter-text');
+    await expect(letter).toHaveText(/^To:/);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([await letter.textContent()]);
+    await expect(page.getByRole('button', { name: 'Copy letter' })).toBeVisible();
+
+    await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
+    await page.getByTestId('letter-lang-ur').click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await letter.textContent());
+  });
+
   test('an empty form is refused under the form and stays', async ({ page }) => {
     await openCheck(page);
     await page.getByTestId('check-run').click();
