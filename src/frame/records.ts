@@ -1,4 +1,5 @@
 // The catalogue of what the app persists: each record's name and its default.
+import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -66,12 +67,42 @@ export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T
   return stored.every(isEntry) ? (stored as T[]) : stored.filter(isEntry);
 }
 
+const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
+  'noPhoto',
+  'photoDiffers',
+  'ownReadingLower',
+  'averageOverTwoMonths',
+  'commercialTaxes',
+  'meterRent',
+  'tvFee',
+];
+
+/** The yes/no answers that are readable; anything else counts as no. */
+function flagsOf(stored: unknown): AuditFlags {
+  if (!isPlainObject(stored)) return {};
+  const flags: AuditFlags = {};
+  for (const key of FLAG_KEYS) if (typeof stored[key] === 'boolean') flags[key] = stored[key];
+  return flags;
+}
+
+/** A damaged or older draft keeps what is readable and takes the empty form's value for the rest. */
+function acceptDraft(stored: unknown): AuditDraft | undefined {
+  const form = textForm(stored, EMPTY_AUDIT);
+  if (!form || !isPlainObject(stored)) return undefined;
+  return {
+    ...form,
+    flags: flagsOf(stored.flags),
+    detection: textForm(stored.detection, EMPTY_DETECTION) ?? EMPTY_DETECTION,
+  };
+}
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
+  auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
 } as const;
 
