@@ -2,3 +2,16 @@ export type { MonthStats, OutageEntry, ScheduleSlot, UpcomingSlot } from './type
 export { clockMinutes } from './clock';
 export { formatDuration, monthStats, outageMinutes } from './log';
 export { inSlotNow, nextSlot, scheduledMinutesPerDay } from './schedule';
+export {
+  createReminders,
+  minus,
+  REMINDER_CHANNEL,
+  slotReminderPlans,
+  type ClockTime,
+  type ReminderPlan,
+  type Reminders,
+  type ReminderService,
+  type ReminderTag,
+  type ReminderTrigger,
+  type ScheduledReminder,
+} from './reminders';
