@@ -19,6 +19,7 @@ describe('TimeStepper steps', () => {
     ['9:5', 'One hour later', '10:05'],
     ['', 'Fifteen minutes later', '00:15'],
     ['25:00', 'Fifteen minutes later', '01:15'],
+    ['-1:30', 'Fifteen minutes earlier', '00:15'],
   ])('from %p, "%s" reports %s', (value, step, reported) => {
     const onChange = renderTime(value);
     fireEvent.press(screen.getByRole('button', { name: `${step} Start` }));
@@ -33,7 +34,11 @@ describe('TimeStepper display', () => {
     ['', '12:00 am'],
     ['07:05', '7:05 am'],
     ['23:59', '11:59 pm'],
-    [' 7:x', '7:00 am'],
+    ['7:x', '7:00 am'],
+    // Only leading digits count, as the schedule reads its times.
+    [' 7:30', '12:30 am'],
+    ['+7:05', '12:05 am'],
+    ['-1:30', '12:30 am'],
     ['25:10', '1:10 am'],
   ])('%p shows as %s', (value, shown) => {
     renderTime(value);
