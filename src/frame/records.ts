@@ -1,4 +1,5 @@
 // The catalogue of what the app persists: each record's name and its default.
+import type { OutageEntry, ScheduleSlot } from '../outages';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -69,9 +70,23 @@ export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
+const isInstant = (value: unknown): value is string => typeof value === 'string' && Number.isFinite(Date.parse(value));
+
+const isOutage = (item: unknown): item is OutageEntry =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  isInstant(item.start) &&
+  (item.end === null || isInstant(item.end));
+
+const isSlot = (item: unknown): item is ScheduleSlot =>
+  isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
+  outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
+  slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
+  slotReminders: record<boolean>('slotReminders', false, (stored) => (typeof stored === 'boolean' ? stored : undefined)),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
 } as const;
 
