@@ -1,5 +1,6 @@
 // The catalogue of what the app persists: each record's name and its default.
 import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
+import type { OutageEntry, ScheduleSlot } from '../outages';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -99,10 +100,24 @@ function acceptDraft(stored: unknown): AuditDraft | undefined {
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
+const isInstant = (value: unknown): value is string => typeof value === 'string' && Number.isFinite(Date.parse(value));
+
+const isOutage = (item: unknown): item is OutageEntry =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  isInstant(item.start) &&
+  (item.end === null || isInstant(item.end));
+
+const isSlot = (item: unknown): item is ScheduleSlot =>
+  isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
   auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
+  outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
+  slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
+  slotReminders: record<boolean>('slotReminders', false, (stored) => (typeof stored === 'boolean' ? stored : undefined)),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
 } as const;
 
