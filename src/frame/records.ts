@@ -1,4 +1,5 @@
 // The catalogue of what the app persists: each record's name and its default.
+import type { GasCategory } from '../gas';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -24,6 +25,33 @@ export const EMPTY_SETUP: SetupRecord = {
   billDate: '',
   cycleDays: '30',
   history: ['', '', '', '', '', ''],
+};
+
+/** The Gas screen's form, every figure kept as typed. */
+export type GasForm = {
+  company: 'SNGPL' | 'SSGC';
+  /** As printed on the bill. */
+  category: GasCategory;
+  /** Two meter readings, or the month's volume. */
+  mode: 'readings' | 'hm3';
+  /** Meter readings in cubic metres. */
+  prev: string;
+  pres: string;
+  hm3: string;
+  gcv: string;
+  /** psi above atmospheric. */
+  pressure: string;
+};
+
+export const EMPTY_GAS: GasForm = {
+  company: 'SNGPL',
+  category: 'protected',
+  mode: 'readings',
+  prev: '',
+  pres: '',
+  hm3: '',
+  gcv: '1000',
+  pressure: '0',
 };
 
 export type RecordSpec<T> = {
@@ -69,10 +97,26 @@ export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
+const GAS_CHOICES: { readonly [K in 'company' | 'category' | 'mode']: readonly GasForm[K][] } = {
+  company: ['SNGPL', 'SSGC'],
+  category: ['protected', 'nonprotected'],
+  mode: ['readings', 'hm3'],
+};
+
+/** A stored gas form with each unknown choice back at its default, so the controls show what is billed. */
+function gasForm(stored: unknown): GasForm | undefined {
+  const form = textForm(stored, EMPTY_GAS);
+  if (!form) return undefined;
+  const known = <K extends keyof typeof GAS_CHOICES>(key: K): GasForm[K] =>
+    GAS_CHOICES[key].includes(form[key]) ? form[key] : EMPTY_GAS[key];
+  return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
+}
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */
