@@ -25,6 +25,16 @@ const option = (page: Page, name: string) => gasScreen(page).getByRole('radio', 
 const result = (page: Page) => page.getByTestId('gas-result');
 const total = (page: Page) => page.getByTestId('gas-total');
 
+/** The unit sits inside the field's box, after the input, however narrow the box. */
+async function expectUnitInside(page: Page, name: string, unit: string) {
+  const box = await field(page, name).locator('..').boundingBox();
+  const shown = await field(page, name).locator('..').getByText(unit, { exact: true }).boundingBox();
+  expect(box && shown).toBeTruthy();
+  if (!box || !shown) return;
+  expect(shown.x).toBeGreaterThan(box.x);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width);
+}
+
 async function typeReadings(page: Page, prev: string, pres: string) {
   await field(page, 'Previous reading').fill(prev);
   await field(page, 'Present reading').fill(pres);
@@ -43,6 +53,13 @@ test.describe('the gas estimate, as a new user meets it', () => {
     await expect(field(page, 'Present reading')).toHaveValue('');
     await expect(field(page, 'GCV on the bill')).toHaveValue('1000');
     await expect(field(page, 'Pressure')).toHaveValue('0');
+    await expectUnitInside(page, 'Previous reading', 'm³');
+    await expectUnitInside(page, 'Present reading', 'm³');
+    await expectUnitInside(page, 'Pressure', 'psi');
+    // The box's border shows the focus; the browser draws no ring of its own inside it.
+    await field(page, 'Previous reading').focus();
+    await expect(field(page, 'Previous reading')).toHaveCSS('outline-width', '0px');
+    await expect(field(page, 'Previous reading')).not.toHaveCSS('outline-style', 'auto');
     for (const name of ['SNGPL', 'Protected', 'Meter readings']) {
       await expect(option(page, name)).toHaveAttribute('aria-checked', 'true');
     }
@@ -112,6 +129,7 @@ test.describe('the gas estimate, as a new user meets it', () => {
     await option(page, 'Units in hm3').click();
     await expect(field(page, 'Previous reading')).toHaveCount(0);
     await expect(gasScreen(page).getByText('1 hm3 is 100 cubic metres', { exact: true })).toBeVisible();
+    await expectUnitInside(page, 'Consumption', 'hm3');
     await field(page, 'Consumption').fill('0.5');
     await expect(total(page)).toHaveText('Rs 1,230');
     await option(page, 'Meter readings').click();

@@ -80,7 +80,7 @@ function viewOf(form: GasForm): GasView {
 /** Two fields side by side in equal widths. */
 function Pair({ children }: { children: [ReactNode, ReactNode] }) {
   return (
-    <HStack gap="md" style={styles.pair}>
+    <HStack gap="md" style={styles.top}>
       {children.map((field, i) => (
         <VStack key={i} style={styles.half}>
           {field}
@@ -136,7 +136,7 @@ export function Gas() {
       </Card>
       {estimate ? (
         <Card testID="gas-result">
-          <HStack gap="xl" wrap>
+          <HStack gap="xl" wrap style={styles.top}>
             <Stat label="Estimated bill" value={formatRs(estimate.total)} testID="gas-total" />
             <Stat
               label="Gas used"
@@ -173,6 +173,7 @@ export function Gas() {
 }
 
 const styles = StyleSheet.create({
-  pair: { alignItems: 'flex-start' },
+  // Fields with and without a hint, and figures with and without a caption, line up at the top.
+  top: { alignItems: 'flex-start' },
   half: { flex: 1 },
 });
