@@ -1,6 +1,7 @@
 // The catalogue of what the app persists: each record's name and its default.
 import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
 import type { OutageEntry, ScheduleSlot } from '../outages';
+import type { GasCategory } from '../gas';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -26,6 +27,33 @@ export const EMPTY_SETUP: SetupRecord = {
   billDate: '',
   cycleDays: '30',
   history: ['', '', '', '', '', ''],
+};
+
+/** The Gas screen's form, every figure kept as typed. */
+export type GasForm = {
+  company: 'SNGPL' | 'SSGC';
+  /** As printed on the bill. */
+  category: GasCategory;
+  /** Two meter readings, or the month's volume. */
+  mode: 'readings' | 'hm3';
+  /** Meter readings in cubic metres. */
+  prev: string;
+  pres: string;
+  hm3: string;
+  gcv: string;
+  /** psi above atmospheric. */
+  pressure: string;
+};
+
+export const EMPTY_GAS: GasForm = {
+  company: 'SNGPL',
+  category: 'protected',
+  mode: 'readings',
+  prev: '',
+  pres: '',
+  hm3: '',
+  gcv: '1000',
+  pressure: '0',
 };
 
 export type RecordSpec<T> = {
@@ -111,6 +139,21 @@ const isOutage = (item: unknown): item is OutageEntry =>
 const isSlot = (item: unknown): item is ScheduleSlot =>
   isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
 
+const GAS_CHOICES: { readonly [K in 'company' | 'category' | 'mode']: readonly GasForm[K][] } = {
+  company: ['SNGPL', 'SSGC'],
+  category: ['protected', 'nonprotected'],
+  mode: ['readings', 'hm3'],
+};
+
+/** A stored gas form with each unknown choice back at its default, so the controls show what is billed. */
+function gasForm(stored: unknown): GasForm | undefined {
+  const form = textForm(stored, EMPTY_GAS);
+  if (!form) return undefined;
+  const known = <K extends keyof typeof GAS_CHOICES>(key: K): GasForm[K] =>
+    GAS_CHOICES[key].includes(form[key]) ? form[key] : EMPTY_GAS[key];
+  return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
+}
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
@@ -119,6 +162,7 @@ export const RECORDS = {
   slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
   slotReminders: record<boolean>('slotReminders', false, (stored) => (typeof stored === 'boolean' ? stored : undefined)),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */
