@@ -70,7 +70,7 @@ export function lineNotice(f: ForecastSuccess): LineNotice | null {
 }
 
 /** The day of the latest reading when it lies past the next bill reading: the month has ended. */
-export function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
+function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
   const latest = readings.reduce((day, reading) => (reading.date > day ? reading.date : day), '');
   return latest > f.nextReadingDate ? latest : null;
 }
