@@ -136,6 +136,31 @@ test.describe('with the bill entered', () => {
   });
 });
 
+test.describe('a new bill', () => {
+  test('a month that has ended leads to the bill details, and the new bill starts a new month', async ({ page }) => {
+    await pinClock(page, '2026-04-05T10:30:00');
+    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }, { date: '2026-04-05', value: 1400 }] });
+    await page.goto('/');
+    await expect(home(page).getByText('This billing month has ended')).toBeVisible();
+    await expect(page.getByTestId('projected-units')).toBeHidden();
+
+    await button(page, 'Edit bill details').first().click();
+    await expect(page.getByTestId('setup-reading')).toHaveValue('1000');
+    await expect(page.getByTestId('setup').getByText('1 Mar 2026')).toBeVisible();
+    await page.getByTestId('setup-reading').fill('1380');
+    await button(page, 'Today').click();
+    for (let i = 0; i < 4; i += 1) await button(page, 'Previous day').click();
+    await page.getByTestId('setup-save').click();
+
+    // 20 units in the 4 days since the new bill; the readings of the old one stay listed.
+    await expect(page.getByTestId('projected-units')).toHaveText('150');
+    await expect(home(page).getByText('On your last bill · 1 Apr 2026')).toBeVisible();
+    await expect(home(page).getByText('1,090', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('projected-units')).toHaveText('150');
+  });
+});
+
 test.describe('the readings list', () => {
   test('lists the twelve newest of fourteen; removing one brings the thirteenth into view', async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');

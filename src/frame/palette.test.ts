@@ -17,9 +17,10 @@ describe('mix', () => {
 describe('readableOn', () => {
   test.each([
     ['#AAAAAA', '#101318'],
-    // White on this grey would reach only 2.8 : 1, near-black 6.5 : 1.
+    // Mid-light colours read dark: white on them falls below 3:1.
     ['#999999', '#101318'],
-    ['#767676', '#FFFFFF'],
+    ['#7AA2FF', '#101318'],
+    ['#777777', '#FFFFFF'],
     ['#FFD700', '#101318'],
     ['#1D4ED8', '#FFFFFF'],
     ['#fff', '#101318'],
@@ -29,7 +30,7 @@ describe('readableOn', () => {
 });
 
 describe('makePalette', () => {
-  test('the default accents carry white in the light scheme and near-black on the lighter dark-scheme accent', () => {
+  test('the default accents: white on the deep light-scheme blue, near-black on the pale dark-scheme one', () => {
     expect(makePalette('light', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
     expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#101318');
   });

@@ -41,7 +41,9 @@ export function mix(a: string, b: string, w: number): string {
   return '#' + ca.map((c, i) => hex2(Math.round(c * w + cb[i] * (1 - w)))).join('');
 }
 
-/** Relative luminance as WCAG defines it. */
+const NEAR_BLACK = '#101318';
+
+/** WCAG 2.0 relative luminance. */
 function luminance(colour: string): number {
   const [r, g, b] = channels(colour).map((c) => {
     const v = c / 255;
@@ -50,16 +52,16 @@ function luminance(colour: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-const NEAR_BLACK = '#101318';
-
-/** Near-black or white, whichever reads better on the colour (WCAG luminance). */
+/**
+ * Near-black or white, whichever has the higher contrast on the colour. A fixed luminance
+ * line of 0.4 gave white on mid-light colours such as the dark accent #7AA2FF at 2.5:1,
+ * below what text needs; white still wins on every colour darker than about 0.19.
+ */
 export function readableOn(colour: string): string {
   const l = luminance(colour);
-  // The colour with the larger contrast ratio, (lighter + 0.05) / (darker + 0.05). A fixed cut at
-  // 0.4 would put white on mid-tones such as the dark scheme's accent, at about 2.5 : 1.
   const onWhite = 1.05 / (l + 0.05);
-  const onNearBlack = (l + 0.05) / (luminance(NEAR_BLACK) + 0.05);
-  return onNearBlack > onWhite ? NEAR_BLACK : '#FFFFFF';
+  const onBlack = (l + 0.05) / (luminance(NEAR_BLACK) + 0.05);
+  return onBlack > onWhite ? NEAR_BLACK : '#FFFFFF';
 }
 
 const DARK_BG = '#0E1116';

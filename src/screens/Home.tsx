@@ -11,6 +11,7 @@ import {
   Button,
   Card,
   EmptyState,
+  entryFor,
   HStack,
   ListItem,
   Meter,
@@ -26,9 +27,6 @@ import {
 
 const LISTED_READINGS = 12;
 
-const own = <T,>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
 /** The load as typed when it is a plain number, else the kW the forecast counts with. */
 function loadText(typed: string): string {
   return num(typed) !== null ? typed.trim() : formatNumber(parseNum(typed) ?? 0, 2);
@@ -36,8 +34,8 @@ function loadText(typed: string): string {
 
 /** "LESCO · protected · 2 kW" */
 export function setupSubtitle(setup: SetupRecord): string {
-  const company = own(DISCOS, setup.disco)?.name ?? setup.disco;
-  const status = own(STATUS_NAME, setup.status) ?? setup.status;
+  const company = entryFor(DISCOS, setup.disco)?.name ?? setup.disco;
+  const status = entryFor(STATUS_NAME, setup.status) ?? setup.status;
   return `${company} · ${status} · ${loadText(setup.loadKw)} kW`;
 }
 
@@ -72,7 +70,7 @@ export function lineNotice(f: ForecastSuccess): LineNotice | null {
 }
 
 /** The day of the latest reading when it lies past the next bill reading: the month has ended. */
-export function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
+function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
   const latest = readings.reduce((day, reading) => (reading.date > day ? reading.date : day), '');
   return latest > f.nextReadingDate ? latest : null;
 }
