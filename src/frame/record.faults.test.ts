@@ -1,6 +1,6 @@
 import { newId } from './ids';
 import { createRecordStore, type RecordStore } from './record';
-import { EMPTY_SETUP, RECORDS, record, textForm, withReading, type ReadingEntry } from './records';
+import { EMPTY_GAS, EMPTY_SETUP, RECORDS, withReading, type ReadingEntry } from './records';
 import type { KeyValueStore } from './services/keyValue';
 import { createJsonStorage } from './storage';
 
@@ -71,8 +71,10 @@ const reading = (n: number): ReadingEntry => ({ date: `2026-03-${String(n).padSt
 const READINGS = (...ns: number[]) => JSON.stringify(ns.map(reading));
 const values = (list: ReadingEntry[]) => list.map((entry) => entry.value).sort((a, b) => a - b);
 
-const show = (tab: RecordStore) => tab.snapshot(RECORDS.readings);
-const add = (tab: RecordStore, n: number) => tab.update(RECORDS.readings, (list) => withReading(list, reading(n)));
+const { name, fallback } = RECORDS.readings;
+const show = (tab: RecordStore) => tab.open(name, fallback).snapshot;
+const add = (tab: RecordStore, n: number) =>
+  tab.update(name, fallback, (list: ReadingEntry[]) => withReading(list, reading(n)));
 /** Steps: open the record, and add a reading a moment later. */
 const addAfter =
   (ms: number, n: number) =>
@@ -249,21 +251,22 @@ describe('nothing entered is lost when the store fails', () => {
     ['before the first read', 0],
     ['after it', 20],
   ])('an updater that draws an id runs once %s, and the id drawn is the one stored', async (_when, ms) => {
-    const store = fakeStore({ 'app:outages': '[{"id":"a1"}]' });
+    const store = fakeStore({ 'app:drawn': '[{"id":"a1"}]' });
     store.faults.getItem = ['slow'];
-    const outages = record<{ id: string }[]>('outages', [], (s) => (Array.isArray(s) ? (s as { id: string }[]) : undefined));
+    type Drawn = { id: string }[];
     const tab = openTab(store);
-    tab.snapshot(outages);
+    const opened = () => tab.open<Drawn>('drawn', [], (s) => (Array.isArray(s) ? (s as Drawn) : undefined));
+    opened();
     await wait(ms);
     const drawn: string[] = [];
-    tab.update(outages, (list) => {
+    tab.update<Drawn>('drawn', [], (list) => {
       drawn.push(newId());
       return [...list, { id: drawn[0] }];
     });
     await settle();
     expect(drawn).toHaveLength(1);
-    expect(JSON.parse(store.data.get('app:outages')!)).toEqual([{ id: 'a1' }, { id: drawn[0] }]);
-    expect(tab.snapshot(outages).value).toEqual([{ id: 'a1' }, { id: drawn[0] }]);
+    expect(JSON.parse(store.data.get('app:drawn')!)).toEqual([{ id: 'a1' }, { id: drawn[0] }]);
+    expect(opened().snapshot.value).toEqual([{ id: 'a1' }, { id: drawn[0] }]);
   });
 
   test('the user hears that nothing is saved while the store keeps refusing, and no longer once it takes a write', async () => {
@@ -282,14 +285,13 @@ describe('nothing entered is lost when the store fails', () => {
   });
 
   test('an edit of a form before its read carries over only the field changed', async () => {
-    const form = record('form', EMPTY_SETUP, (s) => textForm(s, EMPTY_SETUP));
-    const stored = { ...EMPTY_SETUP, disco: 'MEPCO', billReading: '1200' };
-    const store = fakeStore({ 'app:form': JSON.stringify(stored) });
+    const stored = { ...EMPTY_GAS, company: 'SSGC', prev: '1200' };
+    const store = fakeStore({ 'app:gas': JSON.stringify(stored) });
     store.faults.getItem = ['slow'];
     const tab = openTab(store);
-    tab.update(form, { ...EMPTY_SETUP, cycleDays: '31' });
+    tab.update('gas', EMPTY_GAS, { ...EMPTY_GAS, pres: '1300' });
     await settle();
-    expect(JSON.parse(store.data.get('app:form')!)).toEqual({ ...stored, cycleDays: '31' });
+    expect(JSON.parse(store.data.get('app:gas')!)).toEqual({ ...stored, pres: '1300' });
   });
 });
 

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { mergeChanges, sameJson } from './jsonMerge';
-import type { RecordSpec } from './records';
+import { RECORDS, type RecordSpec } from './records';
 import { appStorage, type JsonStorage } from './storage';
 
 export type Update<T> = T | ((latest: T) => T);
@@ -52,10 +52,13 @@ export type RecordTiming = {
 
 const TIMING: RecordTiming = { retryMs: [100, 300, 1000, 3000, 10000], patientTries: 3, patienceMs: 3000, failuresToTell: 3 };
 
+type Accept<T> = RecordSpec<T>['accept'];
+
 export type RecordStore = {
-  snapshot<T>(spec: RecordSpec<T>): Snapshot<T>;
-  update<T>(spec: RecordSpec<T>, next: Update<T>): void;
-  subscribe<T>(spec: RecordSpec<T>, listener: () => void): () => void;
+  /** The one copy of a record, its read started; the shape check is the catalogue's unless one is given. */
+  open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T>;
+  update<T>(name: string, fallback: T, next: Update<T>): void;
+  subscribe(name: string, fallback: unknown, listener: () => void): () => void;
   /** True while the store keeps refusing writes. */
   notSaving(): boolean;
   subscribeNotSaving(listener: () => void): () => void;
@@ -73,6 +76,23 @@ function applyHeld<T>(latest: T, held: Held<T>): T {
     return latest;
   }
 }
+
+const CATALOGUE: ReadonlyMap<string, Accept<unknown>> = new Map(
+  Object.values(RECORDS).map((spec: RecordSpec<unknown>) => [spec.name, spec.accept]),
+);
+const anyValue = <T,>(stored: unknown) => stored as T;
+
+// A storage of values only (a test's) is read and written through its JSON operations; it cannot
+// tell a failure from an absent value.
+const ABSENT = Object.freeze({});
+const readTextOf = (storage: JsonStorage) =>
+  storage.readText ??
+  (async (name: string) => {
+    const value = await storage.loadJSON<unknown>(name, ABSENT);
+    return value === ABSENT ? null : (JSON.stringify(value) ?? null);
+  });
+const writeTextOf = (storage: JsonStorage) =>
+  storage.writeText ?? ((name: string, text: string) => storage.saveJSON(name, JSON.parse(text)));
 
 /** What a stored text gives the record, and whether the text must be kept aside first. */
 function readStored<T>(spec: RecordSpec<T>, text: string | null): { stored: T; damaged: boolean } {
@@ -96,6 +116,8 @@ function readStored<T>(spec: RecordSpec<T>, text: string | null): { stored: T; d
  */
 export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTiming> = {}): RecordStore {
   const { retryMs, patientTries, patienceMs, failuresToTell } = { ...TIMING, ...timing };
+  const readText = readTextOf(storage);
+  const writeText = writeTextOf(storage);
   const cells = new Map<string, Cell<unknown>>();
   const failing = new Set<string>();
   const savingListeners = new Set<() => void>();
@@ -156,9 +178,9 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   async function keepAside(name: string, text: string) {
     for (let n = 1; ; n += 1) {
       const key = n === 1 ? `${name}.damaged` : `${name}.damaged.${n}`;
-      const there = await storage.readText(key);
+      const there = await readText(key);
       if (there === text) return;
-      if (there === null) return storage.writeText(key, text);
+      if (there === null) return writeText(key, text);
     }
   }
 
@@ -173,7 +195,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
         // Where other tabs write the same store, look at it again right before writing over it.
         if (!cell.known || cell.stale || (cell.dirty && storage.watch)) {
           try {
-            arrive(cell, await storage.readText(name));
+            arrive(cell, await readText(name));
             cell.readFailures = 0;
           } catch {
             cell.readFailures += 1;
@@ -204,7 +226,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
         // Nothing that JSON can hold: there is nothing to keep.
         if (text === undefined) continue;
         try {
-          await storage.writeText(name, text);
+          await writeText(name, text);
           cell.base = value;
           cell.baseText = text;
           wroteFine(cell);
@@ -218,9 +240,10 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     }
   }
 
-  function open<T>(spec: RecordSpec<T>): Cell<T> {
-    const existing = cells.get(spec.name);
+  function open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T> {
+    const existing = cells.get(name);
     if (existing) return existing as Cell<T>;
+    const spec: RecordSpec<T> = { name, fallback, accept: accept ?? (CATALOGUE.get(name) as Accept<T>) ?? anyValue };
     const cell: Cell<T> = {
       spec,
       snapshot: { value: spec.fallback, loaded: false },
@@ -249,8 +272,8 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     return cell;
   }
 
-  function update<T>(spec: RecordSpec<T>, next: Update<T>): void {
-    const cell = open(spec);
+  function update<T>(name: string, fallback: T, next: Update<T>): void {
+    const cell = open(name, fallback);
     if (!cell.snapshot.loaded) {
       if (typeof next === 'function') {
         cell.held.push({ run: next as (latest: T) => T });
@@ -267,14 +290,14 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     void sync(cell);
   }
 
-  function subscribe<T>(spec: RecordSpec<T>, listener: () => void): () => void {
-    const cell = open(spec);
+  function subscribe(name: string, fallback: unknown, listener: () => void): () => void {
+    const cell = open(name, fallback);
     cell.listeners.add(listener);
     return () => cell.listeners.delete(listener);
   }
 
   return {
-    snapshot: (spec) => open(spec).snapshot,
+    open,
     update,
     subscribe,
     notSaving: () => failing.size > 0,
@@ -287,24 +310,23 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
 
 export const appRecords = createRecordStore(appStorage);
 
-function useHeld<T>(spec: RecordSpec<T>, store: RecordStore): PersistentRecord<T> {
+function useHeld<T>(name: string, fallback: T, accept: Accept<T> | undefined, store: RecordStore): PersistentRecord<T> {
   const snapshot = useSyncExternalStore(
-    useCallback((listener) => store.subscribe(spec, listener), [store, spec]),
-    () => store.snapshot(spec),
+    useCallback((listener) => store.subscribe(name, fallback, listener), [store, name, fallback]),
+    () => store.open(name, fallback, accept).snapshot,
   );
-  const update = useCallback((next: Update<T>) => store.update(spec, next), [store, spec]);
+  const update = useCallback((next: Update<T>) => store.update(name, fallback, next), [store, name, fallback]);
   return { value: snapshot.value, loaded: snapshot.loaded, update };
 }
 
 /** Holds one persisted record; every holder redraws when any of them updates it. */
 export function usePersistentRecord<T>(name: string, fallback: T, store: RecordStore = appRecords): PersistentRecord<T> {
-  const spec = useMemo<RecordSpec<T>>(() => ({ name, fallback, accept: (stored) => stored as T }), [name, fallback]);
-  return useHeld(spec, store);
+  return useHeld(name, fallback, undefined, store);
 }
 
 /** Opens one record of the catalogue, with its shape check. */
 export function useRecord<T>(spec: RecordSpec<T>, store: RecordStore = appRecords): PersistentRecord<T> {
-  return useHeld(spec, store);
+  return useHeld(spec.name, spec.fallback, spec.accept, store);
 }
 
 /** True while the store keeps refusing writes, so what the user enters is not being kept. */

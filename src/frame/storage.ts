@@ -6,9 +6,9 @@ export type JsonStorage = {
   saveJSON(name: string, value: unknown): Promise<void>;
   removeKey(name: string): Promise<void>;
   /** The stored text of a name, null when absent; rejects when the store fails or does not answer in time. */
-  readText(name: string): Promise<string | null>;
+  readText?: (name: string) => Promise<string | null>;
   /** Rejects when the store refuses the text or does not answer in time. */
-  writeText(name: string, text: string): Promise<void>;
+  writeText?: (name: string, text: string) => Promise<void>;
   /** Calls back with each name another writer of the store changed (null: all); absent where there is none. */
   watch?: (onChange: (name: string | null) => void) => () => void;
 };

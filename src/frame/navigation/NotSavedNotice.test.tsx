@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { Txt } from '../../kit';
 import { createRecordStore } from '../record';
-import { RECORDS } from '../records';
 import type { KeyValueStore } from '../services/keyValue';
 import { createJsonStorage } from '../storage';
 import { renderWith } from '../testing';
@@ -36,10 +35,10 @@ test('the notice shows while writes are refused and goes once one lands, the scr
       <Below />
     </NotSavedNotice>,
   );
-  records.snapshot(RECORDS.lang);
+  records.open('lang', 'en');
   await wait(5);
   expect(screen.queryByText('Changes are not being saved')).toBeNull();
-  act(() => records.update(RECORDS.lang, 'ur'));
+  act(() => records.update('lang', 'en', 'ur'));
   await wait(30);
   expect(screen.getByText('Changes are not being saved')).toBeTruthy();
   refusing = false;
