@@ -59,7 +59,7 @@ export type RecordStore = {
   open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T>;
   update<T>(name: string, fallback: T, next: Update<T>): void;
   subscribe(name: string, fallback: unknown, listener: () => void): () => void;
-  /** True while the store keeps refusing writes. */
+  /** True while what the user changed is not getting into the store: it keeps refusing writes, or reads. */
   notSaving(): boolean;
   subscribeNotSaving(listener: () => void): () => void;
 };
@@ -260,9 +260,9 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       writeFailures: 0,
     };
     cells.set(spec.name, cell as Cell<unknown>);
-    unwatch ??= storage.watch?.((name) => {
+    unwatch ??= storage.watch?.((changed) => {
       for (const other of cells.values())
-        if (name === null || other.spec.name === name) {
+        if (changed === null || other.spec.name === changed) {
           other.stale = true;
           void sync(other);
         }
