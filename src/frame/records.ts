@@ -18,7 +18,16 @@ export type SetupRecord = {
 
 export type ReadingEntry = { date: string; value: number };
 
-export const EMPTY_SETUP: SetupRecord = {
+/** A value no holder can change: every level frozen. */
+export function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(frozen);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+export const EMPTY_SETUP: SetupRecord = frozen({
   disco: 'LESCO',
   loadKw: '2',
   phase: 'single',
@@ -27,7 +36,7 @@ export const EMPTY_SETUP: SetupRecord = {
   billDate: '',
   cycleDays: '30',
   history: ['', '', '', '', '', ''],
-};
+});
 
 /** The Gas screen's form, every figure kept as typed. */
 export type GasForm = {
@@ -66,8 +75,9 @@ export type RecordSpec<T> = {
   readonly accept: (stored: unknown) => T | undefined;
 };
 
+/** A record of the catalogue; its default is frozen, so a holder cannot change it for everyone. */
 export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
-  Object.freeze({ name, fallback, accept });
+  Object.freeze({ name, fallback: frozen(fallback), accept });
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
