@@ -1,5 +1,5 @@
 // A month's gas bill estimated from its volume by OGRA's slabs.
-import { plain, round2 } from '../tariff';
+import { plain, round2, roundHalfUp } from '../frame/basics';
 import { GAS_TARIFF, type GasCategory } from './tariff';
 import { above, given, heatFactor, slabIndex, tableFor } from './volume';
 
@@ -110,12 +110,12 @@ export function gasBill(input: GasInput): GasEstimate {
     category,
     billedAs,
     hm3: round2(volume),
-    mmbtu: Math.round(volume * factor * 10000) / 10000,
+    mmbtu: roundHalfUp(volume * factor, 4),
     gasCharges: round2(gasCharges),
     fixed,
     meterRent,
     gst: round2(gst),
-    total: Math.round((subtotal + gst) / 10) * 10,
+    total: roundHalfUp((subtotal + gst) / 10) * 10,
     lines,
     slabNote,
     warnings,

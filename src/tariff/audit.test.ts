@@ -1,6 +1,6 @@
 import { audit, type AuditInput } from './audit';
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from './auditFixtures';
-import { round2 } from './numbers';
+import { round2 } from '.';
 
 const check = (input: AuditInput) => succeeded(audit(input));
 

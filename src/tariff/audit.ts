@@ -4,7 +4,7 @@ import { auditTips } from './auditTips';
 import { readBill, type BillReading } from './billReading';
 import { charges, type ChargeResult } from './charges';
 import { declaredChecks } from './declaredChecks';
-import { round2 } from './numbers';
+import { round2 } from '../frame/basics';
 import type { StatusCode } from './status';
 import { tariffChecks } from './tariffChecks';
 

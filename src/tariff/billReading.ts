@@ -3,7 +3,8 @@
 import type { AuditInput, AuditRefusal } from './audit';
 import { charges, type ChargeRequest, type ChargeResult } from './charges';
 import { classify, type StatusVerdict } from './classify';
-import { daysBetweenIso, num, round2 } from './numbers';
+import { round2 } from '../frame/basics';
+import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
 
 export interface BillReading {

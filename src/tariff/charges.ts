@@ -1,5 +1,5 @@
 // Pricing units at one consumer status: energy plus fixed charge, nothing else.
-import { plain, round2 } from './numbers';
+import { finite, plain, round2 } from '../frame/basics';
 import { TARIFF, type TariffSlab } from './table';
 
 export interface ChargeRequest {
@@ -33,7 +33,7 @@ export function slabFor(slabs: readonly TariffSlab[], units: number): TariffSlab
 
 /** Negative, absent and unreadable amounts count as 0. */
 function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
+  return finite(value) ? Math.max(0, value) : 0;
 }
 
 interface Priced {

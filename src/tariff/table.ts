@@ -38,6 +38,22 @@ export const TARIFF = {
   minCharge: { single: 75, three: 150 },
 } as const;
 
+/** The slab lines of a list: each slab's upper bound, the open-ended last slab having none. */
+export function slabBounds(slabs: readonly TariffSlab[]): number[] {
+  return slabs.flatMap((slab) => (slab.to === undefined ? [] : [slab.to]));
+}
+
+/**
+ * The most units a month may have and keep a lifeline or protected status: the
+ * top of that status's slab list. None for the statuses without such a limit.
+ */
+export function statusLimit(status: 'lifeline' | 'protected'): number;
+export function statusLimit(status: unknown): number | undefined;
+export function statusLimit(status: unknown): number | undefined {
+  if (status !== 'lifeline' && status !== 'protected') return undefined;
+  return Math.max(...slabBounds(TARIFF[status]));
+}
+
 export type DiscoCode =
   | 'LESCO'
   | 'MEPCO'

@@ -3,7 +3,8 @@
 import type { Finding } from './audit';
 import type { BillReading } from './billReading';
 import { slabFor } from './charges';
-import { plain, round2, rs } from './numbers';
+import { plain, round2 } from '../frame/basics';
+import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { TARIFF } from './table';
 
