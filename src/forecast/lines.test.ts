@@ -43,11 +43,14 @@ describe('the lines and the status limits follow the tariff table', () => {
   };
 
   /** The engines loaded afresh on a tariff whose slab bounds a new notification moved. */
-  function onTariff(change: (tariff: Record<'lifeline' | 'protected' | 'unprotected', Slabs>) => void): Loaded {
+  type Lists = Record<'lifeline' | 'protected' | 'unprotected', Slabs>;
+  function onTariff(change: (tariff: Lists) => void): Loaded {
     let loaded: Loaded | undefined;
     jest.isolateModules(() => {
-      change(jest.requireActual('../tariff/table').TARIFF);
-      loaded = { ...jest.requireActual('./lines'), classify: jest.requireActual('../tariff').classify };
+      change(jest.requireActual<typeof import('../tariff/table')>('../tariff/table').TARIFF as unknown as Lists);
+      const lines = jest.requireActual<typeof import('./lines')>('./lines');
+      const tariff = jest.requireActual<typeof import('../tariff')>('../tariff');
+      loaded = { slabLines: lines.slabLines, statusAt: lines.statusAt, classify: tariff.classify };
     });
     return loaded!;
   }

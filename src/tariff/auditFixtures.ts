@@ -1,5 +1,5 @@
 // Bills shared by the audit's tests.
-import type { AuditInput, AuditResult, AuditSuccess } from './audit';
+import type { AuditInput, AuditResult, AuditSuccess } from './types';
 
 /** The 33-day LESCO bill of 208 units billed unprotected, as the Check form holds it. */
 export const EXAMPLE_BILL: AuditInput = {

@@ -1,11 +1,11 @@
 // The figures of a bill as the audit reads them, and the quantities derived
 // from them before any check runs.
-import type { AuditInput, AuditRefusal } from './audit';
 import { charges, type ChargeRequest, type ChargeResult } from './charges';
 import { classify, type StatusVerdict } from './classify';
 import { round2 } from '../frame/basics';
 import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
+import type { AuditInput, AuditRefusal } from './types';
 
 export interface BillReading {
   periodLimit: 30 | 31;

@@ -17,6 +17,6 @@ export type {
   FindingId,
   FormValue,
   Severity,
-} from './audit';
+} from './types';
 export { letterText } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';

@@ -4,7 +4,8 @@ import { finite, ownEntry, plain } from '../frame/basics';
 import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
-import { isComplaintWorthy, type AuditInput, type AuditSuccess, type FindingId, type FormValue } from './audit';
+import { isComplaintWorthy } from './audit';
+import type { AuditInput, AuditSuccess, FindingId, FormValue } from './types';
 
 const MONTHS = [
   'January',
