@@ -1,4 +1,4 @@
-import { makePalette, mix, readableOn } from './palette';
+import { contrast, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, mix, readableOn } from './palette';
 
 describe('mix', () => {
   test.each([
@@ -17,19 +17,42 @@ describe('mix', () => {
 describe('readableOn', () => {
   test.each([
     ['#AAAAAA', '#101318'],
-    ['#999999', '#FFFFFF'],
+    // Mid-light colours, where white reads worse than near-black though their luminance is below 0.4.
+    ['#999999', '#101318'],
+    ['#7AA2FF', '#101318'],
+    // Just darker than where the two contrasts meet: white wins.
+    ['#767676', '#FFFFFF'],
     ['#FFD700', '#101318'],
     ['#1D4ED8', '#FFFFFF'],
     ['#fff', '#101318'],
+    ['#000', '#FFFFFF'],
   ])('text on %j is %j', (bg, expected) => {
     expect(readableOn(bg)).toBe(expected);
+  });
+
+  test.each(['#000000', '#333333', '#767676', '#777777', '#999999', '#7AA2FF', '#1D4ED8', '#FF8A7A', '#FFFFFF'])(
+    'on %j it picks the colour of higher contrast',
+    (bg) => {
+      const other = readableOn(bg) === '#FFFFFF' ? '#101318' : '#FFFFFF';
+      expect(contrast(readableOn(bg), bg)).toBeGreaterThanOrEqual(contrast(other, bg));
+    },
+  );
+
+  test('contrast follows the WCAG ratio', () => {
+    expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
+    expect(contrast('#777777', '#777777')).toBe(1);
+    expect(contrast('#FFFFFF', '#7AA2FF')).toBeCloseTo(2.5, 1);
   });
 });
 
 describe('makePalette', () => {
-  test('the default accents read white in both schemes', () => {
-    expect(makePalette('light', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
-    expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
+  test('the light accent carries white text, the dark accent near-black, both at AA contrast', () => {
+    const light = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+    const dark = makePalette('dark', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+    expect([light.accentText, dark.accentText]).toEqual(['#FFFFFF', '#101318']);
+    expect(contrast(light.accentText, light.accent)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(dark.accentText, dark.accent)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('each scheme takes its own accent and mixes its soft colours', () => {
@@ -42,6 +65,6 @@ describe('makePalette', () => {
   });
 
   test.each([['no-preference'], [''], ['unspecified']])('a scheme of %j gets the light palette', (scheme) => {
-    expect(makePalette(scheme, '#1D4ED8', '#7AA2FF').scheme).toBe('light');
+    expect(makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK).scheme).toBe('light');
   });
 });
