@@ -3,7 +3,7 @@ import { plain, round2, roundHalfUp } from '../frame/basics';
 import { GAS_TARIFF, type GasCategory } from './tariff';
 import { above, given, heatFactor, slabIndex, tableFor } from './volume';
 
-export interface GasInput {
+export type GasInput = {
   /** The month's volume in hm3. */
   hm3?: number | null;
   /** The category printed on the bill. */
@@ -12,14 +12,14 @@ export interface GasInput {
   gcv?: number | null;
   /** Delivery pressure in psi above atmospheric. */
   pressurePsi?: number | null;
-}
+};
 
-export interface GasBillLine {
+export type GasBillLine = {
   label: string;
   amount: number;
-}
+};
 
-export interface GasEstimate {
+export type GasEstimate = {
   category: GasCategory;
   billedAs: GasCategory;
   hm3: number;
@@ -33,7 +33,7 @@ export interface GasEstimate {
   lines: GasBillLine[];
   slabNote: string;
   warnings: string[];
-}
+};
 
 const PROTECTED_CAP = 0.9;
 const FIXED_STEP = 1.5;
@@ -46,10 +46,10 @@ function usableGcv(gcv: unknown): number {
   return value >= 800 && value <= 1200 ? value : 1000;
 }
 
-interface Priced {
+type Priced = {
   gasCharges: number;
   slabNote: string;
-}
+};
 
 function priceGas(volume: number, billedAs: GasCategory, factor: number): Priced {
   const table = tableFor(billedAs);

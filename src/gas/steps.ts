@@ -3,12 +3,12 @@ import { finite, round2 } from '../frame/basics';
 import { type GasCategory } from './tariff';
 import { above, given, slabIndex, tableFor } from './volume';
 
-export interface GasLine {
+export type GasLine = {
   /** hm3 at which the rate changes. */
   at: number;
   rateNow: number;
   rateAbove: number;
-}
+};
 
 export function nextGasLine(volume: number, category: GasCategory): GasLine | null {
   const table = tableFor(category);
@@ -18,10 +18,10 @@ export function nextGasLine(volume: number, category: GasCategory): GasLine | nu
   return { at: slab.upto, rateNow: slab.rate, rateAbove: table[index + 1].rate };
 }
 
-export interface WinterCategory {
+export type WinterCategory = {
   category: GasCategory | null;
   average: number | null;
-}
+};
 
 const WINTER_MONTHS = 4;
 const PROTECTED_AVERAGE = 0.9;

@@ -7,7 +7,7 @@ import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
 import type { AuditInput, AuditRefusal } from './types';
 
-export interface BillReading {
+export type BillReading = {
   periodLimit: 30 | 31;
   load: number;
   phase: Phase;
@@ -33,7 +33,7 @@ export interface BillReading {
   pricing: Omit<ChargeRequest, 'units' | 'status'>;
   asBilled: ChargeResult;
   expected: ChargeResult;
-}
+};
 
 /** The typed period as it stands, else the days between the reading dates. */
 function period(input: AuditInput): number | null {

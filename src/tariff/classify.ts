@@ -3,7 +3,7 @@ import { finite, plain } from '../frame/basics';
 import type { StatusCode } from './status';
 import { statusLimit } from './table';
 
-export interface ClassifyRequest {
+export type ClassifyRequest = {
   loadKw?: number | null;
   /** Anything but "three" is single phase. */
   phase?: string;
@@ -11,16 +11,16 @@ export interface ClassifyRequest {
   history?: readonly (number | null | undefined)[] | null;
   /** This month's units. */
   units?: number | null;
-}
+};
 
-export interface StatusVerdict {
+export type StatusVerdict = {
   status: StatusCode | null;
   /** False only when too few earlier months were given. */
   certain: boolean;
   reason: string;
   /** Months of 200 units or less still needed before protected status returns. */
   monthsToRecover?: number;
-}
+};
 
 const TOU_LOAD = 5;
 const LIFELINE_LOAD = 1;

@@ -8,10 +8,10 @@ import { STATUS_NAME, type StatusCode } from './status';
 import { TARIFF } from './table';
 import type { Finding } from './types';
 
-export interface CheckOutcome {
+export type CheckOutcome = {
   findings: Finding[];
   notes: string[];
-}
+};
 
 /** Compares at a millionth of a unit or rupee, so float noise cannot flip a boundary. */
 function exceeds(value: number, limit: number): boolean {

@@ -6,7 +6,7 @@ import type { StatusCode } from './status';
 export type FormValue = string | number | null | undefined;
 
 /** Yes/no answers about the paper bill; absent means no. */
-export interface AuditFlags {
+export type AuditFlags = {
   noPhoto?: boolean;
   photoDiffers?: boolean;
   ownReadingLower?: boolean;
@@ -14,10 +14,10 @@ export interface AuditFlags {
   commercialTaxes?: boolean;
   meterRent?: boolean;
   tvFee?: boolean;
-}
+};
 
 /** Answers about a detection charge; each yes but `present` is a breach of procedure. */
-export interface DetectionAnswers {
+export type DetectionAnswers = {
   present?: boolean;
   noCheckMeter?: boolean;
   noNotice?: boolean;
@@ -25,9 +25,9 @@ export interface DetectionAnswers {
   onLoad?: boolean;
   /** Billing cycles the detection bill covers. */
   cycles?: FormValue;
-}
+};
 
-export interface AuditInput {
+export type AuditInput = {
   /** Company code; "KE" has a 31-day billing month. */
   disco?: string;
   loadKw?: FormValue;
@@ -56,7 +56,7 @@ export interface AuditInput {
   peakUnits?: FormValue;
   offPeakUnits?: FormValue;
   mdiKw?: FormValue;
-}
+};
 
 export type Severity = 'high' | 'medium' | 'low' | 'info';
 
@@ -77,7 +77,7 @@ export type FindingId =
   | 'tv_fee'
   | 'detection';
 
-export interface Finding {
+export type Finding = {
   id: FindingId;
   severity: Severity;
   title: string;
@@ -86,18 +86,18 @@ export interface Finding {
   clause: string;
   /** What to request from the company; absent when the finding is in the consumer's favour. */
   ask?: string;
-}
+};
 
 export type AuditError =
   | 'Enter the units billed, or both meter readings.'
   | 'The present reading is lower than the previous reading. Check both numbers.';
 
-export interface AuditRefusal {
+export type AuditRefusal = {
   ok: false;
   error: AuditError;
-}
+};
 
-export interface AuditSuccess {
+export type AuditSuccess = {
   ok: true;
   /** Reading period used. */
   days: number | null;
@@ -131,6 +131,6 @@ export interface AuditSuccess {
   tips: string[];
   /** At least one finding asks the company for something. */
   complaintWorthy: boolean;
-}
+};
 
 export type AuditResult = AuditSuccess | AuditRefusal;
