@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, LOOKS, wear } from './support';
 
 const gallery = (page: Page) => page.getByTestId('kit-gallery');
 
@@ -66,6 +66,20 @@ test.describe('the kit in the browser', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/kit');
       await expect(page.getByTestId('kit-button-primary').getByText('Kind primary')).toHaveCSS('color', caption);
+    });
+  }
+});
+
+test.describe('the mended controls look right', () => {
+  for (const look of LOOKS) {
+    test(`the buttons, a busy one among them, and the tab bar in the ${look.look} look`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await page.goto('/kit');
+      await page.getByTestId('kit-button-busy').click();
+      await page.screenshot({ path: testInfo.outputPath(`kit-buttons-${look.look}.png`) });
+      await page.goto('/');
+      await expect(page.getByTestId('web-tabs')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`home-tabs-${look.look}.png`) });
     });
   }
 });
