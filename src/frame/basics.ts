@@ -6,6 +6,25 @@ export function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL_WITH_EXPONENT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * The number a decimal text writes: an optional sign, digits with an optional point
+ * (digits may be missing on one side of it) and, when allowed, an exponent. Null for
+ * any other text, trailing letters included, and for a value beyond double range.
+ */
+export function readDecimal(text: string, exponent = false): number | null {
+  if (!(exponent ? DECIMAL_WITH_EXPONENT : DECIMAL).test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A date that holds a time, not an invalid one. */
+export function validDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
 // From here on every double is a whole number, so rounding to decimals changes
 // nothing, and scaling it up could overflow.
 const WHOLE_FROM = 2 ** 52;

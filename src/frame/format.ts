@@ -1,6 +1,17 @@
 // Turning typed text into numbers, and numbers and dates into the English
 // texts the screens show. Pure: no React, no clock unless a default "now".
-import { dayNumber, finite, groupThousands, isoDayParts, isoDayText, ownEntry, pad2, roundHalfUp } from './basics';
+import {
+  dayNumber,
+  finite,
+  groupThousands,
+  isoDayParts,
+  isoDayText,
+  ownEntry,
+  pad2,
+  readDecimal,
+  roundHalfUp,
+  validDate,
+} from './basics';
 
 export { pad2 };
 
@@ -11,17 +22,11 @@ export function round(value: number, decimals = 2): number {
   return roundHalfUp(value + EPSILON, decimals);
 }
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 export function parseNum(input: string | number | null | undefined): number | null {
   if (input === null || input === undefined) return null;
-  if (typeof input === 'number') return Number.isFinite(input) ? input : null;
+  if (typeof input === 'number') return finite(input) ? input : null;
   if (typeof input !== 'string') return null;
-  const text = input.replace(/[,\s]/g, '').replace(/^rs\.?/i, '');
-  if (text === '' || text === '.' || text === '-') return null;
-  if (!NUMBER_TEXT.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return readDecimal(input.replace(/[,\s]/g, '').replace(/^rs\.?/i, ''), true);
 }
 
 /** Absolute value rounded and written with exactly `decimals` places, grouped. */
@@ -82,13 +87,11 @@ export function formatMoney(value: number, code = 'USD', decimals = 2): string {
   return sign + currencySymbol(code) + whole + (fraction ? '.' + fraction : '');
 }
 
-const isValidDate = (date: unknown): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
-
 /** The day number of a date's local calendar day. */
 const localDay = (date: Date): number => dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 export function isoDate(date: Date = new Date()): string {
-  return isValidDate(date) ? isoDayText(localDay(date)) : '';
+  return validDate(date) ? isoDayText(localDay(date)) : '';
 }
 
 export function parseIsoDate(text: string): Date | null {
@@ -115,12 +118,12 @@ export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', '
 
 export function formatDate(value: Date | string | null | undefined): string {
   const date = typeof value === 'string' ? parseIsoDate(value) : value;
-  if (!isValidDate(date)) return '';
+  if (!validDate(date)) return '';
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 export function formatTime(date: Date): string {
-  if (!isValidDate(date)) return '';
+  if (!validDate(date)) return '';
   const h = date.getHours();
   return `${h % 12 === 0 ? 12 : h % 12}:${pad2(date.getMinutes())} ${h < 12 ? 'am' : 'pm'}`;
 }

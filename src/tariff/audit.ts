@@ -1,10 +1,10 @@
 // The bill audit: the figures copied from a received bill against the tariff
 // and the Consumer Service Manual.
+import { round2 } from '../frame/basics';
 import { auditTips } from './auditTips';
 import { readBill, type BillReading } from './billReading';
 import { charges } from './charges';
 import { declaredChecks } from './declaredChecks';
-import { round2 } from '../frame/basics';
 import { tariffChecks } from './tariffChecks';
 import type { AuditInput, AuditResult, Finding, FindingId, Severity } from './types';
 

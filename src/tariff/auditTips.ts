@@ -1,7 +1,7 @@
 // Advice that follows from the bill's units, status and load.
+import { plain, round2 } from '../frame/basics';
 import type { BillReading } from './billReading';
 import { charges, slabFor } from './charges';
-import { plain, round2 } from '../frame/basics';
 import { rs } from './numbers';
 import { TARIFF } from './table';
 

@@ -1,6 +1,6 @@
 // The complaint letter to the company's SDO, written from an audit in English
 // or Urdu. Plain text with blanks that the consumer fills in by hand.
-import { finite, ownEntry, plain } from '../frame/basics';
+import { finite, ownEntry, plain, roundHalfUp, validDate } from '../frame/basics';
 import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
@@ -58,7 +58,7 @@ function companyName(disco: string | undefined): string {
 
 /** "5 March 2026"; a date that cannot be read is left blank to write in by hand. */
 function letterDate(date: Date): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return blank(10);
+  if (!validDate(date)) return blank(10);
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
@@ -140,7 +140,7 @@ function urduLetter(result: AuditSuccess, company: string, date: string): string
   const expected = plain(result.expectedUnits);
   const overcharge: string[] = [];
   if (result.overcharge > 0) {
-    const rupees = plain(Math.round(result.overcharge));
+    const rupees = plain(roundHalfUp(result.overcharge));
     overcharge.push(`توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: ${rupees} روپے (ٹیکس اس کے علاوہ)`);
   }
 

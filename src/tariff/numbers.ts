@@ -1,21 +1,15 @@
 // Reading form values and writing rupees and day counts the way the tariff's sentences need.
-import { finite, groupThousands, isoDayNumber, plain } from '../frame/basics';
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+import { finite, groupThousands, isoDayNumber, plain, readDecimal, roundHalfUp } from '../frame/basics';
 
 /** A form value as a number; null when absent, empty or not a plain decimal. */
 export function num(value: unknown): number | null {
   if (typeof value === 'number') return finite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const n = Number(text);
-  return finite(n) ? n : null;
+  return typeof value === 'string' ? readDecimal(value.trim()) : null;
 }
 
 /** Rupees inside sentences: whole rupees, comma groups, no sign. */
 export function rs(x: number): string {
-  return 'Rs ' + groupThousands(plain(Math.round(Math.abs(x))));
+  return 'Rs ' + groupThousands(plain(roundHalfUp(Math.abs(x))));
 }
 
 /** Whole days from one ISO day to another, later minus earlier positive; null unless both are real days. */

@@ -1,8 +1,8 @@
 // The checks of a bill against its own readings, its reading period, the
 // status rules and the notified rates.
+import { plain, round2 } from '../frame/basics';
 import type { BillReading } from './billReading';
 import { slabFor } from './charges';
-import { plain, round2 } from '../frame/basics';
 import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { TARIFF } from './table';
