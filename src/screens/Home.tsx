@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { ownEntry } from '../frame/basics';
 import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
@@ -11,7 +12,6 @@ import {
   Button,
   Card,
   EmptyState,
-  entryFor,
   HStack,
   ListItem,
   Meter,
@@ -34,8 +34,8 @@ function loadText(typed: string): string {
 
 /** "LESCO · protected · 2 kW" */
 export function setupSubtitle(setup: SetupRecord): string {
-  const company = entryFor(DISCOS, setup.disco)?.name ?? setup.disco;
-  const status = entryFor(STATUS_NAME, setup.status) ?? setup.status;
+  const company = ownEntry(DISCOS, setup.disco)?.name ?? setup.disco;
+  const status = ownEntry(STATUS_NAME, setup.status) ?? setup.status;
   return `${company} · ${status} · ${loadText(setup.loadKw)} kW`;
 }
 
