@@ -33,6 +33,17 @@ function cycleLength(cycleDays: ForecastInput['cycleDays']): number {
   return typeof cycleDays === 'number' && Number.isFinite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
 }
 
+/** The day the next bill reading is due: the bill date plus the whole days of the cycle. */
+function readingDayAfter(billDay: Date, cycle: number): Date {
+  return addDays(billDay, Math.floor(cycle));
+}
+
+/** The next bill reading day of a setup; null while its bill date is not a day on the calendar. */
+export function nextReadingDay(input: Pick<ForecastInput, 'billDate' | 'cycleDays'>): Date | null {
+  const billDay = calendarDay(input.billDate);
+  return billDay === null ? null : readingDayAfter(billDay, cycleLength(input.cycleDays));
+}
+
 function priced(units: number, status: string, input: ForecastInput): ChargeResult {
   return charges({ units, status, loadKw: input.loadKw, phase: input.phase });
 }
@@ -85,7 +96,7 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
     daysLeft,
     perDay: round2(pace),
     projected,
-    nextReadingDate: isoDate(addDays(billDay, Math.floor(cycle))),
+    nextReadingDate: isoDate(readingDayAfter(billDay, cycle)),
     projectedStatus,
     bill: priced(projected, projectedStatus, input),
     billIfStayUnder: at !== undefined && projected > at ? pricedAtLine(at, input) : null,
