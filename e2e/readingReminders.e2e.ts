@@ -1,20 +1,10 @@
 // Reminders to read the meter exist on the phone only: the browser build offers no switch.
 import { expect, test } from '@playwright/test';
 
+import { SETUP } from './forecastSetup';
 import { expectAccessible, pinClock, seed, stored } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
-
-const SETUP = {
-  disco: 'LESCO',
-  loadKw: '2',
-  phase: 'single',
-  status: 'protected',
-  billReading: '1000',
-  billDate: '2026-03-01',
-  cycleDays: '30',
-  history: ['', '', '', '', '', ''],
-};
 
 test.describe('the forecast view in the browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -27,21 +17,21 @@ test.describe('the forecast view in the browser', () => {
   ];
   for (const [when, choice] of CHOICES) {
     test(`shows no reminder switch, ${when}`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-02', value: 1008 }], ...choice });
-    await page.goto('/');
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await seed(page, { setup: SETUP, readings: [{ date: '2026-03-02', value: 1008 }], ...choice });
+      await page.goto('/');
 
-    const home = page.getByTestId('home');
-    await expect(page.getByTestId('projected-units')).toBeVisible();
-    await expect(home.getByText('Your readings')).toBeVisible();
-    await expect(page.getByTestId('reading-reminders')).toHaveCount(0);
-    await expect(page.getByText('Remind me to read the meter')).toHaveCount(0);
-    await expect(page.getByRole('switch')).toHaveCount(0);
-    expect(await stored(page, 'readingReminders')).toBe('readingReminders' in choice ? true : null);
-    expect(errors).toEqual([]);
+      const home = page.getByTestId('home');
+      await expect(page.getByTestId('projected-units')).toBeVisible();
+      await expect(home.getByText('Your readings')).toBeVisible();
+      await expect(page.getByTestId('reading-reminders')).toHaveCount(0);
+      await expect(page.getByText('Remind me to read the meter')).toHaveCount(0);
+      await expect(page.getByRole('switch')).toHaveCount(0);
+      expect(await stored(page, 'readingReminders')).toBe('readingReminders' in choice ? true : null);
+      expect(errors).toEqual([]);
 
-    await expectAccessible(page);
+      await expectAccessible(page);
     });
   }
 });
