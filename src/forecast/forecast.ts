@@ -1,5 +1,6 @@
 // This billing month projected at the pace of the meter readings so far.
 import { finite, isoDayNumber, isoDayText, round2, roundHalfUp } from '../frame/basics';
+import { parseIsoDate } from '../frame/format';
 import type { ReadingEntry } from '../frame/records';
 import { charges, type ChargeResult } from '../tariff';
 import { losesStatusAt, slabLines, statusAt } from './lines';
@@ -25,6 +26,17 @@ function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[] {
 
 function cycleLength(cycleDays: ForecastInput['cycleDays']): number {
   return finite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
+}
+
+/** The ISO day the next bill reading is due: the bill date plus the whole days of the cycle. */
+function readingDayAfter(billDay: number, cycle: number): string {
+  return isoDayText(billDay + Math.floor(cycle));
+}
+
+/** The next bill reading day of a setup, local midnight; null while its bill date is not a day on the calendar. */
+export function nextReadingDay(input: Pick<ForecastInput, 'billDate' | 'cycleDays'>): Date | null {
+  const billDay = isoDayNumber(input.billDate);
+  return billDay === null ? null : parseIsoDate(readingDayAfter(billDay, cycleLength(input.cycleDays)));
 }
 
 function priced(units: number, status: string, input: ForecastInput): ChargeResult {
@@ -81,7 +93,7 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
     daysLeft,
     perDay: round2(pace),
     projected,
-    nextReadingDate: isoDayText(billDay + Math.floor(cycle)),
+    nextReadingDate: readingDayAfter(billDay, cycle),
     projectedStatus,
     bill: priced(projected, projectedStatus, input),
     billIfStayUnder: at !== undefined && projected > at ? pricedAtLine(at, input) : null,

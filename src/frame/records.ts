@@ -164,13 +164,16 @@ function gasForm(stored: unknown): GasForm | undefined {
   return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
 }
 
+const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : undefined);
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
   auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
   outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
   slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
-  slotReminders: record<boolean>('slotReminders', false, (stored) => (typeof stored === 'boolean' ? stored : undefined)),
+  slotReminders: record<boolean>('slotReminders', false, flag),
+  readingReminders: record<boolean>('readingReminders', false, flag),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
   gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
 } as const;

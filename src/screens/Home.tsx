@@ -24,6 +24,7 @@ import {
   VStack,
   type Tone,
 } from '../kit';
+import { ReadingReminderToggle } from './ReadingReminders';
 
 const LISTED_READINGS = 12;
 
@@ -223,6 +224,7 @@ export function Home() {
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
       {/* The tester card goes first here. */}
       <ForecastSection f={forecast(input, current)} readings={current} go={go} t={t} />
+      <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
         {t.readings}
       </SectionTitle>
