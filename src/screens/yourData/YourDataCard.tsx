@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { formatDate } from '../../frame/format';
-import { useRecord } from '../../frame/record';
+import { usePersistentRecord, type RecordStore } from '../../frame/record';
 import { RECORDS } from '../../frame/records';
 import { Button, Card, HStack, Notice, Txt, VStack } from '../../kit';
 import { countsText, usableValue, type BackupCounts } from './backupFormat';
@@ -37,10 +37,12 @@ function handedStep({ outcome, name }: Handed, what: string): Step {
   };
 }
 
+type ExportChoicesProps = { store: RecordStore; busy: boolean; onExport: (what: 'readings' | 'cuts') => void };
+
 /** The two lists a spreadsheet can hold, each with its length. */
-function ExportChoices({ busy, onExport }: { busy: boolean; onExport: (what: 'readings' | 'cuts') => void }) {
-  const readings = useRecord(RECORDS.readings);
-  const outages = useRecord(RECORDS.outages);
+function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
+  const readings = usePersistentRecord(RECORDS.readings.name, RECORDS.readings.fallback, store);
+  const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
   return (
     <HStack gap="sm" wrap>
       <Button
@@ -123,7 +125,7 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
           disabled={busy}
           testID="data-export"
         />
-        {exporting ? <ExportChoices busy={busy} onExport={(what) => void exportList(what)} /> : null}
+        {exporting ? <ExportChoices store={deps.store} busy={busy} onExport={(what) => void exportList(what)} /> : null}
       </VStack>
       {step.kind === 'confirm' ? (
         <Notice tone="warn" title="Restore this backup?">
