@@ -44,24 +44,29 @@ function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
   const readings = usePersistentRecord(RECORDS.readings.name, RECORDS.readings.fallback, store);
   const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
   return (
-    <HStack gap="sm" wrap>
-      <Button
-        label={`Meter readings (${usableValue(RECORDS.readings, readings.value).length})`}
-        kind="ghost"
-        small
-        onPress={() => onExport('readings')}
-        disabled={busy || !readings.loaded}
-        testID="data-export-readings"
-      />
-      <Button
-        label={`Power cuts (${usableValue(RECORDS.outages, outages.value).length})`}
-        kind="ghost"
-        small
-        onPress={() => onExport('cuts')}
-        disabled={busy || !outages.loaded}
-        testID="data-export-cuts"
-      />
-    </HStack>
+    <VStack gap="xs">
+      <Txt variant="small" muted>
+        Each list is saved as a CSV file, which any spreadsheet opens.
+      </Txt>
+      <HStack gap="sm" wrap>
+        <Button
+          label={`Meter readings (${usableValue(RECORDS.readings, readings.value).length})`}
+          kind="ghost"
+          small
+          onPress={() => onExport('readings')}
+          disabled={busy || !readings.loaded}
+          testID="data-export-readings"
+        />
+        <Button
+          label={`Power cuts (${usableValue(RECORDS.outages, outages.value).length})`}
+          kind="ghost"
+          small
+          onPress={() => onExport('cuts')}
+          disabled={busy || !outages.loaded}
+          testID="data-export-cuts"
+        />
+      </HStack>
+    </VStack>
   );
 }
 

@@ -2,10 +2,10 @@
 // spreadsheet, and put a checked backup in place through the records facility.
 import { appConfig } from '../../frame/config';
 import { appRecords, type RecordStore } from '../../frame/record';
-import { RECORDS, type ReadingEntry, type RecordSpec } from '../../frame/records';
+import { RECORDS, type RecordSpec } from '../../frame/records';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '../../frame/services/files';
 import { reminders } from '../../frame/services/notifications';
-import type { OutageEntry, Reminders } from '../../outages';
+import type { Reminders } from '../../outages';
 import {
   BACKUP_ERRORS,
   MAX_BACKUP_BYTES,
@@ -91,8 +91,8 @@ export async function exportSpreadsheet(deps: DataDeps, what: 'readings' | 'cuts
   const now = deps.now();
   const text =
     what === 'readings'
-      ? readingsCsv((values.readings ?? []) as ReadingEntry[])
-      : cutsCsv((values.outages ?? []) as OutageEntry[], now);
+      ? readingsCsv(usableValue(RECORDS.readings, values.readings))
+      : cutsCsv(usableValue(RECORDS.outages, values.outages), now);
   const name = csvFileName(deps.app, what, now);
   return { outcome: await deps.saveTextFile(name, text, 'csv'), name };
 }
