@@ -84,7 +84,12 @@ test.describe('backup and restore', () => {
     const backup = await downloadBackup(page);
     expect(backup.name).toBe('tarvo-backup-2026-03-05.json');
     const parsed = JSON.parse(backup.text);
-    expect(parsed).toEqual({ app: 'tarvo', format: 1, exportedAt: new Date(NOW).toISOString(), records: HOUSEHOLD });
+    expect(parsed).toEqual({
+      app: 'tarvo',
+      format: 1,
+      exportedAt: new Date(NOW).toISOString(),
+      records: expect.objectContaining(HOUSEHOLD),
+    });
     await expect(card(page).getByText('Backup saved')).toBeVisible();
 
     await page.evaluate(() => window.localStorage.clear());
@@ -99,11 +104,12 @@ test.describe('backup and restore', () => {
     expect(await stored(page, 'readings')).toBeNull();
     await card(page).getByTestId('data-restore-confirm').click();
     await expect(card(page).getByText('2 readings, 2 cuts, 1 schedule slot are back on this phone.')).toBeVisible();
-    await expectStored(page, HOUSEHOLD);
+    // Every record of the file is back as it was saved.
+    await expectStored(page, parsed.records);
     // The screens already open follow at once, and the data stays after a restart.
     await expectScreensShowHousehold(page);
     await page.reload();
-    await expectStored(page, HOUSEHOLD);
+    await expectStored(page, parsed.records);
     await expectScreensShowHousehold(page);
   });
 

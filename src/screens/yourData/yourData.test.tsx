@@ -45,6 +45,9 @@ const HOUSEHOLD = {
   gas: { ...EMPTY_GAS, prev: '1200', pres: '1290' },
 };
 
+/** What a backup holds of a record never stored: its default. */
+const DEFAULTS = Object.fromEntries(Object.entries(BACKED_UP).map(([name, spec]) => [name, spec.fallback]));
+
 /** A phone's storage holding the given records, as the web build keys them. */
 function phone(records: Record<string, unknown> = {}) {
   const data = new Map(Object.entries(records).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]));
@@ -96,8 +99,9 @@ describe('a backup', () => {
       app: 'tarvo',
       format: 1,
       exportedAt: NOW.toISOString(),
-      records: { ...HOUSEHOLD, auditDraft: EMPTY_AUDIT },
+      records: { ...DEFAULTS, ...HOUSEHOLD },
     });
+    expect(DEFAULTS.auditDraft).toBe(EMPTY_AUDIT);
   });
 
   test('carries what the screens use of a damaged record, so it always restores', async () => {
@@ -125,8 +129,9 @@ describe('a backup', () => {
     await restoreBackup(fresh.deps, read.records);
     await settle();
     expect(await currentValues(fresh.deps)).toEqual(await currentValues(old.deps));
-    // Written through to storage; the old phone had never stored its empty bill check.
-    expect(fresh.stored()).toEqual({ ...old.stored(), 'tarvo:auditDraft': EMPTY_AUDIT });
+    // Written through to storage, the records the old phone had never stored at their defaults.
+    const written = Object.entries({ ...DEFAULTS, ...HOUSEHOLD }).map(([name, value]) => [`tarvo:${name}`, value]);
+    expect(fresh.stored()).toEqual(Object.fromEntries(written));
     expect(fresh.deps.reminders.ensureNotificationPermission).toHaveBeenCalled();
     expect(fresh.deps.reminders.syncSlotReminders).toHaveBeenCalledWith(HOUSEHOLD.slots, true);
   });
@@ -250,6 +255,7 @@ describe('spreadsheets', () => {
   });
 });
 
-test('the backup carries the whole catalogue', () => {
-  expect(Object.keys(BACKED_UP).sort()).toEqual(Object.values(RECORDS).map((spec) => spec.name).sort());
+test('the backup carries the whole catalogue but the tester programme', () => {
+  const names = Object.values(RECORDS).map((spec) => spec.name);
+  expect(Object.keys(BACKED_UP).sort()).toEqual(names.filter((name) => name !== 'tester').sort());
 });
