@@ -8,6 +8,7 @@ import { RECORDS, type SetupRecord } from '../frame/records';
 import { S } from '../frame/strings';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard, type SelectOption } from '../kit';
 import { audit, DISCOS, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '../tariff';
+import { ComplaintsSection } from './complaints/ComplaintsSection';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
@@ -233,6 +234,7 @@ export function Check() {
   return (
     <Screen title={t.checkTitle} subtitle={t.checkSub} topInset testID="check">
       {/* The tester card goes first, in tester builds. */}
+      <ComplaintsSection />
       <HStack wrap>
         <Button label={t.example} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
         {setup ? (

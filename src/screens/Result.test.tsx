@@ -8,6 +8,9 @@ import { audit, EXAMPLE_AUDIT, type AuditDraft, type AuditInput, type AuditSucce
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from '../tariff/auditFixtures';
 import { Headline, Result } from './Result';
 
+// Saved complaints schedule no reminders here: the browser's layer, which has none.
+jest.mock('../frame/services/notifications', () => jest.requireActual('../frame/services/notifications.web'));
+
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../frame/services/opener', () => ({ openLink: jest.fn() }));
