@@ -223,6 +223,10 @@ test.describe('complaints in each look', () => {
       await page.getByTestId('complaint-form').scrollIntoViewIfNeeded();
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`complaint-form-${look.look}.png`) });
+      await page.getByRole('button', { name: 'Save complaint' }).click();
+      await expect(page.getByText('Complaint saved')).toBeVisible();
+      await expectAccessible(page);
+      await page.screenshot({ path: testInfo.outputPath(`complaint-saved-${look.look}.png`) });
     });
   }
 });

@@ -108,6 +108,15 @@ describe('Result', () => {
     expect(screen.getByTestId('result')).toBeTruthy();
   });
 
+  test('the hand-in form is offered with the letter, and not for a bill with nothing to complain about', async () => {
+    await showDraft(EXAMPLE_AUDIT);
+    expect(screen.getByRole('button', { name: 'I have handed in this complaint' })).toBeTruthy();
+    screen.unmount();
+    await showDraft({ ...EXAMPLE_AUDIT, days: '30', history: ['150', '160', '170', '180', '190', '150'], billedStatus: 'protected', unitsBilled: '189', presReading: '1189' });
+    expect(screen.queryByTestId('result-letter')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'I have handed in this complaint' })).toBeNull();
+  });
+
   test('a stored form the audit refuses shows the refusal and nothing else', async () => {
     await showDraft(RECORDS.auditDraft.fallback);
     expect(screen.getByText('Enter the units billed, or both meter readings.')).toBeTruthy();

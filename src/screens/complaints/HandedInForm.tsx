@@ -22,7 +22,7 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
 
   if (saved) {
     return (
-      <Notice tone="good" title="Complaint saved">
+      <Notice tone="accent" title="Complaint saved">
         <Txt variant="small">The Check tab counts the days the company has and shows where to go next.</Txt>
         <HStack wrap>
           <Button label="See my complaints" kind="secondary" small onPress={() => router.dismissTo('/check')} testID="complaint-see" />

@@ -2,6 +2,9 @@ import { createReminders, type ReminderService, type ReminderTrigger } from '../
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '../../tariff';
 import { syncComplaintReminders } from './complaintReminders';
 
+// Every test hands in its own layer; the app's is never touched.
+jest.mock('../../frame/services/notifications', () => jest.requireActual('../../frame/services/notifications.web'));
+
 type Stored = { id: string; body: string; data: { tag: string }; trigger: ReminderTrigger };
 
 /** A notifications service in memory that answers after a tick. */
