@@ -37,3 +37,14 @@ test('saves the day chosen, the number typed and what the audit found, once', as
       }),
   ]);
 });
+
+test('a day still to come cannot be saved', () => {
+  renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
+  fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+  expect(screen.getByTestId('complaint-date-ahead')).toHaveTextContent('That day has not come yet. Choose the day you handed it in.');
+  expect(screen.getByRole('button', { name: 'Save complaint' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+  expect(screen.queryByTestId('complaint-date-ahead')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Save complaint' })).toBeEnabled();
+});

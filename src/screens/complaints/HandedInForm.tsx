@@ -37,6 +37,8 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
     );
   }
 
+  // ISO days compare as texts; a hand-in still to come would start a count that means nothing.
+  const ahead = date > isoDate();
   const save = () => {
     setSaved(true);
     void add({ disco, handedIn: date, kind: complaintKind(result.findings), tracking, overcharge: result.overcharge });
@@ -49,6 +51,11 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
         Save the day you handed it in and the number you were given. Tarvo counts the days the company has to fix it.
       </Txt>
       <DateStepper label="Date handed in" value={date} onChange={setDate} testID="complaint-date" />
+      {ahead ? (
+        <Txt variant="small" tone="danger" testID="complaint-date-ahead">
+          That day has not come yet. Choose the day you handed it in.
+        </Txt>
+      ) : null}
       <Field
         label="Tracking or complaint number"
         hint="Optional"
@@ -59,7 +66,7 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
         testID="complaint-tracking"
       />
       <HStack wrap>
-        <Button label="Save complaint" onPress={save} testID="complaint-save" />
+        <Button label="Save complaint" onPress={save} disabled={ahead} testID="complaint-save" />
         <Button label="Cancel" kind="ghost" onPress={() => setOpen(false)} testID="complaint-cancel" />
       </HStack>
     </Card>
