@@ -1,26 +1,12 @@
 import type { ReadingEntry } from '../frame/records';
 import { chartData, chartSummary, layoutChart, type UsageChartGeometry } from './chart';
-import { forecast } from './forecast';
-import type { ForecastInput, ForecastSuccess } from './types';
+import { protectedHome, success } from './testForecasts';
+import type { ForecastInput } from './types';
 
-const protectedHome: ForecastInput = {
-  billReading: 1000,
-  billDate: '2026-03-01',
-  cycleDays: 30,
-  status: 'protected',
-  loadKw: 2,
-  phase: 'single',
-};
 const on16th: ReadingEntry[] = [{ date: '2026-03-16', value: 1090 }];
 
 /** Plot 300 px wide for 30 days (10 px a day), 156 px high for 200 units (0.78 px a unit). */
 const FRAME = { width: 359, height: 200 };
-
-function success(input: ForecastInput, readings: ReadingEntry[]): ForecastSuccess {
-  const result = forecast(input, readings);
-  if (!result.ok) throw new Error(`expected a forecast, got "${result.error}"`);
-  return result;
-}
 
 function geometry(input: ForecastInput, readings: ReadingEntry[], frame = FRAME): UsageChartGeometry {
   const data = chartData(input, readings, success(input, readings));
