@@ -6,7 +6,7 @@ import type { ForecastInput } from './types';
 const on16th: ReadingEntry[] = [{ date: '2026-03-16', value: 1090 }];
 
 /** Plot 300 px wide for 30 days (10 px a day), 156 px high for 200 units (0.78 px a unit). */
-const FRAME = { width: 359, height: 200 };
+const FRAME = { width: 363, height: 200 };
 
 function geometry(input: ForecastInput, readings: ReadingEntry[], frame = FRAME): UsageChartGeometry {
   const data = chartData(input, readings, success(input, readings));
@@ -46,7 +46,7 @@ describe('the worked forecast: protected, 1000 on 1 March, 1090 on 16 March, 180
       { from: { x: 181, y: 105.8 }, to: { x: 197.67, y: 98 }, danger: false },
       { from: { x: 197.67, y: 98 }, to: { x: 331, y: 35.6 }, danger: true },
     ]);
-    expect(chart.end).toEqual({ x: 331, y: 35.6, labelY: 27.6, label: '180', danger: true });
+    expect(chart.end).toEqual({ x: 331, y: 35.6, label: '180', labelX: 338, danger: true });
   });
 
   test('the next line and the protected line', () => {
@@ -162,6 +162,12 @@ describe('the layout', () => {
     const chart = geometry(protectedHome, [{ date: '2026-03-31', value: 1200 }]);
     expect(chart.projection).toEqual([]);
     expect(chart.end).toBeNull();
+  });
+
+  test('the projection\'s label takes the room it needs at the right', () => {
+    const chart = geometry({ ...protectedHome, status: 'unprotected' }, [{ date: '2026-03-16', value: 9_000_000 }]);
+    expect(chart.end?.label).toBe('17,998,000');
+    expect(chart.width - chart.plot.right).toBeGreaterThanOrEqual(7 + 10 * 7);
   });
 
   test('a frame too small to draw in gives no chart', () => {

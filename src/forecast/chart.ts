@@ -77,8 +77,8 @@ export interface UsageChartGeometry {
   markers: ChartMarker[];
   /** The projection, split where it crosses its first line; danger from there on. */
   projection: ChartSegment[];
-  /** The projected units at the end of the cycle, labelled above the point or, near the top, below it. */
-  end: (ChartPoint & { label: string; labelY: number; danger: boolean }) | null;
+  /** The projected units at the end of the cycle, labelled in the margin at its right. */
+  end: (ChartPoint & { label: string; labelX: number; danger: boolean }) | null;
   rules: ChartRule[];
   xTicks: ChartTick[];
   yTicks: ChartTick[];
@@ -145,6 +145,8 @@ export function chartData(
 }
 
 const MARGIN = { top: 20, right: 28, bottom: 24 };
+/** Room between the end of the projection and its label. */
+const END_GAP = 7;
 /** Room a digit of a tick label takes at the chart's 11-point text. */
 const DIGIT_WIDTH = 7;
 const X_LABEL_SPACING = 56;
@@ -201,7 +203,9 @@ export function layoutChart(data: UsageChartData, { width, height }: ChartFrame)
   const yValues = Array.from({ length: Math.round(yMax / yStep) + 1 }, (_, i) => i * yStep);
   const yLabels = yValues.map((units) => formatNumber(units, 0));
   const left = Math.max(...yLabels.map((label) => label.length)) * DIGIT_WIDTH + 10;
-  const right = width - MARGIN.right;
+  const endLabel = data.projection ? formatNumber(data.projection.to.units, 0) : '';
+  // The label beside the projection's end stays clear of the lines it may end on.
+  const right = width - Math.max(MARGIN.right, END_GAP + endLabel.length * DIGIT_WIDTH + 4);
   if (!(right - left >= 2 * MARKER_GAP && bottom - top >= 2 * LABEL_HEIGHT)) return null;
 
   const x = (day: number) => left + (day / data.lastDay) * (right - left);
@@ -227,8 +231,7 @@ export function layoutChart(data: UsageChartData, { width, height }: ChartFrame)
       if (share > 0) projection.push({ from: ends.from, to: cross, danger: false });
       projection.push({ from: cross, to: ends.to, danger: true });
     }
-    const labelY = ends.to.y - 8 < top + 4 ? ends.to.y + 16 : ends.to.y - 8;
-    end = { ...ends.to, labelY, label: formatNumber(to.units, 0), danger: crossing !== undefined };
+    end = { ...ends.to, label: endLabel, labelX: ends.to.x + END_GAP, danger: crossing !== undefined };
   }
 
   return {

@@ -30,7 +30,7 @@ describe('UsageChart', () => {
   test('draws once it knows its width: the projection dashed, in danger past the line, in the dark palette', () => {
     showChart(on16th, 'dark');
     expect(drawn('RNSVGLine')).toHaveLength(0);
-    laidOut(359);
+    laidOut(363);
     const dark = makePalette('dark', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
     const dashed = drawn('RNSVGLine').filter((line) => line.props.strokeDasharray?.join(' ') === '6 5');
     expect(dashed.map((line) => line.props.stroke.payload)).toEqual([argb(dark.accent), argb(dark.danger)]);
@@ -39,7 +39,7 @@ describe('UsageChart', () => {
 
   test('never a coordinate that is not a number', () => {
     showChart(on16th);
-    laidOut(359);
+    laidOut(363);
     const coordinates = chart()
       .findAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG'))
       .flatMap((node) => ['x', 'y', 'x1', 'x2', 'y1', 'y2', 'cx', 'cy', 'r'].map((key) => node.props[key]).filter((v) => v !== undefined));
@@ -49,7 +49,7 @@ describe('UsageChart', () => {
 
   test('a tap shows the reading of the nearest point', () => {
     showChart(on16th);
-    laidOut(359);
+    laidOut(363);
     fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 175 } });
     expect(screen.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeTruthy();
     fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 40 } });

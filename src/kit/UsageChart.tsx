@@ -91,7 +91,7 @@ function Picture({ chart, picked }: { chart: UsageChartGeometry; picked: ChartMa
       {chart.end ? (
         <>
           <Circle cx={chart.end.x} cy={chart.end.y} r={4} fill={palette.surface} stroke={chart.end.danger ? palette.danger : palette.accent} strokeWidth={2} />
-          <SvgText x={chart.end.x} y={chart.end.labelY} textAnchor="middle" fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
+          <SvgText x={chart.end.labelX} y={chart.end.y + 4} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
             {chart.end.label}
           </SvgText>
         </>
