@@ -1,20 +1,11 @@
 // The usage chart on Home: the month so far, the projection and the lines in its way.
 import { expect, test, type Page } from '@playwright/test';
 
+import { SETUP } from './household';
 import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
-const SETUP = {
-  disco: 'LESCO',
-  loadKw: '2',
-  phase: 'single',
-  status: 'protected',
-  billReading: '1000',
-  billDate: '2026-03-01',
-  cycleDays: '30',
-  history: ['', '', '', '', '', ''],
-};
 const SUMMARY = '90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units';
 const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
 
