@@ -56,9 +56,12 @@ test.describe('the 90-unit month', () => {
     await expect(picture.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
   });
 
-  test('keyboard focus shows the latest reading', async ({ page }) => {
-    await chart(page).focus();
-    await expect(chart(page).getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
+  test('Tab reaches the chart: the kit\'s ring, and the latest reading shows', async ({ page }) => {
+    const picture = chart(page);
+    for (let i = 0; i < 20 && !(await picture.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    await expect(picture).toBeFocused();
+    await expect(picture).toHaveCSS('outline-style', 'solid');
+    await expect(picture.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
   });
 });
 
@@ -71,10 +74,11 @@ test('a reading every day: the line runs through all, the points are thinned', a
   // The bill reading, the thinned readings and the projection's end.
   expect(dots).toBeGreaterThan(4);
   expect(dots).toBeLessThan(15);
-  // Keyboard focus draws the ring and shows the latest reading.
-  await page.keyboard.press('Tab');
-  await picture.focus();
-  await expect(picture.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
+  // The projection's end is drawn first, then the bill reading and the kept readings: the 2nd is skipped.
+  const kept = await picture.locator('circle').nth(2).boundingBox();
+  if (!kept) throw new Error('no second reading drawn');
+  await page.mouse.click(kept.x + kept.width / 2, kept.y + kept.height / 2);
+  await expect(picture.getByText('4 Mar 2026: 18 units used (meter 1,018)')).toBeVisible();
   await picture.screenshot({ path: testInfo.outputPath('chart-daily.png') });
 });
 

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { forecast, type ForecastInput } from '../forecast';
+
 import {
   Button,
   Card,
@@ -23,6 +25,7 @@ import {
   TimeStepper,
   ToggleRow,
   Txt,
+  UsageChart,
   VStack,
   type ButtonKind,
   type SelectOption,
@@ -348,6 +351,20 @@ function MeterSection() {
   );
 }
 
+// A lifeline month read every other day: two lines close together and points to thin.
+const CHART_HOME: ForecastInput = { billReading: 5000, billDate: '2026-03-01', cycleDays: 30, status: 'lifeline', loadKw: 1, phase: 'single' };
+const CHART_READINGS = Array.from({ length: 10 }, (_, i) => ({ date: `2026-03-${String(2 * i + 3).padStart(2, '0')}`, value: 5000 + 4 * (i + 1) }));
+
+function ChartSection() {
+  const f = forecast(CHART_HOME, CHART_READINGS);
+  return (
+    <>
+      <SectionTitle>Usage chart</SectionTitle>
+      {f.ok ? <UsageChart input={CHART_HOME} readings={CHART_READINGS} forecast={f} /> : null}
+    </>
+  );
+}
+
 /** Every kit control in every tone and state, for reviewing them by eye. */
 export function KitGallery() {
   return (
@@ -365,6 +382,7 @@ export function KitGallery() {
       <ChipSection />
       <ListSection />
       <MeterSection />
+      <ChartSection />
     </Screen>
   );
 }
