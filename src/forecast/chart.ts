@@ -108,10 +108,11 @@ export function chartData(
   f: ForecastSuccess,
 ): UsageChartData | null {
   if (!Number.isFinite(input.billReading)) return null;
+  // Later entries of a day replace earlier ones, as the forecast counts them.
+  const byDate = new Map(usableReadings(readings).map((reading) => [reading.date, reading]));
   const byDay = new Map<number, ReadingEntry>();
-  for (const reading of usableReadings(readings)) {
+  for (const reading of byDate.values()) {
     const day = daysBetweenIso(input.billDate, reading.date);
-    // Later entries of a day replace earlier ones, as the forecast counts them.
     if (day !== null && day >= 0 && reading.value >= input.billReading) byDay.set(day, reading);
   }
   if (byDay.size === 0) return null;
