@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsLayer } from '../../extras/AdsLayer';
+import { AdsProvider } from '../../extras/AdsLayer';
 import { LangProvider } from '../lang';
 import { ThemeProvider } from '../theme';
 import { NavTheme } from './NavTheme';
@@ -12,9 +12,9 @@ export function AppShell({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <ThemeProvider>
         <LangProvider>
-          <AdsLayer>
+          <AdsProvider>
             <NavTheme>{children}</NavTheme>
-          </AdsLayer>
+          </AdsProvider>
         </LangProvider>
       </ThemeProvider>
     </SafeAreaProvider>
