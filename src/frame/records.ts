@@ -15,6 +15,13 @@ export type SetupRecord = {
 
 export type ReadingEntry = { date: string; value: number };
 
+/** The tester programme's record; there is none until a tester card first shows. */
+export type TesterRecord = {
+  /** The local day the programme started, year-month-day. */
+  firstDay: string;
+  remindersOn: boolean;
+};
+
 export const EMPTY_SETUP: SetupRecord = {
   disco: 'LESCO',
   loadKw: '2',
@@ -66,6 +73,12 @@ export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T
   return stored.every(isEntry) ? (stored as T[]) : stored.filter(isEntry);
 }
 
+/** A tester record keeps its first day whatever it reads (an unreadable one counts from today). */
+const testerRecord = (stored: unknown): TesterRecord | null | undefined =>
+  isPlainObject(stored)
+    ? { firstDay: typeof stored.firstDay === 'string' ? stored.firstDay : '', remindersOn: stored.remindersOn === true }
+    : undefined;
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
@@ -73,6 +86,7 @@ export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  tester: record<TesterRecord | null>('tester', null, testerRecord),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */
