@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { resolve as resolvePath } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 
@@ -23,21 +23,29 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
-
 const freePort = () =>
-  new Promise((done, reject) => {
+  new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const { port: free } = server.address();
-      server.close(() => done(free));
+      server.close(() => resolve(free));
     });
   });
 
+const port = await freePort();
+// The feedback tests run their own endpoint on this port; the build must know it, and must
+// have no support address, so a failed delivery goes to the clipboard.
+const feedbackPort = await freePort();
+
+run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  TARVO_FEEDBACK_URL: `http://127.0.0.1:${feedbackPort}/feedback`,
+  TARVO_SUPPORT_EMAIL: '',
+});
+
 const args = process.argv.slice(2);
 const files = args.filter((arg) => !arg.startsWith('-'));
-const env = { E2E_PORT: String(await freePort()), CHROMIUM_PATH: chromium };
+const env = { E2E_PORT: String(port), E2E_FEEDBACK_PORT: String(feedbackPort), CHROMIUM_PATH: chromium };
 
 // Metro's cache keeps the app configuration of an earlier export, so another
 // channel is exported with --clear, and with a cache of its own so that the
@@ -48,7 +56,7 @@ const CHANNELS = [
 ];
 if (files.length === 0 || files.some((file) => file.includes('channels'))) {
   for (const { channel, folder, portVar } of CHANNELS) {
-    const cache = resolve(`.expo/metro-tmp-${channel}`);
+    const cache = resolvePath(`.expo/metro-tmp-${channel}`);
     mkdirSync(cache, { recursive: true });
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder, '--clear'], {
       TARVO_CHANNEL: channel,

@@ -1,4 +1,4 @@
 export type { Forecast, ForecastFailure, ForecastInput, ForecastSuccess, NextLine } from './types';
-export { forecast } from './forecast';
-export { forecastInput } from './input';
+export { forecast, NO_BILL } from './forecast';
+export { forecastInput, readingsSinceBill } from './input';
 export { slabLines, statusAt } from './lines';

@@ -27,9 +27,26 @@ function group(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+/** A number's text without exponent form, e.g. "1e+21" as "1000000000000000000000". */
+export function withoutExponent(text: string): string {
+  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const digits = match[1] + (match[2] ?? '');
+  const point = match[1].length + Number(match[3]);
+  if (point <= 0) return '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return digits.slice(0, point) + '.' + digits.slice(point);
+}
+
+// From here toFixed writes exponent form; every double this large is a whole number.
+const EXPONENT_FROM = 1e21;
+
 /** Absolute value rounded and written with exactly `decimals` places, grouped. */
 function fixedGrouped(abs: number, decimals: number): [string, string] {
-  const [whole, fraction = ''] = round(abs, decimals).toFixed(decimals).split('.');
+  const rounded = round(abs, decimals);
+  // Scaling a huge value for the rounding can also overflow to Infinity.
+  if (!(rounded < EXPONENT_FROM)) return [group(withoutExponent(String(abs))), '0'.repeat(decimals)];
+  const [whole, fraction = ''] = rounded.toFixed(decimals).split('.');
   return [group(whole), fraction];
 }
 

@@ -17,7 +17,10 @@ describe('mix', () => {
 describe('readableOn', () => {
   test.each([
     ['#AAAAAA', '#101318'],
-    ['#999999', '#FFFFFF'],
+    // Mid-light colours read dark: white on them falls below 3:1.
+    ['#999999', '#101318'],
+    ['#7AA2FF', '#101318'],
+    ['#777777', '#FFFFFF'],
     ['#FFD700', '#101318'],
     ['#1D4ED8', '#FFFFFF'],
     ['#fff', '#101318'],
@@ -27,9 +30,9 @@ describe('readableOn', () => {
 });
 
 describe('makePalette', () => {
-  test('the default accents read white in both schemes', () => {
+  test('the default accents: white on the deep light-scheme blue, near-black on the pale dark-scheme one', () => {
     expect(makePalette('light', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
-    expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#FFFFFF');
+    expect(makePalette('dark', '#1D4ED8', '#7AA2FF').accentText).toBe('#101318');
   });
 
   test('each scheme takes its own accent and mixes its soft colours', () => {

@@ -41,14 +41,27 @@ export function mix(a: string, b: string, w: number): string {
   return '#' + ca.map((c, i) => hex2(Math.round(c * w + cb[i] * (1 - w)))).join('');
 }
 
-/** Near-black or white, whichever reads better on the colour (WCAG luminance). */
-export function readableOn(colour: string): string {
+const NEAR_BLACK = '#101318';
+
+/** WCAG 2.0 relative luminance. */
+function luminance(colour: string): number {
   const [r, g, b] = channels(colour).map((c) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.4 ? '#101318' : '#FFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Near-black or white, whichever has the higher contrast on the colour. A fixed luminance
+ * line of 0.4 gave white on mid-light colours such as the dark accent #7AA2FF at 2.5:1,
+ * below what text needs; white still wins on every colour darker than about 0.19.
+ */
+export function readableOn(colour: string): string {
+  const l = luminance(colour);
+  const onWhite = 1.05 / (l + 0.05);
+  const onBlack = (l + 0.05) / (luminance(NEAR_BLACK) + 0.05);
+  return onBlack > onWhite ? NEAR_BLACK : '#FFFFFF';
 }
 
 const DARK_BG = '#0E1116';

@@ -118,10 +118,13 @@ const styles = StyleSheet.create({
   boxMultiline: { alignItems: 'flex-start', minHeight: 88 },
   input: {
     flex: 1,
+    // A browser input is as wide as its size attribute unless allowed to shrink; the unit must stay inside the box.
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: space.sm,
     // The box border already shows focus; the browser's own outline would sit inside it.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // Chrome draws an "auto" outline whatever its width, so the style is set too.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' } }),
   },
   inputMultiline: { minHeight: 88, paddingTop: space.md },
   unitMultiline: { paddingTop: space.md },

@@ -35,7 +35,12 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       ) : (
         right
       )}
-      {onPress ? <Txt muted>›</Txt> : null}
+      {/* The row is named by what it shows; the chevron is only a picture of "opens". */}
+      {onPress ? (
+        <View aria-hidden>
+          <Txt muted>›</Txt>
+        </View>
+      ) : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -44,7 +49,6 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceAlt }]}
     >
       {content}

@@ -32,7 +32,10 @@ export function Meter({ value, max, tone = 'accent', label }: MeterProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: meterPercent(value, max) }}
+      // The aria props, unlike accessibilityValue, also reach the browser.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={meterPercent(value, max)}
       style={[styles.track, { backgroundColor: palette.surfaceAlt }]}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: fill }]} />

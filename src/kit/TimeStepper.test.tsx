@@ -22,7 +22,7 @@ describe('TimeStepper steps', () => {
     ['-1:30', 'Fifteen minutes earlier', '00:15'],
   ])('from %p, "%s" reports %s', (value, step, reported) => {
     const onChange = renderTime(value);
-    fireEvent.press(screen.getByRole('button', { name: `${step} Start` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${step} Start, `) }));
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 });
@@ -48,10 +48,10 @@ describe('TimeStepper display', () => {
   test('the captions begin with minus signs, in the given order', () => {
     renderTime('08:00');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'One hour earlier Start',
-      'Fifteen minutes earlier Start',
-      'Fifteen minutes later Start',
-      'One hour later Start',
+      'One hour earlier Start, \u22121h',
+      'Fifteen minutes earlier Start, \u221215',
+      'Fifteen minutes later Start, +15',
+      'One hour later Start, +1h',
     ]);
     expect(screen.getByTestId('start')).toHaveTextContent('Start\u22121h\u2212158:00 am+15+1h');
   });

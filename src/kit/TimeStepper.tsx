@@ -36,7 +36,8 @@ export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps
     <StepButton
       key={caption}
       caption={caption}
-      name={`${name} ${label}`}
+      // Ends with the caption, so a name spoken to the device can be the one read on the button.
+      name={`${name} ${label}, ${caption}`}
       variant="small"
       weight="700"
       onPress={() => onChange(timeText(wrapDay(minutes + change)))}

@@ -6,6 +6,7 @@ export { DateStepper, type DateStepperProps } from './DateStepper';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Field, type FieldKeyboard, type FieldProps } from './Field';
 export { ListItem, type ListItemProps } from './ListItem';
+export { entryFor } from './lookup';
 export { Meter, type MeterProps } from './Meter';
 export { Notice, type NoticeProps } from './Notice';
 export { Row, type RowProps } from './Row';

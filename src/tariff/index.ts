@@ -19,3 +19,4 @@ export type {
 } from './audit';
 export { letterText } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';
+export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';

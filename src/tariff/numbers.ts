@@ -1,4 +1,5 @@
 // Reading form values and writing figures into the engines' sentences.
+import { withoutExponent } from '../frame/format';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -23,22 +24,11 @@ export function round2(x: number): number {
   return Math.round(x * 100) / 100 + 0;
 }
 
-/** Writes a number without exponent form, e.g. 1e21 as 1000000000000000000000. */
-function expand(text: string): string {
-  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const digits = match[1] + (match[2] ?? '');
-  const point = match[1].length + Number(match[3]);
-  if (point <= 0) return '0.' + '0'.repeat(-point) + digits;
-  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
-  return digits.slice(0, point) + '.' + digits.slice(point);
-}
-
 /** Plain decimal: no grouping, no exponent, the shortest form that reads back the same. */
 export function plain(x: number): string {
   if (!Number.isFinite(x)) return String(x);
   const sign = x < 0 ? '-' : '';
-  return sign + expand(String(Math.abs(x)));
+  return sign + withoutExponent(String(Math.abs(x)));
 }
 
 /** Rupees inside sentences: whole rupees, comma groups, no sign. */
