@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { EMPTY_GAS, EMPTY_SETUP, RECORDS } from '../frame/records';
 import { renderWith } from '../frame/testing';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '../tariff';
+import { About } from './About';
 import { Gas } from './Gas';
 import { Outages } from './Outages';
 import { Reading } from './Reading';
@@ -13,9 +14,16 @@ import { storeRecords, useTestRecord } from './testRecords';
 
 // Where each screen places the ad layer's pieces: the ad service itself is the layer's concern.
 const mockTrigger = jest.fn(() => false);
+const mockShowPrivacyOptions = jest.fn(async () => undefined);
+let mockAdState = { ready: true, canRequest: false, privacyOptionsRequired: false };
 jest.mock('../extras/AdsLayer', () => {
   const { View } = jest.requireActual('react-native');
-  return { useInterstitialTrigger: () => mockTrigger, AdBanner: () => <View testID="ad-banner-slot" /> };
+  return {
+    useInterstitialTrigger: () => mockTrigger,
+    AdBanner: () => <View testID="ad-banner-slot" />,
+    useAdState: () => mockAdState,
+    showPrivacyOptions: () => mockShowPrivacyOptions(),
+  };
 });
 jest.mock('../frame/record', () => ({
   ...jest.requireActual('../frame/record'),
@@ -101,4 +109,13 @@ test.each([
   renderWith(<Gas />);
   await records.release();
   expect(Boolean(banner())).toBe(shown);
+});
+
+test.each([true, false])('More: "Ad privacy choices" is offered only when the ad service requires it (%s)', (required) => {
+  mockAdState = { ready: true, canRequest: false, privacyOptionsRequired: required };
+  renderWith(<About />);
+  const button = screen.queryByRole('button', { name: 'Ad privacy choices' });
+  expect(Boolean(button)).toBe(required);
+  if (button) fireEvent.press(button);
+  expect(mockShowPrivacyOptions).toHaveBeenCalledTimes(required ? 1 : 0);
 });
