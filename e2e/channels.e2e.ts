@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, stored, wear } from './support';
+import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
 
 const served = (portVar: string) => (process.env[portVar] ? `http://127.0.0.1:${process.env[portVar]}` : undefined);
 const TESTER_URL = served('E2E_TESTER_PORT');
@@ -54,6 +54,21 @@ test.describe('a tester build', () => {
       }
       expect(await stored(page, 'tester')).toEqual({ firstDay: FIRST_DAY, remindersOn: false });
     }
+  });
+
+  test('Home’s forecast view opens with the card too', async ({ page }) => {
+    const setup = { disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: '1000' };
+    await seed(page, {
+      setup: { ...setup, billDate: '2026-03-01', cycleDays: '30', history: ['', '', '', '', '', ''] },
+      readings: [{ date: FIRST_DAY, value: 1090 }],
+    });
+    await pinClock(page, at(FIRST_DAY));
+    await openScreen(page, '/', 'home');
+    await expect(page.getByTestId('projected-units')).toBeVisible();
+    const cardTop = (await testerCard(page).boundingBox())?.y ?? Infinity;
+    const forecastTop = (await page.getByTestId('projected-units').boundingBox())?.y ?? -Infinity;
+    expect(cardTop).toBeLessThan(forecastTop);
+    await expect(testerCard(page).getByText('Tester build · day 1 of 14', { exact: true })).toBeVisible();
   });
 
   test('the card opens the feedback form, and offers no reminders in the browser', async ({ page }) => {
