@@ -270,15 +270,18 @@ describe('interstitial trigger', () => {
 });
 
 describe('banner', () => {
-  test('takes no space until the ad has loaded, then stands 8 below the content; a failed one leaves nothing', async () => {
+  test('stands outside the layout until the ad has loaded, then 8 below the content; a failed one leaves nothing', async () => {
     const fake = fakeAdService();
     mount(fake, <AdBanner />);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     await settled();
-    const marginTop = () => StyleSheet.flatten(screen.getByTestId('ad-banner').props.style).marginTop;
-    expect(marginTop()).toBeUndefined();
+    const placed = () => {
+      const { marginTop, position } = StyleSheet.flatten(screen.getByTestId('ad-banner').props.style);
+      return { marginTop, position };
+    };
+    expect(placed()).toEqual({ marginTop: undefined, position: 'absolute' });
     act(() => fake.banner()?.onLoaded());
-    expect(marginTop()).toBe(8);
+    expect(placed()).toEqual({ marginTop: 8, position: undefined });
     act(() => fake.banner()?.onFailed());
     expect(screen.queryByTestId('ad-banner')).toBeNull();
   });

@@ -94,7 +94,10 @@ function useFullScreenAd(useAd: AdService['useInterstitial'], unit: string | nul
   return ad;
 }
 
-/** A banner at the end of a screen's content; it takes no space until an ad has loaded. */
+/**
+ * A banner at the end of a screen's content. Until an ad has loaded it stands outside the layout,
+ * so a slow or failed banner leaves the screen as it is without one.
+ */
 export function AdBanner() {
   const { state, service } = useContext(AdsContext);
   const unit = useUnit('banner', service);
@@ -104,7 +107,7 @@ export function AdBanner() {
   if (!state.canRequest || !unit || phase === 'failed') return null;
   const { Banner } = service;
   return (
-    <View testID="ad-banner" style={[styles.banner, phase === 'loaded' && styles.below]}>
+    <View testID="ad-banner" style={[styles.banner, phase === 'loaded' ? styles.below : styles.outside]}>
       <Banner unitId={unit} onLoaded={onLoaded} onFailed={onFailed} />
     </View>
   );
@@ -157,4 +160,5 @@ export function useRewardedHandle(): RewardedHandle {
 const styles = StyleSheet.create({
   banner: { alignItems: 'center' },
   below: { marginTop: space.sm },
+  outside: { position: 'absolute' },
 });
