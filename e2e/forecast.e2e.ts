@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/frame/palette';
+import { SETUP } from './forecastSetup';
 import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
@@ -12,17 +13,6 @@ const LIGHT = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 const rgb = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
-};
-
-const SETUP = {
-  disco: 'LESCO',
-  loadKw: '2',
-  phase: 'single',
-  status: 'protected',
-  billReading: '1000',
-  billDate: '2026-03-01',
-  cycleDays: '30',
-  history: ['', '', '', '', '', ''],
 };
 
 const home = (page: Page) => page.getByTestId('home');

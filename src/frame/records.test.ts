@@ -52,7 +52,7 @@ describe('the schedule as stored', () => {
   });
 });
 
-describe('the reminder switch as stored', () => {
+describe.each([RECORDS.slotReminders, RECORDS.readingReminders])('the reminder switch $name as stored', (spec) => {
   test.each<[unknown, boolean | undefined]>([
     [true, true],
     [false, false],
@@ -60,6 +60,6 @@ describe('the reminder switch as stored', () => {
     [1, undefined],
     [null, undefined],
   ])('%p reads as %p', (stored, value) => {
-    expect(RECORDS.slotReminders.accept(stored)).toBe(value);
+    expect(spec.accept(stored)).toBe(value);
   });
 });

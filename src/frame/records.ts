@@ -25,7 +25,16 @@ export type TesterRecord = {
   remindersOn: boolean;
 };
 
-export const EMPTY_SETUP: SetupRecord = {
+/** A value no holder can change: every level frozen. */
+export function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(frozen);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+export const EMPTY_SETUP: SetupRecord = frozen({
   disco: 'LESCO',
   loadKw: '2',
   phase: 'single',
@@ -34,7 +43,7 @@ export const EMPTY_SETUP: SetupRecord = {
   billDate: '',
   cycleDays: '30',
   history: ['', '', '', '', '', ''],
-};
+});
 
 /** The Gas screen's form, every figure kept as typed. */
 export type GasForm = {
@@ -73,8 +82,9 @@ export type RecordSpec<T> = {
   readonly accept: (stored: unknown) => T | undefined;
 };
 
+/** A record of the catalogue; its default is frozen, so a holder cannot change it for everyone. */
 export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
-  Object.freeze({ name, fallback, accept });
+  Object.freeze({ name, fallback: frozen(fallback), accept });
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -167,13 +177,16 @@ function gasForm(stored: unknown): GasForm | undefined {
   return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
 }
 
+const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : undefined);
+
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
   auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
   outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
   slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
-  slotReminders: record<boolean>('slotReminders', false, (stored) => (typeof stored === 'boolean' ? stored : undefined)),
+  slotReminders: record<boolean>('slotReminders', false, flag),
+  readingReminders: record<boolean>('readingReminders', false, flag),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
   gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
   tester: record<TesterRecord | null>('tester', null, testerRecord),

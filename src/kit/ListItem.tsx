@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { isText } from './isText';
+import { isText } from './props';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
 

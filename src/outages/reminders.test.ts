@@ -1,45 +1,6 @@
-import { createReminders, minus, type ReminderService, type ReminderTrigger } from './reminders';
+import { createReminders, minus, type ReminderService } from './reminders';
+import { fakeService, type StoredReminder as Stored } from './testReminderService';
 import type { ScheduleSlot } from './types';
-
-type Stored = { id: string; title: string; body: string; data: { tag: string }; trigger: ReminderTrigger; channelId: string };
-
-/** A notifications service in memory that answers after a tick, as the real one does. */
-function fakeService({ granted = false, canAskAgain = true, grantOnAsk = true } = {}) {
-  const store = new Map<string, Stored>();
-  let next = 0;
-  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  const calls = { present: 0, channels: [] as string[][], prompts: 0 };
-  const service: ReminderService = {
-    supported: true,
-    presentInForeground: () => void (calls.present += 1),
-    createChannel: async (id, name) => void calls.channels.push([id, name]),
-    permission: async () => ({ granted, canAskAgain }),
-    requestPermission: async () => {
-      calls.prompts += 1;
-      return grantOnAsk;
-    },
-    schedule: async (request) => {
-      await tick();
-      const id = `n${(next += 1)}`;
-      store.set(id, { id, ...request });
-      return id;
-    },
-    scheduled: async () => {
-      await tick();
-      return [...store.values()].map(({ id, data }) => ({ id, data }));
-    },
-    cancel: async (id) => {
-      await tick();
-      store.delete(id);
-    },
-  };
-  /** Daily reminders of a tag as "HH:MM" of their trigger. */
-  const daily = (tag: string) =>
-    [...store.values()]
-      .filter((n) => n.data.tag === tag && n.trigger.kind === 'daily')
-      .map((n) => (n.trigger.kind === 'daily' ? `${n.trigger.hour}:${String(n.trigger.minute).padStart(2, '0')}` : ''));
-  return { service, store, calls, daily };
-}
 
 const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, start, end });
 const MORNING = slot('m', '09:00', '10:00');

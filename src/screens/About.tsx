@@ -12,6 +12,7 @@ import { GAS_TARIFF } from '../gas';
 import { Button, Card, ListItem, Notice, Screen, Segmented, Txt, VStack } from '../kit';
 import { TARIFF } from '../tariff';
 import { OTHER_APPS, otherAppsFor } from './moreApps';
+import { YourDataCard } from './yourData/YourDataCard';
 
 export type SourceLink = { label: string; url: string };
 
@@ -74,6 +75,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
           ))}
         </Card>
       ) : null}
+      <YourDataCard />
       <Card>
         <Txt variant="heading">{config.name}</Txt>
         <Txt variant="small" muted>

@@ -8,28 +8,12 @@ import { useStrings } from '../frame/lang';
 import { useRecord, type Update } from '../frame/record';
 import { RECORDS, type SetupRecord } from '../frame/records';
 import { S } from '../frame/strings';
-import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard, type SelectOption } from '../kit';
-import { audit, DISCOS, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '../tariff';
+import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '../kit';
+import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '../tariff';
+import { COMPANIES, PHASES, STATUSES } from './connectionOptions';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
-
-const COMPANIES: SelectOption[] = Object.entries(DISCOS).map(([code, info]) => ({
-  label: `${info.name} (${info.city})`,
-  value: code,
-}));
-
-const PHASES: SelectOption[] = [
-  { label: 'Single phase', value: 'single' },
-  { label: 'Three phase', value: 'three' },
-];
-
-const STATUSES: SelectOption[] = [
-  { label: 'Protected', value: 'protected', hint: '200 units or less in each of the last six months' },
-  { label: 'Unprotected', value: 'unprotected' },
-  { label: 'Lifeline', value: 'lifeline', hint: 'Single phase, up to 1 kW, never above 100 units' },
-  { label: 'Time of use', value: 'tou', hint: 'Sanctioned load of 5 kW or more' },
-];
 
 const given = (text: string) => text.trim() !== '';
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { TESTER_TASKS } from '../extras/tester';
 import { TesterCard } from '../extras/TesterCard';
+import { ownEntry } from '../frame/basics';
 import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
@@ -13,7 +14,6 @@ import {
   Button,
   Card,
   EmptyState,
-  entryFor,
   HStack,
   ListItem,
   Meter,
@@ -26,6 +26,7 @@ import {
   VStack,
   type Tone,
 } from '../kit';
+import { ReadingReminderToggle } from './ReadingReminders';
 
 const LISTED_READINGS = 12;
 
@@ -36,8 +37,8 @@ function loadText(typed: string): string {
 
 /** "LESCO · protected · 2 kW" */
 export function setupSubtitle(setup: SetupRecord): string {
-  const company = entryFor(DISCOS, setup.disco)?.name ?? setup.disco;
-  const status = entryFor(STATUS_NAME, setup.status) ?? setup.status;
+  const company = ownEntry(DISCOS, setup.disco)?.name ?? setup.disco;
+  const status = ownEntry(STATUS_NAME, setup.status) ?? setup.status;
   return `${company} · ${status} · ${loadText(setup.loadKw)} kW`;
 }
 
@@ -225,6 +226,7 @@ export function Home() {
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
       <TesterCard tasks={TESTER_TASKS} />
       <ForecastSection f={forecast(input, current)} readings={current} go={go} t={t} />
+      <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
         {t.readings}
       </SectionTitle>

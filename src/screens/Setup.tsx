@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { isoDate, parseIsoDate, parseNum } from '../frame/format';
 import { useRecord } from '../frame/record';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '../frame/records';
-import { classify, DISCOS, STATUS_NAME } from '../tariff';
+import { classify, STATUS_NAME } from '../tariff';
 import {
   Button,
   Card,
@@ -15,26 +15,9 @@ import {
   Segmented,
   SelectField,
   Txt,
-  type SelectOption,
 } from '../kit';
+import { COMPANIES, PHASES, STATUSES } from './connectionOptions';
 import { leave } from './leave';
-
-const COMPANIES: SelectOption[] = Object.entries(DISCOS).map(([code, { name, city }]) => ({
-  value: code,
-  label: `${name} (${city})`,
-}));
-
-const PHASES: SelectOption[] = [
-  { label: 'Single phase', value: 'single' },
-  { label: 'Three phase', value: 'three' },
-];
-
-const STATUSES: SelectOption[] = [
-  { label: 'Protected', value: 'protected', hint: '200 units or less in each of the last six months' },
-  { label: 'Unprotected', value: 'unprotected' },
-  { label: 'Lifeline', value: 'lifeline', hint: 'Single phase, up to 1 kW, never above 100 units' },
-  { label: 'Time of use', value: 'tou', hint: 'Sanctioned load of 5 kW or more' },
-];
 
 const READING_ERROR = 'Enter the present reading printed on your last bill.';
 

@@ -1,6 +1,6 @@
 // Bills shared by the audit's tests.
-import type { AuditInput, AuditResult, AuditSuccess } from './audit';
 import { EXAMPLE_AUDIT, toAuditInput } from './draft';
+import type { AuditInput, AuditResult, AuditSuccess } from './types';
 
 /** The 33-day LESCO bill of 208 units billed unprotected, as the Check form hands it over. */
 export const EXAMPLE_BILL: AuditInput = toAuditInput(EXAMPLE_AUDIT);

@@ -1,5 +1,5 @@
 // The bill-check form as the Check screen keeps it, and its conversion into the audit's input.
-import type { AuditFlags, AuditInput } from './audit';
+import type { AuditFlags, AuditInput } from './types';
 
 export type DetectionDraft = {
   present: boolean;
