@@ -13,6 +13,7 @@ import {
   type Finding,
   type Severity,
 } from '../tariff';
+import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 
 const SEVERITY: Readonly<Record<Severity, { label: string; tone: Tone }>> = {
@@ -151,7 +152,10 @@ function Verdict({ result, disco }: { result: AuditSuccess; disco: string }) {
         <FindingCard key={finding.id} finding={finding} />
       ))}
       {result.complaintWorthy ? (
-        <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
+        <>
+          <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
+          <HandedInForm result={result} disco={disco} />
+        </>
       ) : null}
       {result.tips.length > 0 ? (
         <Card tone="accent" testID="result-tips">

@@ -118,10 +118,14 @@ export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
  */
 export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<void> {
   const { store, catalogue } = deps;
-  for (const [name, value] of Object.entries(records)) {
+  const replaced = Object.entries(records).flatMap(([name, value]) => {
     const spec = catalogue[name];
-    if (spec) store.update(name, spec.fallback, value);
-  }
+    return spec ? [{ spec, value }] : [];
+  });
+  // A value given before a record's stored copy is read would be merged into it, not put in
+  // its place: read them all first.
+  await Promise.all(replaced.map(({ spec }) => settled(store, spec)));
+  for (const { spec, value } of replaced) store.update(spec.name, spec.fallback, value);
   const slots = usableValue(RECORDS.slots, await settled(store, RECORDS.slots));
   const on = (await settled(store, RECORDS.slotReminders)) === true;
   if (on && deps.reminders.notificationsSupported) await deps.reminders.ensureNotificationPermission();

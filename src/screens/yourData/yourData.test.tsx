@@ -112,11 +112,11 @@ describe('a backup', () => {
   });
 
   test('picks up a record the catalogue gains later', async () => {
-    const complaints = record<string[]>('complaints', [], (v) => (Array.isArray(v) ? (v as string[]) : undefined));
-    const catalogue: Catalogue = { ...BACKED_UP, complaints };
-    const { deps, saved } = phone({ complaints: ['LESCO-123'] });
+    const notes = record<string[]>('notes', [], (v) => (Array.isArray(v) ? (v as string[]) : undefined));
+    const catalogue: Catalogue = { ...BACKED_UP, notes };
+    const { deps, saved } = phone({ notes: ['LESCO-123'] });
     await saveBackup({ ...deps, catalogue });
-    expect(JSON.parse(saved[0].text).records.complaints).toEqual(['LESCO-123']);
+    expect(JSON.parse(saved[0].text).records.notes).toEqual(['LESCO-123']);
   });
 
   test('restored on a fresh install gives the same records and re-syncs the slot reminders', async () => {
