@@ -29,6 +29,13 @@ export type SetupRecord = {
 
 export type ReadingEntry = { date: string; value: number };
 
+/** The tester programme's record; there is none until a tester card first shows. */
+export type TesterRecord = {
+  /** The local day the programme started, year-month-day. */
+  firstDay: string;
+  remindersOn: boolean;
+};
+
 /** A value no holder can change: every level frozen. */
 export function frozen<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -146,6 +153,12 @@ function acceptDraft(stored: unknown): AuditDraft | undefined {
   };
 }
 
+/** A tester record keeps its first day whatever it reads (an unreadable one counts from today). */
+const testerRecord = (stored: unknown): TesterRecord | null | undefined =>
+  isPlainObject(stored)
+    ? { firstDay: typeof stored.firstDay === 'string' ? stored.firstDay : '', remindersOn: stored.remindersOn === true }
+    : undefined;
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
@@ -221,6 +234,7 @@ export const RECORDS = {
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
   gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
   complaints: record<Complaint[]>('complaints', [], (stored) => listOf(stored, isComplaint)),
+  tester: record<TesterRecord | null>('tester', null, testerRecord),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { useStrings } from '../frame/lang';
 import { useRecord, type Update } from '../frame/record';
 import { RECORDS, type SetupRecord } from '../frame/records';
@@ -217,7 +219,7 @@ export function Check() {
 
   return (
     <Screen title={t.checkTitle} subtitle={t.checkSub} topInset testID="check">
-      {/* The tester card goes first, in tester builds. */}
+      <TesterCard tasks={TESTER_TASKS} />
       <ComplaintsSection />
       <HStack wrap>
         <Button label={t.example} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />

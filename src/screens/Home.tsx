@@ -1,5 +1,7 @@
 import { useRouter } from 'expo-router';
 
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { ownEntry } from '../frame/basics';
 import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
@@ -207,7 +209,7 @@ export function Home() {
   if (setup.value === null || input === null) {
     return (
       <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID="home">
-        {/* The tester card goes first here. */}
+        <TesterCard tasks={TESTER_TASKS} />
         <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
         <Card>
           <Txt variant="heading">Already have a bill in hand?</Txt>
@@ -225,7 +227,7 @@ export function Home() {
   const current = readingsSinceBill(readings.value, input.billDate);
   return (
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
-      {/* The tester card goes first here. */}
+      <TesterCard tasks={TESTER_TASKS} />
       <ForecastSection f={forecast(input, current)} input={input} readings={current} go={go} t={t} />
       <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
