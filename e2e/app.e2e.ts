@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { freePort, serveFolder, type Served } from './webServer';
 
 const TAB_LABELS = {
   en: ['This month', 'Check bill', 'Outages', 'Gas', 'More'],
@@ -104,32 +104,10 @@ test.describe('colour scheme', () => {
   });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** GET with the path exactly as written: a browser would tidy away the dot segments. */
-function fetchRaw(port: number, path: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve(body));
-    }).on('error', reject);
-  });
-}
-
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
-function fetchWith(port: number, path: string, headers: Record<string, string>): Promise<Answer> {
+/** GET with the path exactly as written: a browser would tidy away the dot segments. */
+function fetchWith(port: number, path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     get({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -153,7 +131,7 @@ test.describe('the web server', () => {
   test.describe.configure({ mode: 'default' });
 
   let dir = '';
-  let server: ChildProcess | null = null;
+  let server: Served | null = null;
   let port = 0;
 
   test.beforeAll(async () => {
@@ -171,20 +149,13 @@ test.describe('the web server', () => {
     writeFileSync(join(site, 'sw.js'), BUNDLE);
     writeFileSync(join(site, 'manifest.webmanifest'), JSON.stringify({ name: 'x'.repeat(2000) }));
     writeFileSync(join(site, 'icon.png'), Buffer.alloc(4096, 7));
-    port = await freePort();
-    const elsewhere = await freePort();
-    const running = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve-web.mjs'), String(port)], {
-      env: { ...process.env, WEB_ROOT: site, PORT: String(elsewhere) },
-    });
-    server = running;
-    await new Promise<void>((resolve, reject) => {
-      running.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('web build on') && resolve());
-      running.once('exit', () => reject(new Error('the server stopped')));
-    });
+    // A PORT left in the environment must not move the server.
+    server = await serveFolder(site, { PORT: String(await freePort()) });
+    port = server.port;
   });
 
   test.afterAll(() => {
-    server?.kill();
+    server?.stop();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -258,7 +229,7 @@ test.describe('the web server', () => {
 
   for (const [path, body] of CASES) {
     test(`${path} is answered with "${body}", never a file outside the build folder`, async () => {
-      expect(await fetchRaw(port, path)).toBe(body);
+      expect((await fetchWith(port, path)).body.toString()).toBe(body);
     });
   }
 });

@@ -5,15 +5,19 @@ import { AdsLayer } from '../../extras/AdsLayer';
 import { LangProvider } from '../lang';
 import { ThemeProvider } from '../theme';
 import { NavTheme } from './NavTheme';
+import { UpdateNotice } from './UpdateNotice';
 
-/** What every screen can read: insets, theme, language, ads, navigation colours. */
+/** What every screen can read: insets, theme, language, ads, navigation colours; and a new version's notice. */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
         <LangProvider>
           <AdsLayer>
-            <NavTheme>{children}</NavTheme>
+            <NavTheme>
+              {children}
+              <UpdateNotice />
+            </NavTheme>
           </AdsLayer>
         </LangProvider>
       </ThemeProvider>
