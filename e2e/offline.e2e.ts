@@ -3,7 +3,7 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOOKS, screenshotWhole, wear } from './support';
+import { LOOKS, screenshotWhole, storeLanguage, wear } from './support';
 import { serveFolder } from './webServer';
 
 const ROUTES: [string, string][] = [
@@ -75,6 +75,42 @@ test.describe('installable', () => {
       const side = Number(icon.sizes.split('x')[0]);
       expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([side, side]);
     }
+  });
+});
+
+const URDU_FONT = /noto-naskh-arabic/;
+const URDU_FAMILY = 'Noto Naskh Arabic';
+
+test.describe('Urdu on the web', () => {
+  test('Urdu labels are drawn in the bundled Urdu face, also offline', async ({ page, context }) => {
+    await storeLanguage(page, 'ur');
+    await installed(page);
+    await context.setOffline(true);
+    await page.reload();
+    const label = page.getByTestId('web-tabs').getByRole('tab', { name: 'یہ مہینہ' }).getByText('یہ مہینہ');
+    await expect(label).toBeVisible();
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(URDU_FAMILY);
+    await expect
+      .poll(() => page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'یہ مہینہ'), URDU_FAMILY))
+      .toBe(true);
+    const faces = await page.evaluate(() => {
+      const seen: string[] = [];
+      document.fonts.forEach((face) => seen.push(`${face.family} ${face.status}`));
+      return seen;
+    });
+    expect(faces.map((face) => face.replace(/"/g, ''))).toContain(`${URDU_FAMILY} loaded`);
+  });
+
+  test('an English reader never fetches the Urdu face', async ({ page, context }) => {
+    const fetched: string[] = [];
+    context.on('request', (request) => fetched.push(request.url()));
+    await installed(page);
+    for (const [path, id] of ROUTES) {
+      await page.goto(path);
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+    expect(fetched.length).toBeGreaterThan(ROUTES.length);
+    expect(fetched.filter((url) => URDU_FONT.test(url))).toEqual([]);
   });
 });
 

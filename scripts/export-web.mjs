@@ -3,9 +3,9 @@
 // Settings for the build (TARVO_*) come from the environment, as for any export.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import ts from 'typescript';
 import { generateSW } from 'workbox-build';
@@ -17,11 +17,16 @@ const out = join(project, 'dist');
 const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: project, stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-/** The app's own palette module, so the installed app's colours are the ones it draws with. */
-async function palettes() {
-  const source = readFileSync(join(project, 'src/frame/palette.ts'), 'utf8');
+/** One of the app's own modules, one without imports of its own, so the build and the app agree. */
+async function appModule(path) {
+  const source = readFileSync(join(project, path), 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
-  const palette = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/** The installed app's colours are the ones it draws with. */
+async function palettes() {
+  const palette = await appModule('src/frame/palette.ts');
   const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
   return { light: make('light'), dark: make('dark') };
 }
@@ -53,6 +58,13 @@ const manifest = {
   icons: ICONS,
 };
 writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+// The Urdu faces, self-hosted from their package at the addresses the app asks for.
+const { URDU_FONT_FILES } = await appModule('src/frame/urduFont.web.ts');
+for (const url of Object.values(URDU_FONT_FILES)) {
+  mkdirSync(dirname(join(out, url)), { recursive: true });
+  copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
+}
 
 const HEAD = [
   '<link rel="manifest" href="/manifest.webmanifest" />',

@@ -3,7 +3,9 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLang } from '../lang';
 import { usePalette } from '../theme';
+import { urduText } from '../urduFont';
 
 export type WebTab = { name: string; href: string; label: string };
 
@@ -32,6 +34,7 @@ type ButtonProps = TabTriggerSlotProps & { label: string; testID: string };
 
 const WebTabButton = forwardRef<View, ButtonProps>(function WebTabButton({ label, isFocused, ...pressable }, ref) {
   const palette = usePalette();
+  const { rtl } = useLang();
   const current = Boolean(isFocused);
   return (
     <Pressable
@@ -48,7 +51,11 @@ const WebTabButton = forwardRef<View, ButtonProps>(function WebTabButton({ label
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.label, current ? { color: palette.text, fontWeight: '700' } : { color: palette.textMuted, fontWeight: '500' }]}
+        style={[
+          styles.label,
+          current ? { color: palette.text, fontWeight: '700' } : { color: palette.textMuted, fontWeight: '500' },
+          rtl && urduText,
+        ]}
       >
         {label}
       </Text>
