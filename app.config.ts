@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1D4ED8' },
   },
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+  web: { output: 'static', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
     'expo-router',
     [

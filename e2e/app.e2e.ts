@@ -233,3 +233,36 @@ test.describe('the web server', () => {
     });
   }
 });
+
+test.describe('the web server, for a build with every route rendered ahead of time', () => {
+  let dir = '';
+  let server: Served | null = null;
+
+  test.beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tarvo-static-'));
+    writeFileSync(join(dir, 'index.html'), 'home page');
+    writeFileSync(join(dir, 'gas.html'), 'gas page');
+    writeFileSync(join(dir, '+not-found.html'), 'not found page');
+    server = await serveFolder(dir);
+  });
+
+  test.afterAll(() => {
+    server?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const PAGES: [string, number, string][] = [
+    ['/', 200, 'home page'],
+    ['/gas', 200, 'gas page'],
+    ['/gas?tab=1', 200, 'gas page'],
+    ['/no/such/page', 404, 'not found page'],
+    ['/..%2f..%2fetc%2fpasswd', 404, 'not found page'],
+  ];
+
+  for (const [path, status, body] of PAGES) {
+    test(`${path} is answered ${status} with the ${body}`, async () => {
+      const answer = await fetchWith(server?.port ?? 0, path);
+      expect([answer.status, answer.body.toString(), answer.headers['cache-control']]).toEqual([status, body, 'no-cache']);
+    });
+  }
+});

@@ -3,7 +3,7 @@
 // Settings for the build (TARVO_*) come from the environment, as for any export.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 
@@ -78,21 +78,25 @@ for (const entry of readdirSync(out, { recursive: true })) {
   if (!file.endsWith('.html')) continue;
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) continue;
-  writeFileSync(file, html.replace('</head>', `${HEAD}</head>`));
+  // Pages rendered ahead of time come with an empty title where the template had the app's name.
+  const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
+  writeFileSync(file, named.replace('</head>', `${HEAD}</head>`));
 }
 
 const { count, size, warnings } = await generateSW({
   globDirectory: out,
   globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
   // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
-  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff'],
+  // The route-group copies and the sitemap are never asked for.
+  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '_sitemap.html', '(tabs)/**'],
   swDest: join(out, 'sw.js'),
   // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
   dontCacheBustURLsMatching: /^_expo\/static\//,
   sourcemap: false,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  // Every route is drawn by the app; a page of its own (static output) is found first.
-  navigateFallback: '/index.html',
+  // A route with a page of its own is found first; any other path opens the app's own
+  // not-found page where the export rendered one, else the app, which shows it.
+  navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
   cleanupOutdatedCaches: true,
   clientsClaim: true,
   // A new version waits until the app is next started, or until the user asks for it.

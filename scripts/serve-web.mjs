@@ -44,6 +44,9 @@ if (!existsSync(join(folder, 'index.html'))) {
 
 const root = realpathSync(folder);
 const index = join(root, 'index.html');
+// A build with every route rendered ahead of time has a page of its own for unknown paths;
+// one rendered in the browser answers them with the app, which shows its own.
+const notFound = existsSync(join(root, '+not-found.html')) ? join(root, '+not-found.html') : null;
 
 // Strictly below the build folder: a sibling such as dist.html or dist-old/ is outside.
 function inside(path) {
@@ -59,7 +62,7 @@ function fileFor(urlPath) {
     return null;
   }
   const full = join(root, path);
-  for (const candidate of [full, full + '.html']) {
+  for (const candidate of [full, full + '.html', join(full, 'index.html')]) {
     if (!inside(candidate)) continue;
     try {
       // Resolved again so that a link inside the folder cannot lead out of it.
@@ -112,7 +115,8 @@ function read(file) {
 }
 
 async function answer(req, res) {
-  const file = fileFor(req.url ?? '/') ?? index;
+  const found = fileFor(req.url ?? '/');
+  const file = found ?? notFound ?? index;
   const info = statSync(file);
   const compressible = COMPRESSIBLE.has(extname(file)) && info.size >= SMALLEST_COMPRESSED;
   const coding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
@@ -136,7 +140,7 @@ async function answer(req, res) {
     headers['Content-Encoding'] = coding;
   }
   headers['Content-Length'] = body.length;
-  res.writeHead(200, headers);
+  res.writeHead(found || !notFound ? 200 : 404, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { RecordSpec } from './records';
 import { appStorage, type JsonStorage } from './storage';
@@ -81,9 +81,12 @@ export const appRecords = createRecordStore(appStorage);
 
 /** Holds one persisted record; every holder redraws when any of them updates it. */
 export function usePersistentRecord<T>(name: string, fallback: T, store: RecordStore = appRecords): PersistentRecord<T> {
+  // A page rendered ahead of time, and its first drawing in the browser, show the default.
+  const unread = useMemo(() => ({ value: fallback, loaded: false }), [fallback]);
   const snapshot = useSyncExternalStore(
     useCallback((listener) => store.subscribe(name, fallback, listener), [store, name, fallback]),
     () => store.open(name, fallback).snapshot,
+    () => unread,
   );
   const update = useCallback((next: Update<T>) => store.update(name, fallback, next), [store, name, fallback]);
   return { value: snapshot.value, loaded: snapshot.loaded, update };
