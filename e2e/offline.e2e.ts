@@ -171,3 +171,19 @@ test.describe('a new version', () => {
     });
   }
 });
+
+test.describe('before the script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [path, text] of [
+    ['/', 'Tarvo'],
+    ['/check', 'Check my bill'],
+    ['/gas', 'Gas bill'],
+  ]) {
+    test(`${path} already shows "${text}" and the tab bar`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByTestId('web-tabs').getByRole('tab')).toHaveCount(5);
+    });
+  }
+});
