@@ -27,7 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
   web: { output: 'static', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
-    'expo-router',
+    // Each route's code in a bundle of its own on the web, fetched when the route is shown.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     [
       'react-native-google-mobile-ads',
       {
