@@ -144,11 +144,13 @@ async function answer(req, res) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   answer(req, res).catch(() => {
     if (!res.headersSent) res.writeHead(500);
     res.end();
   });
-}).listen(port, host, () => {
-  console.log(`Tarvo web build on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+});
+server.listen(port, host, () => {
+  // Port 0 takes a free one: say which.
+  console.log(`Tarvo web build on http://${host === '127.0.0.1' ? 'localhost' : host}:${server.address().port}`);
 });
