@@ -37,6 +37,14 @@ function started(cmd, args, stream, pattern) {
   });
 }
 
+function stopped(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', resolve);
+    child.kill();
+  });
+}
+
 // Port 0 on both: each takes a free port and says which.
 const profile = mkdtempSync(join(tmpdir(), 'tarvo-lighthouse-'));
 // Chromium refuses to run as root inside its sandbox (containers, CI).
@@ -65,8 +73,8 @@ try {
   console.error(error);
   failed = true;
 } finally {
-  browser?.child.kill();
-  server?.child.kill();
-  rmSync(profile, { recursive: true, force: true });
+  // Chromium writes to its profile until it has gone.
+  await Promise.all([browser, server].map((running) => running && stopped(running.child)));
+  rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
 }
 process.exit(failed ? 1 : 0);
