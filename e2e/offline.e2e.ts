@@ -163,6 +163,20 @@ test.describe('a new version', () => {
     expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null)).toBe(true);
   });
 
+  test('a version left waiting takes over on the next start', async ({ page, context }) => {
+    await waitingVersion(page);
+    await page.close();
+    const next = await context.newPage();
+    await expect
+      .poll(async () => {
+        await next.goto(`http://127.0.0.1:${served?.port}/`);
+        return next.evaluate(async () => (await navigator.serviceWorker.ready).waiting === null);
+      })
+      .toBe(true);
+    await expect(next.getByTestId('home')).toBeVisible();
+    await expect(next.getByTestId('update-notice')).toHaveCount(0);
+  });
+
   for (const look of LOOKS) {
     test(`the notice in the ${look.look} look`, async ({ page }, testInfo) => {
       await wear(page, look);
