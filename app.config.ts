@@ -27,9 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: COLOURS.accent },
   },
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+  web: { output: 'static', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
-    'expo-router',
+    // Each route's code in a bundle of its own on the web, fetched when the route is shown.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     [
       'react-native-google-mobile-ads',
       {

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { freePort, serveFolder, type Served } from './webServer';
 
 const TAB_LABELS = {
   en: ['This month', 'Check bill', 'Outages', 'Gas', 'More'],
@@ -103,35 +104,34 @@ test.describe('colour scheme', () => {
   });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
 /** GET with the path exactly as written: a browser would tidy away the dot segments. */
-function fetchRaw(port: number, path: string): Promise<string> {
+function fetchWith(port: number, path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve(body));
+    get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     }).on('error', reject);
   });
 }
+
+function decoded({ headers, body }: Answer): string {
+  const coding = headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(body).toString();
+  if (coding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
+}
+
+const BUNDLE = 'export const tariff = [' + Array.from({ length: 400 }, (_, i) => `{ slab: ${i}, rate: ${i * 3} }`).join(', ') + '];\n';
 
 test.describe('the web server', () => {
   // One server for the group, and a failure does not skip the cases after it.
   test.describe.configure({ mode: 'default' });
 
   let dir = '';
-  let server: ChildProcess | null = null;
+  let server: Served | null = null;
   let port = 0;
 
   test.beforeAll(async () => {
@@ -144,21 +144,76 @@ test.describe('the web server', () => {
     writeFileSync(join(dir, 'site.html'), 'outside');
     writeFileSync(join(dir, 'site-private.txt'), 'outside');
     symlinkSync(join(dir, 'site-private.txt'), join(site, 'link.txt'));
-    port = await freePort();
-    const elsewhere = await freePort();
-    const running = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve-web.mjs'), String(port)], {
-      env: { ...process.env, WEB_ROOT: site, PORT: String(elsewhere) },
-    });
-    server = running;
-    await new Promise<void>((resolve, reject) => {
-      running.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('web build on') && resolve());
-      running.once('exit', () => reject(new Error('the server stopped')));
-    });
+    mkdirSync(join(site, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(site, '_expo', 'static', 'js', 'web', 'entry-0f3a.js'), BUNDLE);
+    writeFileSync(join(site, 'sw.js'), BUNDLE);
+    writeFileSync(join(site, 'manifest.webmanifest'), JSON.stringify({ name: 'x'.repeat(2000) }));
+    writeFileSync(join(site, 'icon.png'), Buffer.alloc(4096, 7));
+    // A PORT left in the environment must not move the server.
+    server = await serveFolder(site, { PORT: String(await freePort()) });
+    port = server.port;
   });
 
   test.afterAll(() => {
-    server?.kill();
+    server?.stop();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  const BUNDLE_PATH = '/_expo/static/js/web/entry-0f3a.js';
+
+  const CODINGS: [string, string | undefined][] = [
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+
+  for (const [accept, coding] of CODINGS) {
+    test(`a script asked for with Accept-Encoding "${accept}" comes ${coding ?? 'uncompressed'} and whole`, async () => {
+      const answer = await fetchWith(port, BUNDLE_PATH, accept ? { 'Accept-Encoding': accept } : {});
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      if (coding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 4);
+      expect(decoded(answer)).toBe(BUNDLE);
+    });
+  }
+
+  test('an image is sent as it is, even to a client that accepts compression', async () => {
+    const answer = await fetchWith(port, '/icon.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.length).toBe(4096);
+  });
+
+  const CACHING: [string, string][] = [
+    [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/gas', 'no-cache'],
+    // A hashed name that is not in the build gets the app, which must not be kept for good.
+    ['/_expo/static/js/web/entry-gone.js', 'no-cache'],
+  ];
+
+  for (const [path, cache] of CACHING) {
+    test(`${path} may be cached as "${cache}"`, async () => {
+      const answer = await fetchWith(port, path, { 'Accept-Encoding': 'gzip' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe(cache);
+    });
+  }
+
+  test('a copy the browser already holds is confirmed without a body, per coding', async () => {
+    const first = await fetchWith(port, '/sw.js', { 'Accept-Encoding': 'br' });
+    const tag = String(first.headers.etag);
+    const again = await fetchWith(port, '/sw.js', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const otherCoding = await fetchWith(port, '/sw.js', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+    expect(otherCoding.status).toBe(200);
+    expect(decoded(otherCoding)).toBe(BUNDLE);
   });
 
   const CASES: [string, string][] = [
@@ -174,7 +229,40 @@ test.describe('the web server', () => {
 
   for (const [path, body] of CASES) {
     test(`${path} is answered with "${body}", never a file outside the build folder`, async () => {
-      expect(await fetchRaw(port, path)).toBe(body);
+      expect((await fetchWith(port, path)).body.toString()).toBe(body);
+    });
+  }
+});
+
+test.describe('the web server, for a build with every route rendered ahead of time', () => {
+  let dir = '';
+  let server: Served | null = null;
+
+  test.beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tarvo-static-'));
+    writeFileSync(join(dir, 'index.html'), 'home page');
+    writeFileSync(join(dir, 'gas.html'), 'gas page');
+    writeFileSync(join(dir, '+not-found.html'), 'not found page');
+    server = await serveFolder(dir);
+  });
+
+  test.afterAll(() => {
+    server?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const PAGES: [string, number, string][] = [
+    ['/', 200, 'home page'],
+    ['/gas', 200, 'gas page'],
+    ['/gas?tab=1', 200, 'gas page'],
+    ['/no/such/page', 404, 'not found page'],
+    ['/..%2f..%2fetc%2fpasswd', 404, 'not found page'],
+  ];
+
+  for (const [path, status, body] of PAGES) {
+    test(`${path} is answered ${status} with the ${body}`, async () => {
+      const answer = await fetchWith(server?.port ?? 0, path);
+      expect([answer.status, answer.body.toString(), answer.headers['cache-control']]).toEqual([status, body, 'no-cache']);
     });
   }
 });

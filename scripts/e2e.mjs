@@ -38,7 +38,7 @@ const port = await freePort();
 // have no support address, so a failed delivery goes to the clipboard.
 const feedbackPort = await freePort();
 
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+run(process.execPath, ['scripts/export-web.mjs'], {
   TARVO_FEEDBACK_URL: `http://127.0.0.1:${feedbackPort}/feedback`,
   TARVO_SUPPORT_EMAIL: '',
 });

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { appConfig } from './config';
 import { useRecord } from './record';
 import { RECORDS } from './records';
 import { langInForce, offeredLanguages, stringsFor, type Bilingual, type Lang } from './strings';
+import { loadUrduFont } from './urduFont';
 
 export type LangState = {
   lang: Lang;
@@ -22,6 +23,9 @@ export function LangProvider({ children }: { children: ReactNode }) {
   const { update } = stored;
   const setLang = useCallback((code: string) => update(code), [update]);
   const lang = langInForce(stored.value, languages);
+  useEffect(() => {
+    if (lang === 'ur') loadUrduFont();
+  }, [lang]);
   const state = useMemo<LangState>(() => ({ lang, rtl: lang === 'ur', languages, setLang }), [lang, languages, setLang]);
   return <LangContext.Provider value={state}>{children}</LangContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { mergeChanges, sameJson } from './jsonMerge';
 import { RECORDS, type RecordSpec } from './records';
@@ -311,9 +311,12 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
 export const appRecords = createRecordStore(appStorage);
 
 function useHeld<T>(name: string, fallback: T, accept: Accept<T> | undefined, store: RecordStore): PersistentRecord<T> {
+  // A page rendered ahead of time, and its first drawing in the browser, show the default.
+  const unread = useMemo(() => ({ value: fallback, loaded: false }), [fallback]);
   const snapshot = useSyncExternalStore(
     useCallback((listener) => store.subscribe(name, fallback, listener), [store, name, fallback]),
     () => store.open(name, fallback, accept).snapshot,
+    () => unread,
   );
   const update = useCallback((next: Update<T>) => store.update(name, fallback, next), [store, name, fallback]);
   return { value: snapshot.value, loaded: snapshot.loaded, update };
@@ -334,5 +337,7 @@ export function useNotSaving(store: RecordStore = appRecords): boolean {
   return useSyncExternalStore(
     useCallback((listener) => store.subscribeNotSaving(listener), [store]),
     () => store.notSaving(),
+    // Nothing has failed in a page rendered ahead of time.
+    () => false,
   );
 }

@@ -4,6 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useLang } from '../frame/lang';
 import { type, type TypeVariant } from '../frame/palette';
 import { usePalette } from '../frame/theme';
+import { urduText } from '../frame/urduFont';
 import { alignStyle, type Align } from './layout';
 import { textColor, type Tone } from './tone';
 
@@ -45,6 +46,7 @@ export function Txt({
         { color: textColor(palette, tone, muted) },
         variant === 'label' && UPPER,
         alignStyle(rtl, align, variant === 'number'),
+        rtl && urduText,
         style,
       ]}
     >

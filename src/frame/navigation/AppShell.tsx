@@ -6,8 +6,9 @@ import { LangProvider } from '../lang';
 import { ThemeProvider } from '../theme';
 import { NavTheme } from './NavTheme';
 import { NotSavedNotice } from './NotSavedNotice';
+import { UpdateNotice } from './UpdateNotice';
 
-/** What every screen can read: insets, theme, language, ads, navigation colours; and the not-saved notice. */
+/** What every screen can read: insets, theme, language, ads, navigation colours; the not-saved and new-version notices. */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
@@ -16,6 +17,7 @@ export function AppShell({ children }: { children: ReactNode }) {
           <AdsProvider>
             <NavTheme>
               <NotSavedNotice>{children}</NotSavedNotice>
+              <UpdateNotice />
             </NavTheme>
           </AdsProvider>
         </LangProvider>

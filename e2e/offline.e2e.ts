@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { LOOKS, screenshotWhole, storeLanguage, wear } from './support';
+import { serveFolder } from './webServer';
+
+const ROUTES: [string, string][] = [
+  ['/', 'home'],
+  ['/check', 'check'],
+  ['/outages', 'outages'],
+  ['/gas', 'gas'],
+  ['/about', 'about'],
+  ['/setup', 'setup'],
+  ['/reading', 'reading'],
+  ['/result', 'result'],
+  ['/letter', 'letter'],
+  ['/feedback', 'feedback'],
+];
+
+/** Opens the app and waits until its service worker controls the page, which takes one reload. */
+async function installed(page: Page, url = '/') {
+  await page.goto(url);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test.describe('offline', () => {
+  test('after one visit every route opens without a network, typed in or reached by its tab', async ({ page, context }) => {
+    await installed(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible();
+    for (const [path, id] of ROUTES) {
+      await page.goto(path);
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+    await page.goto('/');
+    for (const [name, id] of [['Check bill', 'check'], ['Outages', 'outages'], ['Gas', 'gas'], ['More', 'about'], ['This month', 'home']]) {
+      await page.getByTestId('web-tabs').getByRole('tab', { name }).click();
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+  });
+
+  test('a service worker controls the page after one reload', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    const worker = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+    expect(worker).toMatch(/\/sw\.js$/);
+  });
+});
+
+test.describe('installable', () => {
+  test('the page links a manifest the browser reads with name, icons, start address and display', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
+    expect(url).toMatch(/\/manifest\.webmanifest$/);
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? '{}');
+    expect(manifest).toMatchObject({ name: 'Tarvo', short_name: 'Tarvo', start_url: '/', display: 'standalone' });
+    // The colours the app draws with: light header and screen background.
+    expect(manifest).toMatchObject({ theme_color: '#FFFFFF', background_color: '#F5F6F8' });
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.headers()['content-type']).toBe('image/png');
+      const body = await answer.body();
+      // The width and height in the PNG header are the size the manifest gives.
+      const side = Number(icon.sizes.split('x')[0]);
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([side, side]);
+    }
+  });
+});
+
+const URDU_FONT = /noto-naskh-arabic/;
+const URDU_FAMILY = 'Noto Naskh Arabic';
+
+test.describe('Urdu on the web', () => {
+  test('Urdu labels are drawn in the bundled Urdu face, also offline', async ({ page, context }) => {
+    await storeLanguage(page, 'ur');
+    await installed(page);
+    await context.setOffline(true);
+    await page.reload();
+    const label = page.getByTestId('web-tabs').getByRole('tab', { name: 'یہ مہینہ' }).getByText('یہ مہینہ');
+    await expect(label).toBeVisible();
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(URDU_FAMILY);
+    await expect
+      .poll(() => page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'یہ مہینہ'), URDU_FAMILY))
+      .toBe(true);
+    const faces = await page.evaluate(() => {
+      const seen: string[] = [];
+      document.fonts.forEach((face) => seen.push(`${face.family} ${face.status}`));
+      return seen;
+    });
+    expect(faces.map((face) => face.replace(/"/g, ''))).toContain(`${URDU_FAMILY} loaded`);
+  });
+
+  test('an English reader never fetches the Urdu face', async ({ page, context }) => {
+    const fetched: string[] = [];
+    context.on('request', (request) => fetched.push(request.url()));
+    await installed(page);
+    for (const [path, id] of ROUTES) {
+      await page.goto(path);
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+    expect(fetched.length).toBeGreaterThan(ROUTES.length);
+    expect(fetched.filter((url) => URDU_FONT.test(url))).toEqual([]);
+  });
+});
+
+test.describe('a new version', () => {
+  // Each case changes the build it is served, so each has a copy of its own.
+  let folder = '';
+  let served: Awaited<ReturnType<typeof serveFolder>> | null = null;
+
+  test.beforeEach(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tarvo-build-'));
+    cpSync(join(__dirname, '..', 'dist'), folder, { recursive: true });
+    served = await serveFolder(folder);
+  });
+
+  test.afterEach(() => {
+    served?.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** The app installed from the copy, then a new build published beside it. */
+  async function waitingVersion(page: Page) {
+    const home = `http://127.0.0.1:${served?.port}/`;
+    await installed(page, home);
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    appendFileSync(join(folder, 'sw.js'), `\n// build ${Date.now()}\n`);
+    await page.reload();
+    await expect(page.getByTestId('update-notice')).toBeVisible();
+  }
+
+  test('is offered with a notice, and Reload switches to it', async ({ page }) => {
+    await waitingVersion(page);
+    const before = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('update-reload').click();
+    await reloaded;
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    const registration = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return { waiting: reg.waiting !== null, controlled: navigator.serviceWorker.controller !== null };
+    });
+    expect(registration).toEqual({ waiting: false, controlled: true });
+    expect(before).toMatch(/\/sw\.js$/);
+  });
+
+  test('Later puts the notice away; the new version waits for the next start', async ({ page }) => {
+    await waitingVersion(page);
+    await page.getByTestId('update-later').click();
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null)).toBe(true);
+  });
+
+  test('a version left waiting takes over on the next start', async ({ page, context }) => {
+    await waitingVersion(page);
+    await page.close();
+    const next = await context.newPage();
+    await expect
+      .poll(async () => {
+        await next.goto(`http://127.0.0.1:${served?.port}/`);
+        return next.evaluate(async () => (await navigator.serviceWorker.ready).waiting === null);
+      })
+      .toBe(true);
+    await expect(next.getByTestId('home')).toBeVisible();
+    await expect(next.getByTestId('update-notice')).toHaveCount(0);
+  });
+
+  for (const look of LOOKS) {
+    test(`the notice in the ${look.look} look`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await waitingVersion(page);
+      await screenshotWhole(page, testInfo, `update-notice-${look.look}`);
+    });
+  }
+});
+
+test.describe('before the script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [path, text] of [
+    ['/', 'Tarvo'],
+    ['/check', 'Check my bill'],
+    ['/gas', 'Gas bill'],
+  ]) {
+    test(`${path} already shows "${text}" and the tab bar`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByTestId('web-tabs').getByRole('tab')).toHaveCount(5);
+    });
+  }
+});

@@ -1,0 +1,113 @@
+// Exports the web build into dist/ and makes it an installable app that opens
+// offline: a manifest, its links in every page, and a precaching service worker.
+// Settings for the build (TARVO_*) come from the environment, as for any export.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, join, resolve } from 'node:path';
+
+import ts from 'typescript';
+import { generateSW } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const project = resolve(import.meta.dirname, '..');
+const out = join(project, 'dist');
+
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: project, stdio: 'inherit' });
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+/** One of the app's own modules, one without imports of its own, so the build and the app agree. */
+async function appModule(path) {
+  const source = readFileSync(join(project, path), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/** The installed app's colours are the ones it draws with. */
+async function palettes() {
+  const palette = await appModule('src/frame/palette.ts');
+  const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
+  return { light: make('light'), dark: make('dark') };
+}
+
+const { exp } = require('expo/config').getConfig(project, { skipSDKVersionRequirement: true });
+const { light, dark } = await palettes();
+
+const ICONS = [192, 512].map((size) => ({
+  src: `/icons/icon-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+  // The mark sits well inside the safe circle, so launchers may crop the square.
+  purpose: 'any maskable',
+}));
+
+const manifest = {
+  id: '/',
+  name: exp.name,
+  short_name: exp.name,
+  description: 'Forecast and check electricity bills, log load shedding and estimate gas bills.',
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: exp.orientation,
+  // The header colour, so the installed app's title bar runs into it; the splash on the screen colour.
+  theme_color: light.surface,
+  background_color: light.bg,
+  icons: ICONS,
+};
+writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+// The Urdu faces, self-hosted from their package at the addresses the app asks for.
+const { URDU_FONT_FILES } = await appModule('src/frame/urduFont.web.ts');
+for (const url of Object.values(URDU_FONT_FILES)) {
+  mkdirSync(dirname(join(out, url)), { recursive: true });
+  copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
+}
+
+const HEAD = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+  `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
+  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}" />`,
+].join('');
+
+for (const entry of readdirSync(out, { recursive: true })) {
+  const file = join(out, String(entry));
+  if (!file.endsWith('.html')) continue;
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) continue;
+  // Pages rendered ahead of time come with an empty title where the template had the app's name.
+  const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
+  writeFileSync(file, named.replace('</head>', `${HEAD}</head>`));
+}
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: out,
+  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
+  // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
+  // The route-group copies and the sitemap are never asked for.
+  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '_sitemap.html', '(tabs)/**'],
+  swDest: join(out, 'sw.js'),
+  // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
+  dontCacheBustURLsMatching: /^_expo\/static\//,
+  sourcemap: false,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // A route with a page of its own is found first; any other path opens the app's own
+  // not-found page where the export rendered one, else the app, which shows it.
+  navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
+  cleanupOutdatedCaches: true,
+  clientsClaim: true,
+  // A new version waits until the app is next started, or until the user asks for it.
+  skipWaiting: false,
+  runtimeCaching: [
+    {
+      urlPattern: /\.woff2?$/,
+      handler: 'CacheFirst',
+      options: { cacheName: 'tarvo-fonts', expiration: { maxEntries: 8 } },
+    },
+  ],
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB.`);

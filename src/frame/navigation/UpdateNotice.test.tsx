@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWith } from '../testing';
+import { UpdateNotice } from './UpdateNotice';
+
+let mockOffer: ((apply: () => void) => void) | null = null;
+const mockStop = jest.fn();
+jest.mock('../services/serviceWorker', () => ({
+  watchForUpdate: (onWaiting: (apply: () => void) => void) => {
+    mockOffer = onWaiting;
+    return mockStop;
+  },
+}));
+
+beforeEach(() => {
+  mockOffer = null;
+  mockStop.mockClear();
+});
+
+describe('UpdateNotice', () => {
+  test('shows nothing until a version waits, then offers it; Reload switches to it', () => {
+    renderWith(<UpdateNotice />);
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+    const apply = jest.fn();
+    act(() => mockOffer?.(apply));
+    expect(screen.getByText('A new version of Tarvo is ready')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update-reload'));
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+
+  test('Later puts it away without switching', () => {
+    renderWith(<UpdateNotice />);
+    const apply = jest.fn();
+    act(() => mockOffer?.(apply));
+    fireEvent.press(screen.getByTestId('update-later'));
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  test('stops watching when it goes', () => {
+    renderWith(<UpdateNotice />).unmount();
+    expect(mockStop).toHaveBeenCalledTimes(1);
+  });
+});
