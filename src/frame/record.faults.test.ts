@@ -9,7 +9,7 @@ import { createJsonStorage } from './storage';
 type Fault = 'fail' | 'slow' | 'late' | 'hang';
 
 // The clock is jest's: a step lets the given time pass, running every timer due and the work each
-// one sets off in order, so the cases do not hang on how busy the machine is.
+// one sets off in order, so no case depends on how busy the machine is.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
