@@ -8,7 +8,13 @@ import { createJsonStorage } from './storage';
 // caller has given up on it, or never answer.
 type Fault = 'fail' | 'slow' | 'late' | 'hang';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The clock is jest's: a step lets the given time pass, running every timer due and the work each
+// one sets off in order, so no case depends on how busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+/** The fake store's own delay, on the same clock. */
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const TIMEOUT_MS = 15;
 const LATE_MS = 40;
 
@@ -23,8 +29,8 @@ function fakeStore(initial: Record<string, string> = {}, eventDelayMs = 0) {
     const fault = faults[kind].shift();
     if (fault === 'fail') throw new Error('storage refused');
     if (fault === 'hang') return new Promise<R>(() => undefined);
-    if (fault === 'slow') await wait(TIMEOUT_MS / 3);
-    if (fault === 'late') await wait(LATE_MS);
+    if (fault === 'slow') await delay(TIMEOUT_MS / 3);
+    if (fault === 'late') await delay(LATE_MS);
     return op();
   }
 

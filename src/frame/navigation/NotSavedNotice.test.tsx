@@ -8,7 +8,10 @@ import { createJsonStorage } from '../storage';
 import { renderWith } from '../testing';
 import { NotSavedNotice } from './NotSavedNotice';
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// On jest's clock the retries run in order however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 test('the notice shows while writes are refused and goes once one lands, the screen below staying as it was', async () => {
   let refusing = true;
