@@ -1,32 +1,24 @@
 // Exports the web build into dist/ and makes it an installable app that opens
 // offline: a manifest, its links in every page, and a precaching service worker.
 // Settings for the build (TARVO_*) come from the environment, as for any export.
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 
-import ts from 'typescript';
 import { generateSW } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
+const { requireApp } = require('./appModules.cjs');
 const project = resolve(import.meta.dirname, '..');
 const out = join(project, 'dist');
 
 const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: project, stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-/** One of the app's own modules, one without imports of its own, so the build and the app agree. */
-async function appModule(path) {
-  const source = readFileSync(join(project, path), 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-}
-
 /** The installed app's colours are the ones it draws with. */
 async function palettes() {
-  const palette = await appModule('src/frame/palette.ts');
+  const palette = requireApp(join(project, 'src/frame/palette.ts'));
   const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
   return { light: make('light'), dark: make('dark') };
 }
@@ -60,7 +52,7 @@ const manifest = {
 writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 
 // The Urdu faces, self-hosted from their package at the addresses the app asks for.
-const { URDU_FONT_FILES } = await appModule('src/frame/urduFont.web.ts');
+const { URDU_FONT_FILES } = requireApp(join(project, 'src/frame/urduFont.web.ts'));
 for (const url of Object.values(URDU_FONT_FILES)) {
   mkdirSync(dirname(join(out, url)), { recursive: true });
   copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
