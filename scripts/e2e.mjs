@@ -58,7 +58,7 @@ if (files.length === 0 || files.some((file) => file.includes('channels'))) {
   for (const { channel, folder, portVar } of CHANNELS) {
     const cache = resolvePath(`.expo/metro-tmp-${channel}`);
     mkdirSync(cache, { recursive: true });
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder, '--clear'], {
+    run(process.execPath, ['scripts/export-web.mjs', '--output-dir', folder, '--clear'], {
       TARVO_CHANNEL: channel,
       TMPDIR: cache,
     });

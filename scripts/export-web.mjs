@@ -11,9 +11,13 @@ import { generateSW } from 'workbox-build';
 const require = createRequire(import.meta.url);
 const { requireApp } = require('./appModules.cjs');
 const project = resolve(import.meta.dirname, '..');
-const out = join(project, 'dist');
+// `--output-dir DIR` (default dist) and any other export flags, such as --clear, pass through.
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const folder = at >= 0 ? args.splice(at, 2)[1] : 'dist';
+const out = resolve(project, folder);
 
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: project, stdio: 'inherit' });
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], { cwd: project, stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 /** The installed app's colours are the ones it draws with. */
