@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import COLOURS from './src/frame/colours.json';
 
 // Settings a build passes in through its environment; empty unless given.
 const env = (name: string): string => process.env[name] ?? '';
 
 const channel = process.env.TARVO_CHANNEL || 'development';
+
 
 // Google's published sample app identifiers; a production build passes its own.
 const ADMOB_SAMPLE_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
@@ -22,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   android: {
     package: 'pk.tarvo.app',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#1D4ED8' },
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: COLOURS.accent },
   },
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
@@ -40,12 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/icon.png',
         imageWidth: 120,
-        backgroundColor: '#F5F6F8',
-        dark: { image: './assets/icon.png', backgroundColor: '#0E1116' },
+        // The splash wears the screens' own backgrounds, so the first screen follows without a flash.
+        backgroundColor: COLOURS.background.light,
+        dark: { image: './assets/icon.png', backgroundColor: COLOURS.background.dark },
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     ...config.extra,
     key: 'tarvo',

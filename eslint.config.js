@@ -7,4 +7,36 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+    },
+  },
+  {
+    // Screens are composed from the kit, whose Txt and Field carry the type scale,
+    // the palette and the right-to-left rule; only the kit draws React Native's own.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/kit/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use the kit's Txt or Field (src/kit) instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,10 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import COLOURS from '../src/frame/colours.json';
+
+/** A "#RRGGBB" colour as the browser reports it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
 const gallery = (page: Page) => page.getByTestId('kit-gallery');
 
 async function storeLanguage(page: Page, lang: string) {
@@ -29,7 +34,7 @@ async function tabTo(page: Page, target: Locator) {
 async function expectFocusRing(target: Locator) {
   await expect(target).toBeFocused();
   await expect(target).toHaveCSS('outline-style', 'solid');
-  await expect(target).toHaveCSS('outline-color', 'rgb(29, 78, 216)');
+  await expect(target).toHaveCSS('outline-color', rgb(COLOURS.accent));
 }
 
 test.describe('the kit gallery draws', () => {

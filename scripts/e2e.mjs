@@ -20,15 +20,28 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
-
-const port = await new Promise((resolve, reject) => {
-  const server = createServer();
-  server.once('error', reject);
-  server.listen(0, '127.0.0.1', () => {
-    const { port: free } = server.address();
-    server.close(() => resolve(free));
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port: free } = server.address();
+      server.close(() => resolve(free));
+    });
   });
+
+const port = await freePort();
+// The feedback tests run their own endpoint on this port; the build must know it, and must
+// have no support address, so a failed delivery goes to the clipboard.
+const feedbackPort = await freePort();
+
+run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  TARVO_FEEDBACK_URL: `http://127.0.0.1:${feedbackPort}/feedback`,
+  TARVO_SUPPORT_EMAIL: '',
 });
 
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_PORT: String(port), CHROMIUM_PATH: chromium });
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  E2E_PORT: String(port),
+  E2E_FEEDBACK_PORT: String(feedbackPort),
+  CHROMIUM_PATH: chromium,
+});

@@ -1,7 +1,8 @@
 // This billing month projected at the pace of the meter readings so far.
+import { finite, isoDayNumber, isoDayText, round2, roundHalfUp } from '../frame/basics';
+import { parseIsoDate } from '../frame/format';
 import type { ReadingEntry } from '../frame/records';
-import { addDays, isoDate, parseIsoDate } from '../frame/format';
-import { charges, daysBetweenIso, round2, type ChargeResult } from '../tariff';
+import { charges, type ChargeResult } from '../tariff';
 import { losesStatusAt, slabLines, statusAt } from './lines';
 import type { Forecast, ForecastInput, NextLine } from './types';
 
@@ -11,16 +12,10 @@ export const NO_BILL = 'Enter the present reading and the reading date printed o
 
 const DEFAULT_CYCLE = 30;
 
-/** The local midnight of an ISO day that exists on the calendar (not 2026-02-30). */
-function calendarDay(text: unknown): Date | null {
-  const day = typeof text === 'string' ? parseIsoDate(text) : null;
-  return day !== null && isoDate(day) === text ? day : null;
-}
-
 function isReading(entry: unknown): entry is ReadingEntry {
   if (typeof entry !== 'object' || entry === null) return false;
   const { date, value } = entry as Partial<ReadingEntry>;
-  return typeof date === 'string' && typeof value === 'number' && Number.isFinite(value);
+  return typeof date === 'string' && finite(value);
 }
 
 /** Readings with a numeric value, earliest day first; ISO days sort as texts. */
@@ -30,7 +25,18 @@ function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[] {
 }
 
 function cycleLength(cycleDays: ForecastInput['cycleDays']): number {
-  return typeof cycleDays === 'number' && Number.isFinite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
+  return finite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
+}
+
+/** The ISO day the next bill reading is due: the bill date plus the whole days of the cycle. */
+function readingDayAfter(billDay: number, cycle: number): string {
+  return isoDayText(billDay + Math.floor(cycle));
+}
+
+/** The next bill reading day of a setup, local midnight; null while its bill date is not a day on the calendar. */
+export function nextReadingDay(input: Pick<ForecastInput, 'billDate' | 'cycleDays'>): Date | null {
+  const billDay = isoDayNumber(input.billDate);
+  return billDay === null ? null : parseIsoDate(readingDayAfter(billDay, cycleLength(input.cycleDays)));
 }
 
 function priced(units: number, status: string, input: ForecastInput): ChargeResult {
@@ -64,16 +70,18 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
   if (latest === undefined) return { ok: false, error: NO_READING };
 
   // Nothing can be counted from a bill reading or a bill date that cannot be read.
-  if (typeof input.billReading !== 'number' || !Number.isFinite(input.billReading)) return { ok: false, error: NO_BILL };
+  if (!finite(input.billReading)) return { ok: false, error: NO_BILL };
   const usedSoFar = round2(latest.value - input.billReading);
   if (usedSoFar < 0) return { ok: false, error: BELOW_BILL };
-  const billDay = calendarDay(input.billDate);
+  const billDay = isoDayNumber(input.billDate);
   if (billDay === null) return { ok: false, error: NO_BILL };
 
-  const daysSoFar = Math.max(1, daysBetweenIso(input.billDate, latest.date) ?? 1);
+  // A reading whose day cannot be read counts as taken a day after the bill.
+  const latestDay = isoDayNumber(latest.date);
+  const daysSoFar = Math.max(1, latestDay === null ? 1 : latestDay - billDay);
   const pace = usedSoFar / daysSoFar;
   const daysLeft = Math.max(0, cycle - daysSoFar);
-  const projected = Math.round(daysLeft > 0 ? usedSoFar + pace * daysLeft : usedSoFar);
+  const projected = roundHalfUp(daysLeft > 0 ? usedSoFar + pace * daysLeft : usedSoFar);
   const projectedStatus = statusAt(projected, input.status);
 
   const at = slabLines(input.status).find((line) => line >= usedSoFar);
@@ -85,7 +93,7 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
     daysLeft,
     perDay: round2(pace),
     projected,
-    nextReadingDate: isoDate(addDays(billDay, Math.floor(cycle))),
+    nextReadingDate: readingDayAfter(billDay, cycle),
     projectedStatus,
     bill: priced(projected, projectedStatus, input),
     billIfStayUnder: at !== undefined && projected > at ? pricedAtLine(at, input) : null,

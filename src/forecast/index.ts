@@ -1,4 +1,5 @@
 export type { Forecast, ForecastFailure, ForecastInput, ForecastSuccess, NextLine } from './types';
-export { forecast } from './forecast';
-export { forecastInput } from './input';
+export { forecast, nextReadingDay, NO_BILL } from './forecast';
+export { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
+export { forecastInput, readingsSinceBill } from './input';
 export { slabLines, statusAt } from './lines';

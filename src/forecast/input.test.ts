@@ -1,5 +1,5 @@
 import { EMPTY_SETUP, type SetupRecord } from '../frame/records';
-import { forecastInput } from './input';
+import { forecastInput, readingsSinceBill } from './input';
 
 const setup = (change: Partial<SetupRecord>): SetupRecord => ({ ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01', ...change });
 
@@ -31,5 +31,22 @@ describe('forecastInput', () => {
     ['an empty load', { loadKw: '' }, { loadKw: 0 }],
   ])('%s falls back', (_, change, expected) => {
     expect(forecastInput(setup(change))).toMatchObject(expected);
+  });
+});
+
+describe('readingsSinceBill', () => {
+  const readings = [
+    { date: '2026-03-20', value: 15310 },
+    { date: '2026-04-01', value: 15400 },
+    { date: '2026-04-09', value: 15450 },
+    { date: 'someday', value: 15500 },
+  ];
+
+  test('keeps the readings from the bill day on, in their stored order', () => {
+    expect(readingsSinceBill(readings, '2026-04-01')).toEqual([readings[1], readings[2]]);
+  });
+
+  test.each(['', '2026-02-30', 'April'])('a bill date %j that cannot be read keeps them all', (billDate) => {
+    expect(readingsSinceBill(readings, billDate)).toEqual(readings);
   });
 });

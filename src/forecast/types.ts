@@ -1,7 +1,7 @@
 import type { ChargeResult } from '../tariff';
 
 /** The setup in numbers, as the forecast reads it. */
-export interface ForecastInput {
+export type ForecastInput = {
   /** Present reading printed on the last bill, kWh. */
   billReading: number;
   /** Reading date printed on the last bill, ISO day text. */
@@ -11,9 +11,9 @@ export interface ForecastInput {
   status: string;
   loadKw: number;
   phase: string;
-}
+};
 
-export interface NextLine {
+export type NextLine = {
   at: number;
   unitsLeft: number;
   /** Null once no day of the cycle is left. */
@@ -22,14 +22,14 @@ export interface NextLine {
   costAbove: number;
   jump: number;
   losesProtected: boolean;
-}
+};
 
-export interface ForecastFailure {
+export type ForecastFailure = {
   ok: false;
   error: string;
-}
+};
 
-export interface ForecastSuccess {
+export type ForecastSuccess = {
   ok: true;
   usedSoFar: number;
   daysSoFar: number;
@@ -42,6 +42,6 @@ export interface ForecastSuccess {
   billIfStayUnder: ChargeResult | null;
   next: NextLine | null;
   crossesProtected: boolean;
-}
+};
 
 export type Forecast = ForecastSuccess | ForecastFailure;

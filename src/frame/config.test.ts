@@ -1,4 +1,8 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfigOf from '../../app.config';
 import { mergeConfig } from './config';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from './palette';
 
 describe('mergeConfig', () => {
   test('a build without extras gets the defaults and version 1.0.0', () => {
@@ -56,5 +60,22 @@ describe('appConfig and the channel tests', () => {
     const config = load(channel === undefined ? undefined : { channel });
     expect(config.isTesterBuild()).toBe(tester);
     expect(config.isProductionBuild()).toBe(production);
+  });
+});
+
+describe('the accents and backgrounds of the build', () => {
+  const build = appConfigOf({ config: {} } as ConfigContext);
+  const splash = build.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') as
+    | [string, { backgroundColor: string; dark: { backgroundColor: string } }]
+    | undefined;
+
+  test('the configuration defaults carry the palette accents', () => {
+    expect(mergeConfig(null)).toMatchObject({ accent: DEFAULT_ACCENT, accentDark: DEFAULT_ACCENT_DARK });
+  });
+
+  test('the icon wears the accent and the splash the screens backgrounds of each scheme', () => {
+    expect(build.android?.adaptiveIcon?.backgroundColor).toBe(DEFAULT_ACCENT);
+    expect(splash?.[1].backgroundColor).toBe(makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK).bg);
+    expect(splash?.[1].dark.backgroundColor).toBe(makePalette('dark', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK).bg);
   });
 });

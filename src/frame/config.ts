@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK } from './palette';
+
 type AdUnits = { banner: string; interstitial: string; rewarded: string };
 
 export type AppConfig = {
@@ -25,8 +27,8 @@ const DEFAULTS: AppConfig = {
   name: 'App',
   market: 'global',
   languages: ['en'],
-  accent: '#1D4ED8',
-  accentDark: '#7AA2FF',
+  accent: DEFAULT_ACCENT,
+  accentDark: DEFAULT_ACCENT_DARK,
   channel: 'development',
   developerName: 'Quillfen',
   siteUrl: '',

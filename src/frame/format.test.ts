@@ -75,8 +75,16 @@ describe('rounding', () => {
     [12.3456, 1, '12.3'],
     [NaN, 2, ''],
     [Infinity, 2, ''],
+    // Past 1e21 toFixed switches to exponent form, and near the largest double the scaling overflows.
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
+    [-2.5e22, 2, '-25,000,000,000,000,000,000,000'],
   ])('formatNumber(%p, %p) is %j', (value, decimals, expected) => {
     expect(formatNumber(value, decimals)).toBe(expected);
+  });
+
+  test('the largest double is written out in grouped digits', () => {
+    expect(formatNumber(Number.MAX_VALUE, 2)).toBe('179,769,313,486,231,570' + ',000'.repeat(97));
+    expect(formatRs(Number.MAX_VALUE)).toMatch(/^Rs 179,769,[\d,]+$/);
   });
 });
 

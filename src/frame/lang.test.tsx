@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Txt } from '../kit';
 
 
 import { LangProvider, useLang } from './lang';
@@ -59,7 +59,7 @@ describe('stringsFor', () => {
 describe('LangProvider', () => {
   function Probe() {
     const { lang, rtl, languages } = useLang();
-    return <Text testID="probe">{`${lang} ${rtl} ${languages.join(',')}`}</Text>;
+    return <Txt testID="probe">{`${lang} ${rtl} ${languages.join(',')}`}</Txt>;
   }
 
   beforeEach(() => AsyncStorage.clear());

@@ -1,4 +1,7 @@
 // Colours and scales. Pure functions so they can be tested without React.
+import { roundHalfUp } from './basics';
+// The accents and backgrounds, kept as data so the build's settings (icon, splash) read the same ones.
+import COLOURS from './colours.json';
 
 export type Scheme = 'light' | 'dark';
 
@@ -21,8 +24,9 @@ export type Palette = {
   dangerSoft: string;
 };
 
-export const DEFAULT_ACCENT = '#1D4ED8';
-export const DEFAULT_ACCENT_DARK = '#7AA2FF';
+/** The app's accents, the configuration's defaults. */
+export const DEFAULT_ACCENT = COLOURS.accent;
+export const DEFAULT_ACCENT_DARK = COLOURS.accentDark;
 
 function channels(colour: string): [number, number, number] {
   let hex = colour.replace(/^#/, '');
@@ -38,20 +42,36 @@ function hex2(n: number): string {
 export function mix(a: string, b: string, w: number): string {
   const ca = channels(a);
   const cb = channels(b);
-  return '#' + ca.map((c, i) => hex2(Math.round(c * w + cb[i] * (1 - w)))).join('');
+  return '#' + ca.map((c, i) => hex2(roundHalfUp(c * w + cb[i] * (1 - w)))).join('');
 }
 
-/** Near-black or white, whichever reads better on the colour (WCAG luminance). */
-export function readableOn(colour: string): string {
+/** Relative luminance as WCAG defines it. */
+function luminance(colour: string): number {
   const [r, g, b] = channels(colour).map((c) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.4 ? '#101318' : '#FFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-const DARK_BG = '#0E1116';
+/** WCAG contrast ratio of two colours, 1 to 21. */
+export function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const NEAR_BLACK = '#101318';
+const WHITE = '#FFFFFF';
+
+/**
+ * Near-black or white, whichever has the higher contrast with the colour. A fixed
+ * luminance threshold put white on mid-light colours where near-black reads far better.
+ */
+export function readableOn(colour: string): string {
+  return contrast(NEAR_BLACK, colour) > contrast(WHITE, colour) ? NEAR_BLACK : WHITE;
+}
+
+const DARK_BG = COLOURS.background.dark;
 
 export function makePalette(scheme: string, accent: string, accentDark: string): Palette {
   if (scheme === 'dark') {
@@ -76,7 +96,7 @@ export function makePalette(scheme: string, accent: string, accentDark: string):
   }
   return {
     scheme: 'light',
-    bg: '#F5F6F8',
+    bg: COLOURS.background.light,
     surface: '#FFFFFF',
     surfaceAlt: '#EDEFF3',
     text: '#121519',

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createRecordStore, usePersistentRecord } from './record';
-import { withReading, type ReadingEntry } from './records';
+import { createRecordStore, usePersistentRecord, useRecord } from './record';
+import { RECORDS, withReading, type ReadingEntry } from './records';
 import { createJsonStorage } from './storage';
 import type { KeyValueStore } from './services/keyValue';
 
@@ -142,18 +142,22 @@ describe('persistent records', () => {
 
   test('damaged storage that an early update cannot read still loads, keeping what was drawn', async () => {
     const { fake, records } = setup({ 'app:readings': '{"not":"a list"}' });
-    const { result } = renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    const { result } = renderHook(() => useRecord(RECORDS.readings, records));
     act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
     fake.release();
     await flush();
     expect(result.current).toMatchObject({ value: [{ date: '2026-03-02', value: 2 }], loaded: true });
     expect(JSON.parse(fake.data.get('app:readings')!)).toEqual([{ date: '2026-03-02', value: 2 }]);
+    expect(fake.data.get('app:readings.damaged')).toBe('{"not":"a list"}');
   });
 
   test('a failed write keeps the new value in memory', async () => {
+    let full = true;
     const broken: KeyValueStore = {
       getItem: async () => null,
-      setItem: () => Promise.reject(new Error('full')),
+      setItem: async () => {
+        if (full) throw new Error('full');
+      },
       removeItem: async () => undefined,
     };
     const records = createRecordStore(createJsonStorage(broken, () => 'app'));
@@ -162,6 +166,7 @@ describe('persistent records', () => {
     act(() => result.current.update('ur'));
     await flush();
     expect(result.current.value).toBe('ur');
+    full = false;
   });
 });
 

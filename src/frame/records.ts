@@ -1,4 +1,7 @@
 // The catalogue of what the app persists: each record's name and its default.
+import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
+import type { OutageEntry, ScheduleSlot } from '../outages';
+import type { GasCategory } from '../gas';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -15,7 +18,16 @@ export type SetupRecord = {
 
 export type ReadingEntry = { date: string; value: number };
 
-export const EMPTY_SETUP: SetupRecord = {
+/** A value no holder can change: every level frozen. */
+export function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(frozen);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+export const EMPTY_SETUP: SetupRecord = frozen({
   disco: 'LESCO',
   loadKw: '2',
   phase: 'single',
@@ -24,6 +36,33 @@ export const EMPTY_SETUP: SetupRecord = {
   billDate: '',
   cycleDays: '30',
   history: ['', '', '', '', '', ''],
+});
+
+/** The Gas screen's form, every figure kept as typed. */
+export type GasForm = {
+  company: 'SNGPL' | 'SSGC';
+  /** As printed on the bill. */
+  category: GasCategory;
+  /** Two meter readings, or the month's volume. */
+  mode: 'readings' | 'hm3';
+  /** Meter readings in cubic metres. */
+  prev: string;
+  pres: string;
+  hm3: string;
+  gcv: string;
+  /** psi above atmospheric. */
+  pressure: string;
+};
+
+export const EMPTY_GAS: GasForm = {
+  company: 'SNGPL',
+  category: 'protected',
+  mode: 'readings',
+  prev: '',
+  pres: '',
+  hm3: '',
+  gcv: '1000',
+  pressure: '0',
 };
 
 export type RecordSpec<T> = {
@@ -36,8 +75,9 @@ export type RecordSpec<T> = {
   readonly accept: (stored: unknown) => T | undefined;
 };
 
+/** A record of the catalogue; its default is frozen, so a holder cannot change it for everyone. */
 export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
-  Object.freeze({ name, fallback, accept });
+  Object.freeze({ name, fallback: frozen(fallback), accept });
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,13 +106,76 @@ export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T
   return stored.every(isEntry) ? (stored as T[]) : stored.filter(isEntry);
 }
 
+const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
+  'noPhoto',
+  'photoDiffers',
+  'ownReadingLower',
+  'averageOverTwoMonths',
+  'commercialTaxes',
+  'meterRent',
+  'tvFee',
+];
+
+/** The yes/no answers that are readable; anything else counts as no. */
+function flagsOf(stored: unknown): AuditFlags {
+  if (!isPlainObject(stored)) return {};
+  const flags: AuditFlags = {};
+  for (const key of FLAG_KEYS) if (typeof stored[key] === 'boolean') flags[key] = stored[key];
+  return flags;
+}
+
+/** A damaged or older draft keeps what is readable and takes the empty form's value for the rest. */
+function acceptDraft(stored: unknown): AuditDraft | undefined {
+  const form = textForm(stored, EMPTY_AUDIT);
+  if (!form || !isPlainObject(stored)) return undefined;
+  return {
+    ...form,
+    flags: flagsOf(stored.flags),
+    detection: textForm(stored.detection, EMPTY_DETECTION) ?? EMPTY_DETECTION,
+  };
+}
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
+
+const isInstant = (value: unknown): value is string => typeof value === 'string' && Number.isFinite(Date.parse(value));
+
+const isOutage = (item: unknown): item is OutageEntry =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  isInstant(item.start) &&
+  (item.end === null || isInstant(item.end));
+
+const isSlot = (item: unknown): item is ScheduleSlot =>
+  isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
+
+const GAS_CHOICES: { readonly [K in 'company' | 'category' | 'mode']: readonly GasForm[K][] } = {
+  company: ['SNGPL', 'SSGC'],
+  category: ['protected', 'nonprotected'],
+  mode: ['readings', 'hm3'],
+};
+
+/** A stored gas form with each unknown choice back at its default, so the controls show what is billed. */
+function gasForm(stored: unknown): GasForm | undefined {
+  const form = textForm(stored, EMPTY_GAS);
+  if (!form) return undefined;
+  const known = <K extends keyof typeof GAS_CHOICES>(key: K): GasForm[K] =>
+    GAS_CHOICES[key].includes(form[key]) ? form[key] : EMPTY_GAS[key];
+  return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
+}
+
+const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : undefined);
 
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
   readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
+  auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
+  outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
+  slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
+  slotReminders: record<boolean>('slotReminders', false, flag),
+  readingReminders: record<boolean>('readingReminders', false, flag),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */

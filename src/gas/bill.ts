@@ -1,9 +1,9 @@
 // A month's gas bill estimated from its volume by OGRA's slabs.
-import { plain, round2 } from '../tariff';
+import { plain, round2, roundHalfUp } from '../frame/basics';
 import { GAS_TARIFF, type GasCategory } from './tariff';
 import { above, given, heatFactor, slabIndex, tableFor } from './volume';
 
-export interface GasInput {
+export type GasInput = {
   /** The month's volume in hm3. */
   hm3?: number | null;
   /** The category printed on the bill. */
@@ -12,14 +12,14 @@ export interface GasInput {
   gcv?: number | null;
   /** Delivery pressure in psi above atmospheric. */
   pressurePsi?: number | null;
-}
+};
 
-export interface GasBillLine {
+export type GasBillLine = {
   label: string;
   amount: number;
-}
+};
 
-export interface GasEstimate {
+export type GasEstimate = {
   category: GasCategory;
   billedAs: GasCategory;
   hm3: number;
@@ -33,7 +33,7 @@ export interface GasEstimate {
   lines: GasBillLine[];
   slabNote: string;
   warnings: string[];
-}
+};
 
 const PROTECTED_CAP = 0.9;
 const FIXED_STEP = 1.5;
@@ -46,10 +46,10 @@ function usableGcv(gcv: unknown): number {
   return value >= 800 && value <= 1200 ? value : 1000;
 }
 
-interface Priced {
+type Priced = {
   gasCharges: number;
   slabNote: string;
-}
+};
 
 function priceGas(volume: number, billedAs: GasCategory, factor: number): Priced {
   const table = tableFor(billedAs);
@@ -110,12 +110,12 @@ export function gasBill(input: GasInput): GasEstimate {
     category,
     billedAs,
     hm3: round2(volume),
-    mmbtu: Math.round(volume * factor * 10000) / 10000,
+    mmbtu: roundHalfUp(volume * factor, 4),
     gasCharges: round2(gasCharges),
     fixed,
     meterRent,
     gst: round2(gst),
-    total: Math.round((subtotal + gst) / 10) * 10,
+    total: roundHalfUp((subtotal + gst) / 10) * 10,
     lines,
     slabNote,
     warnings,

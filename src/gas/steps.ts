@@ -1,14 +1,14 @@
 // Where the rate next rises, and which category the winter months point to.
-import { round2 } from '../tariff';
+import { finite, round2 } from '../frame/basics';
 import { type GasCategory } from './tariff';
 import { above, given, slabIndex, tableFor } from './volume';
 
-export interface GasLine {
+export type GasLine = {
   /** hm3 at which the rate changes. */
   at: number;
   rateNow: number;
   rateAbove: number;
-}
+};
 
 export function nextGasLine(volume: number, category: GasCategory): GasLine | null {
   const table = tableFor(category);
@@ -18,10 +18,10 @@ export function nextGasLine(volume: number, category: GasCategory): GasLine | nu
   return { at: slab.upto, rateNow: slab.rate, rateAbove: table[index + 1].rate };
 }
 
-export interface WinterCategory {
+export type WinterCategory = {
   category: GasCategory | null;
   average: number | null;
-}
+};
 
 const WINTER_MONTHS = 4;
 const PROTECTED_AVERAGE = 0.9;
@@ -30,9 +30,7 @@ const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0
 
 /** November to February decide the category; fewer than four months cannot. */
 export function gasCategoryFromWinter(volumes: readonly (number | null | undefined)[]): WinterCategory {
-  const known = (Array.isArray(volumes) ? volumes : []).filter(
-    (v): v is number => typeof v === 'number' && Number.isFinite(v),
-  );
+  const known = (Array.isArray(volumes) ? volumes : []).filter(finite);
   if (known.length < WINTER_MONTHS) {
     return { category: null, average: known.length > 0 ? round2(mean(known)) : null };
   }

@@ -3,12 +3,12 @@ import { LINKS } from '../frame/links';
 
 export type GasCategory = 'protected' | 'nonprotected';
 
-export interface GasSlab {
+export type GasSlab = {
   /** Upper bound in hm3, inclusive; absent on the open-ended last slab. */
   readonly upto?: number;
   /** Rupees per MMBTU. */
   readonly rate: number;
-}
+};
 
 export const GAS_TARIFF = {
   instrument: 'OGRA notification OGRA-10-3(8)/2024',

@@ -1,4 +1,5 @@
 // Volumes in hm3: reading typed figures, comparing them with slab bounds, turning them into heat.
+import { finite } from '../frame/basics';
 import { GAS_TARIFF, type GasCategory, type GasSlab } from './tariff';
 
 /** Absorbs floating-point error in a volume worked out from two readings. */
@@ -6,7 +7,7 @@ const TOLERANCE = 1e-9;
 
 /** A finite number, or the fallback for anything else. */
 export function given(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return finite(value) ? value : fallback;
 }
 
 /** Whether a volume lies above a bound, a hair's breadth over still counting as on it. */

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
 import { renderWith } from '../frame/testing';
@@ -73,5 +75,40 @@ describe('Button sizes', () => {
     renderWith(<Button label="Wide" full />, { lang: 'ur' });
     expect(screen.getByRole('button', { name: 'Wide' })).toHaveStyle({ alignSelf: 'stretch', borderRadius: 999 });
     expect(screen.getByText('Wide')).toHaveStyle({ textAlign: 'center' });
+  });
+});
+
+describe('Button busy', () => {
+  test('announced busy, ignores taps, shows a spinner and keeps its caption and colours', () => {
+    const onPress = jest.fn();
+    renderWith(<Button label="Send" onPress={onPress} busy />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ backgroundColor: p.accent, opacity: 1 });
+    expect(screen.getByText('Send')).toHaveStyle({ color: p.accentText });
+    expect(button.findByType(ActivityIndicator).props.color).toBe(p.accentText);
+  });
+
+  test('once the work is done the button answers again, without the spinner', () => {
+    const onPress = jest.fn();
+    function Sending() {
+      const [busy, setBusy] = useState(true);
+      return (
+        <>
+          <Button label="Send" onPress={onPress} busy={busy} />
+          <Button label="Answer came" onPress={() => setBusy(false)} />
+        </>
+      );
+    }
+    renderWith(<Sending />);
+    fireEvent.press(screen.getByRole('button', { name: 'Answer came' }));
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).not.toBeBusy();
+    expect(button.findAllByType(ActivityIndicator)).toHaveLength(0);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { radius, space, type Palette } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { entryFor } from './lookup';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
 
@@ -13,6 +12,8 @@ export type ButtonProps = {
   onPress?: () => void;
   kind?: ButtonKind;
   disabled?: boolean;
+  /** Waiting for what the press started: announced busy, not pressable, with a spinner by the caption. */
+  busy?: boolean;
   full?: boolean;
   small?: boolean;
   testID?: string;
@@ -21,36 +22,43 @@ export type ButtonProps = {
 
 type Look = { fill: string; caption: string; border: string };
 
-const LOOKS: Record<ButtonKind, (p: Palette) => Look> = {
-  primary: (p) => ({ fill: p.accent, caption: p.accentText, border: p.accent }),
-  secondary: (p) => ({ fill: p.surface, caption: p.text, border: p.border }),
-  danger: (p) => ({ fill: p.dangerSoft, caption: p.danger, border: p.dangerSoft }),
-  ghost: (p) => ({ fill: 'transparent', caption: p.accent, border: 'transparent' }),
-};
-
-/** Look of a kind; a kind the button does not know is drawn as ghost. */
-const buttonLook = (palette: Palette, kind: ButtonKind): Look => (entryFor(LOOKS, kind) ?? LOOKS.ghost)(palette);
+/** Look of a kind; "ghost" and any other kind have no fill and no border. */
+function buttonLook(p: Palette, kind: ButtonKind): Look {
+  switch (kind) {
+    case 'primary':
+      return { fill: p.accent, caption: p.accentText, border: p.accent };
+    case 'secondary':
+      return { fill: p.surface, caption: p.text, border: p.border };
+    case 'danger':
+      return { fill: p.dangerSoft, caption: p.danger, border: p.dangerSoft };
+    default:
+      return { fill: 'transparent', caption: p.accent, border: 'transparent' };
+  }
+}
 
 export function Button({
   label,
   onPress,
   kind = 'primary',
   disabled = false,
+  busy = false,
   full = false,
   small = false,
   testID,
   accessibilityHint,
 }: ButtonProps) {
   const look = buttonLook(usePalette(), kind);
+  const inactive = disabled || busy;
   return (
     <RingPressable
       testID={testID}
       onPress={onPress}
-      disabled={disabled}
+      disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,
@@ -59,9 +67,17 @@ export function Button({
         { opacity: disabled ? 0.45 : pressed ? 0.8 : 1 },
       ]}
     >
-      <Txt variant="heading" align="center" style={[{ color: look.caption }, small && styles.smallCaption]}>
-        {label}
-      </Txt>
+      <View style={styles.content}>
+        {busy ? (
+          // The button already says it is busy; the spinner is only for the eye.
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <ActivityIndicator size="small" color={look.caption} />
+          </View>
+        ) : null}
+        <Txt variant="heading" align="center" style={[{ color: look.caption }, small && styles.smallCaption]}>
+          {label}
+        </Txt>
+      </View>
     </RingPressable>
   );
 }
@@ -71,5 +87,6 @@ const styles = StyleSheet.create({
   regular: { minHeight: 48, paddingHorizontal: space.xl, paddingVertical: space.sm },
   small: { minHeight: 38, paddingHorizontal: space.lg, paddingVertical: space.xs },
   full: { alignSelf: 'stretch' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
   smallCaption: { fontSize: 15, lineHeight: 20 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
@@ -96,5 +97,32 @@ describe('Field input', () => {
     const input = screen.getByTestId('reading');
     expect(input).toHaveStyle({ minHeight: 88 });
     expect(boxOf(input).minHeight).toBe(88);
+  });
+});
+
+describe('Field in a form', () => {
+  test('hands its input to a ref, so a form can move the focus to it', () => {
+    const ref = createRef<TextInput>();
+    renderWith(field({ ref }));
+    expect(ref.current).toBeInstanceOf(TextInput);
+    expect(ref.current?.props.testID).toBe('reading');
+  });
+
+  test('passes the return key caption, the submit action and the submit behaviour to the input', () => {
+    const onSubmitEditing = jest.fn();
+    renderWith(field({ returnKeyType: 'next', onSubmitEditing, submitBehavior: 'submit' }));
+    const input = screen.getByTestId('reading');
+    expect(input.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit', blurOnSubmit: false });
+    fireEvent(input, 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['blurAndSubmit', true],
+    ['newline', false],
+    [undefined, undefined],
+  ] as const)('submit behaviour %p blurs on submit: %p', (submitBehavior, blurOnSubmit) => {
+    renderWith(field({ submitBehavior }));
+    expect(screen.getByTestId('reading').props.blurOnSubmit).toBe(blurOnSubmit);
   });
 });

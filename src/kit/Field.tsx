@@ -1,13 +1,11 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLang } from '../frame/lang';
 import { space, type } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { alignStyle } from './align';
-import { inputBox } from './inputBox';
 import { InputLabel } from './InputLabel';
-import { entryFor } from './lookup';
+import { alignStyle, inputBox } from './layout';
 import { Txt } from './Txt';
 
 export type FieldKeyboard = 'default' | 'decimal' | 'numeric' | 'email' | 'phone';
@@ -25,6 +23,13 @@ export type FieldProps = {
   testID?: string;
   maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The input itself, so a form can move the focus to it. */
+  ref?: Ref<TextInput>;
+  /** The caption of the keyboard's return key, e.g. "next" while more fields follow. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** What the return key does besides submitting: "submit" keeps the keyboard up for the next field. */
+  submitBehavior?: TextInputProps['submitBehavior'];
 };
 
 type KeyboardKind = {
@@ -35,13 +40,25 @@ type KeyboardKind = {
   numeric: boolean;
 };
 
-const KEYBOARDS: Record<FieldKeyboard, KeyboardKind> = {
-  decimal: { inputMode: 'decimal', autoCorrect: false, autoCapitalize: 'none', numeric: true },
-  numeric: { inputMode: 'numeric', autoCorrect: false, autoCapitalize: 'none', numeric: true },
-  email: { inputMode: 'email', autoCorrect: true, autoCapitalize: 'none', numeric: false },
-  phone: { inputMode: 'tel', autoCorrect: true, autoCapitalize: 'sentences', numeric: false },
-  default: { inputMode: 'text', autoCorrect: true, autoCapitalize: 'sentences', numeric: false },
-};
+/** How each keyboard kind types; any other kind types as "default". */
+function keyboardKind(keyboard: FieldKeyboard): KeyboardKind {
+  switch (keyboard) {
+    case 'decimal':
+      return { inputMode: 'decimal', autoCorrect: false, autoCapitalize: 'none', numeric: true };
+    case 'numeric':
+      return { inputMode: 'numeric', autoCorrect: false, autoCapitalize: 'none', numeric: true };
+    case 'email':
+      return { inputMode: 'email', autoCorrect: true, autoCapitalize: 'none', numeric: false };
+    case 'phone':
+      return { inputMode: 'tel', autoCorrect: true, autoCapitalize: 'sentences', numeric: false };
+    default:
+      return { inputMode: 'text', autoCorrect: true, autoCapitalize: 'sentences', numeric: false };
+  }
+}
+
+/** The browser's text input knows only whether the return key blurs the field. */
+const blursOnSubmit = (behavior: FieldProps['submitBehavior']): boolean | undefined =>
+  behavior === undefined ? undefined : behavior === 'blurAndSubmit';
 
 export function Field({
   label,
@@ -56,11 +73,15 @@ export function Field({
   testID,
   maxLength,
   autoCapitalize,
+  ref,
+  returnKeyType,
+  onSubmitEditing,
+  submitBehavior,
 }: FieldProps) {
   const palette = usePalette();
   const { rtl } = useLang();
   const [focused, setFocused] = useState(false);
-  const kind = entryFor(KEYBOARDS, keyboard) ?? KEYBOARDS.default;
+  const kind = keyboardKind(keyboard);
   const borderColor = error ? palette.danger : focused ? palette.accent : palette.border;
   // An empty error counts as none, so a screen can pass '' when all is well.
   const message = error || hint;
@@ -75,6 +96,7 @@ export function Field({
         ]}
       >
         <TextInput
+          ref={ref}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -88,6 +110,10 @@ export function Field({
           autoCapitalize={autoCapitalize ?? kind.autoCapitalize}
           maxLength={maxLength}
           multiline={multiline}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={submitBehavior}
+          blurOnSubmit={blursOnSubmit(submitBehavior)}
           textAlignVertical={multiline ? 'top' : 'center'}
           accessibilityLabel={label}
           accessibilityHint={message}
@@ -118,10 +144,13 @@ const styles = StyleSheet.create({
   boxMultiline: { alignItems: 'flex-start', minHeight: 88 },
   input: {
     flex: 1,
+    // A browser input is as wide as its size attribute unless allowed to shrink; the unit must stay inside the box.
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: space.sm,
     // The box border already shows focus; the browser's own outline would sit inside it.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // Chrome draws an "auto" outline whatever its width, so the style is set too.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' } }),
   },
   inputMultiline: { minHeight: 88, paddingTop: space.md },
   unitMultiline: { paddingTop: space.md },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { controlRow } from './controlRow';
+import { controlRow } from './layout';
 import { InputLabel } from './InputLabel';
 import { Txt } from './Txt';
 

@@ -8,12 +8,13 @@ import { ListItem } from './ListItem';
 const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 
 describe('ListItem with onPress', () => {
-  test('the whole row is one button named by its title, with a chevron and the identifier', () => {
+  test('the whole row is one button named by its text, with a chevron kept from screen readers and the identifier', () => {
     const onPress = jest.fn();
     renderWith(<ListItem title="1. Your company's office" subtitle="Visit the SDO" onPress={onPress} testID="step-1" />);
     const row = screen.getByRole('button', { name: "1. Your company's office" });
     expect(screen.getByTestId('step-1')).toBe(row);
-    expect(screen.getByText('›')).toBeOnTheScreen();
+    expect(screen.getByText('›', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('›')).toBeNull();
     expect(screen.getByText('Visit the SDO')).toHaveStyle({ color: p.textMuted, fontSize: 13.5 });
     fireEvent.press(screen.getByText('Visit the SDO'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { isText } from './isText';
+import { isText } from './props';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
 
@@ -35,7 +35,12 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       ) : (
         right
       )}
-      {onPress ? <Txt muted>›</Txt> : null}
+      {/* The row is named by what it shows; the chevron is only a picture of "opens". */}
+      {onPress ? (
+        <View aria-hidden>
+          <Txt muted>›</Txt>
+        </View>
+      ) : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -44,7 +49,6 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceAlt }]}
     >
       {content}

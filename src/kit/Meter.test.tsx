@@ -34,7 +34,7 @@ describe('Meter fraction and announced value', () => {
   ])('%p of %p fills %p and announces %p', (value, max, fraction, percent) => {
     expect(meterFraction(value, max)).toBeCloseTo(fraction, 10);
     renderWith(<Meter value={value} max={max} label={LABEL} />);
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
     expect(fill()).toHaveStyle({ width: `${fraction * 100}%` });
   });
 

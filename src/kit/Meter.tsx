@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { roundHalfUp } from '../frame/basics';
 import { radius } from '../frame/palette';
 import { usePalette } from '../frame/theme';
 import { toneColors, type Tone } from './tone';
@@ -21,18 +22,21 @@ function filled(value: number, max: number, whole: number): number {
 export const meterFraction = (value: number, max: number): number => filled(value, max, 1);
 
 /** Whole percent for assistive technology, halves upward. */
-export const meterPercent = (value: number, max: number): number => Math.floor(filled(value, max, 100) + 0.5);
+export const meterPercent = (value: number, max: number): number => roundHalfUp(filled(value, max, 100));
 
 export function Meter({ value, max, tone = 'accent', label }: MeterProps) {
   const palette = usePalette();
   const fraction = meterFraction(value, max);
   const fill = tone === 'default' ? palette.accent : toneColors(palette, tone).fg;
   return (
+    // The aria props, unlike an accessibilityValue record, reach the browser as well as the phone.
     <View
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: meterPercent(value, max) }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={meterPercent(value, max)}
       style={[styles.track, { backgroundColor: palette.surfaceAlt }]}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: fill }]} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
 import { toneColors, type Tone } from './tone';
-import { isText } from './isText';
+import { isText } from './props';
 import { Txt } from './Txt';
 
 export type NoticeProps = { tone?: Tone; title?: string; children?: ReactNode };

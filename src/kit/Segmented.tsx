@@ -2,10 +2,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { derivedId } from './derivedId';
 import { InputLabel } from './InputLabel';
 import { RingPressable } from './RingPressable';
-import type { SelectOption } from './SelectOption';
+import { derivedId, type SelectOption } from './props';
 import { Txt } from './Txt';
 
 export type SegmentedProps = {

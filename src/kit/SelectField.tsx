@@ -4,11 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { derivedId } from './derivedId';
-import { inputBox } from './inputBox';
 import { InputLabel } from './InputLabel';
+import { inputBox } from './layout';
 import { RingPressable } from './RingPressable';
-import type { SelectOption } from './SelectOption';
+import { derivedId, type SelectOption } from './props';
 import { Txt } from './Txt';
 
 export type SelectFieldProps = {

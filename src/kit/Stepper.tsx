@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { controlRow } from './controlRow';
-import { derivedId } from './derivedId';
+import { plain } from '../frame/basics';
+import { controlRow } from './layout';
+import { derivedId } from './props';
 import { MINUS, StepButton } from './StepButton';
 import { Txt } from './Txt';
 
@@ -30,7 +31,7 @@ export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, t
         testID={derivedId(testID, 'minus')}
       />
       <Txt variant="heading" align="center" style={styles.value} testID={derivedId(testID, 'value')}>
-        {String(value)}
+        {plain(value)}
       </Txt>
       <StepButton
         caption="+"

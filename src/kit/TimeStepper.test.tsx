@@ -19,9 +19,10 @@ describe('TimeStepper steps', () => {
     ['9:5', 'One hour later', '10:05'],
     ['', 'Fifteen minutes later', '00:15'],
     ['25:00', 'Fifteen minutes later', '01:15'],
+    ['-1:30', 'Fifteen minutes earlier', '00:15'],
   ])('from %p, "%s" reports %s', (value, step, reported) => {
     const onChange = renderTime(value);
-    fireEvent.press(screen.getByRole('button', { name: `${step} Start` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${step} Start, `) }));
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 });
@@ -33,7 +34,11 @@ describe('TimeStepper display', () => {
     ['', '12:00 am'],
     ['07:05', '7:05 am'],
     ['23:59', '11:59 pm'],
-    [' 7:x', '7:00 am'],
+    ['7:x', '7:00 am'],
+    // Only leading digits count, as the schedule reads its times.
+    [' 7:30', '12:30 am'],
+    ['+7:05', '12:05 am'],
+    ['-1:30', '12:30 am'],
     ['25:10', '1:10 am'],
   ])('%p shows as %s', (value, shown) => {
     renderTime(value);
@@ -43,10 +48,10 @@ describe('TimeStepper display', () => {
   test('the captions begin with minus signs, in the given order', () => {
     renderTime('08:00');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'One hour earlier Start',
-      'Fifteen minutes earlier Start',
-      'Fifteen minutes later Start',
-      'One hour later Start',
+      'One hour earlier Start, \u22121h',
+      'Fifteen minutes earlier Start, \u221215',
+      'Fifteen minutes later Start, +15',
+      'One hour later Start, +1h',
     ]);
     expect(screen.getByTestId('start')).toHaveTextContent('Start\u22121h\u2212158:00 am+15+1h');
   });

@@ -1,4 +1,5 @@
 import { formatTime, pad2 } from '../frame/format';
+import { clockMinutes } from '../outages/clock';
 import { LabelledStepRow } from './LabelledStepRow';
 import { MINUS, StepButton } from './StepButton';
 
@@ -11,12 +12,6 @@ export type TimeStepperProps = {
 };
 
 const DAY_MINUTES = 1440;
-
-/** Minutes since midnight of an HH:MM text; unreadable parts count as 0. */
-function readMinutes(value: string): number {
-  const [hours, minutes] = value.split(':').map((part) => parseInt(part, 10) || 0);
-  return hours * 60 + (minutes ?? 0);
-}
 
 /** Any count of minutes brought back into one day, both ways round midnight. */
 const wrapDay = (t: number): number => ((t % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
@@ -35,13 +30,14 @@ const STEPS = [
 
 /** A time of day moved by quarter hours and hours, wrapping round midnight. */
 export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps) {
-  // Out-of-day values ("25:00") are shown as the time they step from.
-  const minutes = wrapDay(readMinutes(value));
+  // Read as the schedule reads its stored times, so a time means the same on screen and in a reminder.
+  const minutes = clockMinutes(value);
   const button = ({ caption, change, name }: (typeof STEPS)[number]) => (
     <StepButton
       key={caption}
       caption={caption}
-      name={`${name} ${label}`}
+      // Ends with the caption, so a name spoken to the device can be the one read on the button.
+      name={`${name} ${label}, ${caption}`}
       variant="small"
       weight="700"
       onPress={() => onChange(timeText(wrapDay(minutes + change)))}

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { usePalette } from '../frame/theme';
-import { controlRow } from './controlRow';
+import { controlRow } from './layout';
 import { Txt } from './Txt';
 
 export type ToggleRowProps = {

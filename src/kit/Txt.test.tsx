@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type TypeVariant } from '../frame/palette';
 import { renderWith } from '../frame/testing';
-import type { Align } from './align';
+import type { Align } from './layout';
 import type { Tone } from './tone';
 import { Txt } from './Txt';
 

@@ -4,7 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useLang } from '../frame/lang';
 import { type, type TypeVariant } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { alignStyle, type Align } from './align';
+import { alignStyle, type Align } from './layout';
 import { textColor, type Tone } from './tone';
 
 export type TxtProps = {

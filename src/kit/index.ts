@@ -1,4 +1,4 @@
-export { alignStyle, type Align } from './align';
+export { alignStyle, type Align } from './layout';
 export { Button, type ButtonKind, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
@@ -13,7 +13,7 @@ export { Screen, type ScreenProps } from './Screen';
 export { SectionTitle } from './SectionTitle';
 export { Segmented, type SegmentedProps } from './Segmented';
 export { SelectField, type SelectFieldProps } from './SelectField';
-export type { SelectOption } from './SelectOption';
+export type { SelectOption } from './props';
 export { Divider, Gap, HStack, VStack } from './Stacks';
 export { Stat, type StatProps } from './Stat';
 export { Stepper, type StepperProps } from './Stepper';

@@ -1,4 +1,4 @@
-import { formatDuration, monthStats, outageMinutes } from './log';
+import { afterPowerPress, formatDuration, monthStats, openCut, outageMinutes } from './log';
 import type { OutageEntry } from './types';
 
 /** An instant from local clock components, as the log stores it. */
@@ -162,5 +162,46 @@ describe('formatDuration', () => {
     [59.6, '1 h'],
   ])('%p is written as a whole, non-negative count', (minutes, text) => {
     expect(formatDuration(minutes)).toBe(text);
+  });
+});
+
+describe('the power button', () => {
+  const t0 = iso(at(2026, 2, 10, 9, 0));
+  const t1 = iso(at(2026, 2, 10, 10, 0));
+  const closed = cut('old', at(2026, 2, 9, 8, 0), at(2026, 2, 9, 9, 0));
+  const open = cut('now', at(2026, 2, 10, 8, 0), null);
+
+  test('the open cut is the first entry without an end', () => {
+    expect(openCut([closed])).toBeNull();
+    expect(openCut([open, closed])).toBe(open);
+    expect(openCut([closed, open, cut('x', at(2026, 2, 1), null)])).toBe(open);
+    expect(openCut([null, 'junk', open] as unknown as OutageEntry[])).toBe(open);
+  });
+
+  test('a press drawn with the power on opens a cut at the head', () => {
+    expect(afterPowerPress([closed], null, t0, 'new')).toEqual([{ id: 'new', start: t0, end: null }, closed]);
+  });
+
+  test('a press drawn with a cut open closes that cut and nothing else', () => {
+    expect(afterPowerPress([open, closed], 'now', t1, 'unused')).toEqual([{ ...open, end: t1 }, closed]);
+  });
+
+  test.each<[string, OutageEntry[], string | null]>([
+    ['a second "off" once a cut is open (a double tap)', [open, closed], null],
+    ['a second "on" once the cut is closed', [{ ...open, end: t0 }, closed], 'now'],
+    ['an "on" for a cut that is no longer the open one', [cut('other', at(2026, 2, 10, 9, 30), null), open], 'now'],
+  ])('%s changes nothing', (_, log, shown) => {
+    expect(afterPowerPress(log, shown, t1, 'new')).toBeNull();
+  });
+
+  test('quick taps, each drawn from the log before it, alternate and leave at most one cut open', () => {
+    let log: OutageEntry[] = [];
+    for (let tap = 0; tap < 10; tap += 1) {
+      const shown = openCut(log)?.id ?? null;
+      log = afterPowerPress(log, shown, iso(at(2026, 2, 10, 9, tap)), `c${tap}`) ?? log;
+    }
+    expect(log).toHaveLength(5);
+    expect(log.filter((e) => e.end === null)).toHaveLength(0);
+    expect(log.map((e) => outageMinutes(e))).toEqual([1, 1, 1, 1, 1]);
   });
 });

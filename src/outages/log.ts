@@ -76,3 +76,25 @@ export function formatDuration(minutes: number): string {
   if (hours > 0) return `${hours} h`;
   return `${rest} min`;
 }
+
+/** The cut still on: the first entry of the log without an end. */
+export function openCut(entries: readonly OutageEntry[]): OutageEntry | null {
+  return recordsOf(entries).find((entry) => entry.end === null) ?? null;
+}
+
+/**
+ * The log after a press of the power button drawn with `shownOpen` as the open cut (null:
+ * the power was shown on), or null when the latest log no longer matches what was drawn,
+ * as after the second of two quick taps, which would otherwise log a 0-minute cut.
+ */
+export function afterPowerPress(
+  entries: readonly OutageEntry[],
+  shownOpen: string | null,
+  at: string,
+  id: string,
+): OutageEntry[] | null {
+  const open = openCut(entries);
+  if (shownOpen === null) return open === null ? [{ id, start: at, end: null }, ...entries] : null;
+  if (open?.id !== shownOpen) return null;
+  return entries.map((entry) => (entry === open ? { ...entry, end: at } : entry));
+}

@@ -1,13 +1,230 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { formatDate, formatTime } from '../frame/format';
+import { newId } from '../frame/ids';
 import { useStrings } from '../frame/lang';
+import { useRecord } from '../frame/record';
+import { RECORDS, type RecordSpec } from '../frame/records';
+import { reminders } from '../frame/services/notifications';
 import { S } from '../frame/strings';
-import { Screen } from '../kit';
-import { Pending } from './Pending';
+import {
+  Button,
+  Card,
+  HStack,
+  ListItem,
+  Notice,
+  Row,
+  Screen,
+  SectionTitle,
+  Stat,
+  TimeStepper,
+  ToggleRow,
+  Txt,
+} from '../kit';
+import {
+  afterPowerPress,
+  formatDuration,
+  inSlotNow,
+  monthStats,
+  nextSlot,
+  openCut,
+  outageMinutes,
+  scheduledMinutesPerDay,
+  type OutageEntry,
+  type ScheduleSlot,
+} from '../outages';
+
+const TICK_MS = 30_000;
+// No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
+const SETTLE_MS = 600;
+const RECENT = 15;
+
+/** What can be used of a record's value, also of a damaged one read from storage. */
+const usable = <T,>(spec: RecordSpec<T>, value: unknown): T => spec.accept(value) ?? spec.fallback;
+const readLog = (value: unknown) => usable(RECORDS.outages, value);
+const readSlots = (value: unknown) => usable(RECORDS.slots, value);
+
+/** Whether the app is in the foreground. */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return active;
+}
+
+/**
+ * The current time, renewed every 30 seconds while the screen is in view. Tab screens stay
+ * mounted, so the clock stops when another tab is shown or the app goes to the background,
+ * and catches up at once when the screen is seen again.
+ */
+function useScreenClock(): [Date, () => void] {
+  const [now, setNow] = useState(() => new Date());
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const renew = () => setNow(new Date());
+  useEffect(() => {
+    if (!focused || !active) return;
+    const tick = () => setNow(new Date());
+    const catchUp = setTimeout(tick, 0);
+    const timer = setInterval(tick, TICK_MS);
+    return () => {
+      clearTimeout(catchUp);
+      clearInterval(timer);
+    };
+  }, [focused, active]);
+  return [now, renew];
+}
 
 export function Outages() {
   const t = useStrings(S);
+  const outages = useRecord(RECORDS.outages);
+  const slots = useRecord(RECORDS.slots);
+  const slotReminders = useRecord(RECORDS.slotReminders);
+  const [now, renewNow] = useScreenClock();
+  const [start, setStart] = useState('09:00');
+  const [end, setEnd] = useState('10:00');
+  const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
+
+  const log = readLog(outages.value);
+  const schedule = readSlots(slots.value);
+  const remind = slotReminders.value === true;
+
+  const open = openCut(log);
+  const month = monthStats(log, now.getFullYear(), now.getMonth(), now);
+  const upcoming = nextSlot(schedule, now);
+  const onNow = inSlotNow(schedule, now);
+  const ready = outages.loaded;
+  const scheduleReady = slots.loaded && slotReminders.loaded;
+
+  const pressPower = () => {
+    const pressed = new Date();
+    if (!ready || Math.abs(pressed.getTime() - lastPowerChange.current) < SETTLE_MS) return;
+    // The press acts only on the log it was drawn from.
+    const shown = open?.id ?? null;
+    let acted = false;
+    outages.update((latest) => {
+      const next = afterPowerPress(readLog(latest), shown, pressed.toISOString(), newId());
+      acted = next !== null;
+      return next ?? latest;
+    });
+    if (acted) lastPowerChange.current = pressed.getTime();
+    renewNow();
+    // The ad layer's interstitial after a closed cut is called from here once ads land.
+  };
+
+  const changeSchedule = (change: (latest: ScheduleSlot[]) => ScheduleSlot[]) => {
+    if (!scheduleReady) return;
+    let next: ScheduleSlot[] = [];
+    slots.update((latest) => (next = change(readSlots(latest))));
+    void reminders.syncSlotReminders(next, remind);
+  };
+
+  const addSlot = () => changeSchedule((latest) => [...latest, { id: newId(), start, end }]);
+  const removeSlot = (id: string) => changeSchedule((latest) => latest.filter((slot) => slot.id !== id));
+
+  const switchReminders = async (on: boolean) => {
+    if (!scheduleReady) return;
+    if (on && !(await reminders.ensureNotificationPermission())) return;
+    slotReminders.update(on);
+    void reminders.syncSlotReminders(schedule, on);
+  };
+
   return (
     <Screen title={t.outagesTitle} subtitle={t.outagesSub} topInset testID="outages">
-      <Pending />
+      {/* The tester card (tester builds only) goes first, once the tester programme lands. */}
+      <Card tone={open ? 'danger' : 'default'}>
+        <Txt variant="heading" testID="outage-status">
+          {open
+            ? `Power off since ${formatTime(new Date(open.start))} · ${formatDuration(outageMinutes(open, now))}`
+            : 'Power is on'}
+        </Txt>
+        <Button
+          label={open ? t.powerOn : t.powerOff}
+          kind={open ? 'primary' : 'danger'}
+          onPress={pressPower}
+          disabled={!ready}
+          testID="outage-toggle"
+        />
+      </Card>
+
+      <Card>
+        <Txt variant="heading">This month</Txt>
+        <HStack gap="xl" wrap>
+          <Stat label="Cuts" value={String(month.count)} testID="month-cuts" />
+          <Stat label="Without power" value={formatDuration(month.minutes)} testID="month-minutes" />
+          <Stat label="Per day" value={formatDuration(month.averagePerDay)} testID="month-per-day" />
+        </HStack>
+        {month.longest > 0 ? <Row label="Longest cut" value={formatDuration(month.longest)} /> : null}
+      </Card>
+
+      <SectionTitle>Your area schedule</SectionTitle>
+      <Card>
+        <Txt variant="small" muted>
+          Copy the times your company publishes for your feeder. Tarvo does not receive live feeder data.
+        </Txt>
+        {onNow ? (
+          <Notice tone="danger" title="A scheduled cut is on now">
+            {`${onNow.start} to ${onNow.end}`}
+          </Notice>
+        ) : upcoming ? (
+          <Notice tone="accent" title={`Next cut at ${upcoming.slot.start}`}>
+            {`In ${formatDuration(upcoming.inMinutes)}, until ${upcoming.slot.end}.`}
+          </Notice>
+        ) : null}
+        {schedule.map((slot) => (
+          <ListItem
+            key={slot.id}
+            title={`${slot.start} to ${slot.end}`}
+            right={
+              <Button
+                label="Remove"
+                kind="ghost"
+                small
+                onPress={() => removeSlot(slot.id)}
+                disabled={!scheduleReady}
+                accessibilityHint={`Removes the slot ${slot.start} to ${slot.end}`}
+              />
+            }
+          />
+        ))}
+        {schedule.length > 0 ? (
+          <Row label="Scheduled per day" value={formatDuration(scheduledMinutesPerDay(schedule))} testID="slots-per-day" />
+        ) : null}
+        <TimeStepper label="Cut starts" value={start} onChange={setStart} testID="slot-start" />
+        <TimeStepper label="Power returns" value={end} onChange={setEnd} testID="slot-end" />
+        <Button label="Add this time" kind="secondary" onPress={addSlot} disabled={!scheduleReady} testID="slot-add" />
+        {reminders.notificationsSupported ? (
+          <ToggleRow
+            label="Remind me 10 minutes before"
+            value={remind}
+            onChange={(on) => void switchReminders(on)}
+            testID="slot-reminders"
+          />
+        ) : null}
+      </Card>
+
+      {log.length > 0 ? (
+        <>
+          <SectionTitle>Recent cuts</SectionTitle>
+          <Card>
+            {log.slice(0, RECENT).map((entry: OutageEntry) => {
+              const started = new Date(entry.start);
+              return (
+                <ListItem
+                  key={entry.id}
+                  title={`${formatDate(started)}, ${formatTime(started)}`}
+                  subtitle={entry.end === null ? 'Still off' : `Back at ${formatTime(new Date(entry.end))}`}
+                  right={formatDuration(outageMinutes(entry, now))}
+                />
+              );
+            })}
+          </Card>
+        </>
+      ) : null}
     </Screen>
   );
 }

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
-import { audit, type AuditInput, type Severity } from './audit';
+import { audit } from './audit';
 import { charges } from './charges';
 import { classify } from './classify';
 import { choice, formValue, malformedInput, maybeRecord, STATUSES } from './malformed';
+import type { AuditInput, Severity } from './types';
 
 const REFUSALS = [
   'Enter the units billed, or both meter readings.',

@@ -1,6 +1,7 @@
-import { audit, type AuditInput } from './audit';
+import { audit } from './audit';
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from './auditFixtures';
-import { round2 } from './numbers';
+import { round2 } from '.';
+import type { AuditInput } from './types';
 
 const check = (input: AuditInput) => succeeded(audit(input));
 

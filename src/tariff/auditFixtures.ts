@@ -1,22 +1,9 @@
 // Bills shared by the audit's tests.
-import type { AuditInput, AuditResult, AuditSuccess } from './audit';
+import { EXAMPLE_AUDIT, toAuditInput } from './draft';
+import type { AuditInput, AuditResult, AuditSuccess } from './types';
 
-/** The 33-day LESCO bill of 208 units billed unprotected, as the Check form holds it. */
-export const EXAMPLE_BILL: AuditInput = {
-  disco: 'LESCO',
-  loadKw: '2',
-  phase: 'single',
-  billedStatus: 'unprotected',
-  prevReading: '1000',
-  presReading: '1208',
-  days: '33',
-  unitsBilled: '208',
-  printedEnergy: '',
-  printedFixed: '',
-  history: ['150', '160', '170', '180', '190', '150'],
-  flags: {},
-  ownReading: '',
-};
+/** The 33-day LESCO bill of 208 units billed unprotected, as the Check form hands it over. */
+export const EXAMPLE_BILL: AuditInput = toAuditInput(EXAMPLE_AUDIT);
 
 /** A correct 30-day protected bill of 150 units on 2 kW. */
 export const CLEAN_BILL: AuditInput = {

@@ -1,4 +1,5 @@
-import { audit, type AuditInput } from './audit';
+import { audit } from './audit';
+import type { AuditInput } from './types';
 import { CLEAN_BILL, succeeded } from './auditFixtures';
 
 const tips = (input: AuditInput): string[] => succeeded(audit(input)).tips;

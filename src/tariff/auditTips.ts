@@ -1,7 +1,8 @@
 // Advice that follows from the bill's units, status and load.
+import { plain, round2 } from '../frame/basics';
 import type { BillReading } from './billReading';
 import { charges, slabFor } from './charges';
-import { plain, round2, rs } from './numbers';
+import { rs } from './numbers';
 import { TARIFF } from './table';
 
 function nearTheLine(bill: BillReading): string | null {

@@ -1,12 +1,13 @@
 // The figures of a bill as the audit reads them, and the quantities derived
 // from them before any check runs.
-import type { AuditInput, AuditRefusal } from './audit';
+import { round2, roundHalfUp } from '../frame/basics';
 import { charges, type ChargeRequest, type ChargeResult } from './charges';
 import { classify, type StatusVerdict } from './classify';
-import { daysBetweenIso, num, round2 } from './numbers';
+import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
+import type { AuditInput, AuditRefusal } from './types';
 
-export interface BillReading {
+export type BillReading = {
   periodLimit: 30 | 31;
   load: number;
   phase: Phase;
@@ -32,7 +33,7 @@ export interface BillReading {
   pricing: Omit<ChargeRequest, 'units' | 'status'>;
   asBilled: ChargeResult;
   expected: ChargeResult;
-}
+};
 
 /** The typed period as it stands, else the days between the reading dates. */
 function period(input: AuditInput): number | null {
@@ -68,7 +69,7 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
   const longCycle = days !== null && days > periodLimit;
   // Always scaled to 30 days, also where the billing month is 31. Multiplying
   // first keeps an exact half (61 units over 60 days) from falling below .5.
-  const prorated = longCycle ? Math.round((consumption * 30) / days) : null;
+  const prorated = longCycle ? roundHalfUp((consumption * 30) / days) : null;
   const carriedOut = prorated !== null ? round2(consumption - prorated) : 0;
   const expectedUnits = round2((prorated ?? consumption) + carriedIn);
 

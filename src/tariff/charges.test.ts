@@ -1,5 +1,5 @@
 import { charges, slabFor } from './charges';
-import { round2 } from './numbers';
+import { round2 } from '.';
 import { TARIFF } from './table';
 
 describe('slabFor', () => {

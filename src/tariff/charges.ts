@@ -1,8 +1,8 @@
 // Pricing units at one consumer status: energy plus fixed charge, nothing else.
-import { plain, round2 } from './numbers';
+import { finite, plain, round2 } from '../frame/basics';
 import { TARIFF, type TariffSlab } from './table';
 
-export interface ChargeRequest {
+export type ChargeRequest = {
   units?: number | null;
   /** A status code; any other value is priced as unprotected. */
   status: string;
@@ -14,9 +14,9 @@ export interface ChargeRequest {
   offPeakUnits?: number | null;
   /** Maximum demand in kW. */
   mdiKw?: number | null;
-}
+};
 
-export interface ChargeResult {
+export type ChargeResult = {
   status: string;
   units: number;
   energy: number;
@@ -24,7 +24,7 @@ export interface ChargeResult {
   total: number;
   rateLabel: string;
   minApplied: boolean;
-}
+};
 
 /** The first slab reaching `units`, else the last. */
 export function slabFor(slabs: readonly TariffSlab[], units: number): TariffSlab {
@@ -33,15 +33,15 @@ export function slabFor(slabs: readonly TariffSlab[], units: number): TariffSlab
 
 /** Negative, absent and unreadable amounts count as 0. */
 function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
+  return finite(value) ? Math.max(0, value) : 0;
 }
 
-interface Priced {
+type Priced = {
   energy: number;
   fixed: number;
   rateLabel: string;
   minApplied: boolean;
-}
+};
 
 function timeOfUse(units: number, load: number, request: ChargeRequest): Priced {
   const peak = amount(request.peakUnits);

@@ -1,4 +1,5 @@
-import { audit, type AuditFlags, type AuditInput, type DetectionAnswers, type Finding } from './audit';
+import { audit } from './audit';
+import type { AuditFlags, AuditInput, DetectionAnswers, Finding } from './types';
 import { CLEAN_BILL, succeeded } from './auditFixtures';
 
 const findings = (input: AuditInput): Finding[] => succeeded(audit(input)).findings;

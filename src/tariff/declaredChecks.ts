@@ -1,7 +1,8 @@
 // Findings on facts only the user can see on the paper bill or at the meter.
-import type { AuditFlags, AuditInput, DetectionAnswers, Finding } from './audit';
+import { plain } from '../frame/basics';
 import type { BillReading } from './billReading';
-import { num, plain } from './numbers';
+import { num } from './numbers';
+import type { AuditFlags, AuditInput, DetectionAnswers, Finding } from './types';
 
 type PlainFlag = Exclude<keyof AuditFlags, 'ownReadingLower'>;
 

@@ -1,6 +1,7 @@
 export { STATUS_NAME, type Phase, type StatusCode } from './status';
-export { DISCOS, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
-export { daysBetweenIso, num, plain, round2, rs } from './numbers';
+export { DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
+export { plain, round2 } from '../frame/basics';
+export { daysBetweenIso, num, rs } from './numbers';
 export { charges, slabFor, type ChargeRequest, type ChargeResult } from './charges';
 export { classify, type ClassifyRequest, type StatusVerdict } from './classify';
 export { audit } from './audit';
@@ -16,6 +17,7 @@ export type {
   FindingId,
   FormValue,
   Severity,
-} from './audit';
+} from './types';
 export { letterText } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';
+export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { audit, type AuditInput, type FindingId } from './audit';
+import { audit } from './audit';
+import type { AuditInput, FindingId } from './types';
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from './auditFixtures';
 import { letterText } from './letter';
 import { malformedInput } from './malformed';

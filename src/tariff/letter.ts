@@ -1,9 +1,11 @@
 // The complaint letter to the company's SDO, written from an audit in English
 // or Urdu. Plain text with blanks that the consumer fills in by hand.
-import { plain, rs } from './numbers';
+import { finite, ownEntry, plain, roundHalfUp, validDate } from '../frame/basics';
+import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
-import { isComplaintWorthy, type AuditInput, type AuditSuccess, type FindingId, type FormValue } from './audit';
+import { isComplaintWorthy } from './audit';
+import type { AuditInput, AuditSuccess, FindingId, FormValue } from './types';
 
 const MONTHS = [
   'January',
@@ -50,42 +52,33 @@ function blank(length: number): string {
   return '_'.repeat(length);
 }
 
-/** Own keys only, so a code such as "constructor" finds nothing. */
-function lookUp<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 function companyName(disco: string | undefined): string {
-  return lookUp<DiscoInfo>(DISCOS, disco)?.name ?? 'the company';
+  return ownEntry<DiscoInfo>(DISCOS, disco)?.name ?? 'the company';
 }
 
 /** "5 March 2026"; a date that cannot be read is left blank to write in by hand. */
 function letterDate(date: Date): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return blank(10);
+  if (!validDate(date)) return blank(10);
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** A form value as the consumer typed it, kept on one line so the letter's layout holds. */
 function asTyped(value: FormValue, fallback: string): string {
   if (typeof value === 'string') return value.trim().replace(/\s+/g, ' ');
-  if (typeof value === 'number' && Number.isFinite(value)) return plain(value);
+  if (finite(value)) return plain(value);
   return fallback;
-}
-
-function isKnown(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 function englishLetter(result: AuditSuccess, input: AuditInput, company: string, date: string): string[] {
   const facts: string[] = [];
-  if (isKnown(result.readingDiff)) {
+  if (finite(result.readingDiff)) {
     const prevReading = asTyped(input.prevReading, '');
     const presReading = asTyped(input.presReading, '');
     const readingDiff = plain(result.readingDiff);
     facts.push(`  Previous reading ${prevReading}, present reading ${presReading}, difference ${readingDiff} units.`);
   }
   const billedUnits = plain(result.billedUnits);
-  const days = isKnown(result.days) ? plain(result.days) : null;
+  const days = finite(result.days) ? plain(result.days) : null;
   facts.push(`  Units billed: ${billedUnits}.` + (days === null ? '' : ` Reading period: ${days} days.`));
   const loadKw = asTyped(input.loadKw, '0');
   const status = STATUS_TITLE[result.billedStatus];
@@ -140,14 +133,14 @@ function urduLetter(result: AuditSuccess, company: string, date: string): string
   const errors = result.findings.filter(isComplaintWorthy).flatMap(({ id, title, clause }, index) => {
     const n = index + 1;
     // A finding kind newer than this table still gets cited, by its English title.
-    const sentence = lookUp<string>(URDU_FINDING, id) ?? title;
+    const sentence = ownEntry<string>(URDU_FINDING, id) ?? title;
     return [`${n}۔ ${sentence}`, `   متعلقہ قاعدہ: ${clause}`];
   });
   const billed = plain(result.billedUnits);
   const expected = plain(result.expectedUnits);
   const overcharge: string[] = [];
   if (result.overcharge > 0) {
-    const rupees = plain(Math.round(result.overcharge));
+    const rupees = plain(roundHalfUp(result.overcharge));
     overcharge.push(`توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: ${rupees} روپے (ٹیکس اس کے علاوہ)`);
   }
 

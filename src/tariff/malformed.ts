@@ -1,7 +1,7 @@
 // Generators for property tests: whatever a form box, a damaged stored record
 // or an older build may hand to the audit.
 import * as fc from 'fast-check';
-import type { AuditInput } from './audit';
+import type { AuditInput } from './types';
 
 export const STATUSES = ['lifeline', 'protected', 'unprotected', 'tou'];
 

@@ -1,4 +1,4 @@
-import { daysBetweenIso, num, plain, round2, rs } from './numbers';
+import { daysBetweenIso, num, plain, round2, rs } from '.';
 
 describe('num', () => {
   test.each([

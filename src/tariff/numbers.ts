@@ -1,70 +1,20 @@
-// Reading form values and writing figures into the engines' sentences.
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// Reading form values and writing rupees and day counts the way the tariff's sentences need.
+import { finite, groupThousands, isoDayNumber, plain, readDecimal, roundHalfUp } from '../frame/basics';
 
 /** A form value as a number; null when absent, empty or not a plain decimal. */
 export function num(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-// From here on every double is a whole number, so rounding to hundredths changes
-// nothing, and multiplying by 100 could overflow.
-const WHOLE_FROM = 2 ** 52;
-
-/** Hundredths, halves towards positive infinity. */
-export function round2(x: number): number {
-  if (!Number.isFinite(x) || Math.abs(x) >= WHOLE_FROM) return x;
-  // Adding 0 turns a rounded -0 into 0.
-  return Math.round(x * 100) / 100 + 0;
-}
-
-/** Writes a number without exponent form, e.g. 1e21 as 1000000000000000000000. */
-function expand(text: string): string {
-  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const digits = match[1] + (match[2] ?? '');
-  const point = match[1].length + Number(match[3]);
-  if (point <= 0) return '0.' + '0'.repeat(-point) + digits;
-  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
-  return digits.slice(0, point) + '.' + digits.slice(point);
-}
-
-/** Plain decimal: no grouping, no exponent, the shortest form that reads back the same. */
-export function plain(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  const sign = x < 0 ? '-' : '';
-  return sign + expand(String(Math.abs(x)));
+  if (typeof value === 'number') return finite(value) ? value : null;
+  return typeof value === 'string' ? readDecimal(value.trim()) : null;
 }
 
 /** Rupees inside sentences: whole rupees, comma groups, no sign. */
 export function rs(x: number): string {
-  return 'Rs ' + plain(Math.round(Math.abs(x))).replace(/\B(?=(\d{3})+$)/g, ',');
+  return 'Rs ' + groupThousands(plain(roundHalfUp(Math.abs(x))));
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 86_400_000;
-
-/** Midnight UTC of a real calendar day, or null (2026-02-30 is not one). */
-function utcDay(text: unknown): number | null {
-  const match = typeof text === 'string' ? ISO_DAY.exec(text) : null;
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps years below 100 as they are.
-  date.setUTCFullYear(year, month, day);
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month && date.getUTCDate() === day;
-  return real ? date.getTime() : null;
-}
-
-/** Whole days from one ISO day to another, later minus earlier positive. */
+/** Whole days from one ISO day to another, later minus earlier positive; null unless both are real days. */
 export function daysBetweenIso(from: unknown, to: unknown): number | null {
-  const start = utcDay(from);
-  const end = utcDay(to);
-  if (start === null || end === null) return null;
-  return Math.round((end - start) / DAY_MS);
+  const start = isoDayNumber(from);
+  const end = isoDayNumber(to);
+  return start === null || end === null ? null : end - start;
 }

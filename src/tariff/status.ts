@@ -1,4 +1,5 @@
 // Consumer statuses of the A1 residential tariff.
+import { ownEntry } from '../frame/basics';
 
 export type StatusCode = 'lifeline' | 'protected' | 'unprotected' | 'tou';
 
@@ -13,5 +14,5 @@ export const STATUS_NAME: Readonly<Record<StatusCode, string>> = {
 };
 
 export function isStatusCode(value: unknown): value is StatusCode {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(STATUS_NAME, value);
+  return ownEntry(STATUS_NAME, value) !== undefined;
 }

@@ -1,14 +1,14 @@
 // NEPRA's A1 residential schedule, S.R.O. 279(I)/2026, and the distribution companies.
 import { LINKS } from '../frame/links';
 
-export interface TariffSlab {
+export type TariffSlab = {
   /** Upper bound in units, inclusive; absent on the open-ended last slab. */
   readonly to?: number;
   /** Rupees per unit. */
   readonly rate: number;
   /** Rupees per kW of sanctioned load per month; absent on lifeline slabs. */
   readonly fixed?: number;
-}
+};
 
 export const TARIFF = {
   effective: '2026-02-12',
@@ -38,6 +38,22 @@ export const TARIFF = {
   minCharge: { single: 75, three: 150 },
 } as const;
 
+/** The slab lines of a list: each slab's upper bound, the open-ended last slab having none. */
+export function slabBounds(slabs: readonly TariffSlab[]): number[] {
+  return slabs.flatMap((slab) => (slab.to === undefined ? [] : [slab.to]));
+}
+
+/**
+ * The most units a month may have and keep a lifeline or protected status: the
+ * top of that status's slab list. None for the statuses without such a limit.
+ */
+export function statusLimit(status: 'lifeline' | 'protected'): number;
+export function statusLimit(status: unknown): number | undefined;
+export function statusLimit(status: unknown): number | undefined {
+  if (status !== 'lifeline' && status !== 'protected') return undefined;
+  return Math.max(...slabBounds(TARIFF[status]));
+}
+
 export type DiscoCode =
   | 'LESCO'
   | 'MEPCO'
@@ -52,12 +68,12 @@ export type DiscoCode =
   | 'HAZECO'
   | 'KE';
 
-export interface DiscoInfo {
+export type DiscoInfo = {
   readonly name: string;
   readonly city: string;
   /** The company's online bill page. */
   readonly bill: string;
-}
+};
 
 function portalBill(code: DiscoCode, city: string): DiscoInfo {
   return { name: code, city, bill: `${LINKS.billPortal}/${code.toLowerCase()}bill` };

@@ -1,4 +1,5 @@
-import { audit, type AuditInput, type Finding } from './audit';
+import { audit } from './audit';
+import type { AuditInput, Finding } from './types';
 import { CLEAN_BILL, succeeded } from './auditFixtures';
 
 const check = (input: AuditInput) => succeeded(audit(input));

@@ -1,16 +1,17 @@
 // The checks of a bill against its own readings, its reading period, the
 // status rules and the notified rates.
-import type { Finding } from './audit';
+import { plain, round2 } from '../frame/basics';
 import type { BillReading } from './billReading';
 import { slabFor } from './charges';
-import { plain, round2, rs } from './numbers';
+import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { TARIFF } from './table';
+import type { Finding } from './types';
 
-export interface CheckOutcome {
+export type CheckOutcome = {
   findings: Finding[];
   notes: string[];
-}
+};
 
 /** Compares at a millionth of a unit or rupee, so float noise cannot flip a boundary. */
 function exceeds(value: number, limit: number): boolean {

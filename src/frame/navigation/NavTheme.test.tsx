@@ -1,13 +1,13 @@
 import { DarkTheme, DefaultTheme } from 'expo-router';
 
-import { makePalette } from '../palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../palette';
 import { navigationTheme } from './NavTheme';
 
 test.each([
   ['light', DefaultTheme],
   ['dark', DarkTheme],
 ] as const)('the %s navigation theme takes five colours from the palette', (scheme, base) => {
-  const palette = makePalette(scheme, '#1D4ED8', '#7AA2FF');
+  const palette = makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
   const theme = navigationTheme(palette);
   expect(theme.dark).toBe(base.dark);
   expect(theme.fonts).toBe(base.fonts);

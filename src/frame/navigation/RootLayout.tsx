@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { ReadingReminderSync } from '../../screens/ReadingReminders';
 import { AppShell } from './AppShell';
 import { RootStack } from './RootStack';
 
@@ -10,6 +11,7 @@ export function RootLayout() {
   return (
     <AppShell>
       <RootStack />
+      <ReadingReminderSync />
     </AppShell>
   );
 }

@@ -1,5 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Txt } from '../../kit';
 
 import { RootStack } from './RootStack';
 
@@ -10,7 +10,7 @@ jest.mock('../config', () => ({
 
 const page = (name: string) =>
   function Page() {
-    return <Text>{name}</Text>;
+    return <Txt>{name}</Txt>;
   };
 const routes = {
   _layout: RootStack,

@@ -1,11 +1,13 @@
+import type { Href } from 'expo-router';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Txt } from '../../kit';
 import { usePalette } from '../theme';
 
-export type WebTab = { name: string; href: string; label: string };
+export type WebTab = { name: string; href: Href; label: string };
 
 export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
   const palette = usePalette();
@@ -19,7 +21,7 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
         style={[styles.bar, { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) }]}
       >
         {tabs.map((tab) => (
-          <TabTrigger key={tab.name} name={tab.name} href={tab.href as never} asChild>
+          <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>
             <WebTabButton label={tab.label} testID={`tab-${tab.name}`} />
           </TabTrigger>
         ))}
@@ -46,12 +48,9 @@ const WebTabButton = forwardRef<View, ButtonProps>(function WebTabButton({ label
       <View style={[styles.pill, current && { backgroundColor: palette.accentSoft }]}>
         <View style={[styles.dot, { backgroundColor: current ? palette.accent : palette.border }]} />
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, current ? { color: palette.text, fontWeight: '700' } : { color: palette.textMuted, fontWeight: '500' }]}
-      >
+      <Txt variant="small" muted={!current} align="center" numberOfLines={1} style={[styles.label, { fontWeight: current ? '700' : '500' }]}>
         {label}
-      </Text>
+      </Txt>
     </Pressable>
   );
 });
@@ -63,5 +62,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', gap: 2, cursor: 'pointer' },
   pill: { width: 56, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, lineHeight: 16 },
 });

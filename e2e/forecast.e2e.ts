@@ -1,0 +1,224 @@
+// The usage forecast as a household meets it: set up from the last bill, add readings, read Home.
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/frame/palette';
+import { SETUP } from './forecastSetup';
+import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+
+test.use({ timezoneId: 'Asia/Karachi' });
+
+const LIGHT = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+
+/** "#B42318" as the browser reports a computed colour. */
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+const home = (page: Page) => page.getByTestId('home');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function addReading(page: Page, value: string) {
+  await button(page, 'Add today’s reading').first().click();
+  await expect(page.getByTestId('reading')).toBeVisible();
+  await page.getByTestId('reading-value').fill(value);
+  await page.getByTestId('reading-save').click();
+  await expect(home(page)).toBeVisible();
+}
+
+test.describe('a new household', () => {
+  test.beforeEach(async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+  });
+
+  test('sets up from its bill, adds a reading and sees the month heading past the 100 unit slab', async ({ page }) => {
+    await page.goto('/');
+    await expect(home(page).getByText('Set up in one minute')).toBeVisible();
+    await expect(home(page).getByText('Already have a bill in hand?')).toBeVisible();
+    await expect(button(page, 'Check a bill')).toBeVisible();
+
+    await button(page, 'Enter my bill details').click();
+    const setup = page.getByTestId('setup');
+    await expect(setup).toBeVisible();
+    await expect(page.getByTestId('setup-disco')).toHaveText(/LESCO \(Lahore\)/);
+    await expect(page.getByTestId('setup-load')).toHaveValue('2');
+    await expect(page.getByRole('radio', { name: 'Single phase' })).toBeChecked();
+    await expect(page.getByTestId('setup-status')).toHaveText(/Protected/);
+    await expect(setup.getByText('16 Mar 2026')).toBeVisible();
+    await expect(page.getByTestId('setup-save')).toBeDisabled();
+
+    await page.getByTestId('setup-reading').fill('1000');
+    for (let i = 0; i < 15; i += 1) await button(page, 'Previous day').click();
+    await expect(setup.getByText('1 Mar 2026')).toBeVisible();
+    await page.getByTestId('setup-save').click();
+
+    await expect(home(page).getByText('Add a meter reading to see the forecast.')).toBeVisible();
+    await expect(home(page).getByText('LESCO · protected · 2 kW')).toBeVisible();
+    await expect(home(page).getByText('On your last bill · 1 Mar 2026')).toBeVisible();
+    await expect(home(page).getByText('No readings yet')).toBeVisible();
+    expect(await stored(page, 'setup')).toEqual(SETUP);
+
+    await page.reload();
+    await expect(home(page).getByText('Add a meter reading to see the forecast.')).toBeVisible();
+
+    await addReading(page, '1090');
+    await expect(page.getByTestId('projected-units')).toHaveText('180');
+    await expect(home(page).getByText('by 31 Mar 2026')).toBeVisible();
+    await expect(home(page).getByText('You are heading past the 100 unit slab')).toBeVisible();
+    await expect(home(page).getByText(/use at most 0\.7 units a day for the next 15 days\.$/)).toBeVisible();
+    await expect(home(page).getByText('90 used, next line at 100 units')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Units against the next slab line' })).toHaveAttribute(
+      'aria-valuenow',
+      '100',
+    );
+    expect(await stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1090 }]);
+
+    await page.reload();
+    await expect(page.getByTestId('projected-units')).toHaveText('180');
+    await expect(home(page).getByText('You are heading past the 100 unit slab')).toBeVisible();
+  });
+});
+
+test.describe('with the bill entered', () => {
+  test.beforeEach(async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+    await seed(page, { setup: SETUP });
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('105 above the bill reading heads over 200 units and warns of the protected status', async ({ page }) => {
+    await addReading(page, '1105');
+    const projected = page.getByTestId('projected-units');
+    await expect(projected).toHaveText('210');
+    await expect(projected).toHaveCSS('color', rgb(LIGHT.danger));
+    await expect(home(page).getByText('You are heading over 200 units')).toBeVisible();
+    await expect(
+      home(page).getByText(/use at most 6\.3 units a day for the next 15 days\. Going over also loses protected status for six months\.$/),
+    ).toBeVisible();
+    await page.reload();
+    await expect(projected).toHaveText('210');
+  });
+
+  test('50 above the bill reading is on track, and a second save that day replaces the first', async ({ page }) => {
+    await addReading(page, '1090');
+    await addReading(page, '1050');
+    await expect(page.getByTestId('projected-units')).toHaveText('100');
+    await expect(page.getByTestId('projected-units')).toHaveCSS('color', rgb(LIGHT.text));
+    await expect(home(page).getByText('On track to stay under 100 units')).toBeVisible();
+    await expect(
+      home(page).getByText('You have 50 units left before the line. Crossing it would add about Rs 213 to this bill.'),
+    ).toBeVisible();
+    await expect(button(page, 'Remove')).toHaveCount(1);
+    expect(await stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1050 }]);
+    await page.reload();
+    await expect(home(page).getByText('On track to stay under 100 units')).toBeVisible();
+  });
+
+  test('a reading below the bill reading is refused', async ({ page }) => {
+    await button(page, 'Add today’s reading').click();
+    await page.getByTestId('reading-value').fill('999');
+    await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeVisible();
+    await expect(page.getByTestId('reading-save')).toBeDisabled();
+    await page.getByTestId('reading-value').fill('1000');
+    await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeHidden();
+    await expect(page.getByTestId('reading-save')).toBeEnabled();
+  });
+});
+
+test.describe('a new bill', () => {
+  test('a month that has ended leads to the bill details, and the new bill starts a new month', async ({ page }) => {
+    await pinClock(page, '2026-04-05T10:30:00');
+    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }, { date: '2026-04-05', value: 1400 }] });
+    await page.goto('/');
+    await expect(home(page).getByText('This billing month has ended')).toBeVisible();
+    await expect(page.getByTestId('projected-units')).toBeHidden();
+
+    await button(page, 'Edit bill details').first().click();
+    await expect(page.getByTestId('setup-reading')).toHaveValue('1000');
+    await expect(page.getByTestId('setup').getByText('1 Mar 2026')).toBeVisible();
+    await page.getByTestId('setup-reading').fill('1380');
+    await button(page, 'Today').click();
+    for (let i = 0; i < 4; i += 1) await button(page, 'Previous day').click();
+    await page.getByTestId('setup-save').click();
+
+    // 20 units in the 4 days since the new bill; the readings of the old one stay listed.
+    await expect(page.getByTestId('projected-units')).toHaveText('150');
+    await expect(home(page).getByText('On your last bill · 1 Apr 2026')).toBeVisible();
+    await expect(home(page).getByText('1,090', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('projected-units')).toHaveText('150');
+  });
+});
+
+test.describe('the readings list', () => {
+  test('lists the twelve newest of fourteen; removing one brings the thirteenth into view', async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+    const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + 5 * (i + 1) }));
+    await seed(page, { setup: SETUP, readings });
+    await page.goto('/');
+    await expect(button(page, 'Remove')).toHaveCount(12);
+    await expect(home(page).getByText('4 Mar 2026', { exact: true })).toBeVisible();
+    await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeHidden();
+
+    await button(page, 'Remove').first().click();
+    await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
+    await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeVisible();
+    await expect(button(page, 'Remove')).toHaveCount(12);
+    expect(await stored<unknown[]>(page, 'readings')).toHaveLength(13);
+
+    await page.reload();
+    await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeVisible();
+    await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
+  });
+
+  test('in Urdu the shared texts change while "Remove" stays English', async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }], lang: 'ur' });
+    await page.goto('/');
+    await expect(home(page).getByText('آپ کی ریڈنگز')).toBeVisible();
+    await expect(button(page, 'Remove')).toBeVisible();
+    await expect(home(page).getByText('Energy charge')).toBeVisible();
+  });
+});
+
+test.describe('each screen in light, dark and Urdu', () => {
+  for (const look of LOOKS) {
+    test(`${look.look}: Home before and after setup, Setup and Reading`, async ({ page }, testInfo) => {
+      await pinClock(page, '2026-03-16T10:30:00');
+      await wear(page, look);
+      await page.goto('/');
+      await expect(home(page).getByText(/Set up|سیٹ اپ/)).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `home-new-${look.look}`);
+
+      await page.goto('/setup');
+      await page.getByTestId('setup-reading').fill('1000');
+      for (const [i, units] of ['250', '180', '150', '120', '90', '110'].entries()) {
+        await page.getByTestId(`setup-history-${i}`).fill(units);
+      }
+      await expect(page.getByText('By these months you look unprotected')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `setup-${look.look}`);
+      await page.getByTestId('setup-reading').fill('12a');
+      await expect(page.getByText('Enter the present reading printed on your last bill.')).toBeVisible();
+      await screenshotWhole(page, testInfo, `setup-error-${look.look}`);
+      await page.getByTestId('setup-reading').fill('1000');
+      for (let i = 0; i < 15; i += 1) await button(page, 'Previous day').click();
+      await page.getByTestId('setup-save').click();
+      await expect(home(page)).toBeVisible();
+
+      await page.goto('/reading');
+      await page.getByTestId('reading-value').fill('990');
+      await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `reading-${look.look}`);
+      await page.getByTestId('reading-value').fill('1105');
+      await page.getByTestId('reading-save').click();
+
+      await expect(page.getByTestId('projected-units')).toHaveText('210');
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `home-forecast-${look.look}`);
+    });
+  }
+});

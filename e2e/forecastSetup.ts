@@ -1,0 +1,11 @@
+// The setup of a protected LESCO household whose last bill was read on 1 March 2026.
+export const SETUP = {
+  disco: 'LESCO',
+  loadKw: '2',
+  phase: 'single',
+  status: 'protected',
+  billReading: '1000',
+  billDate: '2026-03-01',
+  cycleDays: '30',
+  history: ['', '', '', '', '', ''],
+};

@@ -1,0 +1,252 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+
+import { LINKS } from '../src/frame/links';
+import { S } from '../src/frame/strings';
+import { expectAccessible, LOOKS, pinClock, screenshotWhole, stored, wear } from './support';
+
+const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;
+const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => S[lang]?.[key] ?? S.en[key]);
+const tabBar = (page: Page) => page.getByTestId('web-tabs');
+
+/** Sources and store pages open in a new tab; they get a stand-in page instead of the real site. */
+async function standInForTheWeb(page: Page) {
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
+  );
+}
+
+test.describe('the More screen', () => {
+  test('says what the app is, with the sources linked to their public addresses', async ({ page }) => {
+    await standInForTheWeb(page);
+    await page.goto('/about');
+    const about = page.getByTestId('about');
+    await expect(about.getByText('Unofficial app')).toBeVisible();
+    await expect(about.getByText(/^Electricity rates follow the A1 residential schedule, S\.R\.O\. 279\(I\)\/2026/)).toBeVisible();
+    await expect(about.getByText(/^Gas rates follow OGRA notification/)).toBeVisible();
+    const SOURCES = [
+      ['NEPRA tariff notification S.R.O. 279(I)/2026', LINKS.nepraTariff],
+      ['NEPRA Consumer Service Manual', LINKS.consumerServiceManual],
+      ['OGRA gas sale price notification, July 2025', LINKS.ograGasNotification],
+      ['PITC bill lookup', LINKS.billPortal],
+    ] as const;
+    for (const [label, address] of SOURCES) {
+      expect(address).toMatch(/^https:\/\/[a-z.]+\.(org|com|gov)\.pk(\/|$)/);
+      await expect(about.getByText(address, { exact: true })).toBeVisible();
+      const opened = page.context().waitForEvent('page');
+      await about.getByRole('button', { name: label }).click();
+      const tab = await opened;
+      await expect.poll(() => tab.url()).toBe(new URL(address).href);
+      await tab.close();
+    }
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test('shows the version and maker, and leads to the feedback form', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByText('Version 1.0.0 by Quillfen. Your data stays on this phone unless you share it.')).toBeVisible();
+    // This build has no store page or privacy policy, and the maker no other app yet.
+    for (const absent of ['Share this app', 'Privacy policy']) {
+      await expect(page.getByRole('button', { name: absent })).toHaveCount(0);
+    }
+    await expect(page.getByText(/^More free apps/)).toHaveCount(0);
+    await page.getByTestId('about-feedback').click();
+    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(page.getByText('How is it working for you?')).toBeVisible();
+  });
+
+  test('choosing Urdu turns the tabs and Home to Urdu at once and for good, while More stays English', async ({ page }) => {
+    await page.goto('/about');
+    await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
+    await page.getByRole('radio', { name: 'اردو' }).click();
+    await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
+    await expect(page.getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
+    const about = page.getByTestId('about');
+    for (const text of ['More', 'Unofficial app', 'How it works', 'Sources', 'Tarvo']) {
+      await expect(about.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(about.getByRole('button', { name: 'Send feedback' })).toBeVisible();
+    await tabBar(page).getByRole('tab', { name: S.ur?.homeTab }).click();
+    await expect(page.getByTestId('home').getByText(S.ur?.homeSub ?? '')).toBeVisible();
+    expect(await stored(page, 'lang')).toBe('ur');
+
+    await page.reload();
+    await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
+    await expect(page.getByText(S.ur?.homeSub ?? '')).toBeVisible();
+
+    await tabBar(page).getByRole('tab', { name: S.ur?.moreTab }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
+  });
+
+  for (const look of LOOKS) {
+    test(`in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await page.goto('/about');
+      await expect(page.getByText('How it works')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `about-${look.look}`);
+    });
+  }
+});
+
+type Answer = 'accept' | 'fail' | 'hang' | 'no-cors';
+type Delivery = { headers: IncomingHttpHeaders; body: string };
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+/** The feedback endpoint the build was exported with, on loopback; `answer` says how it replies. */
+function feedbackEndpoint(port: number) {
+  const endpoint = { answer: 'accept' as Answer, deliveries: [] as Delivery[], server: null as Server | null };
+  const hanging: ServerResponse[] = [];
+  endpoint.server = createServer((req, res) => {
+    if (req.url !== '/feedback') return void res.writeHead(404).end();
+    if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      endpoint.deliveries.push({ headers: req.headers, body });
+      if (endpoint.answer === 'hang') return void hanging.push(res);
+      if (endpoint.answer === 'no-cors') return void res.writeHead(200).end();
+      res.writeHead(endpoint.answer === 'accept' ? 201 : 500, CORS).end('{"ignored":true}');
+    });
+  });
+  const listening = new Promise<void>((resolve, reject) => {
+    endpoint.server?.once('error', reject);
+    endpoint.server?.listen(port, '127.0.0.1', resolve);
+  });
+  const close = () =>
+    new Promise<void>((resolve) => {
+      hanging.forEach((res) => res.destroy());
+      endpoint.server?.closeAllConnections();
+      endpoint.server?.close(() => resolve());
+    });
+  return { endpoint, listening, close };
+}
+
+const PLAIN_TEXT_HEAD = 'Tarvo 1.0.0 (development, android)\n';
+
+const message = (page: Page) => page.getByTestId('feedback-message');
+const sendButton = (page: Page) => page.getByTestId('feedback-send');
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.describe('sending feedback', () => {
+  // One endpoint on the port the build knows: its cases take turns, and a failure skips none.
+  test.describe.configure({ mode: 'default' });
+
+  const port = Number(process.env.E2E_FEEDBACK_PORT);
+  let served: ReturnType<typeof feedbackEndpoint>;
+
+  test.beforeAll(async () => {
+    if (!port) throw new Error('E2E_FEEDBACK_PORT is unset: run the suite with npm run test:e2e');
+    served = feedbackEndpoint(port);
+    await served.listening;
+  });
+  test.afterAll(() => served.close());
+
+  test.beforeEach(async ({ context }) => {
+    served.endpoint.deliveries = [];
+    served.endpoint.answer = 'accept';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('a message reaches the endpoint as the JSON record, timed when the form was first shown', async ({ page }) => {
+    const shown = '2026-03-16T10:30:00';
+    await pinClock(page, shown);
+    await page.goto('/feedback');
+    await expect(sendButton(page)).toBeDisabled();
+    await pinClock(page, '2026-03-16T10:41:00');
+    await message(page).fill('  The projection jumped after my second reading.  ');
+    await page.getByTestId('feedback-email').fill('   ');
+    await sendButton(page).click();
+
+    await expect(page.getByText('Thank you')).toBeVisible();
+    await expect(page.getByText('Your feedback reached us.')).toBeVisible();
+    await expect(message(page)).toHaveValue('');
+    await expect(sendButton(page)).toBeDisabled();
+    const sentAt = new Date(shown).toISOString();
+    expect(served.endpoint.deliveries).toHaveLength(1);
+    expect(served.endpoint.deliveries[0].headers['content-type']).toBe('application/json');
+    expect(served.endpoint.deliveries[0].body).toBe(
+      '{"app":"tarvo","version":"1.0.0","channel":"development","platform":"android","rating":null,' +
+        `"message":"The projection jumped after my second reading.","email":null,"context":null,"sentAt":"${sentAt}"}`,
+    );
+
+    // The next message from the same form keeps the rating and e-mail it is given, and the same moment.
+    await page.getByRole('button', { name: '5 ★' }).click();
+    await page.getByTestId('feedback-email').fill(' me@example.org ');
+    await message(page).fill('Works well now.');
+    await expect(sendButton(page)).toBeEnabled();
+    await sendButton(page).click();
+    await expect.poll(() => served.endpoint.deliveries.length).toBe(2);
+    expect(JSON.parse(served.endpoint.deliveries[1].body)).toMatchObject({
+      rating: 5,
+      message: 'Works well now.',
+      email: 'me@example.org',
+      sentAt,
+    });
+  });
+
+  for (const [answer, what] of [
+    ['fail', 'answers 500'],
+    ['no-cors', 'does not allow the page’s origin'],
+  ] as const) {
+    test(`when the endpoint ${what}, the text goes to the clipboard and stays in the form`, async ({ page }, testInfo) => {
+      served.endpoint.answer = answer;
+      await page.goto('/feedback');
+      await page.getByRole('button', { name: '2 ★' }).click();
+      await message(page).fill('Gas estimate is off by a slab');
+      await sendButton(page).click();
+      await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText('Your message is on the clipboard. Paste it to the developer on WhatsApp or email.'),
+      ).toBeVisible();
+      expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: 2\n\nGas estimate is off by a slab`);
+      await expect(message(page)).toHaveValue('Gas estimate is off by a slab');
+      await expect(sendButton(page)).toBeEnabled();
+      expect(served.endpoint.deliveries).toHaveLength(1);
+      if (answer === 'fail') await screenshotWhole(page, testInfo, 'feedback-copied');
+    });
+  }
+
+  test('when the endpoint never answers, the form gives up waiting and copies the text', async ({ page }) => {
+    served.endpoint.answer = 'hang';
+    await page.clock.install({ time: new Date('2026-03-16T10:30:00') });
+    await page.goto('/feedback');
+    await message(page).fill('No answer from the server');
+    await sendButton(page).click();
+    await expect(page.getByRole('button', { name: 'Sending' })).toBeDisabled();
+    await expect.poll(() => served.endpoint.deliveries.length).toBe(1);
+    await page.clock.fastForward('00:20');
+    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: none\n\nNo answer from the server`);
+    await expect(message(page)).toHaveValue('No answer from the server');
+  });
+
+  test('a message of spaces cannot be sent', async ({ page }) => {
+    await page.goto('/feedback');
+    await message(page).fill('   \n  ');
+    await page.getByRole('button', { name: '4 ★' }).click();
+    await expect(sendButton(page)).toBeDisabled();
+    await message(page).fill('  x');
+    await expect(sendButton(page)).toBeEnabled();
+  });
+});
+
+test.describe('the feedback screen', () => {
+  for (const look of LOOKS) {
+    test(`in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await page.goto('/feedback');
+      await page.getByRole('button', { name: '4 ★' }).click();
+      await message(page).fill('The Outages reminder came late.');
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `feedback-${look.look}`);
+    });
+  }
+});

@@ -1,0 +1,38 @@
+import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../tariff';
+import { RECORDS } from './records';
+
+const accept = RECORDS.auditDraft.accept;
+
+describe('the stored bill-check draft', () => {
+  test('a whole draft is taken as it is', () => {
+    const draft = { ...EXAMPLE_AUDIT, flags: { tvFee: true }, detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '3' } };
+    expect(accept(JSON.parse(JSON.stringify(draft)))).toEqual(draft);
+  });
+
+  test.each([null, 'text', 42, ['1000']])('%j is no draft at all', (stored) => {
+    expect(accept(stored)).toBeUndefined();
+  });
+
+  test('an older or damaged draft keeps what is readable and opens as a usable form', () => {
+    const stored = {
+      disco: 'MEPCO',
+      loadKw: 3,
+      unitsBilled: '208',
+      history: ['150', 160, null],
+      flags: { noPhoto: true, tvFee: 'yes', unknown: true },
+      detection: { present: true, cycles: 2 },
+    };
+    expect(accept(stored)).toEqual({
+      ...EMPTY_AUDIT,
+      disco: 'MEPCO',
+      unitsBilled: '208',
+      history: ['150', '', '', '', '', ''],
+      flags: { noPhoto: true },
+      detection: { ...EMPTY_AUDIT.detection, present: true },
+    });
+  });
+
+  test.each([undefined, 'no', ['x']])('detection and flags stored as %j count as none', (value) => {
+    expect(accept({ ...EXAMPLE_AUDIT, flags: value, detection: value })).toEqual(EXAMPLE_AUDIT);
+  });
+});

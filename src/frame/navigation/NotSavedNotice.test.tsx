@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { Txt } from '../../kit';
+import { createRecordStore } from '../record';
+import type { KeyValueStore } from '../services/keyValue';
+import { createJsonStorage } from '../storage';
+import { renderWith } from '../testing';
+import { NotSavedNotice } from './NotSavedNotice';
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+test('the notice shows while writes are refused and goes once one lands, the screen below staying as it was', async () => {
+  let refusing = true;
+  const store: KeyValueStore = {
+    getItem: async () => null,
+    setItem: async () => {
+      if (refusing) throw new Error('quota');
+    },
+    removeItem: async () => undefined,
+  };
+  const records = createRecordStore(createJsonStorage(store, () => 'app'), {
+    retryMs: [2, 4, 8],
+    failuresToTell: 3,
+  });
+  let mounts = 0;
+  function Below() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Txt>the screen</Txt>;
+  }
+  renderWith(
+    <NotSavedNotice store={records}>
+      <Below />
+    </NotSavedNotice>,
+  );
+  records.open('lang', 'en');
+  await wait(5);
+  expect(screen.queryByText('Changes are not being saved')).toBeNull();
+  act(() => records.update('lang', 'en', 'ur'));
+  await wait(30);
+  expect(screen.getByText('Changes are not being saved')).toBeTruthy();
+  refusing = false;
+  await wait(30);
+  expect(screen.queryByText('Changes are not being saved')).toBeNull();
+  expect(screen.getByText('the screen')).toBeTruthy();
+  expect(mounts).toBe(1);
+});

@@ -1,0 +1,38 @@
+// Layout pieces several controls share: the row of a toggle or stepper, the box of
+// a text input, and where a run of text sits.
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { radius, space } from '../frame/palette';
+
+const styles = StyleSheet.create({
+  /** The row of a toggle or a stepper: touch height, parts centred on one line. */
+  controlRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },
+  /** The bordered box of a text field, also worn by the closed select field. */
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+  },
+});
+
+export const { controlRow, inputBox } = styles;
+
+export type Align = 'left' | 'right' | 'center';
+
+/**
+ * Where text sits: an explicit alignment wins; otherwise words move right in a
+ * right-to-left language while figures keep the natural (left) alignment.
+ * Rows are never mirrored, only text.
+ *
+ * The writing direction is left to each text's own script: Urdu runs right to
+ * left by itself, while the many English texts shown in Urdu mode would get
+ * their closing punctuation thrown to the wrong end if right to left were forced.
+ */
+export function alignStyle(rtl: boolean, align: Align | undefined, numeric: boolean): Pick<TextStyle, 'textAlign'> {
+  if (align) return { textAlign: align };
+  if (rtl && !numeric) return { textAlign: 'right' };
+  return {};
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appRecords } from '../frame/record';
+import { RECORDS } from '../frame/records';
+import { copyText } from '../frame/services/clipboard';
+import { shareText } from '../frame/services/share';
+import { renderWith } from '../frame/testing';
+import { EXAMPLE_AUDIT } from '../tariff';
+import { Letter } from './Letter';
+
+jest.mock('../frame/services/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../frame/services/share', () => ({ shareText: jest.fn() }));
+const copy = copyText as jest.Mock;
+const share = shareText as jest.Mock;
+
+async function showLetter() {
+  appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, EXAMPLE_AUDIT);
+  renderWith(<Letter />);
+  await screen.findByText(/^To: The Sub Divisional Officer/);
+}
+
+const letter = () => screen.getByTestId('letter-text');
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+
+afterEach(() => jest.resetAllMocks());
+
+describe('Letter', () => {
+  test('opens in English, left to right; the Urdu letter is right-aligned and right to left', async () => {
+    await showLetter();
+    expect(letter()).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
+    fireEvent.press(screen.getByTestId('letter-lang-ur'));
+    expect(letter()).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    expect(letter().props.children).not.toMatch(/^To:/);
+    expect(letter().props.selectable).toBe(true);
+  });
+
+  test('"Copied" only once the clipboard took the text shown, and no longer after a change of language', async () => {
+    await showLetter();
+    copy.mockResolvedValue(false);
+    await press('Copy letter');
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+
+    copy.mockResolvedValue(true);
+    await press('Copy letter');
+    expect(copy).toHaveBeenLastCalledWith(letter().props.children);
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('letter-lang-ur'));
+    expect(screen.getByRole('button', { name: 'Copy letter' })).toBeTruthy();
+    await press('Copy letter');
+    expect(copy).toHaveBeenLastCalledWith(letter().props.children);
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
+  });
+
+  test.each([
+    ['shared', 'Copy letter'],
+    ['none', 'Copy letter'],
+    // A browser without a share sheet put it on the clipboard instead.
+    ['copied', 'Copied'],
+  ])('a share that ends %s leaves the copy button saying "%s"', async (outcome, label) => {
+    await showLetter();
+    share.mockResolvedValue(outcome);
+    await press('Share');
+    expect(share).toHaveBeenCalledWith(letter().props.children);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import { audit } from './audit';
+import { succeeded } from './auditFixtures';
+import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, ungrouped } from './draft';
+
+describe('toAuditInput', () => {
+  test('copies the form as texts, without detection answers while no detection charge is present', () => {
+    const draft = { ...EXAMPLE_AUDIT, flags: { meterRent: true }, detection: { ...EMPTY_AUDIT.detection, noNotice: true } };
+    const input = toAuditInput(draft);
+    expect(input).toMatchObject({ prevReading: '1000', presReading: '1208', days: '33', unitsBilled: '208', flags: { meterRent: true } });
+    expect(input).not.toHaveProperty('detection');
+  });
+
+  test.each([
+    ['12,345', '12345'],
+    ['1,23,456', '123456'],
+    ['4,772.91', '4772.91'],
+    [' 1,000 ', ' 1000 '],
+    ['1000', '1000'],
+    ['', ''],
+    // Not between two digits: left for the audit to read or refuse.
+    [',5', ',5'],
+    ['5,', '5,'],
+  ])('grouping commas come out of %j', (typed, read) => {
+    expect(ungrouped(typed)).toBe(read);
+  });
+
+  test('figures typed with grouping commas count in the audit like plain ones', () => {
+    const grouped = {
+      ...EXAMPLE_AUDIT,
+      prevReading: '11,000',
+      presReading: '11,208',
+      printedEnergy: '7,000',
+      printedFixed: '1,000',
+      history: ['1,50', ...EXAMPLE_AUDIT.history.slice(1)],
+      detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '1,2' },
+    };
+    const plain = {
+      ...grouped,
+      prevReading: '11000',
+      presReading: '11208',
+      printedEnergy: '7000',
+      printedFixed: '1000',
+      history: ['150', ...EXAMPLE_AUDIT.history.slice(1)],
+      detection: { ...grouped.detection, cycles: '12' },
+    };
+    const result = succeeded(audit(toAuditInput(grouped)));
+    expect(result).toEqual(succeeded(audit(toAuditInput(plain))));
+    expect([result.readingDiff, result.printedEnergy, result.printedFixed]).toEqual([208, 7000, 1000]);
+  });
+});

@@ -1,0 +1,95 @@
+// The bill-check form as the Check screen keeps it, and its conversion into the audit's input.
+import type { AuditFlags, AuditInput } from './types';
+
+export type DetectionDraft = {
+  present: boolean;
+  noCheckMeter: boolean;
+  noNotice: boolean;
+  notSeparate: boolean;
+  onLoad: boolean;
+  cycles: string;
+};
+
+/** Every figure is the text typed, so an empty box stays empty. */
+export type AuditDraft = {
+  /** A company code of `DISCOS`. */
+  disco: string;
+  loadKw: string;
+  /** "single" or "three". */
+  phase: string;
+  /** A status code, as printed on the bill. */
+  billedStatus: string;
+  prevReading: string;
+  presReading: string;
+  days: string;
+  unitsBilled: string;
+  printedEnergy: string;
+  printedFixed: string;
+  /** Units of the last six months, most recent first. */
+  history: string[];
+  flags: AuditFlags;
+  ownReading: string;
+  detection: DetectionDraft;
+};
+
+export const EMPTY_DETECTION: DetectionDraft = {
+  present: false,
+  noCheckMeter: false,
+  noNotice: false,
+  notSeparate: false,
+  onLoad: false,
+  cycles: '',
+};
+
+export const EMPTY_AUDIT: AuditDraft = {
+  disco: 'LESCO',
+  loadKw: '2',
+  phase: 'single',
+  billedStatus: 'unprotected',
+  prevReading: '',
+  presReading: '',
+  days: '30',
+  unitsBilled: '',
+  printedEnergy: '',
+  printedFixed: '',
+  history: ['', '', '', '', '', ''],
+  flags: {},
+  ownReading: '',
+  detection: EMPTY_DETECTION,
+};
+
+/** A 33-day bill of 208 units billed unprotected, which the rules make 189 units at protected status. */
+export const EXAMPLE_AUDIT: AuditDraft = {
+  ...EMPTY_AUDIT,
+  prevReading: '1000',
+  presReading: '1208',
+  days: '33',
+  unitsBilled: '208',
+  history: ['150', '160', '170', '180', '190', '150'],
+};
+
+/** Bills print amounts with grouping commas ("12,345", "1,23,456"); the audit reads plain decimals. */
+export function ungrouped(text: string): string {
+  return text.replace(/(\d),(?=\d)/g, '$1');
+}
+
+/** The form as the audit takes it; detection answers go along only while a detection charge is present. */
+export function toAuditInput(draft: AuditDraft): AuditInput {
+  const input: AuditInput = {
+    disco: draft.disco,
+    loadKw: ungrouped(draft.loadKw),
+    phase: draft.phase,
+    billedStatus: draft.billedStatus,
+    prevReading: ungrouped(draft.prevReading),
+    presReading: ungrouped(draft.presReading),
+    days: ungrouped(draft.days),
+    unitsBilled: ungrouped(draft.unitsBilled),
+    printedEnergy: ungrouped(draft.printedEnergy),
+    printedFixed: ungrouped(draft.printedFixed),
+    history: draft.history.map(ungrouped),
+    flags: draft.flags,
+    ownReading: ungrouped(draft.ownReading),
+  };
+  if (draft.detection.present) input.detection = { ...draft.detection, cycles: ungrouped(draft.detection.cycles) };
+  return input;
+}
