@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Tests run without the ad service and the phone's notifications, as the browser build does;
+// a test that needs either fakes it.
+jest.mock('./src/frame/services/ads', () => jest.requireActual('./src/frame/services/ads.web'));
+jest.mock('./src/frame/services/notifications', () => jest.requireActual('./src/frame/services/notifications.web'));

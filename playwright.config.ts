@@ -3,6 +3,20 @@ import { defineConfig } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8090);
 const baseURL = `http://127.0.0.1:${port}`;
 
+// Builds of other channels, served only when scripts/e2e.mjs has exported them.
+const channelServers = [
+  { portVar: 'E2E_TESTER_PORT', folder: '.expo/web-tester' },
+  { portVar: 'E2E_PRODUCTION_PORT', folder: '.expo/web-production' },
+]
+  .filter(({ portVar }) => process.env[portVar])
+  .map(({ portVar, folder }) => ({
+    command: `node scripts/serve-web.mjs ${process.env[portVar]}`,
+    env: { WEB_ROOT: folder },
+    url: `http://127.0.0.1:${process.env[portVar]}`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  }));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -19,10 +33,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs ${port}`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs ${port}`,
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    ...channelServers,
+  ],
 });

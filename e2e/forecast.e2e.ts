@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/frame/palette';
-import { SETUP } from './forecastSetup';
+import { SETUP } from './household';
 import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });

@@ -1,7 +1,10 @@
 // Builds the web app once, serves it on a free loopback port and runs the
-// browser suite against it in Chromium.
+// browser suite against it in Chromium. Suites that need the builds of other
+// channels (the tester card, a production build) get those exported too.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { resolve as resolvePath } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 
@@ -40,8 +43,27 @@ run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
   TARVO_SUPPORT_EMAIL: '',
 });
 
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  E2E_PORT: String(port),
-  E2E_FEEDBACK_PORT: String(feedbackPort),
-  CHROMIUM_PATH: chromium,
-});
+const args = process.argv.slice(2);
+const files = args.filter((arg) => !arg.startsWith('-'));
+const env = { E2E_PORT: String(port), E2E_FEEDBACK_PORT: String(feedbackPort), CHROMIUM_PATH: chromium };
+
+// Metro's cache keeps the app configuration of an earlier export, so another
+// channel is exported with --clear, and with a cache of its own so that the
+// development build's cache never holds another channel's configuration.
+const CHANNELS = [
+  { channel: 'tester', folder: '.expo/web-tester', portVar: 'E2E_TESTER_PORT' },
+  { channel: 'production', folder: '.expo/web-production', portVar: 'E2E_PRODUCTION_PORT' },
+];
+if (files.length === 0 || files.some((file) => file.includes('channels'))) {
+  for (const { channel, folder, portVar } of CHANNELS) {
+    const cache = resolvePath(`.expo/metro-tmp-${channel}`);
+    mkdirSync(cache, { recursive: true });
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder, '--clear'], {
+      TARVO_CHANNEL: channel,
+      TMPDIR: cache,
+    });
+    env[portVar] = String(await freePort());
+  }
+}
+
+run('npx', ['playwright', 'test', ...args], env);

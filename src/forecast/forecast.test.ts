@@ -1,21 +1,7 @@
 import type { ReadingEntry } from '../frame/records';
 import { BELOW_BILL, forecast, NO_BILL, NO_READING } from './forecast';
-import type { ForecastInput, ForecastSuccess } from './types';
-
-const protectedHome: ForecastInput = {
-  billReading: 1000,
-  billDate: '2026-03-01',
-  cycleDays: 30,
-  status: 'protected',
-  loadKw: 2,
-  phase: 'single',
-};
-
-function success(input: ForecastInput, readings: ReadingEntry[]): ForecastSuccess {
-  const result = forecast(input, readings);
-  if (!result.ok) throw new Error(`expected a forecast, got "${result.error}"`);
-  return result;
-}
+import { protectedHome, success } from './testForecasts';
+import type { ForecastInput } from './types';
 
 describe('a protected household, 2 kW, bill reading 1000 on 1 March 2026', () => {
   test('90 units in 15 days heads past the 100 unit slab', () => {

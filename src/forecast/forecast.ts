@@ -19,7 +19,7 @@ function isReading(entry: unknown): entry is ReadingEntry {
 }
 
 /** Readings with a numeric value, earliest day first; ISO days sort as texts. */
-function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[] {
+export function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[] {
   const usable = (Array.isArray(readings) ? readings : []).filter(isReading);
   return usable.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }

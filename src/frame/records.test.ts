@@ -63,3 +63,50 @@ describe.each([RECORDS.slotReminders, RECORDS.readingReminders])('the reminder s
     expect(spec.accept(stored)).toBe(value);
   });
 });
+
+describe('the complaints as stored', () => {
+  const { accept } = RECORDS.complaints;
+  const sound = {
+    id: 'c1',
+    disco: 'LESCO',
+    handedIn: '2026-03-05',
+    kind: 'bill',
+    tracking: '',
+    overcharge: 4772.91,
+    step: 1,
+    state: 'open',
+    history: [
+      { date: '2026-03-05', step: 0, state: 'open' },
+      { date: '2026-03-13', step: 1, state: 'open' },
+    ],
+  };
+
+  test('a sound list is used as it is', () => {
+    const list = [sound];
+    expect(accept(list)).toBe(list);
+  });
+
+  test('a damaged complaint is passed over and the others kept', () => {
+    const other = { ...sound, id: 'c2', kind: 'detection', state: 'fixed' };
+    expect(
+      accept([
+        sound,
+        null,
+        { ...sound, handedIn: '5 March' },
+        { ...sound, kind: 'meter' },
+        { ...sound, step: 5 },
+        { ...sound, step: 1.5 },
+        { ...sound, state: 'lost' },
+        { ...sound, overcharge: 'Rs 4,773' },
+        { ...sound, tracking: undefined },
+        { ...sound, history: [{ date: '2026-02-30', step: 0, state: 'open' }] },
+        { ...sound, history: undefined },
+        other,
+      ]),
+    ).toEqual([sound, other]);
+  });
+
+  test('a value that is not a list is unusable', () => {
+    expect(accept({ complaints: [sound] })).toBeUndefined();
+  });
+});

@@ -1,5 +1,16 @@
 // The catalogue of what the app persists: each record's name and its default.
-import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft, type AuditFlags } from '../tariff';
+import {
+  COMPLAINT_KINDS,
+  COMPLAINT_STATES,
+  EMPTY_AUDIT,
+  EMPTY_DETECTION,
+  LADDER_STEPS,
+  type AuditDraft,
+  type AuditFlags,
+  type Complaint,
+  type ComplaintChange,
+} from '../tariff';
+import { isoDate, parseIsoDate } from './format';
 import type { OutageEntry, ScheduleSlot } from '../outages';
 import type { GasCategory } from '../gas';
 
@@ -17,6 +28,13 @@ export type SetupRecord = {
 };
 
 export type ReadingEntry = { date: string; value: number };
+
+/** The tester programme's record; there is none until a tester card first shows. */
+export type TesterRecord = {
+  /** The local day the programme started, year-month-day. */
+  firstDay: string;
+  remindersOn: boolean;
+};
 
 /** A value no holder can change: every level frozen. */
 export function frozen<T>(value: T): T {
@@ -135,6 +153,12 @@ function acceptDraft(stored: unknown): AuditDraft | undefined {
   };
 }
 
+/** A tester record keeps its first day whatever it reads (an unreadable one counts from today). */
+const testerRecord = (stored: unknown): TesterRecord | null | undefined =>
+  isPlainObject(stored)
+    ? { firstDay: typeof stored.firstDay === 'string' ? stored.firstDay : '', remindersOn: stored.remindersOn === true }
+    : undefined;
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
 
@@ -148,6 +172,39 @@ const isOutage = (item: unknown): item is OutageEntry =>
 
 const isSlot = (item: unknown): item is ScheduleSlot =>
   isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
+
+/** A calendar day that exists: 30 February is not read as 2 March. */
+const isDay = (value: unknown): value is string => {
+  const date = typeof value === 'string' ? parseIsoDate(value) : null;
+  return date !== null && isoDate(date) === value;
+};
+
+const isStep = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < LADDER_STEPS;
+
+const isOneOf =
+  <T extends string>(choices: readonly T[]) =>
+  (value: unknown): value is T =>
+    typeof value === 'string' && (choices as readonly string[]).includes(value);
+
+const isState = isOneOf(COMPLAINT_STATES);
+
+const isChange = (item: unknown): item is ComplaintChange =>
+  isPlainObject(item) && isDay(item.date) && isStep(item.step) && isState(item.state);
+
+const isComplaint = (item: unknown): item is Complaint =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  typeof item.disco === 'string' &&
+  isDay(item.handedIn) &&
+  isOneOf(COMPLAINT_KINDS)(item.kind) &&
+  typeof item.tracking === 'string' &&
+  typeof item.overcharge === 'number' &&
+  Number.isFinite(item.overcharge) &&
+  isStep(item.step) &&
+  isState(item.state) &&
+  Array.isArray(item.history) &&
+  item.history.every(isChange);
 
 const GAS_CHOICES: { readonly [K in 'company' | 'category' | 'mode']: readonly GasForm[K][] } = {
   company: ['SNGPL', 'SSGC'],
@@ -176,6 +233,8 @@ export const RECORDS = {
   readingReminders: record<boolean>('readingReminders', false, flag),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
   gas: record<GasForm>('gas', EMPTY_GAS, gasForm),
+  complaints: record<Complaint[]>('complaints', [], (stored) => listOf(stored, isComplaint)),
+  tester: record<TesterRecord | null>('tester', null, testerRecord),
 } as const;
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */

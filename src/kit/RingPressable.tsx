@@ -18,7 +18,7 @@ export type RingPressableProps = Omit<PressableProps, 'style' | 'onFocus' | 'onB
 // On the web the focus event carries the DOM element; React Native types it as a node handle.
 type DomTarget = { matches?: (selector: string) => boolean };
 
-function keyboardFocused(event: NativeSyntheticEvent<TargetedEvent>): boolean {
+export function keyboardFocused(event: NativeSyntheticEvent<TargetedEvent>): boolean {
   const target = event.nativeEvent.target as unknown as DomTarget | null;
   try {
     return target?.matches?.(':focus-visible') ?? true;
@@ -27,6 +27,9 @@ function keyboardFocused(event: NativeSyntheticEvent<TargetedEvent>): boolean {
     return true;
   }
 }
+
+/** The accent outline of a control a keyboard user has focused. */
+export const focusRing = (accent: string): ViewStyle => ({ outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 });
 
 /**
  * A pressable that, on the web, draws an accent outline while a keyboard user
@@ -44,7 +47,7 @@ export function RingPressable({ style, ...props }: RingPressableProps) {
       onBlur={() => setRing(false)}
       style={({ pressed }) => [
         style({ pressed }),
-        ring && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+        ring && focusRing(accent),
       ]}
     />
   );

@@ -21,3 +21,4 @@ export { TimeStepper, type TimeStepperProps } from './TimeStepper';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { textColor, toneColors, type Tone, type ToneColors } from './tone';
 export { Txt, type TxtProps } from './Txt';
+export { UsageChart, type UsageChartProps } from './UsageChart';

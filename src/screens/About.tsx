@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { showPrivacyOptions, useAdState } from '../extras/AdsLayer';
 import { appConfig } from '../frame/config';
 import { useLang } from '../frame/lang';
 import { openLink } from '../frame/services/opener';
@@ -11,6 +12,7 @@ import { GAS_TARIFF } from '../gas';
 import { Button, Card, ListItem, Notice, Screen, Segmented, Txt, VStack } from '../kit';
 import { TARIFF } from '../tariff';
 import { OTHER_APPS, otherAppsFor } from './moreApps';
+import { YourDataCard } from './yourData/YourDataCard';
 
 export type SourceLink = { label: string; url: string };
 
@@ -32,6 +34,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
   const router = useRouter();
   const { lang, languages, setLang } = useLang();
   const config = appConfig();
+  const { privacyOptionsRequired } = useAdState();
   const [copied, setCopied] = useState(false);
   const otherApps = otherAppsFor(OTHER_APPS, config.key, config.market);
 
@@ -72,6 +75,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
           ))}
         </Card>
       ) : null}
+      <YourDataCard />
       <Card>
         <Txt variant="heading">{config.name}</Txt>
         <Txt variant="small" muted>
@@ -84,7 +88,9 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
           {config.privacyUrl ? (
             <Button label="Privacy policy" kind="ghost" onPress={() => void openLink(config.privacyUrl)} />
           ) : null}
-          {/* The ad layer's "Ad privacy choices" button joins here, shown when its consent asks for it. */}
+          {privacyOptionsRequired ? (
+            <Button label="Ad privacy choices" kind="ghost" onPress={() => void showPrivacyOptions()} />
+          ) : null}
         </VStack>
         {copied ? (
           <Notice tone="good" title="Link copied">

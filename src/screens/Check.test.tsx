@@ -7,6 +7,9 @@ import { renderWith } from '../frame/testing';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft } from '../tariff';
 import { fillFromSetup, MoreChecks } from './Check';
 
+// Saved complaints schedule no reminders here: the browser's layer, which has none.
+jest.mock('../frame/services/notifications', () => jest.requireActual('../frame/services/notifications.web'));
+
 describe('fillFromSetup', () => {
   const setup: SetupRecord = {
     ...EMPTY_SETUP,

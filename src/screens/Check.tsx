@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { useStrings } from '../frame/lang';
 import { useRecord, type Update } from '../frame/record';
 import { RECORDS, type SetupRecord } from '../frame/records';
@@ -9,6 +11,7 @@ import { S } from '../frame/strings';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '../kit';
 import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '../tariff';
 import { COMPANIES, PHASES, STATUSES } from './connectionOptions';
+import { ComplaintsSection } from './complaints/ComplaintsSection';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
@@ -216,7 +219,8 @@ export function Check() {
 
   return (
     <Screen title={t.checkTitle} subtitle={t.checkSub} topInset testID="check">
-      {/* The tester card goes first, in tester builds. */}
+      <TesterCard tasks={TESTER_TASKS} />
+      <ComplaintsSection />
       <HStack wrap>
         <Button label={t.example} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
         {setup ? (

@@ -1,6 +1,9 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AdBanner } from '../extras/AdsLayer';
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
@@ -111,7 +114,7 @@ export function Gas() {
   const { estimate, next } = view;
   return (
     <Screen title={t.gasTitle} subtitle={t.gasSub} topInset testID="gas">
-      {/* The tester card sits above the form. */}
+      <TesterCard tasks={TESTER_TASKS} />
       <Card>
         {choice('company')}
         {choice('category')}
@@ -167,7 +170,7 @@ export function Gas() {
       <Notice tone="accent" title="What this covers">
         {COVERS}
       </Notice>
-      {/* With an estimate, the banner follows the notice. */}
+      {estimate ? <AdBanner /> : null}
     </Screen>
   );
 }

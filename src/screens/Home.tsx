@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
 
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { ownEntry } from '../frame/basics';
 import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
 import { RECORDS, type ReadingEntry, type SetupRecord } from '../frame/records';
 import { S, type StringKey } from '../frame/strings';
-import { forecast, forecastInput, NO_BILL, readingsSinceBill, type Forecast, type ForecastSuccess } from '../forecast';
+import { forecast, forecastInput, NO_BILL, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '../forecast';
 import { DISCOS, num, plain, STATUS_NAME } from '../tariff';
 import {
   Button,
@@ -21,6 +23,7 @@ import {
   SectionTitle,
   Stat,
   Txt,
+  UsageChart,
   VStack,
   type Tone,
 } from '../kit';
@@ -78,8 +81,9 @@ function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): stri
 
 type Go = (path: '/setup' | '/reading' | '/check') => void;
 type Texts = Record<StringKey, string>;
+type Month = { f: ForecastSuccess; input: ForecastInput; readings: ReadingEntry[] };
 
-function ForecastCards({ f, go, t }: { f: ForecastSuccess; go: Go; t: Texts }) {
+function ForecastCards({ f, input, readings, go, t }: Month & { go: Go; t: Texts }) {
   const notice = lineNotice(f);
   return (
     <>
@@ -109,6 +113,7 @@ function ForecastCards({ f, go, t }: { f: ForecastSuccess; go: Go; t: Texts }) {
         ) : null}
         <Button label={t.addReading} onPress={() => go('/reading')} testID="add-reading" />
       </Card>
+      <UsageChart input={input} readings={readings} forecast={f} testID="usage-chart" />
       {notice ? (
         <Notice tone={notice.tone} title={notice.title}>
           {notice.body}
@@ -131,7 +136,7 @@ function ForecastCards({ f, go, t }: { f: ForecastSuccess; go: Go; t: Texts }) {
   );
 }
 
-function ForecastSection({ f, readings, go, t }: { f: Forecast; readings: ReadingEntry[]; go: Go; t: Texts }) {
+function ForecastSection({ f, input, readings, go, t }: Omit<Month, 'f'> & { f: Forecast; go: Go; t: Texts }) {
   if (!f.ok) {
     return (
       <Card>
@@ -156,7 +161,7 @@ function ForecastSection({ f, readings, go, t }: { f: Forecast; readings: Readin
       </Notice>
     );
   }
-  return <ForecastCards f={f} go={go} t={t} />;
+  return <ForecastCards f={f} input={input} readings={readings} go={go} t={t} />;
 }
 
 function ReadingList({ setup, readings, onRemove, t }: { setup: SetupRecord; readings: ReadingEntry[]; onRemove: (date: string) => void; t: Texts }) {
@@ -204,7 +209,7 @@ export function Home() {
   if (setup.value === null || input === null) {
     return (
       <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID="home">
-        {/* The tester card goes first here. */}
+        <TesterCard tasks={TESTER_TASKS} />
         <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
         <Card>
           <Txt variant="heading">Already have a bill in hand?</Txt>
@@ -222,8 +227,8 @@ export function Home() {
   const current = readingsSinceBill(readings.value, input.billDate);
   return (
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
-      {/* The tester card goes first here. */}
-      <ForecastSection f={forecast(input, current)} readings={current} go={go} t={t} />
+      <TesterCard tasks={TESTER_TASKS} />
+      <ForecastSection f={forecast(input, current)} input={input} readings={current} go={go} t={t} />
       <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
         {t.readings}

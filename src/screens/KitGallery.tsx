@@ -1,6 +1,6 @@
 import { Screen } from '../kit';
 import { ButtonSection, EmptySection } from './kitGallery/actions';
-import { ChipSection, FigureSection, ListSection, MeterSection } from './kitGallery/figures';
+import { ChartSection, ChipSection, FigureSection, ListSection, MeterSection } from './kitGallery/figures';
 import { ChoiceSection, FieldSection, StepperSection } from './kitGallery/inputs';
 import { LayoutSection, PanelSection } from './kitGallery/panels';
 import { NoticeSection, TextSection } from './kitGallery/text';
@@ -22,6 +22,7 @@ export function KitGallery() {
       <ChipSection />
       <ListSection />
       <MeterSection />
+      <ChartSection />
     </Screen>
   );
 }

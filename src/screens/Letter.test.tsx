@@ -8,6 +8,9 @@ import { renderWith } from '../frame/testing';
 import { EXAMPLE_AUDIT } from '../tariff';
 import { Letter } from './Letter';
 
+// Saved complaints schedule no reminders here: the browser's layer, which has none.
+jest.mock('../frame/services/notifications', () => jest.requireActual('../frame/services/notifications.web'));
+
 jest.mock('../frame/services/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../frame/services/share', () => ({ shareText: jest.fn() }));
 const copy = copyText as jest.Mock;

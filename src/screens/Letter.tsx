@@ -5,6 +5,7 @@ import { copyText } from '../frame/services/clipboard';
 import { shareText } from '../frame/services/share';
 import { Button, Card, HStack, Notice, Screen, Segmented, Txt, type SelectOption } from '../kit';
 import { letterText } from '../tariff';
+import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 
 type LetterLang = 'en' | 'ur';
@@ -51,6 +52,9 @@ export function Letter() {
         <Button label="Share" kind="secondary" onPress={() => void share()} testID="letter-share" />
       </HStack>
       <Notice tone="accent">Fill in the blanks by hand, sign it, and keep a stamped copy when you hand it in.</Notice>
+      {stored.loaded && stored.result.ok && stored.result.complaintWorthy ? (
+        <HandedInForm result={stored.result} disco={stored.draft.disco} />
+      ) : null}
     </Screen>
   );
 }

@@ -2,6 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useInterstitialTrigger } from '../extras/AdsLayer';
+import { TESTER_TASKS } from '../extras/tester';
+import { TesterCard } from '../extras/TesterCard';
 import { formatDate, formatTime } from '../frame/format';
 import { newId } from '../frame/ids';
 import { useStrings } from '../frame/lang';
@@ -88,6 +91,7 @@ export function Outages() {
   const [start, setStart] = useState('09:00');
   const [end, setEnd] = useState('10:00');
   const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
+  const showInterstitial = useInterstitialTrigger();
 
   const log = readLog(outages.value);
   const schedule = readSlots(slots.value);
@@ -113,7 +117,8 @@ export function Outages() {
     });
     if (acted) lastPowerChange.current = pressed.getTime();
     renewNow();
-    // The ad layer's interstitial after a closed cut is called from here once ads land.
+    // Ending a cut is a completed action; the screen carries on whether an ad shows or not.
+    if (acted && shown !== null) showInterstitial();
   };
 
   const changeSchedule = (change: (latest: ScheduleSlot[]) => ScheduleSlot[]) => {
@@ -135,7 +140,7 @@ export function Outages() {
 
   return (
     <Screen title={t.outagesTitle} subtitle={t.outagesSub} topInset testID="outages">
-      {/* The tester card (tester builds only) goes first, once the tester programme lands. */}
+      <TesterCard tasks={TESTER_TASKS} />
       <Card tone={open ? 'danger' : 'default'}>
         <Txt variant="heading" testID="outage-status">
           {open

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useInterstitialTrigger } from '../extras/AdsLayer';
 import { isoDate, parseNum } from '../frame/format';
 import { useRecord } from '../frame/record';
 import { RECORDS, withReading, type ReadingEntry, type SetupRecord } from '../frame/records';
@@ -44,6 +45,7 @@ export function Reading() {
   const readings = useRecord(RECORDS.readings);
   const [day, setDay] = useState(() => isoDate());
   const [typed, setTyped] = useState('');
+  const showInterstitial = useInterstitialTrigger();
 
   const value = parseNum(typed);
   const error = readingError(typed, day, setup.value, readings.value);
@@ -52,6 +54,7 @@ export function Reading() {
   const save = () => {
     if (value === null) return;
     readings.update((list) => withReading(list, { date: day, value }));
+    showInterstitial();
     leave(router);
   };
 

@@ -8,6 +8,9 @@ import { audit, EXAMPLE_AUDIT, type AuditDraft, type AuditInput, type AuditSucce
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from '../tariff/auditFixtures';
 import { Headline, Result } from './Result';
 
+// Saved complaints schedule no reminders here: the browser's layer, which has none.
+jest.mock('../frame/services/notifications', () => jest.requireActual('../frame/services/notifications.web'));
+
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../frame/services/opener', () => ({ openLink: jest.fn() }));
@@ -103,6 +106,15 @@ describe('Result', () => {
     expect(openLink).toHaveBeenCalledWith(jest.requireActual('../frame/links').LINKS.nepraComplaint);
     // Nothing is said about a link that did not open.
     expect(screen.getByTestId('result')).toBeTruthy();
+  });
+
+  test('the hand-in form is offered with the letter, and not for a bill with nothing to complain about', async () => {
+    await showDraft(EXAMPLE_AUDIT);
+    expect(screen.getByRole('button', { name: 'I have handed in this complaint' })).toBeTruthy();
+    screen.unmount();
+    await showDraft({ ...EXAMPLE_AUDIT, days: '30', history: ['150', '160', '170', '180', '190', '150'], billedStatus: 'protected', unitsBilled: '189', presReading: '1189' });
+    expect(screen.queryByTestId('result-letter')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'I have handed in this complaint' })).toBeNull();
   });
 
   test('a stored form the audit refuses shows the refusal and nothing else', async () => {

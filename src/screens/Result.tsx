@@ -1,5 +1,7 @@
 import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 
+import { AdBanner, useInterstitialTrigger } from '../extras/AdsLayer';
 import { formatRs } from '../frame/format';
 import { openLink } from '../frame/services/opener';
 import { Button, Card, Chip, HStack, ListItem, Notice, Row, Screen, SectionTitle, Txt, VStack, type Tone } from '../kit';
@@ -11,6 +13,7 @@ import {
   type Finding,
   type Severity,
 } from '../tariff';
+import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 
 const SEVERITY: Readonly<Record<Severity, { label: string; tone: Tone }>> = {
@@ -149,7 +152,10 @@ function Verdict({ result, disco }: { result: AuditSuccess; disco: string }) {
         <FindingCard key={finding.id} finding={finding} />
       ))}
       {result.complaintWorthy ? (
-        <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
+        <>
+          <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
+          <HandedInForm result={result} disco={disco} />
+        </>
       ) : null}
       {result.tips.length > 0 ? (
         <Card tone="accent" testID="result-tips">
@@ -173,13 +179,22 @@ function Verdict({ result, disco }: { result: AuditSuccess; disco: string }) {
       ) : null}
       <SectionTitle>Where to take a complaint</SectionTitle>
       <Ladder disco={disco} />
-      {/* The banner ad closes the screen, and the first verdict shown counts for the interstitial. */}
+      <AdBanner />
     </Screen>
   );
 }
 
 export function Result() {
   const stored = useStoredAudit();
+  const showInterstitial = useInterstitialTrigger();
+  const succeeded = stored.loaded && stored.result.ok;
+  // The first verdict on screen counts once per visit, whatever changes while the screen is open.
+  const counted = useRef(false);
+  useEffect(() => {
+    if (!succeeded || counted.current) return;
+    counted.current = true;
+    showInterstitial();
+  }, [succeeded, showInterstitial]);
   if (!stored.loaded) return <Screen testID="result" />;
   const { result, draft } = stored;
   if (!result.ok) {

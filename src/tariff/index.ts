@@ -21,3 +21,26 @@ export type {
 export { letterText } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
+export {
+  COMPLAINT_KINDS,
+  COMPLAINT_STATES,
+  LADDER_STEPS,
+  companyName,
+  complaintKind,
+  complaintProgress,
+  complaintReminders,
+  newComplaint,
+  settleComplaint,
+  sortComplaints,
+  stepDate,
+  takeToNextStep,
+  type Complaint,
+  type ComplaintChange,
+  type ComplaintKind,
+  type ComplaintProgress,
+  type ComplaintReminder,
+  type ComplaintState,
+  type Deadline,
+  type NewComplaint,
+  type NextStep,
+} from './complaints';

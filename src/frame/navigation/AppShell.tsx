@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsLayer } from '../../extras/AdsLayer';
+import { AdsProvider } from '../../extras/AdsLayer';
 import { LangProvider } from '../lang';
 import { ThemeProvider } from '../theme';
 import { NavTheme } from './NavTheme';
@@ -13,11 +13,11 @@ export function AppShell({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <ThemeProvider>
         <LangProvider>
-          <AdsLayer>
+          <AdsProvider>
             <NavTheme>
               <NotSavedNotice>{children}</NotSavedNotice>
             </NavTheme>
-          </AdsLayer>
+          </AdsProvider>
         </LangProvider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -1,7 +1,8 @@
 // The gallery's display controls: rows, figures, chips, list rows and meters.
 import { useState } from 'react';
 
-import { Button, Card, Chip, Divider, HStack, ListItem, Meter, Row, SectionTitle, Stat, Txt, VStack } from '../../kit';
+import { forecast, type ForecastInput } from '../../forecast';
+import { Button, Card, Chip, Divider, HStack, ListItem, Meter, Row, SectionTitle, Stat, Txt, UsageChart, VStack } from '../../kit';
 import { TONES } from './samples';
 
 export function FigureSection() {
@@ -97,6 +98,20 @@ export function MeterSection() {
           <Button label="+50" small kind="secondary" onPress={() => setValue((v) => v + 50)} />
         </HStack>
       </Card>
+    </>
+  );
+}
+
+// A lifeline month read every other day: two lines close together and points to thin.
+const CHART_HOME: ForecastInput = { billReading: 5000, billDate: '2026-03-01', cycleDays: 30, status: 'lifeline', loadKw: 1, phase: 'single' };
+const CHART_READINGS = Array.from({ length: 10 }, (_, i) => ({ date: `2026-03-${String(2 * i + 3).padStart(2, '0')}`, value: 5000 + 4 * (i + 1) }));
+
+export function ChartSection() {
+  const f = forecast(CHART_HOME, CHART_READINGS);
+  return (
+    <>
+      <SectionTitle>Usage chart</SectionTitle>
+      {f.ok ? <UsageChart input={CHART_HOME} readings={CHART_READINGS} forecast={f} /> : null}
     </>
   );
 }

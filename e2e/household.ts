@@ -1,4 +1,4 @@
-// The setup of a protected LESCO household whose last bill was read on 1 March 2026.
+// The protected LESCO household of the forecast's worked example: 2 kW, bill reading 1000 on 1 March 2026.
 export const SETUP = {
   disco: 'LESCO',
   loadKw: '2',

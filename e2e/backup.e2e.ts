@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { EMPTY_GAS } from '../src/frame/records';
+import { EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+
+const NOW = '2026-03-05T18:45:00';
+// Local times are read in the zone the browser shares with this runner.
+const at = (localTime: string) => new Date(localTime).toISOString();
+
+const HOUSEHOLD = {
+  setup: {
+    disco: 'MEPCO',
+    loadKw: '3',
+    phase: 'single',
+    status: 'protected',
+    billReading: '10450',
+    billDate: '2026-02-20',
+    cycleDays: '30',
+    history: ['180', '150', '', '', '', ''],
+  },
+  readings: [
+    { date: '2026-03-01', value: 10490 },
+    { date: '2026-02-25', value: 10470.5 },
+  ],
+  outages: [
+    { id: 'cut2', start: at('2026-03-04T20:00:00'), end: at('2026-03-04T21:30:00') },
+    { id: 'cut1', start: at('2026-03-03T09:00:00'), end: at('2026-03-03T10:00:00') },
+  ],
+  slots: [{ id: 'slot1', start: '09:00', end: '10:00' }],
+  slotReminders: false,
+  auditDraft: EXAMPLE_AUDIT,
+  gas: { ...EMPTY_GAS, prev: '1200', pres: '1290' },
+  lang: 'en',
+};
+const SUMMARY = 'Saved on 5 Mar 2026. 2 readings, 2 cuts, 1 schedule slot; your current data will be replaced.';
+
+const card = (page: Page) => page.getByTestId('your-data');
+
+async function openMore(page: Page) {
+  await page.goto('/about');
+  await expect(card(page)).toBeVisible();
+}
+
+/** Saves a backup and gives its file as downloaded. */
+async function downloadBackup(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('data-backup').click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
+/** Chooses a file in the browser's file chooser that "Restore a backup" opens. */
+async function restoreFrom(page: Page, text: string, name = 'tarvo-backup-2026-03-05.json') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('data-restore').click();
+  const input = (await chooser).element();
+  await input.setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+async function expectStored(page: Page, records: Record<string, unknown>) {
+  for (const [name, value] of Object.entries(records)) expect(await stored(page, name), name).toEqual(value);
+}
+
+/** What the screens built so far show of the household's data. */
+async function expectScreensShowHousehold(page: Page) {
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'Outages' }).click();
+  await expect(page.getByTestId('month-cuts')).toHaveText('2');
+  await expect(page.getByTestId('month-minutes')).toHaveText('2 h 30 min');
+  await expect(page.getByTestId('slots-per-day')).toHaveText(/1 h/);
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'Gas' }).click();
+  await expect(page.getByTestId('gas').getByRole('textbox', { name: 'Present reading', exact: true })).toHaveValue('1290');
+  await expect(page.getByTestId('gas-total')).toBeVisible();
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'Check bill' }).click();
+  await expect(page.getByTestId('check-units')).toHaveValue('208');
+}
+
+test.describe('backup and restore', () => {
+  test('a backup saved, the phone wiped and the file restored brings every record back', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, HOUSEHOLD);
+    await openMore(page);
+    const backup = await downloadBackup(page);
+    expect(backup.name).toBe('tarvo-backup-2026-03-05.json');
+    const parsed = JSON.parse(backup.text);
+    expect(parsed).toEqual({
+      app: 'tarvo',
+      format: 1,
+      exportedAt: new Date(NOW).toISOString(),
+      records: expect.objectContaining(HOUSEHOLD),
+    });
+    await expect(card(page).getByText('Backup saved')).toBeVisible();
+
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('about')).toBeVisible();
+    await page.getByTestId('web-tabs').getByRole('tab', { name: 'Outages' }).click();
+    await expect(page.getByTestId('month-cuts')).toHaveText('0');
+    await page.getByTestId('web-tabs').getByRole('tab', { name: 'More' }).click();
+
+    await restoreFrom(page, backup.text);
+    await expect(card(page).getByText(SUMMARY)).toBeVisible();
+    expect(await stored(page, 'readings')).toBeNull();
+    await card(page).getByTestId('data-restore-confirm').click();
+    await expect(card(page).getByText('2 readings, 2 cuts, 1 schedule slot are back on this phone.')).toBeVisible();
+    // Every record of the file is back as it was saved.
+    await expectStored(page, parsed.records);
+    // The screens already open follow at once, and the data stays after a restart.
+    await expectScreensShowHousehold(page);
+    await page.reload();
+    await expectStored(page, parsed.records);
+    await expectScreensShowHousehold(page);
+  });
+
+  test('cancelling the summary leaves the data as it was', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, { readings: [{ date: '2026-01-10', value: 900 }] });
+    await openMore(page);
+    const backup = JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: HOUSEHOLD });
+    await restoreFrom(page, backup);
+    await card(page).getByTestId('data-restore-cancel').click();
+    await expect(card(page).getByText(SUMMARY)).toHaveCount(0);
+    await expectStored(page, { readings: [{ date: '2026-01-10', value: 900 }], outages: null });
+  });
+
+  for (const [kind, text, message] of [
+    ['a spreadsheet', 'date,value\r\n2026-03-01,10490\r\n', /^This file is not a Tarvo backup/],
+    ['a newer backup', JSON.stringify({ app: 'tarvo', format: 9, exportedAt: at(NOW), records: {} }), /newer version of Tarvo/],
+    [
+      'a damaged backup',
+      JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: { ...HOUSEHOLD, outages: [{ id: 'x' }] } }),
+      /^This backup is damaged: its power cuts cannot be read/,
+    ],
+  ] as const) {
+    test(`${kind} gets its message and leaves the data as it was`, async ({ page }) => {
+      await pinClock(page, NOW);
+      await seed(page, HOUSEHOLD);
+      await openMore(page);
+      await restoreFrom(page, text, 'chosen.json');
+      await expect(card(page).getByText('Could not restore')).toBeVisible();
+      await expect(card(page).getByText(message)).toContainText('Nothing was changed.');
+      await expect(card(page).getByTestId('data-restore-confirm')).toHaveCount(0);
+      await expectStored(page, HOUSEHOLD);
+      await expectScreensShowHousehold(page);
+    });
+  }
+});
+
+test.describe('spreadsheets', () => {
+  test('readings and cuts download as CSV files with a header row, in local time', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, HOUSEHOLD);
+    await openMore(page);
+    await page.getByTestId('data-export').click();
+    const files: Record<string, string> = {};
+    for (const label of ['Meter readings (2)', 'Power cuts (2)']) {
+      const download = page.waitForEvent('download');
+      await card(page).getByRole('button', { name: label }).click();
+      const file = await download;
+      files[file.suggestedFilename()] = await readFile(await file.path(), 'utf8');
+    }
+    expect(files).toEqual({
+      'tarvo-readings-2026-03-05.csv': 'date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n',
+      'tarvo-cuts-2026-03-05.csv': 'start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:00,60\r\n2026-03-04 20:00,2026-03-04 21:30,90\r\n',
+    });
+    await expect(card(page).getByText('Spreadsheet saved')).toBeVisible();
+  });
+});
+
+test.describe('the Your data card in each look', () => {
+  for (const look of LOOKS) {
+    test(`${look.look}: the card and its confirmation are accessible`, async ({ page }, testInfo) => {
+      await pinClock(page, NOW);
+      await seed(page, HOUSEHOLD);
+      await wear(page, look);
+      await openMore(page);
+      await page.getByTestId('data-export').click();
+      await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: HOUSEHOLD }));
+      await expect(card(page).getByText(SUMMARY)).toBeVisible();
+      await card(page).scrollIntoViewIfNeeded();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `more-your-data-${look.look}`);
+      await restoreFrom(page, 'not a backup');
+      await expect(card(page).getByText('Could not restore')).toBeVisible();
+      await expectAccessible(page);
+      await card(page).screenshot({ path: testInfo.outputPath(`your-data-refused-${look.look}.png`) });
+    });
+  }
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppConfig } from '../frame/config';
+import { addDays, isoDate } from '../frame/format';
+import type { RecordStore } from '../frame/record';
+import { createJsonStorage } from '../frame/storage';
+import { renderWith } from '../frame/testing';
+import { createReminders, type Reminders } from '../outages';
+import { TesterCard } from './TesterCard';
+import { TESTER_TASKS } from './tester';
+import { fakeNotifications } from './testing';
+
+let mockConfig: Pick<AppConfig, 'channel' | 'name'> = { channel: 'tester', name: 'Tarvo' };
+jest.mock('../frame/config', () => ({ appConfig: () => mockConfig }));
+
+let mockReminders: Reminders;
+jest.mock('../frame/services/notifications', () => ({
+  get reminders() {
+    return mockReminders;
+  },
+}));
+
+let mockRecords: RecordStore;
+jest.mock('../frame/record', () => {
+  const actual = jest.requireActual('../frame/record');
+  return {
+    ...actual,
+    useRecord: (spec: { name: string; fallback: unknown }) => actual.usePersistentRecord(spec.name, spec.fallback, mockRecords),
+  };
+});
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+let stored: Map<string, string>;
+let notifications: ReturnType<typeof fakeNotifications>;
+
+function setUp({ tester, ...options }: { tester?: unknown } & Parameters<typeof fakeNotifications>[0] = {}) {
+  stored = new Map(tester === undefined ? [] : [['tarvo:tester', JSON.stringify(tester)]]);
+  const keyValue = {
+    getItem: async (key: string) => stored.get(key) ?? null,
+    setItem: async (key: string, value: string) => void stored.set(key, value),
+    removeItem: async (key: string) => void stored.delete(key),
+  };
+  const { createRecordStore } = jest.requireActual('../frame/record');
+  mockRecords = createRecordStore(createJsonStorage(keyValue, () => 'tarvo'));
+  notifications = fakeNotifications(options);
+  mockReminders = createReminders(notifications.service);
+}
+
+const today = () => new Date();
+const daysAgo = (n: number) => isoDate(addDays(today(), -n));
+const storedTester = () => {
+  const text = stored.get('tarvo:tester');
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+const card = () => screen.findByTestId('tester-card');
+
+/** Lets the services' answers arrive and the card redraw (a run takes many turns of the event loop). */
+const servicesAnswer = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+beforeEach(() => {
+  mockConfig = { channel: 'tester', name: 'Tarvo' };
+  mockPush.mockClear();
+});
+
+describe('outside tester builds', () => {
+  test.each(['development', 'production', 'Tester'])('a %s build shows no card and creates no record', async (channel) => {
+    mockConfig = { channel, name: 'Tarvo' };
+    setUp();
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await servicesAnswer();
+    expect(screen.queryByTestId('tester-card')).toBeNull();
+    expect(stored.size).toBe(0);
+  });
+});
+
+describe('the day and its task', () => {
+  test('the first start creates the record from today and shows day 1 with the first task', async () => {
+    setUp();
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    expect(screen.queryByTestId('tester-card')).toBeNull();
+    await card();
+    expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
+    expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Thank you for testing. Please keep the app installed for the full 14 days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.',
+      ),
+    ).toBeTruthy();
+    await waitFor(() => expect(storedTester()).toEqual({ firstDay: isoDate(today()), remindersOn: false }));
+  });
+
+  test.each([
+    [11, 12, TESTER_TASKS[1]],
+    [20, 14, TESTER_TASKS[3]],
+    [4, 5, TESTER_TASKS[4]],
+  ])('a record started %d days ago shows day %d with its task, and is kept', async (ago, day, task) => {
+    const record = { firstDay: daysAgo(ago), remindersOn: false };
+    setUp({ tester: record });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await card();
+    expect(screen.getByText(`Tester build · day ${day} of 14`)).toBeTruthy();
+    expect(screen.getByText(`Today: ${task}`)).toBeTruthy();
+    expect(storedTester()).toEqual(record);
+  });
+
+  test('a stored first day that is not a date counts from today and is not replaced', async () => {
+    setUp({ tester: { firstDay: '2026-13-45', remindersOn: false } });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await card();
+    expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
+    expect(storedTester()).toEqual({ firstDay: '2026-13-45', remindersOn: false });
+  });
+
+  test('"Send feedback" opens the feedback screen', async () => {
+    setUp();
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    fireEvent.press(await screen.findByTestId('tester-feedback'));
+    expect(mockPush).toHaveBeenCalledWith('/feedback');
+  });
+});
+
+describe('reminders', () => {
+  test('switched on during day 5: days 6 to 14 scheduled, the choice stored, the button gone', async () => {
+    setUp({ tester: { firstDay: daysAgo(4), remindersOn: false } });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    fireEvent.press(await screen.findByTestId('tester-remind'));
+    await servicesAnswer();
+    expect(screen.queryByTestId('tester-remind')).toBeNull();
+    const evening = (n: number) => `${isoDate(addDays(today(), n))} 19:00`;
+    expect(notifications.once('tester')).toEqual([
+      { when: evening(1), title: 'Tarvo: test day 6', body: TESTER_TASKS[5] },
+      { when: evening(3), title: 'Tarvo: test day 8', body: TESTER_TASKS[7] },
+      { when: evening(5), title: 'Tarvo: test day 10', body: TESTER_TASKS[9] },
+      { when: evening(7), title: 'Tarvo: test day 12', body: TESTER_TASKS[1] },
+      { when: evening(9), title: 'Tarvo: test day 14', body: TESTER_TASKS[3] },
+    ]);
+    await waitFor(() => expect(storedTester()).toEqual({ firstDay: daysAgo(4), remindersOn: true }));
+  });
+
+  test('a refused permission leaves the button in place and schedules nothing', async () => {
+    setUp({ tester: { firstDay: daysAgo(4), remindersOn: false }, granted: false, grantOnAsk: false });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    fireEvent.press(await screen.findByTestId('tester-remind'));
+    await servicesAnswer();
+    expect(notifications.calls.prompts).toBe(1);
+    expect(screen.getByTestId('tester-remind').props.accessibilityState.disabled).toBe(false);
+    expect(notifications.scheduled.size).toBe(0);
+    expect(storedTester().remindersOn).toBe(false);
+  });
+
+  test('pressing again, on this card or another, while a run is under way starts no second run', async () => {
+    setUp({ tester: { firstDay: daysAgo(0), remindersOn: false }, granted: false });
+    renderWith(
+      <>
+        <TesterCard tasks={TESTER_TASKS} />
+        <TesterCard tasks={TESTER_TASKS} />
+      </>,
+    );
+    await screen.findAllByTestId('tester-card');
+    const [home, check] = screen.getAllByTestId('tester-remind');
+    fireEvent.press(home);
+    expect(home.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(check);
+    await servicesAnswer();
+    expect(screen.queryAllByTestId('tester-remind')).toEqual([]);
+    expect(notifications.calls.permissionReads).toBe(1);
+    expect(notifications.once('tester')).toHaveLength(7);
+  });
+
+  test('without notifications only "Send feedback" shows', async () => {
+    setUp({ supported: false });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await card();
+    expect(screen.getByTestId('tester-feedback')).toBeTruthy();
+    expect(screen.queryByTestId('tester-remind')).toBeNull();
+  });
+
+  test('reminders already on: no button', async () => {
+    setUp({ tester: { firstDay: daysAgo(2), remindersOn: true } });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await card();
+    expect(screen.queryByTestId('tester-remind')).toBeNull();
+  });
+});

@@ -1,0 +1,79 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { appConfig } from '../frame/config';
+import { isoDate } from '../frame/format';
+import { useRecord } from '../frame/record';
+import { RECORDS, type TesterRecord } from '../frame/records';
+import { reminders } from '../frame/services/notifications';
+import { Button, Card, HStack, Txt } from '../kit';
+import { scheduleTesterReminders, taskForDay, TEST_DAYS, testerDay } from './tester';
+
+export type TesterCardProps = { tasks: readonly string[] };
+
+/** The tester programme's card at the top of a main screen; nothing outside tester builds. */
+export function TesterCard({ tasks }: TesterCardProps) {
+  if (appConfig().channel !== 'tester') return null;
+  return <TesterProgramme tasks={tasks} />;
+}
+
+// One run at a time for the whole app: a second press, on this card or another, joins it.
+let remindersRun: Promise<boolean> | null = null;
+
+/** Asks for the permission, then schedules; answers whether the reminders are on. */
+function switchRemindersOn(tasks: readonly string[], firstDay: string): Promise<boolean> {
+  remindersRun ??= (async () => {
+    try {
+      if (!(await reminders.ensureNotificationPermission())) return false;
+      await scheduleTesterReminders(appConfig().name, tasks, firstDay);
+      return true;
+    } finally {
+      remindersRun = null;
+    }
+  })();
+  return remindersRun;
+}
+
+function TesterProgramme({ tasks }: TesterCardProps) {
+  const router = useRouter();
+  const { value: record, loaded, update } = useRecord(RECORDS.tester);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    // Only a record that loaded as absent is created: the fourteen days start once.
+    if (loaded && record === null) update((latest) => latest ?? { firstDay: isoDate(), remindersOn: false });
+  }, [loaded, record, update]);
+
+  if (!record) return null;
+
+  const day = testerDay(record.firstDay);
+  const remind = async (shown: TesterRecord) => {
+    setBusy(true);
+    const on = await switchRemindersOn(tasks, shown.firstDay);
+    if (on) update((latest) => ({ ...(latest ?? shown), remindersOn: true }));
+    setBusy(false);
+  };
+
+  return (
+    <Card tone="accent" testID="tester-card">
+      <Txt variant="label" tone="accent">{`Tester build · day ${day} of ${TEST_DAYS}`}</Txt>
+      <Txt variant="heading">{`Today: ${taskForDay(tasks, day)}`}</Txt>
+      <Txt variant="small" muted>
+        {`Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`}
+      </Txt>
+      <HStack wrap>
+        <Button small label="Send feedback" testID="tester-feedback" onPress={() => router.push('/feedback')} />
+        {reminders.notificationsSupported && !record.remindersOn ? (
+          <Button
+            small
+            kind="secondary"
+            label="Remind me every 2 days"
+            testID="tester-remind"
+            disabled={busy}
+            onPress={() => void remind(record)}
+          />
+        ) : null}
+      </HStack>
+    </Card>
+  );
+}

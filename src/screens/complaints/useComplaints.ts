@@ -1,0 +1,54 @@
+import { useCallback, useMemo } from 'react';
+
+import { isoDate } from '../../frame/format';
+import { newId } from '../../frame/ids';
+import { useRecord } from '../../frame/record';
+import { RECORDS } from '../../frame/records';
+import { reminders } from '../../frame/services/notifications';
+import {
+  newComplaint,
+  settleComplaint,
+  takeToNextStep,
+  type Complaint,
+  type ComplaintState,
+  type NewComplaint,
+} from '../../tariff';
+import { syncComplaintReminders } from './complaintReminders';
+
+const readable = (stored: Complaint[]): Complaint[] => RECORDS.complaints.accept(stored) ?? [];
+
+/** The saved complaints and the changes a user makes to them; the reminders follow every change. */
+export function useComplaints() {
+  const { value, update } = useRecord(RECORDS.complaints);
+  const list = useMemo(() => readable(value), [value]);
+
+  const change = useCallback(
+    (edit: (latest: Complaint[]) => Complaint[]) =>
+      update((latest) => {
+        const next = edit(readable(latest));
+        // Before storage has answered this runs again on the stored list; that later sync supersedes.
+        void syncComplaintReminders(next);
+        return next;
+      }),
+    [update],
+  );
+
+  const each = useCallback(
+    (id: string, edit: (complaint: Complaint) => Complaint) =>
+      change((latest) => latest.map((complaint) => (complaint.id === id ? edit(complaint) : complaint))),
+    [change],
+  );
+
+  return {
+    list,
+    add: async (fields: Omit<NewComplaint, 'id'>) => {
+      // The deadline reminder needs the permission; a refusal still saves the complaint.
+      if (reminders.notificationsSupported) await reminders.ensureNotificationPermission();
+      change((latest) => [...latest, newComplaint({ ...fields, id: newId() })]);
+    },
+    escalate: (id: string) => each(id, (complaint) => takeToNextStep(complaint, isoDate())),
+    settle: (id: string, state: Exclude<ComplaintState, 'open'>) =>
+      each(id, (complaint) => settleComplaint(complaint, state, isoDate())),
+    remove: (id: string) => change((latest) => latest.filter((complaint) => complaint.id !== id)),
+  };
+}

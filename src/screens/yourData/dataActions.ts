@@ -1,0 +1,133 @@
+// What the "Your data" card does with the records: read them all, hand out a backup or a
+// spreadsheet, and put a checked backup in place through the records facility.
+import { appConfig } from '../../frame/config';
+import { appRecords, type RecordStore } from '../../frame/record';
+import { RECORDS, type RecordSpec } from '../../frame/records';
+import { pickTextFile, saveTextFile, type SaveOutcome } from '../../frame/services/files';
+import { reminders } from '../../frame/services/notifications';
+import type { Reminders } from '../../outages';
+import {
+  BACKUP_ERRORS,
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  backupOf,
+  backupText,
+  countsOf,
+  readBackup,
+  usableValue,
+  type BackupCounts,
+  type Catalogue,
+  type ReadBackup,
+} from './backupFormat';
+import { csvFileName, cutsCsv, readingsCsv } from './spreadsheet';
+
+// The tester programme's progress belongs to the tester build on this phone, not to the household.
+const KEPT_ON_THIS_PHONE: ReadonlySet<string> = new Set(['tester']);
+
+/** Every record of the catalogue that a backup carries, by its stored name. */
+export const BACKED_UP: Catalogue = Object.fromEntries(
+  Object.values(RECORDS)
+    .filter((spec) => !KEPT_ON_THIS_PHONE.has(spec.name))
+    .map((spec): [string, RecordSpec<unknown>] => [spec.name, spec]),
+);
+
+export type DataDeps = {
+  store: RecordStore;
+  catalogue: Catalogue;
+  app: string;
+  saveTextFile: typeof saveTextFile;
+  pickTextFile: typeof pickTextFile;
+  reminders: Pick<Reminders, 'notificationsSupported' | 'ensureNotificationPermission' | 'syncSlotReminders'>;
+  now: () => Date;
+};
+
+export const appDataDeps = (): DataDeps => ({
+  store: appRecords,
+  catalogue: BACKED_UP,
+  app: appConfig().key,
+  saveTextFile,
+  pickTextFile,
+  reminders,
+  now: () => new Date(),
+});
+
+/** The record's value once its stored copy has been read. */
+function settled(store: RecordStore, spec: RecordSpec<unknown>): Promise<unknown> {
+  return new Promise((resolve) => {
+    const { snapshot } = store.open(spec.name, spec.fallback);
+    if (snapshot.loaded) {
+      resolve(snapshot.value);
+      return;
+    }
+    const stop = store.subscribe(spec.name, spec.fallback, () => {
+      const latest = store.open(spec.name, spec.fallback).snapshot;
+      if (!latest.loaded) return;
+      stop();
+      resolve(latest.value);
+    });
+  });
+}
+
+/** Every record as the screens use it, a damaged one mended by its shape check. */
+export async function currentValues({ store, catalogue }: DataDeps): Promise<Record<string, unknown>> {
+  const entries = await Promise.all(
+    Object.entries(catalogue).map(async ([name, spec]) => [name, usableValue(spec, await settled(store, spec))] as const),
+  );
+  return Object.fromEntries(entries);
+}
+
+export type Handed = { outcome: SaveOutcome; name: string };
+
+export async function saveBackup(deps: DataDeps): Promise<Handed & { counts: BackupCounts }> {
+  const values = await currentValues(deps);
+  const now = deps.now();
+  const name = backupFileName(deps.app, now);
+  const outcome = await deps.saveTextFile(name, backupText(backupOf(deps.app, values, now)), 'json');
+  return { outcome, name, counts: countsOf(values) };
+}
+
+export async function exportSpreadsheet(deps: DataDeps, what: 'readings' | 'cuts'): Promise<Handed> {
+  const values = await currentValues(deps);
+  const now = deps.now();
+  const text =
+    what === 'readings'
+      ? readingsCsv(usableValue(RECORDS.readings, values.readings))
+      : cutsCsv(usableValue(RECORDS.outages, values.outages), now);
+  const name = csvFileName(deps.app, what, now);
+  return { outcome: await deps.saveTextFile(name, text, 'csv'), name };
+}
+
+/** The chosen file read and checked; null when the user chose none. */
+export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
+  const file = await deps.pickTextFile();
+  if (!file) return null;
+  if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  let text: string;
+  try {
+    text = await file.text();
+  } catch {
+    return { ok: false, error: BACKUP_ERRORS.unreadable };
+  }
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  return readBackup(text, deps.app, deps.catalogue);
+}
+
+/**
+ * Replaces each record the backup holds, in memory first so every screen follows at once,
+ * then puts the slot reminders in line with the restored schedule.
+ */
+export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<void> {
+  const { store, catalogue } = deps;
+  const replaced = Object.entries(records).flatMap(([name, value]) => {
+    const spec = catalogue[name];
+    return spec ? [{ spec, value }] : [];
+  });
+  // A value given before a record's stored copy is read would be merged into it, not put in
+  // its place: read them all first.
+  await Promise.all(replaced.map(({ spec }) => settled(store, spec)));
+  for (const { spec, value } of replaced) store.update(spec.name, spec.fallback, value);
+  const slots = usableValue(RECORDS.slots, await settled(store, RECORDS.slots));
+  const on = (await settled(store, RECORDS.slotReminders)) === true;
+  if (on && deps.reminders.notificationsSupported) await deps.reminders.ensureNotificationPermission();
+  await deps.reminders.syncSlotReminders(slots, on);
+}

@@ -1,0 +1,194 @@
+import { audit } from './audit';
+import { EXAMPLE_BILL, succeeded } from './auditFixtures';
+import {
+  complaintKind,
+  complaintProgress,
+  complaintReminders,
+  newComplaint,
+  settleComplaint,
+  sortComplaints,
+  takeToNextStep,
+  type Complaint,
+  type ComplaintKind,
+} from './complaints';
+
+/** Noon of a local calendar day, as a phone's clock would read it. */
+const on = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return new Date(y, m - 1, d, 12, 0);
+};
+
+const complaint = (handedIn: string, kind: ComplaintKind = 'bill', disco = 'LESCO'): Complaint =>
+  newComplaint({ id: 'c1', disco, handedIn, kind, tracking: ' LESCO-118-42 ', overcharge: 4772.91 });
+
+describe('the company deadline', () => {
+  test.each<[ComplaintKind, string, string, number]>([
+    ['bill', '2026-03-05', '2026-03-12', 7],
+    ['detection', '2026-03-05', '2026-03-20', 15],
+    // Across a month end and a year end.
+    ['bill', '2026-01-28', '2026-02-04', 7],
+    ['detection', '2026-02-20', '2026-03-07', 15],
+    ['bill', '2026-12-29', '2027-01-05', 7],
+    // Across the spring and autumn clock changes of New York (8 March, 1 November) and Europe.
+    ['bill', '2026-03-06', '2026-03-13', 7],
+    ['detection', '2026-10-25', '2026-11-09', 15],
+    ['bill', '2026-03-27', '2026-04-03', 7],
+  ])('a %s complaint of %s must be fixed by %s', (kind, handedIn, due, total) => {
+    const { deadline } = complaintProgress(complaint(handedIn, kind), on(handedIn));
+    expect(deadline).toMatchObject({ due, total, day: 0, passed: false });
+  });
+
+  test.each<[string, string, boolean]>([
+    ['2026-03-08', 'Day 3 of 7 · the company must fix it by 12 Mar 2026', false],
+    ['2026-03-12', 'Day 7 of 7 · the company must fix it by 12 Mar 2026', false],
+    ['2026-03-13', '1 day past the deadline · the company must fix it by 12 Mar 2026', true],
+    ['2026-03-20', '8 days past the deadline · the company must fix it by 12 Mar 2026', true],
+    ['2026-03-05', 'Counts from today · the company must fix it by 12 Mar 2026', false],
+    // Dated ahead of the phone's clock: the count waits for the day.
+    ['2026-03-01', 'Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026', false],
+  ])('a bill complaint of 5 March, seen on %s: "%s"', (today, text, passed) => {
+    const { deadline, escalate } = complaintProgress(complaint('2026-03-05'), on(today));
+    expect(deadline?.text).toBe(text);
+    expect(deadline?.passed).toBe(passed);
+    expect(escalate).toBe(passed);
+  });
+
+  test('the day count does not slip at the first or last minute of a day', () => {
+    const c = complaint('2026-03-05');
+    expect(complaintProgress(c, new Date(2026, 2, 12, 23, 59)).deadline?.passed).toBe(false);
+    expect(complaintProgress(c, new Date(2026, 2, 13, 0, 0)).deadline?.passed).toBe(true);
+  });
+
+  test('a detection complaint of 5 March is passed on 21 March, not on the 20th', () => {
+    const c = complaint('2026-03-05', 'detection');
+    expect(complaintProgress(c, on('2026-03-20')).deadline?.text).toBe(
+      'Day 15 of 15 · the company must fix it by 20 Mar 2026',
+    );
+    expect(complaintProgress(c, on('2026-03-21')).deadline?.passed).toBe(true);
+  });
+});
+
+describe('up the ladder', () => {
+  test('the next step after the company is the portal, or K Electric for KE', () => {
+    const lesco = complaintProgress(complaint('2026-03-05'), on('2026-03-13'));
+    const ke = complaintProgress(complaint('2026-03-05', 'bill', 'KE'), on('2026-03-13'));
+    expect(lesco.next?.step.title).toBe('Call 118 or use the complaint portal');
+    expect(lesco.next?.step.url).toBe('https://ccms.pitc.com.pk');
+    expect(ke.next?.step.title).toBe('K Electric customer care');
+    expect(ke.next?.position).toBe(2);
+  });
+
+  test('each move is dated and the history keeps every step', () => {
+    let c = complaint('2026-03-05');
+    c = takeToNextStep(c, '2026-03-14');
+    c = takeToNextStep(c, '2026-03-20');
+    c = settleComplaint(c, 'fixed', '2026-04-02');
+    expect(c).toMatchObject({ step: 2, state: 'fixed', tracking: 'LESCO-118-42' });
+    expect(c.history).toEqual([
+      { date: '2026-03-05', step: 0, state: 'open' },
+      { date: '2026-03-14', step: 1, state: 'open' },
+      { date: '2026-03-20', step: 2, state: 'open' },
+      { date: '2026-04-02', step: 2, state: 'fixed' },
+    ]);
+    // A settled complaint does not move on, and settling twice adds nothing.
+    expect(takeToNextStep(c, '2026-04-03')).toBe(c);
+    expect(settleComplaint(c, 'fixed', '2026-04-03')).toBe(c);
+  });
+
+  test('the portal names no time, so the next office is shown at once', () => {
+    const c = takeToNextStep(complaint('2026-03-05'), '2026-03-14');
+    const progress = complaintProgress(c, on('2026-03-14'));
+    expect(progress).toMatchObject({ position: 2, since: '2026-03-14', deadline: null, escalate: true });
+    expect(progress.next?.step.title).toBe('Provincial Office of Inspection');
+  });
+
+  test.each<[string, string, string, number]>([
+    ['2026-03-20', '2026-04-20', '2026-04-01', 31],
+    // A month from the 31st ends on the last day of a shorter month.
+    ['2026-01-31', '2026-02-28', '2026-02-10', 28],
+    ['2026-10-31', '2026-11-30', '2026-11-01', 30],
+  ])('the Electric Inspector, reached on %s, has until %s', (reached, due, today, total) => {
+    let c = takeToNextStep(complaint('2026-01-01'), reached);
+    c = takeToNextStep(c, reached);
+    const { deadline } = complaintProgress(c, on(today));
+    expect(deadline).toMatchObject({ due, total, passed: false });
+    expect(deadline?.text).toMatch(/· the Electric Inspector must test the meter by /);
+  });
+
+  test('NEPRA takes it up to a year after the hand-in; NEPRA and the Mohtasib run no clock', () => {
+    let c = complaint('2026-03-05');
+    for (const date of ['2026-03-13', '2026-03-14']) c = takeToNextStep(c, date);
+    // Standing at the Electric Inspector, NEPRA is next.
+    expect(c.step).toBe(2);
+    expect(complaintProgress(c, on('2026-05-01')).next?.fileBy).toEqual({ date: '2027-03-05', passed: false });
+    expect(complaintProgress(c, on('2027-03-05')).next?.fileBy?.passed).toBe(false);
+    expect(complaintProgress(c, on('2027-03-06')).next?.fileBy?.passed).toBe(true);
+
+    c = takeToNextStep(c, '2026-05-21');
+    expect(complaintProgress(c, on('2026-06-01'))).toMatchObject({ position: 4, deadline: null, escalate: true });
+    c = takeToNextStep(c, '2026-07-01');
+    const top = complaintProgress(c, on('2026-07-02'));
+    expect(top).toMatchObject({ position: 5, deadline: null, next: null, escalate: false });
+    expect(takeToNextStep(c, '2026-07-03')).toBe(c);
+  });
+
+  test('a step number out of range is read as the nearest step', () => {
+    const c = { ...complaint('2026-03-05'), step: 9 };
+    expect(complaintProgress(c, on('2026-03-06')).position).toBe(5);
+  });
+});
+
+describe('which complaint the findings make', () => {
+  const finding = (id: 'detection' | 'long_cycle', severity: 'high' | 'info' = 'high') => ({
+    id,
+    severity,
+    title: '',
+    detail: '',
+    clause: '',
+    ask: 'a revised bill',
+  });
+
+  test.each([
+    ['only a detection bill', [finding('detection')], 'detection'],
+    ['a detection bill with a billing error: the shorter deadline', [finding('detection'), finding('long_cycle')], 'bill'],
+    ['a detection finding in the consumer favour does not count', [finding('detection', 'info'), finding('long_cycle')], 'bill'],
+    ['the worked example', succeeded(audit(EXAMPLE_BILL)).findings, 'bill'],
+  ] as const)('%s', (_, findings, kind) => {
+    expect(complaintKind(findings)).toBe(kind);
+  });
+});
+
+test('open complaints come first, the latest hand-in first within each group', () => {
+  const a = { ...complaint('2026-03-01'), id: 'a' };
+  const b = settleComplaint({ ...complaint('2026-03-09'), id: 'b' }, 'fixed', '2026-03-10');
+  const c = { ...complaint('2026-03-05'), id: 'c' };
+  const d = settleComplaint({ ...complaint('2026-02-01'), id: 'd' }, 'closed', '2026-02-10');
+  expect(sortComplaints([a, b, c, d]).map((x) => x.id)).toEqual(['c', 'a', 'b', 'd']);
+});
+
+describe('reminders', () => {
+  test('one at 10:00 local on the last day of each open complaint, naming the next step', () => {
+    const bill = complaint('2026-03-05');
+    const detection = { ...complaint('2026-03-05', 'detection', 'KE'), id: 'c2', tracking: '' };
+    const atPortal = takeToNextStep({ ...complaint('2026-03-05'), id: 'c3' }, '2026-03-13');
+    const fixed = settleComplaint({ ...complaint('2026-03-05'), id: 'c4' }, 'fixed', '2026-03-06');
+    expect(complaintReminders([bill, detection, atPortal, fixed])).toEqual([
+      {
+        at: new Date(2026, 2, 12, 10, 0),
+        title: 'Complaint deadline today',
+        body: 'LESCO complaint (LESCO-118-42): the last day is today. If it is not fixed, next: Call 118 or use the complaint portal.',
+      },
+      {
+        at: new Date(2026, 2, 20, 10, 0),
+        title: 'Complaint deadline today',
+        body: 'K Electric complaint: the last day is today. If it is not fixed, next: K Electric customer care.',
+      },
+    ]);
+  });
+
+  test('the Electric Inspector step is reminded on its own last day', () => {
+    let c = complaint('2026-03-05');
+    c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
+    expect(complaintReminders([c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
+  });
+});
