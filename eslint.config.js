@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', '.expo/*', '.bench/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {
@@ -22,7 +22,8 @@ module.exports = defineConfig([
     // Screens are composed from the kit, whose Txt and Field carry the type scale,
     // the palette and the right-to-left rule; only the kit draws React Native's own.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/kit/**'],
+    // The bare app the benchmark measures Tarvo against has no kit, by design.
+    ignores: ['src/kit/**', 'bench/bare/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -42,6 +42,7 @@ export const round2 = (x: number): number => roundHalfUp(x, 2);
 
 /** Writes a number without exponent form, e.g. 1e21 as 1000000000000000000000. */
 function expand(text: string): string {
+  if (!text.includes('e')) return text;
   const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
   const digits = match[1] + (match[2] ?? '');

@@ -91,6 +91,17 @@ describe('monthStats', () => {
     expect(monthStats(entries, 2026, month === 2 ? 3 : 2, at(2026, 4, 1)).count).toBe(0);
   });
 
+  test.each([
+    ['written with an offset', (d: Date) => d.toISOString().replace('.000Z', '+00:00')],
+    ['written without milliseconds', (d: Date) => d.toISOString().replace('.000Z', 'Z')],
+  ])('a start %s falls in the same month as the canonical text', (_, write) => {
+    const first = at(2026, 3, 1, 0, 0);
+    const justBefore = new Date(first.getTime() - 60_000);
+    const entries = [first, justBefore].map((start, i) => ({ id: String(i), start: write(start), end: iso(first) }));
+    expect(monthStats(entries, 2026, 3, at(2026, 4, 1)).count).toBe(1);
+    expect(monthStats(entries, 2026, 2, at(2026, 4, 1)).count).toBe(1);
+  });
+
   test('a cut still open from last month is left out of this month but counts to now in its own', () => {
     const now = at(2026, 3, 1, 1, 0);
     const entries = [cut('a', at(2026, 2, 31, 23, 0), null)];

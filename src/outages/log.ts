@@ -25,6 +25,27 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
+// Instants as the app writes them ("2026-03-05T14:20:00.000Z") order as texts do.
+const isCanonical = (text: string) => text.length === 24 && text[10] === 'T' && text[23] === 'Z';
+
+/**
+ * Whether a cut began in a local calendar month. A long log is mostly canonical texts, compared
+ * as texts: parsing each date would cost more than the rest of the month's figures together.
+ */
+function startsInMonth(year: number, month: number): (entry: OutageEntry) => boolean {
+  if (!Number.isInteger(year) || !Number.isInteger(month)) return () => false;
+  const [from, to] = [new Date(year, month, 1), new Date(year, month + 1, 1)];
+  const [fromMs, toMs] = [from.getTime(), to.getTime()];
+  if (!Number.isFinite(fromMs) || !Number.isFinite(toMs)) return () => false;
+  const [fromText, toText] = [from.toISOString(), to.toISOString()];
+  return ({ start }) => {
+    if (typeof start !== 'string') return false;
+    if (isCanonical(start)) return start >= fromText && start < toText;
+    const ms = Date.parse(start);
+    return ms >= fromMs && ms < toMs;
+  };
+}
+
 /** Cuts that started in a local calendar month; a cut belongs wholly to the month it began in. */
 export function monthStats(
   entries: readonly OutageEntry[],
@@ -33,10 +54,7 @@ export function monthStats(
   now: Date = new Date(),
 ): MonthStats {
   const minutes = recordsOf(entries)
-    .filter((entry) => {
-      const start = new Date(instant(entry.start));
-      return start.getFullYear() === year && start.getMonth() === month;
-    })
+    .filter(startsInMonth(year, month))
     .map((entry) => outageMinutes(entry, now));
   const total = minutes.reduce((sum, m) => sum + m, 0);
   const current = now.getFullYear() === year && now.getMonth() === month;

@@ -43,6 +43,19 @@ type Priced = {
   minApplied: boolean;
 };
 
+// The rate texts depend on the tariff alone; an audit prices a bill several times over.
+const TOU_LABEL = `Peak Rs ${plain(TARIFF.tou.peak)}, off peak Rs ${plain(TARIFF.tou.offPeak)} per unit`;
+const labels = (slabs: readonly TariffSlab[], label: (slab: TariffSlab) => string) =>
+  new Map(slabs.map((slab) => [slab, label(slab)]));
+const LIFELINE_LABELS = labels(TARIFF.lifeline, (slab) => `Rs ${plain(slab.rate)} per unit on all units`);
+const UNPROTECTED_LABELS = labels(TARIFF.unprotected, (slab) => `Rs ${slab.rate.toFixed(2)} per unit on all units`);
+const [PROTECTED_FIRST, PROTECTED_REST] = TARIFF.protected;
+const PROTECTED_BLOCK = PROTECTED_FIRST.to ?? 0;
+const PROTECTED_LABELS = {
+  within: `Rs ${plain(PROTECTED_FIRST.rate)} per unit`,
+  beyond: `First ${plain(PROTECTED_BLOCK)} units at Rs ${plain(PROTECTED_FIRST.rate)}, the rest at Rs ${plain(PROTECTED_REST.rate)}`,
+};
+
 function timeOfUse(units: number, load: number, request: ChargeRequest): Priced {
   const peak = amount(request.peakUnits);
   const offPeak = Number.isFinite(request.offPeakUnits) ? amount(request.offPeakUnits) : Math.max(0, units - peak);
@@ -50,33 +63,29 @@ function timeOfUse(units: number, load: number, request: ChargeRequest): Priced 
   return {
     energy: peak * tou.peak + offPeak * tou.offPeak,
     fixed: tou.fixed * Math.max(load * 0.5, amount(request.mdiKw)),
-    rateLabel: `Peak Rs ${plain(tou.peak)}, off peak Rs ${plain(tou.offPeak)} per unit`,
+    rateLabel: TOU_LABEL,
     minApplied: false,
   };
 }
 
 function lifeline(units: number, phase: ChargeRequest['phase']): Priced {
-  const { rate } = slabFor(TARIFF.lifeline, units);
+  const slab = slabFor(TARIFF.lifeline, units);
   const minimum = phase === 'three' ? TARIFF.minCharge.three : TARIFF.minCharge.single;
-  const energy = units * rate;
+  const energy = units * slab.rate;
   return {
     energy: Math.max(energy, minimum),
     fixed: 0,
-    rateLabel: `Rs ${plain(rate)} per unit on all units`,
+    rateLabel: LIFELINE_LABELS.get(slab) ?? '',
     minApplied: energy < minimum,
   };
 }
 
 function protectedRate(units: number, load: number): Priced {
-  const [first, second] = TARIFF.protected;
-  const block = first.to ?? 0;
+  const block = PROTECTED_BLOCK;
   return {
-    energy: Math.min(units, block) * first.rate + Math.max(0, units - block) * second.rate,
+    energy: Math.min(units, block) * PROTECTED_FIRST.rate + Math.max(0, units - block) * PROTECTED_REST.rate,
     fixed: (slabFor(TARIFF.protected, units).fixed ?? 0) * load,
-    rateLabel:
-      units > block
-        ? `First ${plain(block)} units at Rs ${plain(first.rate)}, the rest at Rs ${plain(second.rate)}`
-        : `Rs ${plain(first.rate)} per unit`,
+    rateLabel: units > block ? PROTECTED_LABELS.beyond : PROTECTED_LABELS.within,
     minApplied: false,
   };
 }
@@ -86,13 +95,13 @@ function unprotected(units: number, load: number): Priced {
   return {
     energy: units * slab.rate,
     fixed: (slab.fixed ?? 0) * load,
-    rateLabel: `Rs ${slab.rate.toFixed(2)} per unit on all units`,
+    rateLabel: UNPROTECTED_LABELS.get(slab) ?? '',
     minApplied: false,
   };
 }
 
-function price(units: number, load: number, request: ChargeRequest): Priced {
-  switch (request.status) {
+function price(units: number, load: number, status: string, request: ChargeRequest): Priced {
+  switch (status) {
     case 'tou':
       return timeOfUse(units, load, request);
     case 'lifeline':
@@ -109,7 +118,7 @@ export function charges(request: ChargeRequest): ChargeResult {
   const asked: ChargeRequest = request ?? { status: 'unprotected' };
   const status = typeof asked.status === 'string' ? asked.status : 'unprotected';
   const units = amount(asked.units);
-  const priced = price(units, amount(asked.loadKw), { ...asked, status });
+  const priced = price(units, amount(asked.loadKw), status, asked);
   return {
     status,
     units,

@@ -51,7 +51,10 @@ export function statusLimit(status: 'lifeline' | 'protected'): number;
 export function statusLimit(status: unknown): number | undefined;
 export function statusLimit(status: unknown): number | undefined {
   if (status !== 'lifeline' && status !== 'protected') return undefined;
-  return Math.max(...slabBounds(TARIFF[status]));
+  // A plain loop: every audit and forecast asks, and a list built each time shows in their cost.
+  let top = 0;
+  for (const slab of TARIFF[status]) if (slab.to !== undefined && slab.to > top) top = slab.to;
+  return top;
 }
 
 export type DiscoCode =

@@ -1,0 +1,238 @@
+// Measures Tarvo's web build beside a bare expo-router app built by the same toolchain, in one
+// Chromium at 4x CPU slowdown, then times the engines in Node. Prints figures; never fails on them.
+//   npm run bench            (BENCH_RUNS=N for more rounds; default 7)
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SLOWDOWN = 4;
+
+const run = (cmd, args, cwd) => {
+  const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+};
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+async function serve(folder) {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(root, 'scripts', 'serve-web.mjs'), String(port)], {
+    env: { ...process.env, WEB_ROOT: folder },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.on('data', (chunk) => chunk.toString().includes('web build on') && resolve()));
+  return { url: `http://127.0.0.1:${port}`, stop: () => server.kill() };
+}
+
+const median = (xs) => {
+  const sorted = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+
+// Every input is timed from the event to the first frame painted after its handlers ran.
+function watchInputs() {
+  window.__latencies = [];
+  for (const type of ['keydown', 'click']) {
+    document.addEventListener(
+      type,
+      (event) => {
+        const since = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => window.__latencies.push(performance.now() - since), 0));
+      },
+      true,
+    );
+  }
+}
+
+async function openPage(browser, url, { seedRecords } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  if (seedRecords) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, Object.entries(seedRecords).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]));
+  }
+  await page.addInitScript(watchInputs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp, scripts };
+}
+
+/** Taps the second tab until it is selected; milliseconds since navigation started. */
+async function tabAnswers(page) {
+  const second = page.getByRole('tab').nth(1);
+  for (let i = 0; i < 400; i += 1) {
+    await second.click({ timeout: 250 }).catch(() => undefined);
+    if ((await second.getAttribute('aria-selected').catch(() => null)) === 'true') break;
+  }
+  return page.evaluate(() => performance.now());
+}
+
+async function startFigures(browser, url) {
+  const { context, page, cdp, scripts } = await openPage(browser, url);
+  const tab = await tabAnswers(page);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const bodies = await Promise.all(scripts);
+  const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  await context.close();
+  return { gzip, fcp, tab, heap: usedSize };
+}
+
+// A household three months in: a setup and 5,000 stored readings, the last 15 days after the bill.
+function manyReadings() {
+  const day = (n) => {
+    const d = new Date();
+    d.setDate(d.getDate() - n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const readings = Array.from({ length: 5000 }, (_, i) => ({ date: day(4999 - i), value: 1000 + i * 6 }));
+  const billValue = readings[readings.length - 16].value;
+  const setup = {
+    disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: String(billValue),
+    billDate: day(15), cycleDays: '30', history: ['', '', '', '', '', ''],
+  };
+  return { setup, readings };
+}
+
+async function homeProjection(browser, url) {
+  const { context, page } = await openPage(browser, url, { seedRecords: manyReadings() });
+  try {
+    await page.getByTestId('projected-units').waitFor({ state: 'visible', timeout: 30_000 });
+    return await page.evaluate(() => performance.now());
+  } catch {
+    return NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median latency of a few repetitions of one input on one screen. */
+async function inputLatency(browser, url, path, act) {
+  const { context, page } = await openPage(browser, `${url}${path}`);
+  try {
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 5; i += 1) {
+      await act(page, i);
+      await page.waitForTimeout(150);
+    }
+    return median(await page.evaluate(() => window.__latencies));
+  } catch {
+    // The control is not on the screen: no figure rather than a wrong one.
+    return NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+const INPUTS = [
+  {
+    name: 'typing a digit in the Check form',
+    path: '/check',
+    act: async (page) => {
+      const field = page.getByTestId('check-units');
+      const input = (await field.evaluate((el) => el.tagName, undefined, { timeout: 5000 })) === 'INPUT' ? field : field.locator('input').first();
+      await input.focus({ timeout: 5000 });
+      await page.keyboard.press('7');
+    },
+  },
+  { name: 'tapping the outage button', path: '/outages', act: (page) => page.getByTestId('outage-toggle').click({ timeout: 5000 }) },
+  {
+    name: 'choosing a segmented option',
+    path: '/gas',
+    act: (page, i) => page.getByTestId(i % 2 ? 'gas-category-protected' : 'gas-category-nonprotected').click({ timeout: 5000 }),
+  },
+];
+
+const fmt = (value, unit) => (Number.isFinite(value) ? `${value.toFixed(unit === 'KiB' || unit === 'MiB' ? 1 : 0)} ${unit}` : 'n/a');
+const verdict = (met) => (met === null ? '' : met ? 'met' : 'MISSED');
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium).');
+  const { benchEngines } = createRequire(import.meta.url)('../bench/engines.cjs');
+  console.log('\nEngines in Node (microseconds per call: median, min–max of 9 rounds)');
+  for (const { name, budgetUs, median: med, min, max } of benchEngines()) {
+    const budget = budgetUs === null ? '' : `  (budget ${budgetUs} µs: ${verdict(med <= budgetUs)})`;
+    console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
+  }
+
+  console.log('\nBuilding both web exports…');
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
+  const tarvo = await serve(join(root, '.bench', 'tarvo'));
+  const bare = await serve(join(root, '.bench', 'bare'));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const figures = { tarvo: [], bare: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 ? ['bare', 'tarvo'] : ['tarvo', 'bare'];
+      for (const app of order) figures[app].push(await startFigures(browser, app === 'tarvo' ? tarvo.url : bare.url));
+    }
+    const m = (app, key) => median(figures[app].map((f) => f[key]));
+    const rows = [
+      ['JavaScript (gzip)', 'gzip', (v) => v / 1024, 'KiB', 1.3],
+      ['first contentful paint', 'fcp', (v) => v, 'ms', null],
+      ['start: tab bar answers a tap', 'tab', (v) => v, 'ms', 1.2],
+      ['JS heap after start', 'heap', (v) => v / 1024 / 1024, 'MiB', null],
+    ];
+    console.log(`\nStart, ${RUNS} alternating runs each, ${SLOWDOWN}x CPU slowdown (median)`);
+    for (const [label, key, scale, unit, budget] of rows) {
+      const [t, b] = [m('tarvo', key), m('bare', key)];
+      const ratio = t / b;
+      const met = budget === null ? null : ratio <= budget;
+      console.log(
+        `  ${label.padEnd(30)} Tarvo ${fmt(scale(t), unit).padStart(10)}  bare ${fmt(scale(b), unit).padStart(10)}  ×${ratio.toFixed(2)}` +
+          (budget === null ? '' : `  (budget ×${budget}: ${verdict(met)})`),
+      );
+    }
+
+    const home = [];
+    for (let i = 0; i < RUNS; i += 1) home.push(await homeProjection(browser, tarvo.url));
+    console.log(`\nTarvo, Home with a setup and 5,000 readings: projection shows after ${fmt(median(home), 'ms')} (median)`);
+
+    console.log(`\nInput to next paint at ${SLOWDOWN}x slowdown (median; budget 50 ms each)`);
+    for (const { name, path, act } of INPUTS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await inputLatency(browser, tarvo.url, path, act));
+      const value = median(runs);
+      console.log(`  ${name.padEnd(34)} ${fmt(value, 'ms').padStart(8)}  ${verdict(Number.isFinite(value) ? value <= 50 : false)}`);
+    }
+  } finally {
+    await browser.close();
+    tarvo.stop();
+    bare.stop();
+  }
+
+}
+
+await main();
