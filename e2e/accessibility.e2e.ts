@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectAccessible, LOOKS, wear } from './support';
+import { expect, expectAccessible, LOOKS, test, wear } from './support';
 
 const gallery = (page: Page) => page.getByTestId('kit-gallery');
 

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { EMPTY_GAS } from '../src/frame/records';
 import { EXAMPLE_AUDIT } from '../src/tariff/draft';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const NOW = '2026-03-05T18:45:00';
 // Local times are read in the zone the browser shares with this runner.

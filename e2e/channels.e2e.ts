@@ -1,10 +1,10 @@
 // The builds of each channel: the tester programme shows only in a tester build, and no
 // browser build carries the ad service's client.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const served = (portVar: string) => (process.env[portVar] ? `http://127.0.0.1:${process.env[portVar]}` : undefined);
 const TESTER_URL = served('E2E_TESTER_PORT');

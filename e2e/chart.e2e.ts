@@ -1,8 +1,8 @@
 // The usage chart on Home: the month so far, the projection and the lines in its way.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { SETUP } from './household';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 

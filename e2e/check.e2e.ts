@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/tariff/draft';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const NOW = '2026-03-16T10:30:00';
 

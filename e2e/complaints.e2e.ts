@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { EXAMPLE_AUDIT } from '../src/tariff/draft';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 type StoredComplaint = {
   id: string;

@@ -1,9 +1,9 @@
 // The usage forecast as a household meets it: set up from the last bill, add readings, read Home.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/frame/palette';
 import { SETUP } from './household';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { LOOKS, expectAccessible, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const PROTECTED_WARNING =
   'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';

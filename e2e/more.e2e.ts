@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 
 import { LINKS } from '../src/frame/links';
 import { S } from '../src/frame/strings';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, stored, wear } from './support';
+import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, stored, test, wear } from './support';
 
 const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;
 const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => S[lang]?.[key] ?? S.en[key]);
@@ -160,6 +160,7 @@ test.describe('sending feedback', () => {
     await pinClock(page, shown);
     await page.goto('/feedback');
     await expect(sendButton(page)).toBeDisabled();
+    await hydrated(page, 'feedback-send');
     await pinClock(page, '2026-03-16T10:41:00');
     await message(page).fill('  The projection jumped after my second reading.  ');
     await page.getByTestId('feedback-email').fill('   ');

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOOKS, screenshotWhole, storeLanguage, wear } from './support';
+import { expect, LOOKS, screenshotWhole, storeLanguage, test, wear } from './support';
 import { serveFolder } from './webServer';
 
 const ROUTES: [string, string][] = [

@@ -1,8 +1,7 @@
 // Reminders to read the meter exist on the phone only: the browser build offers no switch.
-import { expect, test } from '@playwright/test';
 
 import { SETUP } from './household';
-import { expectAccessible, pinClock, seed, stored } from './support';
+import { expect, expectAccessible, pinClock, seed, stored, test } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 

@@ -1,9 +1,9 @@
 // What the user enters stays when the browser gets in the way: two tabs open at once, and a
 // storage that refuses every write.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { EMPTY_SETUP } from '../src/frame/records';
-import { expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 

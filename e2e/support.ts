@@ -1,7 +1,7 @@
 // Shared steps of the browser suite: pinned clock, seeded storage, axe scans and the
 // screenshots of a screen in its three looks.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
 /** The key a record is stored under in the web build. */
 export const storageKey = (name: string) => `tarvo:${name}`;
@@ -71,3 +71,43 @@ export async function wear(page: Page, { scheme, lang }: Look) {
   await page.emulateMedia({ colorScheme: scheme });
   if (lang === 'ur') await storeLanguage(page, 'ur');
 }
+
+/** Whether React has taken over every control the page was rendered with ahead of time. */
+const takenOver = (selector: string) => {
+  const nodes = Array.from(document.querySelectorAll(selector));
+  return nodes.length > 0 && nodes.every((node) => Object.keys(node).some((key) => key.startsWith('__reactProps')));
+};
+
+/**
+ * Waits until React has taken over a control of a page rendered ahead of time: the HTML shows
+ * (and can be read) before the script runs, but a tap or a keystroke reaches the app, and what
+ * it captures at mount (such as a form's first-shown time) exists, only from then on.
+ */
+export async function hydrated(page: Page, testId?: string) {
+  await page.waitForFunction(takenOver, testId === undefined ? '[data-testid]' : `[data-testid="${testId}"]`);
+}
+
+/**
+ * The suite's test: its page waits, after each navigation and reload, until the app has taken
+ * over the rendered page, as a person waits for a page to answer before tapping it.
+ */
+export const test = base.extend({
+  page: async ({ page, javaScriptEnabled }, provide) => {
+    if (javaScriptEnabled !== false) {
+      const [goto, reload] = [page.goto.bind(page), page.reload.bind(page)];
+      page.goto = async (...args) => {
+        const response = await goto(...args);
+        await hydrated(page);
+        return response;
+      };
+      page.reload = async (...args) => {
+        const response = await reload(...args);
+        await hydrated(page);
+        return response;
+      };
+    }
+    await provide(page);
+  },
+});
+
+export { expect };
