@@ -81,6 +81,38 @@ test.describe('a tester build', () => {
     await expect(page.getByTestId('feedback')).toBeVisible();
   });
 
+  test('a tester record that cannot be read yet is not started again', async ({ page }) => {
+    const record = { firstDay: FIRST_DAY, remindersOn: false };
+    await seed(page, { tester: record });
+    // Reads of the record fail, as on a phone whose storage is in trouble, until the test lets them through.
+    await page.addInitScript(() => {
+      const state = window as unknown as { testerUnreadable: boolean; testerWrites: number };
+      state.testerUnreadable = true;
+      state.testerWrites = 0;
+      const { getItem, setItem } = Storage.prototype;
+      Storage.prototype.getItem = function (key) {
+        if (key.endsWith(':tester') && state.testerUnreadable) throw new Error('storage refused');
+        return getItem.call(this, key);
+      };
+      Storage.prototype.setItem = function (key, value) {
+        if (key.endsWith(':tester')) state.testerWrites += 1;
+        return setItem.call(this, key, value);
+      };
+    });
+    const testerWrites = () => page.evaluate(() => (window as unknown as { testerWrites: number }).testerWrites);
+    await pinClock(page, at('2026-03-27'));
+    await openScreen(page, '/', 'home');
+    await expect(testerCard(page).getByText('Tester build · day 1 of 14', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await testerWrites()).toBe(0);
+
+    await page.evaluate(() => ((window as unknown as { testerUnreadable: boolean }).testerUnreadable = false));
+    await expect(testerCard(page).getByText('Tester build · day 12 of 14', { exact: true })).toBeVisible({ timeout: 15000 });
+    await expect(testerCard(page).getByText(`Today: ${TASKS[2]}`, { exact: true })).toBeVisible();
+    expect(await testerWrites()).toBe(0);
+    expect(await stored(page, 'tester')).toEqual(record);
+  });
+
   for (const look of LOOKS) {
     test(`the card reads well and is accessible: ${look.look}`, async ({ page }, testInfo) => {
       await wear(page, look);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppConfig } from '../frame/config';
 import { addDays, isoDate } from '../frame/format';
-import type { RecordStore } from '../frame/record';
+import type { RecordStore, RecordTiming } from '../frame/record';
 import { createJsonStorage } from '../frame/storage';
 import { renderWith } from '../frame/testing';
 import { createReminders, type Reminders } from '../outages';
@@ -33,17 +33,35 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 let stored: Map<string, string>;
+/** The keys written, in order. */
+let writes: string[];
+/** While false every read of the store fails, as on a phone whose storage is in trouble. */
+let readable: boolean;
+let failedReads: number;
 let notifications: ReturnType<typeof fakeNotifications>;
 
-function setUp({ tester, ...options }: { tester?: unknown } & Parameters<typeof fakeNotifications>[0] = {}) {
+type SetUp = { tester?: unknown; unreadable?: boolean } & Parameters<typeof fakeNotifications>[0];
+
+function setUp({ tester, unreadable = false, ...options }: SetUp = {}) {
   stored = new Map(tester === undefined ? [] : [['tarvo:tester', JSON.stringify(tester)]]);
+  writes = [];
+  readable = !unreadable;
+  failedReads = 0;
   const keyValue = {
-    getItem: async (key: string) => stored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void stored.set(key, value),
+    getItem: async (key: string) => {
+      if (readable) return stored.get(key) ?? null;
+      failedReads += 1;
+      throw new Error('storage refused');
+    },
+    setItem: async (key: string, value: string) => {
+      writes.push(key);
+      stored.set(key, value);
+    },
     removeItem: async (key: string) => void stored.delete(key),
   };
   const { createRecordStore } = jest.requireActual('../frame/record');
-  mockRecords = createRecordStore(createJsonStorage(keyValue, () => 'tarvo'));
+  const timing: Partial<RecordTiming> = { retryMs: [10], patientTries: 3, patienceMs: 1000 };
+  mockRecords = createRecordStore(createJsonStorage(keyValue, () => 'tarvo'), timing);
   notifications = fakeNotifications(options);
   mockReminders = createReminders(notifications.service);
 }
@@ -63,6 +81,10 @@ const servicesAnswer = () => act(() => new Promise((resolve) => setTimeout(resol
 beforeEach(() => {
   mockConfig = { channel: 'tester', name: 'Tarvo' };
   mockPush.mockClear();
+});
+// A store of a test that stopped early would otherwise try its reads for the rest of the run.
+afterEach(() => {
+  readable = true;
 });
 
 describe('outside tester builds', () => {
@@ -90,6 +112,8 @@ describe('the day and its task', () => {
       ),
     ).toBeTruthy();
     await waitFor(() => expect(storedTester()).toEqual({ firstDay: isoDate(today()), remindersOn: false }));
+    await servicesAnswer();
+    expect(writes).toEqual(['tarvo:tester']);
   });
 
   test.each([
@@ -119,6 +143,31 @@ describe('the day and its task', () => {
     renderWith(<TesterCard tasks={TESTER_TASKS} />);
     fireEvent.press(await screen.findByTestId('tester-feedback'));
     expect(mockPush).toHaveBeenCalledWith('/feedback');
+  });
+});
+
+describe('while the stored record cannot be read', () => {
+  test.each([
+    ['started eleven days ago is kept', { firstDay: daysAgo(11), remindersOn: false }, 12, []],
+    ['absent is created once, from today', undefined, 1, ['tarvo:tester']],
+  ])('the card counts from today without writing; a record %s when a read gets through', async (_title, record, day, written) => {
+    setUp({ tester: record, unreadable: true });
+    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await card();
+    expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
+    expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
+    // Switching the reminders on would store a record too.
+    expect(screen.queryByTestId('tester-remind')).toBeNull();
+    await servicesAnswer();
+    expect(failedReads).toBeGreaterThan(3);
+    expect(writes).toEqual([]);
+
+    readable = true;
+    await screen.findByText(`Tester build · day ${day} of 14`);
+    expect(await screen.findByTestId('tester-remind')).toBeTruthy();
+    await servicesAnswer();
+    expect(writes).toEqual(written);
+    expect(storedTester()).toEqual(record ?? { firstDay: isoDate(today()), remindersOn: false });
   });
 });
 

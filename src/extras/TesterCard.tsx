@@ -34,16 +34,21 @@ function switchRemindersOn(tasks: readonly string[], firstDay: string): Promise<
   return remindersRun;
 }
 
+const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
+
 function TesterProgramme({ tasks }: TesterCardProps) {
   const router = useRouter();
-  const { value: record, loaded, update } = useRecord(RECORDS.tester);
+  const { value: stored, loaded, known, update } = useRecord(RECORDS.tester);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    // Only a record that loaded as absent is created: the fourteen days start once.
-    if (loaded && record === null) update((latest) => latest ?? { firstDay: isoDate(), remindersOn: false });
-  }, [loaded, record, update]);
+    // Only a record read as absent is created: the fourteen days start once. While reads fail
+    // one may be stored all the same, and a new one would be merged over it when a read lands.
+    if (known && stored === null) update((latest) => latest ?? fromToday());
+  }, [known, stored, update]);
 
+  // Counted from today, and never written, until the stored record can be read.
+  const record = stored ?? (loaded ? fromToday() : null);
   if (!record) return null;
 
   const day = testerDay(record.firstDay);
@@ -63,7 +68,8 @@ function TesterProgramme({ tasks }: TesterCardProps) {
       </Txt>
       <HStack wrap>
         <Button small label="Send feedback" testID="tester-feedback" onPress={() => router.push('/feedback')} />
-        {reminders.notificationsSupported && !record.remindersOn ? (
+        {/* Switching them on stores the record, so not while the stored one is unknown. */}
+        {reminders.notificationsSupported && known && !record.remindersOn ? (
           <Button
             small
             kind="secondary"

@@ -120,15 +120,17 @@ const CASES: Case[] = [
     steps: async ([tab], store) => {
       show(tab);
       await wait(20);
-      expect(show(tab)).toEqual({ value: [], loaded: true });
+      expect(show(tab)).toEqual({ value: [], loaded: true, known: false });
       add(tab, 3);
       expect(values(show(tab).value)).toEqual([3]);
       await settle();
       expect(store.data.get('app:readings')).toBe(READINGS(1, 2));
       expect(tab.notSaving()).toBe(true);
+      expect(show(tab).known).toBe(false);
       store.heal();
       await settle();
       expect(tab.notSaving()).toBe(false);
+      expect(show(tab).known).toBe(true);
     },
     kept: [1, 2, 3],
   },

@@ -95,10 +95,10 @@ describe('persistent records', () => {
   test('shows the default until read, then the stored value, to every holder', async () => {
     const { fake, records } = setup({ 'app:readings': '[{"date":"2026-03-01","value":5}]' });
     const a = renderHook(() => usePersistentRecord('readings', EMPTY, records));
-    expect(a.result.current).toMatchObject({ value: [], loaded: false });
+    expect(a.result.current).toMatchObject({ value: [], loaded: false, known: false });
     fake.release();
     await flush();
-    expect(a.result.current).toMatchObject({ value: [{ date: '2026-03-01', value: 5 }], loaded: true });
+    expect(a.result.current).toMatchObject({ value: [{ date: '2026-03-01', value: 5 }], loaded: true, known: true });
     const b = renderHook(() => usePersistentRecord('readings', EMPTY, records));
     expect(b.result.current.loaded).toBe(true);
     act(() => b.result.current.update([]));
@@ -110,7 +110,7 @@ describe('persistent records', () => {
     const { result } = renderHook(() => usePersistentRecord<string>('lang', 'en', records));
     fake.release();
     await flush();
-    expect(result.current).toMatchObject({ value: 'en', loaded: true });
+    expect(result.current).toMatchObject({ value: 'en', loaded: true, known: true });
     expect(fake.writes).toEqual([]);
   });
 

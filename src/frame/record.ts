@@ -9,10 +9,12 @@ export type Update<T> = T | ((latest: T) => T);
 export type PersistentRecord<T> = {
   value: T;
   loaded: boolean;
+  /** The stored value has been read. Loaded but not known: reads keep failing and the default stands in. */
+  known: boolean;
   update: (next: Update<T>) => void;
 };
 
-type Snapshot<T> = { value: T; loaded: boolean };
+type Snapshot<T> = { value: T; loaded: boolean; known: boolean };
 
 // An update made before the first read: a function waits for the stored value, so it runs once
 // and on what was stored; a value keeps what it was made from, so only its change is carried over.
@@ -20,11 +22,10 @@ type Held<T> = { run: (latest: T) => T } | { value: T; seen: T };
 
 type Cell<T> = {
   spec: RecordSpec<T>;
+  /** Its known flag: until the stored value has been read, nothing is written over the key. */
   snapshot: Snapshot<T>;
   listeners: Set<() => void>;
   held: Held<T>[];
-  /** The stored value has been read. Until then nothing is written over the key. */
-  known: boolean;
   /** What storage holds as far as this copy knows (the default while unknown): local changes are made from it. */
   base: T;
   baseText: string | null;
@@ -151,14 +152,14 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     if (cell.snapshot.loaded) return;
     const value = cell.held.reduce(applyHeld, cell.spec.fallback);
     cell.held = [];
-    cell.snapshot = { value, loaded: true };
+    cell.snapshot = { value, loaded: true, known: false };
     cell.dirty = !sameJson(value, cell.base);
     notify(cell);
   }
 
   function arrive<T>(cell: Cell<T>, text: string | null) {
     cell.stale = false;
-    if (cell.known && text === cell.baseText) return;
+    if (cell.snapshot.known && text === cell.baseText) return;
     const { stored, damaged } = readStored(cell.spec, text);
     if (damaged) cell.damaged = text;
     const value = cell.snapshot.loaded
@@ -166,11 +167,10 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       : cell.held.reduce(applyHeld, stored);
     cell.held = [];
     clearTimeout(cell.patience);
-    cell.known = true;
     cell.base = stored;
     cell.baseText = text;
     cell.dirty = !sameJson(value, stored);
-    cell.snapshot = { value, loaded: true };
+    cell.snapshot = { value, loaded: true, known: true };
     notify(cell);
   }
 
@@ -193,7 +193,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     try {
       for (;;) {
         // Where other tabs write the same store, look at it again right before writing over it.
-        if (!cell.known || cell.stale || (cell.dirty && storage.watch)) {
+        if (!cell.snapshot.known || cell.stale || (cell.dirty && storage.watch)) {
           try {
             arrive(cell, await readText(name));
             cell.readFailures = 0;
@@ -246,10 +246,9 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     const spec: RecordSpec<T> = { name, fallback, accept: accept ?? (CATALOGUE.get(name) as Accept<T>) ?? anyValue };
     const cell: Cell<T> = {
       spec,
-      snapshot: { value: spec.fallback, loaded: false },
+      snapshot: { value: spec.fallback, loaded: false, known: false },
       listeners: new Set(),
       held: [],
-      known: false,
       base: spec.fallback,
       baseText: null,
       dirty: false,
@@ -280,11 +279,11 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
         return;
       }
       cell.held.push({ value: next, seen: cell.snapshot.value });
-      cell.snapshot = { value: next, loaded: false };
+      cell.snapshot = { value: next, loaded: false, known: false };
       notify(cell);
       return;
     }
-    cell.snapshot = { value: apply(cell.snapshot.value, next), loaded: true };
+    cell.snapshot = { value: apply(cell.snapshot.value, next), loaded: true, known: cell.snapshot.known };
     cell.dirty = true;
     notify(cell);
     void sync(cell);
@@ -312,14 +311,14 @@ export const appRecords = createRecordStore(appStorage);
 
 function useHeld<T>(name: string, fallback: T, accept: Accept<T> | undefined, store: RecordStore): PersistentRecord<T> {
   // A page rendered ahead of time, and its first drawing in the browser, show the default.
-  const unread = useMemo(() => ({ value: fallback, loaded: false }), [fallback]);
+  const unread = useMemo(() => ({ value: fallback, loaded: false, known: false }), [fallback]);
   const snapshot = useSyncExternalStore(
     useCallback((listener) => store.subscribe(name, fallback, listener), [store, name, fallback]),
     () => store.open(name, fallback, accept).snapshot,
     () => unread,
   );
   const update = useCallback((next: Update<T>) => store.update(name, fallback, next), [store, name, fallback]);
-  return { value: snapshot.value, loaded: snapshot.loaded, update };
+  return { value: snapshot.value, loaded: snapshot.loaded, known: snapshot.known, update };
 }
 
 /** Holds one persisted record; every holder redraws when any of them updates it. */
