@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { appConfig } from '../frame/config';
 import { isoDate } from '../frame/format';
@@ -12,10 +12,10 @@ import { scheduleTesterReminders, taskForDay, TEST_DAYS, testerDay } from './tes
 export type TesterCardProps = { tasks: readonly string[] };
 
 /** The tester programme's card at the top of a main screen; nothing outside tester builds. */
-export function TesterCard({ tasks }: TesterCardProps) {
+export const TesterCard = memo(function TesterCard({ tasks }: TesterCardProps) {
   if (appConfig().channel !== 'tester') return null;
   return <TesterProgramme tasks={tasks} />;
-}
+});
 
 // One run at a time for the whole app: a second press, on this card or another, joins it.
 let remindersRun: Promise<boolean> | null = null;

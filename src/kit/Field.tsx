@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { memo, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLang } from '../frame/lang';
@@ -60,7 +60,7 @@ function keyboardKind(keyboard: FieldKeyboard): KeyboardKind {
 const blursOnSubmit = (behavior: FieldProps['submitBehavior']): boolean | undefined =>
   behavior === undefined ? undefined : behavior === 'blurAndSubmit';
 
-export function Field({
+export const Field = memo(function Field({
   label,
   value,
   onChangeText,
@@ -138,7 +138,7 @@ export function Field({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   boxMultiline: { alignItems: 'flex-start', minHeight: 88 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '../frame/palette';
@@ -9,7 +9,7 @@ import { Txt } from './Txt';
 
 export type NoticeProps = { tone?: Tone; title?: string; children?: ReactNode };
 
-export function Notice({ tone = 'accent', title, children }: NoticeProps) {
+export const Notice = memo(function Notice({ tone = 'accent', title, children }: NoticeProps) {
   const colors = toneColors(usePalette(), tone);
   return (
     <View accessibilityRole="summary" style={[styles.box, { backgroundColor: colors.bg }]}>
@@ -21,7 +21,7 @@ export function Notice({ tone = 'accent', title, children }: NoticeProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderRadius: radius.md, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '../frame/palette';
@@ -14,7 +15,7 @@ export type RowProps = {
 };
 
 /** A label with its figure at the right: one line of a breakdown. */
-export function Row({ label, value, strong = false, tone, hint, testID }: RowProps) {
+export const Row = memo(function Row({ label, value, strong = false, tone, hint, testID }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labels}>
@@ -32,7 +33,7 @@ export function Row({ label, value, strong = false, tone, hint, testID }: RowPro
       </Txt>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: 6 },

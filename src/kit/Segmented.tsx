@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { radius, space } from '../frame/palette';
@@ -63,7 +64,7 @@ function Option({ option, selected, onPress, testID }: OptionProps) {
 }
 
 /** One choice among a few options side by side. */
-export function Segmented({ options, value, onChange, label, testID }: SegmentedProps) {
+export const Segmented = memo(function Segmented({ options, value, onChange, label, testID }: SegmentedProps) {
   const palette = usePalette();
   return (
     <View testID={testID}>
@@ -81,7 +82,7 @@ export function Segmented({ options, value, onChange, label, testID }: Segmented
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: radius.md, padding: 3 },

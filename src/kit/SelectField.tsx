@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -48,7 +48,7 @@ function OptionRow({ option, selected, onPress, testID }: RowProps) {
 }
 
 /** One choice from a list, picked in a sheet from the bottom of the screen. */
-export function SelectField({ label, value, options, onChange, testID }: SelectFieldProps) {
+export const SelectField = memo(function SelectField({ label, value, options, onChange, testID }: SelectFieldProps) {
   const palette = usePalette();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [open, setOpen] = useState(false);
@@ -122,7 +122,7 @@ export function SelectField({ label, value, options, onChange, testID }: SelectF
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { minHeight: 50 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Tone } from './tone';
@@ -6,7 +7,7 @@ import { Txt } from './Txt';
 export type StatProps = { label: string; value: string; caption?: string; tone?: Tone; testID?: string };
 
 /** One headline figure with its caption. */
-export function Stat({ label, value, caption, tone, testID }: StatProps) {
+export const Stat = memo(function Stat({ label, value, caption, tone, testID }: StatProps) {
   return (
     <View style={styles.column}>
       <Txt variant="label" muted>
@@ -22,7 +23,7 @@ export function Stat({ label, value, caption, tone, testID }: StatProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 2 },

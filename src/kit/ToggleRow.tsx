@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { usePalette } from '../frame/theme';
@@ -13,7 +14,7 @@ export type ToggleRowProps = {
 };
 
 /** A labelled on/off switch; only the switch itself takes taps. */
-export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowProps) {
+export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowProps) {
   const palette = usePalette();
   // The web switch colours its knob when on from a prop of its own.
   const webKnob = Platform.OS === 'web' ? { activeThumbColor: palette.surface } : {};
@@ -39,7 +40,7 @@ export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowPro
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: { flex: 1 },

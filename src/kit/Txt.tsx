@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLang } from '../frame/lang';
@@ -22,7 +22,7 @@ export type TxtProps = {
 
 const UPPER: TextStyle = { textTransform: 'uppercase' };
 
-export function Txt({
+export const Txt = memo(function Txt({
   children,
   variant = 'body',
   muted = false,
@@ -53,4 +53,4 @@ export function Txt({
       {children}
     </Text>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TESTER_TASKS } from '../extras/tester';
@@ -124,12 +124,16 @@ export function MoreChecks({ draft, update }: FormProps) {
 
 type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
 type FigureMore = { unit?: string; hint?: string; testID: string };
+type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
+const BILL_KEYS: readonly BillKey[] = ['disco', 'loadKw', 'phase', 'billedStatus', 'prevReading', 'presReading', 'unitsBilled', 'days', 'printedEnergy', 'printedFixed'];
 
 function BillCard({ draft, update }: FormProps) {
-  const set =
-    <K extends keyof AuditDraft>(key: K) =>
-    (value: AuditDraft[K]) =>
-      update((latest) => ({ ...latest, [key]: value }));
+  // Handlers live as long as the form, so a keystroke redraws only the field it lands in.
+  const handlers = useMemo(() => {
+    const on = (key: BillKey) => (value: string) => update((latest) => ({ ...latest, [key]: value }));
+    return Object.fromEntries(BILL_KEYS.map((key) => [key, on(key)])) as Record<BillKey, (value: string) => void>;
+  }, [update]);
+  const set = (key: BillKey) => handlers[key];
   const figure = (label: string, key: BillFigure, keyboard: FieldKeyboard, more: FigureMore) => (
     <VStack style={styles.column}>
       <Field label={label} keyboard={keyboard} maxLength={FIGURE_LENGTH} value={draft[key]} onChangeText={set(key)} {...more} />
@@ -173,8 +177,14 @@ function BillCard({ draft, update }: FormProps) {
 }
 
 function HistoryCard({ draft, update }: FormProps) {
-  const setMonth = (i: number) => (text: string) =>
-    update((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
+  const count = draft.history.length;
+  const monthHandlers = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => (text: string) =>
+        update((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }))),
+    [count, update],
+  );
+  const setMonth = (i: number) => monthHandlers[i];
   return (
     <Card>
       <Txt variant="heading">Units of the last six months</Txt>

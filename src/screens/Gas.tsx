@@ -104,13 +104,14 @@ export function Gas() {
     },
     [loaded, update],
   );
-  const figure = (name: Figure) => (
-    <Field {...FIGURES[name]} value={form[name]} onChangeText={(text) => edit(name, text)} />
-  );
+  // One handler per control for the life of the screen, so a change redraws only the control it touches.
+  const handlers = useMemo(() => {
+    const on = <K extends keyof GasForm>(name: K) => (value: string) => edit(name, value as GasForm[K]);
+    return { prev: on('prev'), pres: on('pres'), hm3: on('hm3'), gcv: on('gcv'), pressure: on('pressure'), company: on('company'), category: on('category'), mode: on('mode') };
+  }, [edit]);
+  const figure = (name: Figure) => <Field {...FIGURES[name]} value={form[name]} onChangeText={handlers[name]} />;
   // Segmented reports only the values of the options it was given.
-  const choice = (name: Choice) => (
-    <Segmented {...CHOICES[name]} value={form[name]} onChange={(value) => edit(name, value as GasForm[Choice])} />
-  );
+  const choice = (name: Choice) => <Segmented {...CHOICES[name]} value={form[name]} onChange={handlers[name]} />;
   const { estimate, next } = view;
   return (
     <Screen title={t.gasTitle} subtitle={t.gasSub} topInset testID="gas">

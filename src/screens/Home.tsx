@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 
 import { TESTER_TASKS } from '../extras/tester';
 import { TesterCard } from '../extras/TesterCard';
@@ -202,11 +203,17 @@ export function Home() {
   const setup = useRecord(RECORDS.setup);
   const readings = useRecord(RECORDS.readings);
   const go: Go = (path) => router.push(path);
+  // Worked out again only when the setup or the readings change, not on every redraw.
+  const input = useMemo(() => forecastInput(setup.value), [setup.value]);
+  const current = useMemo(
+    () => (input === null ? [] : readingsSinceBill(readings.value, input.billDate)),
+    [input, readings.value],
+  );
+  const projection = useMemo(() => (input === null ? null : forecast(input, current)), [input, current]);
 
   if (!setup.loaded) return <Screen title={t.homeTitle} topInset />;
 
-  const input = forecastInput(setup.value);
-  if (setup.value === null || input === null) {
+  if (setup.value === null || input === null || projection === null) {
     return (
       <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID="home">
         <TesterCard tasks={TESTER_TASKS} />
@@ -224,11 +231,10 @@ export function Home() {
   }
 
   const remove = (date: string) => readings.update((list) => list.filter((reading) => reading.date !== date));
-  const current = readingsSinceBill(readings.value, input.billDate);
   return (
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
       <TesterCard tasks={TESTER_TASKS} />
-      <ForecastSection f={forecast(input, current)} input={input} readings={current} go={go} t={t} />
+      <ForecastSection f={projection} input={input} readings={current} go={go} t={t} />
       <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
         {t.readings}

@@ -35,8 +35,8 @@ function overcharge(bill: BillReading, findings: readonly Finding[]): number {
 function carriedOutCost(bill: BillReading): number {
   if (bill.carriedOut === 0) return 0;
   // The bill's peak and off-peak split belongs to the bill's own units, not to these.
-  const { peakUnits, offPeakUnits, ...pricing } = bill.pricing;
-  return round2(charges({ ...pricing, units: bill.carriedOut, status: bill.correctStatus }).energy);
+  const { loadKw, phase, mdiKw } = bill.pricing;
+  return round2(charges({ loadKw, phase, mdiKw, units: bill.carriedOut, status: bill.correctStatus }).energy);
 }
 
 export function audit(input: AuditInput): AuditResult {

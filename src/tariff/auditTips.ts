@@ -7,8 +7,9 @@ import { TARIFF } from './table';
 
 function nearTheLine(bill: BillReading): string | null {
   if (bill.correctStatus !== 'protected' || bill.expectedUnits < 170) return null;
-  const at200 = charges({ ...bill.pricing, units: 200, status: 'protected' });
-  const at201 = charges({ ...bill.pricing, units: 201, status: 'unprotected' });
+  const { loadKw, phase, peakUnits, offPeakUnits, mdiKw } = bill.pricing;
+  const at200 = charges({ loadKw, phase, peakUnits, offPeakUnits, mdiKw, units: 200, status: 'protected' });
+  const at201 = charges({ loadKw, phase, peakUnits, offPeakUnits, mdiKw, units: 201, status: 'unprotected' });
   return (
     `You are ${plain(round2(200 - bill.expectedUnits))} units below the 200 unit line. ` +
     `At 201 units the energy and fixed charge jump from ${rs(at200.total)} to ${rs(at201.total)}, and protected status is lost for six months. ` +

@@ -80,7 +80,10 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
   const correctStatus = rules.status ?? printedStatus ?? billedVerdict.status ?? 'unprotected';
   const billedStatus = printedStatus ?? billedVerdict.status ?? correctStatus;
 
-  const pricing = { loadKw: load, phase, peakUnits: num(input.peakUnits), offPeakUnits: num(input.offPeakUnits), mdiKw: num(input.mdiKw) };
+  const peakUnits = num(input.peakUnits);
+  const offPeakUnits = num(input.offPeakUnits);
+  const mdiKw = num(input.mdiKw);
+  const pricing = { loadKw: load, phase, peakUnits, offPeakUnits, mdiKw };
   return {
     periodLimit,
     load,
@@ -101,7 +104,8 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
     billedStatus,
     correctStatus,
     pricing,
-    asBilled: charges({ ...pricing, units: billedUnits, status: billedStatus }),
-    expected: charges({ ...pricing, units: expectedUnits, status: correctStatus }),
+    // Written out rather than spread: the audit prices a bill several times over.
+    asBilled: charges({ loadKw: load, phase, peakUnits, offPeakUnits, mdiKw, units: billedUnits, status: billedStatus }),
+    expected: charges({ loadKw: load, phase, peakUnits, offPeakUnits, mdiKw, units: expectedUnits, status: correctStatus }),
   };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { formatDate, formatRs } from '../../frame/format';
 import { openLink } from '../../frame/services/opener';
@@ -128,7 +128,7 @@ function ComplaintCard({ complaint, today, actions }: { complaint: Complaint; to
 }
 
 /** "Your complaints", open ones first; nothing at all until one is saved. */
-export function ComplaintsSection() {
+export const ComplaintsSection = memo(function ComplaintsSection() {
   const { list, escalate, settle, remove } = useComplaints();
   const actions: Actions = { escalate, settle, remove };
   if (list.length === 0) return null;
@@ -141,4 +141,4 @@ export function ComplaintsSection() {
       ))}
     </VStack>
   );
-}
+});
