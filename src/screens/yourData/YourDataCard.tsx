@@ -11,6 +11,7 @@ import {
   pickBackup,
   restoreBackup,
   saveBackup,
+  UnreadableData,
   type DataDeps,
   type Handed,
 } from './dataActions';
@@ -22,6 +23,8 @@ type Step =
   | { kind: 'confirm'; exportedAt: string; records: Record<string, unknown>; counts: BackupCounts }
   | { kind: 'restored'; counts: BackupCounts }
   | { kind: 'failed'; title: string; text: string };
+
+const UNREADABLE = 'This phone did not let Tarvo read what it keeps just now, so nothing was saved or changed. Try again in a moment.';
 
 const KEEP_IT_AWAY = 'Keep it somewhere other than this phone, such as a WhatsApp chat with yourself or your mail.';
 
@@ -78,7 +81,12 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
 
   const run = async (work: () => Promise<Step>) => {
     setStep({ kind: 'busy' });
-    setStep(await work());
+    try {
+      setStep(await work());
+    } catch (error) {
+      if (!(error instanceof UnreadableData)) throw error;
+      setStep({ kind: 'failed', title: 'Could not read your data', text: UNREADABLE });
+    }
   };
 
   const backup = () =>

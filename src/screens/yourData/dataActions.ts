@@ -51,19 +51,27 @@ export const appDataDeps = (): DataDeps => ({
   now: () => new Date(),
 });
 
+/**
+ * A record whose stored copy this phone cannot read just now (its default stands in): a backup
+ * or a spreadsheet of it would hand out the default, and a restore would be merged, not put in place.
+ */
+export class UnreadableData extends Error {}
+
 /** The record's value once its stored copy has been read. */
 function settled(store: RecordStore, spec: RecordSpec<unknown>): Promise<unknown> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const done = ({ value, known }: { value: unknown; known: boolean }) =>
+      known ? resolve(value) : reject(new UnreadableData(spec.name));
     const { snapshot } = store.open(spec.name, spec.fallback);
     if (snapshot.loaded) {
-      resolve(snapshot.value);
+      done(snapshot);
       return;
     }
     const stop = store.subscribe(spec.name, spec.fallback, () => {
       const latest = store.open(spec.name, spec.fallback).snapshot;
       if (!latest.loaded) return;
       stop();
-      resolve(latest.value);
+      done(latest);
     });
   });
 }

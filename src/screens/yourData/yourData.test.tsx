@@ -259,3 +259,29 @@ test('the backup carries the whole catalogue but the tester programme', () => {
   const names = Object.values(RECORDS).map((spec) => spec.name);
   expect(Object.keys(BACKED_UP).sort()).toEqual(names.filter((name) => name !== 'tester').sort());
 });
+
+describe('a store that cannot be read just now', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone whose storage holds the household but refuses every read. */
+  function refusing() {
+    const household = phone(HOUSEHOLD);
+    const kv: KeyValueStore = {
+      getItem: () => Promise.reject(new Error('low memory')),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), { retryMs: [1], patientTries: 1, patienceMs: 1 });
+    return { ...household, deps: { ...household.deps, store } };
+  }
+
+  test('hands out no backup of the defaults in place of the household, and says why', async () => {
+    jest.useFakeTimers();
+    const user = refusing();
+    renderWith(<YourDataCard deps={user.deps} />);
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Could not read your data')).toBeTruthy();
+    expect(user.saved).toEqual([]);
+  });
+});
