@@ -51,6 +51,20 @@ const storedFlag = async () => {
   return key ? JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') : undefined;
 };
 
+// Only the date is pinned, to noon, outside every slot below: at a real time inside one, the
+// "cut is on now" notice would name the slot a second time.
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: new Date(2026, 2, 16, 12, 0),
+    doNotFake: [
+      'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate',
+      'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
+      'cancelIdleCallback', 'hrtime', 'performance',
+    ],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
 test('the reminder switch on the phone: asks first, schedules per slot, switching off cancels and keeps the slots', async () => {
   renderWith(<Outages />);
   await waitFor(() => expect(screen.getByTestId('slot-add')).toBeEnabled());
