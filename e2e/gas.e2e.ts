@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { EMPTY_GAS } from '../src/frame/records';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const PROTECTED_WARNING =
@@ -8,16 +9,6 @@ const COVERS =
   'Rates from OGRA notification OGRA-10-3(8)/2024, in force since 1 July 2025 and unchanged for 2026 to 27 (checked 2026-10-17). Arrears, late payment surcharge, instalments and other adjustments on a real bill are not included. Protected means your average use from November to February was 0.9 hm3 or less.';
 const READING_BELOW = 'The present reading is lower than the previous one.';
 
-const EMPTY_GAS = {
-  company: 'SNGPL',
-  category: 'protected',
-  mode: 'readings',
-  prev: '',
-  pres: '',
-  hm3: '',
-  gcv: '1000',
-  pressure: '0',
-};
 
 const gasScreen = (page: Page) => page.getByTestId('gas');
 const field = (page: Page, name: string) => gasScreen(page).getByRole('textbox', { name, exact: true });

@@ -9,7 +9,7 @@ import { formatDate, formatTime } from '../frame/format';
 import { newId } from '../frame/ids';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
-import { RECORDS, type RecordSpec } from '../frame/records';
+import { RECORDS } from '../frame/records';
 import { reminders } from '../frame/services/notifications';
 import { S } from '../frame/strings';
 import {
@@ -43,11 +43,6 @@ const TICK_MS = 30_000;
 // No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
 const SETTLE_MS = 600;
 const RECENT = 15;
-
-/** What can be used of a record's value, also of a damaged one read from storage. */
-const usable = <T,>(spec: RecordSpec<T>, value: unknown): T => spec.accept(value) ?? spec.fallback;
-const readLog = (value: unknown) => usable(RECORDS.outages, value);
-const readSlots = (value: unknown) => usable(RECORDS.slots, value);
 
 /** Whether the app is in the foreground. */
 function useAppActive(): boolean {
@@ -93,8 +88,9 @@ export function Outages() {
   const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
   const showInterstitial = useInterstitialTrigger();
 
-  const log = readLog(outages.value);
-  const schedule = readSlots(slots.value);
+  // The records facility has already passed both through their shape checks.
+  const log = outages.value;
+  const schedule = slots.value;
   const remind = slotReminders.value === true;
 
   const open = openCut(log);
@@ -111,7 +107,7 @@ export function Outages() {
     const shown = open?.id ?? null;
     let acted = false;
     outages.update((latest) => {
-      const next = afterPowerPress(readLog(latest), shown, pressed.toISOString(), newId());
+      const next = afterPowerPress(latest, shown, pressed.toISOString(), newId());
       acted = next !== null;
       return next ?? latest;
     });
@@ -124,7 +120,7 @@ export function Outages() {
   const changeSchedule = (change: (latest: ScheduleSlot[]) => ScheduleSlot[]) => {
     if (!scheduleReady) return;
     let next: ScheduleSlot[] = [];
-    slots.update((latest) => (next = change(readSlots(latest))));
+    slots.update((latest) => (next = change(latest)));
     void reminders.syncSlotReminders(next, remind);
   };
 

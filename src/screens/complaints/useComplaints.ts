@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { isoDate } from '../../frame/format';
 import { newId } from '../../frame/ids';
@@ -15,17 +15,15 @@ import {
 } from '../../tariff';
 import { syncComplaintReminders } from './complaintReminders';
 
-const readable = (stored: Complaint[]): Complaint[] => RECORDS.complaints.accept(stored) ?? [];
-
 /** The saved complaints and the changes a user makes to them; the reminders follow every change. */
 export function useComplaints() {
-  const { value, update } = useRecord(RECORDS.complaints);
-  const list = useMemo(() => readable(value), [value]);
+  // The records facility has already passed the list through its shape check.
+  const { value: list, update } = useRecord(RECORDS.complaints);
 
   const change = useCallback(
     (edit: (latest: Complaint[]) => Complaint[]) =>
       update((latest) => {
-        const next = edit(readable(latest));
+        const next = edit(latest);
         // Before storage has answered this runs again on the stored list; that later sync supersedes.
         void syncComplaintReminders(next);
         return next;
