@@ -3,7 +3,8 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, LOOKS, screenshotWhole, storeLanguage, test, wear } from './support';
+import { SETUP } from './household';
+import { expect, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
 import { serveFolder } from './webServer';
 
 const ROUTES: [string, string][] = [
@@ -200,4 +201,43 @@ test.describe('before the script runs', () => {
       await expect(page.getByTestId('web-tabs').getByRole('tab')).toHaveCount(5);
     });
   }
+
+  test('/ shows a first visit the welcome, with the way to set up', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Set up in one minute')).toBeVisible();
+    await expect(page.getByText('Already have a bill in hand?')).toBeVisible();
+  });
+});
+
+test.describe('a returning visitor', () => {
+  test.use({ waitForApp: false });
+  // The page as drawn before any of the app's script has run.
+  const withoutTheApp = (page: Page) => page.route('**/_expo/static/js/**', (route) => route.abort());
+
+  test('never sees the welcome before their own month shows', async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1105 }] });
+    await withoutTheApp(page);
+    await page.goto('/', { waitUntil: 'load' });
+    await expect(page.getByText('Tarvo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Set up in one minute')).toBeHidden();
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await hydrated(page);
+    await expect(page.getByTestId('projected-units')).toBeVisible();
+    await expect(page.getByText('Set up in one minute')).toHaveCount(0);
+  });
+
+  test('who has not set up yet sees the welcome once the app has read what is stored', async ({ page }) => {
+    await storeLanguage(page, 'en');
+    await withoutTheApp(page);
+    await page.goto('/', { waitUntil: 'load' });
+    await expect(page.getByText('Set up in one minute')).toBeHidden();
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await hydrated(page);
+    await expect(page.getByText('Set up in one minute')).toBeVisible();
+  });
 });

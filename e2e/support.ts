@@ -91,9 +91,11 @@ export async function hydrated(page: Page, testId?: string) {
  * The suite's test: its page waits, after each navigation and reload, until the app has taken
  * over the rendered page, as a person waits for a page to answer before tapping it.
  */
-export const test = base.extend({
-  page: async ({ page, javaScriptEnabled }, provide) => {
-    if (javaScriptEnabled !== false) {
+export const test = base.extend<{ waitForApp: boolean }>({
+  // Off for a test that looks at the page as drawn before the app's script has run.
+  waitForApp: [true, { option: true }],
+  page: async ({ page, javaScriptEnabled, waitForApp }, provide) => {
+    if (javaScriptEnabled !== false && waitForApp) {
       const [goto, reload] = [page.goto.bind(page), page.reload.bind(page)];
       page.goto = async (...args) => {
         const response = await goto(...args);

@@ -62,7 +62,12 @@ for (const url of Object.values(URDU_FONT_FILES)) {
   copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
 }
 
+const { returningVisitorHead } = requireApp(join(project, 'src/frame/firstVisit.ts'));
+const { RECORDS } = requireApp(join(project, 'src/frame/records.ts'));
+const storedKey = (record) => `${exp.extra.key}:${record.name}`;
+
 const HEAD = [
+  returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
   `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
@@ -76,7 +81,24 @@ for (const entry of readdirSync(out, { recursive: true })) {
   if (!html.includes('</head>')) continue;
   // Pages rendered ahead of time come with an empty title where the template had the app's name.
   const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
-  writeFileSync(file, named.replace('</head>', `${HEAD}</head>`));
+  writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
+}
+
+/**
+ * The page is drawn in full before any script arrives, so its scripts are asked for only once
+ * it has been painted: the first screen never waits on them, on a slow line least of all. They
+ * still run in the order the export gave them; a page in a background tab, where frames are not
+ * drawn, asks for them after a moment.
+ */
+function afterFirstPaint(html) {
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = [...html.matchAll(tag)].map((match) => match[1]);
+  if (sources.length === 0) return html;
+  const loader =
+    `<script>(function(){var asked=false;function ask(){if(asked)return;asked=true;` +
+    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `requestAnimationFrame(function(){setTimeout(ask,0)});setTimeout(ask,500)})()</script>`;
+  return html.replace(tag, '').replace('</body>', `${loader}</body>`);
 }
 
 const { count, size, warnings } = await generateSW({

@@ -4,11 +4,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { space, type SpaceName } from '../frame/palette';
 import { usePalette } from '../frame/theme';
 
-type StackProps = { children?: ReactNode; gap?: SpaceName; style?: StyleProp<ViewStyle> };
+type StackProps = { children?: ReactNode; gap?: SpaceName; style?: StyleProp<ViewStyle>; testID?: string };
 
 /** Top to bottom, each child as wide as the stack. */
-export function VStack({ children, gap = 'md', style }: StackProps) {
-  return <View style={[{ gap: space[gap] }, style]}>{children}</View>;
+export function VStack({ children, gap = 'md', style, testID }: StackProps) {
+  return (
+    <View testID={testID} style={[{ gap: space[gap] }, style]}>
+      {children}
+    </View>
+  );
 }
 
 /** A row of children at their natural width, vertically centred; never mirrored. */

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { TESTER_TASKS } from '../extras/tester';
 import { TesterCard } from '../extras/TesterCard';
 import { ownEntry } from '../frame/basics';
+import { settleFirstVisit, WELCOME_TEST_ID } from '../frame/firstVisit';
 import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
@@ -31,6 +33,10 @@ import {
 import { ReadingReminderToggle } from './ReadingReminders';
 
 const LISTED_READINGS = 12;
+
+// The browser's page, drawn before the setup is read, shows the welcome a first visit sees (a
+// returning visitor's page keeps it hidden); on a phone the read is quick and nothing shows meanwhile.
+const WELCOME_WHILE_READING = Platform.OS === 'web';
 
 /** The load as typed when it is a plain number, else the kW the forecast counts with. */
 function loadText(typed: string): string {
@@ -211,21 +217,27 @@ export function Home() {
   );
   const projection = useMemo(() => (input === null ? null : forecast(input, current)), [input, current]);
 
-  if (!setup.loaded) return <Screen title={t.homeTitle} topInset />;
+  useEffect(() => {
+    if (setup.loaded) settleFirstVisit();
+  }, [setup.loaded]);
 
-  if (setup.value === null || input === null || projection === null) {
+  if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t.homeTitle} topInset />;
+
+  if (!setup.loaded || setup.value === null || input === null || projection === null) {
     return (
-      <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID="home">
-        <TesterCard tasks={TESTER_TASKS} />
-        <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
-        <Card>
-          <Txt variant="heading">Already have a bill in hand?</Txt>
-          <Txt muted>
-            Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter in
-            English or Urdu.
-          </Txt>
-          <Button label="Check a bill" kind="secondary" onPress={() => go('/check')} />
-        </Card>
+      <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID={setup.loaded ? 'home' : undefined}>
+        <VStack gap="lg" testID={WELCOME_TEST_ID}>
+          <TesterCard tasks={TESTER_TASKS} />
+          <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
+          <Card>
+            <Txt variant="heading">Already have a bill in hand?</Txt>
+            <Txt muted>
+              Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter
+              in English or Urdu.
+            </Txt>
+            <Button label="Check a bill" kind="secondary" onPress={() => go('/check')} />
+          </Card>
+        </VStack>
       </Screen>
     );
   }

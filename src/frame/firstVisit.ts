@@ -1,0 +1,26 @@
+// The browser's page for Home is rendered ahead of time, before anything stored can be known.
+// It shows what a first visit sees, so a newcomer on a slow network reads it while the script
+// is still on its way. A returning visitor's page keeps that welcome hidden until their own
+// records are read: a tiny script in the page's head marks the document before it is drawn.
+
+/** Marks the blocks a first visit sees on Home. */
+export const WELCOME_TEST_ID = 'home-welcome';
+
+const RETURNING = 'returning';
+
+// A string literal that no text can end early, inside the script or the page around it.
+const literal = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+
+/** The head's style and script: when any of the given keys is stored, the welcome stays hidden. */
+export function returningVisitorHead(keys: readonly string[]): string {
+  const test = keys.map((key) => `localStorage.getItem(${literal(key)})!==null`).join('||');
+  return (
+    `<style>html.${RETURNING} [data-testid="${WELCOME_TEST_ID}"]{visibility:hidden}</style>` +
+    `<script>try{if(${test})document.documentElement.classList.add("${RETURNING}")}catch(e){}</script>`
+  );
+}
+
+/** Once Home knows what is stored, it draws the right content and the mark goes. */
+export function settleFirstVisit(): void {
+  if (typeof document !== 'undefined') document.documentElement.classList.remove(RETURNING);
+}
