@@ -78,22 +78,27 @@ async function openPage(browser, url, { seedRecords } = {}) {
     if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, cdp, scripts };
+  const startedAt = await page.evaluate(() => performance.timeOrigin);
+  return { context, page, cdp, scripts, startedAt };
 }
 
-/** Taps the second tab until it is selected; milliseconds since navigation started. */
-async function tabAnswers(page) {
+/**
+ * Taps the second tab until it is selected; milliseconds since navigation started. Before the
+ * script has run, a tab of a page rendered ahead of time is a plain link, and a tap loads the
+ * tab's own page: the time runs on from the first page's start, not the second's.
+ */
+async function tabAnswers(page, startedAt) {
   const second = page.getByRole('tab').nth(1);
   for (let i = 0; i < 400; i += 1) {
     await second.click({ timeout: 250 }).catch(() => undefined);
     if ((await second.getAttribute('aria-selected').catch(() => null)) === 'true') break;
   }
-  return page.evaluate(() => performance.now());
+  return (await page.evaluate(() => performance.timeOrigin + performance.now())) - startedAt;
 }
 
 async function startFigures(browser, url) {
-  const { context, page, cdp, scripts } = await openPage(browser, url);
-  const tab = await tabAnswers(page);
+  const { context, page, cdp, scripts, startedAt } = await openPage(browser, url);
+  const tab = await tabAnswers(page, startedAt);
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');

@@ -87,8 +87,9 @@ for (const entry of readdirSync(out, { recursive: true })) {
 /**
  * The page is drawn in full before any script arrives, so its scripts are asked for only once
  * it has been painted: the first screen never waits on them, on a slow line least of all. They
- * still run in the order the export gave them; a page in a background tab, where frames are not
- * drawn, asks for them after a moment.
+ * still run in the order the export gave them. The browser's paint report, the first frame or
+ * a moment's wait, whichever comes first, sets them off: a page in a background tab draws no
+ * frames, and a page whose timers stand still (a test's paused clock) still gets its paint.
  */
 function afterFirstPaint(html) {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
@@ -97,6 +98,7 @@ function afterFirstPaint(html) {
   const loader =
     `<script>(function(){var asked=false;function ask(){if(asked)return;asked=true;` +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `try{new PerformanceObserver(function(list,seen){seen.disconnect();ask()}).observe({type:"paint",buffered:true})}catch(e){}` +
     `requestAnimationFrame(function(){setTimeout(ask,0)});setTimeout(ask,500)})()</script>`;
   return html.replace(tag, '').replace('</body>', `${loader}</body>`);
 }

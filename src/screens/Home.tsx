@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { TESTER_TASKS } from '../extras/tester';
@@ -203,12 +203,30 @@ function ReadingList({ setup, readings, onRemove, t }: { setup: SetupRecord; rea
   );
 }
 
+/** What a first visit sees; drawn once, not again each time a record or the navigation redraws Home. */
+const Welcome = memo(function Welcome({ go, t }: { go: Go; t: Texts }) {
+  return (
+    <VStack gap="lg" testID={WELCOME_TEST_ID}>
+      <TesterCard tasks={TESTER_TASKS} />
+      <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
+      <Card>
+        <Txt variant="heading">Already have a bill in hand?</Txt>
+        <Txt muted>
+          Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter in
+          English or Urdu.
+        </Txt>
+        <Button label="Check a bill" kind="secondary" onPress={() => go('/check')} />
+      </Card>
+    </VStack>
+  );
+});
+
 export function Home() {
   const t = useStrings(S);
   const router = useRouter();
   const setup = useRecord(RECORDS.setup);
   const readings = useRecord(RECORDS.readings);
-  const go: Go = (path) => router.push(path);
+  const go = useCallback<Go>((path) => router.push(path), [router]);
   // Worked out again only when the setup or the readings change, not on every redraw.
   const input = useMemo(() => forecastInput(setup.value), [setup.value]);
   const current = useMemo(
@@ -226,18 +244,7 @@ export function Home() {
   if (!setup.loaded || setup.value === null || input === null || projection === null) {
     return (
       <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID={setup.loaded ? 'home' : undefined}>
-        <VStack gap="lg" testID={WELCOME_TEST_ID}>
-          <TesterCard tasks={TESTER_TASKS} />
-          <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
-          <Card>
-            <Txt variant="heading">Already have a bill in hand?</Txt>
-            <Txt muted>
-              Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter
-              in English or Urdu.
-            </Txt>
-            <Button label="Check a bill" kind="secondary" onPress={() => go('/check')} />
-          </Card>
-        </VStack>
+        <Welcome go={go} t={t} />
       </Screen>
     );
   }

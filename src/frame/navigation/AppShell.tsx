@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '../../extras/AdsLayer';
 import { LangProvider } from '../lang';
@@ -8,20 +7,21 @@ import { NavTheme } from './NavTheme';
 import { NotSavedNotice } from './NotSavedNotice';
 import { UpdateNotice } from './UpdateNotice';
 
-/** What every screen can read: insets, theme, language, ads, navigation colours; the not-saved and new-version notices. */
+/**
+ * What every screen can read: theme, language, ads, navigation colours; the not-saved and
+ * new-version notices. The router's root already provides the safe-area insets.
+ */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <LangProvider>
-          <AdsProvider>
-            <NavTheme>
-              <NotSavedNotice>{children}</NotSavedNotice>
-              <UpdateNotice />
-            </NavTheme>
-          </AdsProvider>
-        </LangProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <LangProvider>
+        <AdsProvider>
+          <NavTheme>
+            <NotSavedNotice>{children}</NotSavedNotice>
+            <UpdateNotice />
+          </NavTheme>
+        </AdsProvider>
+      </LangProvider>
+    </ThemeProvider>
   );
 }
