@@ -309,6 +309,15 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
 
 export const appRecords = createRecordStore(appStorage);
 
+/**
+ * Starts reading every record of the catalogue. Called once the first screen is up, so the next
+ * screen opened finds its records read and draws once: a record that lands while a screen is
+ * still being drawn makes React draw that screen again from the start.
+ */
+export function readAhead(store: RecordStore = appRecords): void {
+  for (const spec of Object.values(RECORDS)) store.open(spec.name, spec.fallback, spec.accept);
+}
+
 function useHeld<T>(name: string, fallback: T, accept: Accept<T> | undefined, store: RecordStore): PersistentRecord<T> {
   // A page rendered ahead of time, and its first drawing in the browser, show the default.
   const unread = useMemo(() => ({ value: fallback, loaded: false, known: false }), [fallback]);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TESTER_TASKS } from '../extras/tester';
@@ -56,7 +56,7 @@ const DETECTION_QUESTIONS: { key: DetectionQuestion; label: string }[] = [
 ];
 
 /** The yes/no questions; closing the section only hides them, the answers stay and still count. */
-export function MoreChecks({ draft, update }: FormProps) {
+export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps) {
   const [open, setOpen] = useState(false);
   const setFlag = (key: keyof AuditFlags) => (value: boolean) =>
     update((latest) => ({ ...latest, flags: { ...latest.flags, [key]: value } }));
@@ -120,14 +120,14 @@ export function MoreChecks({ draft, update }: FormProps) {
       ) : null}
     </Card>
   );
-}
+});
 
 type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
 type FigureMore = { unit?: string; hint?: string; testID: string };
 type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
 const BILL_KEYS: readonly BillKey[] = ['disco', 'loadKw', 'phase', 'billedStatus', 'prevReading', 'presReading', 'unitsBilled', 'days', 'printedEnergy', 'printedFixed'];
 
-function BillCard({ draft, update }: FormProps) {
+const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   // Handlers live as long as the form, so a keystroke redraws only the field it lands in.
   const handlers = useMemo(() => {
     const on = (key: BillKey) => (value: string) => update((latest) => ({ ...latest, [key]: value }));
@@ -174,9 +174,9 @@ function BillCard({ draft, update }: FormProps) {
       </HStack>
     </Card>
   );
-}
+});
 
-function HistoryCard({ draft, update }: FormProps) {
+const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
   const count = draft.history.length;
   const monthHandlers = useMemo(
     () =>
@@ -207,7 +207,7 @@ function HistoryCard({ draft, update }: FormProps) {
       </HStack>
     </Card>
   );
-}
+});
 
 export function Check() {
   const t = useStrings(S);
@@ -244,6 +244,7 @@ export function Check() {
         ) : null}
         <Button label="Clear" kind="ghost" small onPress={() => update(EMPTY_AUDIT)} testID="check-clear" />
       </HStack>
+      {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws Check. */}
       <BillCard draft={draft} update={update} />
       <HistoryCard draft={draft} update={update} />
       <MoreChecks draft={draft} update={update} />

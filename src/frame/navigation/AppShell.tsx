@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { AdsProvider } from '../../extras/AdsLayer';
 import { LangProvider } from '../lang';
+import { readAhead } from '../record';
 import { ThemeProvider } from '../theme';
 import { NavTheme } from './NavTheme';
 import { NotSavedNotice } from './NotSavedNotice';
@@ -12,6 +13,7 @@ import { UpdateNotice } from './UpdateNotice';
  * new-version notices. The router's root already provides the safe-area insets.
  */
 export function AppShell({ children }: { children: ReactNode }) {
+  useEffect(readAhead, []);
   return (
     <ThemeProvider>
       <LangProvider>
