@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { ReadingEntry } from '../frame/records';
 import { space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
-import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess, type UsageChartGeometry } from '../forecast';
+import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '../forecast';
 import { Card } from './Card';
+import type { ChartPictureProps } from './ChartPicture';
 import { focusRing, keyboardFocused } from './RingPressable';
 import { Txt } from './Txt';
 
@@ -19,9 +19,6 @@ export type UsageChartProps = {
 };
 
 const HEIGHT = 200;
-const TICK_SIZE = 11;
-// SVG text does not take React Native Web's system font by itself.
-const FONT = Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
 const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
@@ -37,78 +34,15 @@ function nearest(markers: ChartMarker[], x: number): ChartMarker {
   return markers.reduce((best, marker) => (Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best));
 }
 
-function Picture({ chart, picked }: { chart: UsageChartGeometry; picked: ChartMarker | undefined }) {
-  const palette = usePalette();
-  const { plot } = chart;
-  const text = { fontSize: TICK_SIZE, fontFamily: FONT };
-  return (
-    <Svg width={chart.width} height={chart.height}>
-      {chart.yTicks.map((tick) => (
-        <Line key={`y${tick.label}`} x1={plot.left} x2={plot.right} y1={tick.at} y2={tick.at} stroke={palette.border} strokeWidth={1} />
-      ))}
-      {chart.yTicks.map((tick) => (
-        <SvgText key={`yl${tick.label}`} x={plot.left - 6} y={tick.at + 4} textAnchor="end" fill={palette.textMuted} {...text}>
-          {tick.label}
-        </SvgText>
-      ))}
-      {chart.xTicks.map((tick) => (
-        <SvgText key={`x${tick.at}`} x={tick.at} y={plot.bottom + 17} textAnchor="middle" fill={palette.textMuted} {...text}>
-          {tick.label}
-        </SvgText>
-      ))}
-      {chart.rules.map((rule) => {
-        const colour = rule.crossed ? palette.danger : palette.textMuted;
-        return [
-          <Line key={`r${rule.units}`} x1={plot.left} x2={plot.right} y1={rule.y} y2={rule.y} stroke={colour} strokeWidth={1.5} />,
-          <SvgText key={`rl${rule.units}`} x={plot.left + 6} y={rule.labelY} fill={colour} fontWeight="600" {...text}>
-            {rule.label}
-          </SvgText>,
-        ];
-      })}
-      {picked ? (
-        <Line x1={picked.x} x2={picked.x} y1={picked.y} y2={plot.bottom} stroke={palette.textMuted} strokeWidth={1} strokeDasharray="2 3" />
-      ) : null}
-      <Polyline
-        points={chart.line.map((p) => `${p.x},${p.y}`).join(' ')}
-        fill="none"
-        stroke={palette.accent}
-        strokeWidth={2.5}
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
-      {chart.projection.map((segment) => (
-        <Line
-          key={`p${segment.from.x}`}
-          x1={segment.from.x}
-          y1={segment.from.y}
-          x2={segment.to.x}
-          y2={segment.to.y}
-          stroke={segment.danger ? palette.danger : palette.accent}
-          strokeWidth={2.5}
-          strokeDasharray="6 5"
-        />
-      ))}
-      {chart.end ? (
-        <>
-          <Circle cx={chart.end.x} cy={chart.end.y} r={4} fill={palette.surface} stroke={chart.end.danger ? palette.danger : palette.accent} strokeWidth={2} />
-          <SvgText x={chart.end.labelX} y={chart.end.y + 4} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
-            {chart.end.label}
-          </SvgText>
-        </>
-      ) : null}
-      {chart.markers.map((marker) => (
-        <Circle
-          key={marker.date}
-          cx={marker.x}
-          cy={marker.y}
-          r={marker === picked ? 6 : 4}
-          fill={palette.accent}
-          stroke={palette.surface}
-          strokeWidth={2}
-        />
-      ))}
-    </Svg>
-  );
+
+/**
+ * The drawing, and the SVG library beneath it, are loaded the first time a chart is drawn: a
+ * first screen without readings never spends its start on them.
+ */
+function Drawing(props: ChartPictureProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the module
+  const { ChartPicture } = require('./ChartPicture') as typeof import('./ChartPicture');
+  return <ChartPicture {...props} />;
 }
 
 /**
@@ -165,7 +99,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
       >
         {/* Touches land on the chart as a whole, where they are matched to the nearest point. */}
         <View pointerEvents="none" style={styles.picture}>
-          {chart ? <Picture chart={chart} picked={picked} /> : null}
+          {chart ? <Drawing chart={chart} picked={picked} /> : null}
         </View>
         <Txt variant="small" muted={picked === undefined}>
           {picked ? picked.label : HINT}
