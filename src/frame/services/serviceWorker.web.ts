@@ -2,6 +2,8 @@
 // version installs beside the running one and waits: it takes over on the next start, or at
 // once when the user asks for it.
 
+const REGISTER_AFTER_MS = 2000;
+
 /** Starts the offline cache; `onWaiting` is called with a way to switch to a waiting version. */
 export function watchForUpdate(onWaiting: (apply: () => void) => void): () => void {
   // The development server has no service worker, and a cache would hide each edit.
@@ -40,12 +42,18 @@ export function watchForUpdate(onWaiting: (apply: () => void) => void): () => vo
       })
       .catch(() => undefined);
   container.addEventListener('controllerchange', onControllerChange);
-  // After the page has loaded, so that filling the cache never slows the first screen.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // A while after the page has loaded: filling the cache fetches the whole app, and on a slow
+  // line that would hold up the first screen and the user's first taps.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(register, REGISTER_AFTER_MS);
+  };
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
   return () => {
     live = false;
+    clearTimeout(timer);
     container.removeEventListener('controllerchange', onControllerChange);
-    window.removeEventListener('load', register);
+    window.removeEventListener('load', later);
   };
 }
