@@ -29,8 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
   web: { output: 'static', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
-    // Each route's code in a bundle of its own on the web, fetched when the route is shown.
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // Each route's code in a bundle of its own on the web, fetched when the route is shown; no
+    // generated sitemap page (a developer's list of every route) in what users get.
+    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: false }],
     [
       'react-native-google-mobile-ads',
       {

@@ -107,8 +107,8 @@ const { count, size, warnings } = await generateSW({
   globDirectory: out,
   globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
   // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
-  // The route-group copies and the sitemap are never asked for.
-  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '_sitemap.html', '(tabs)/**'],
+  // The route-group copies are never asked for.
+  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '(tabs)/**'],
   swDest: join(out, 'sw.js'),
   // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
   dontCacheBustURLsMatching: /^_expo\/static\//,
