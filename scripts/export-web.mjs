@@ -8,6 +8,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { stageEntryStart } from './stagedStart.mjs';
+
 const require = createRequire(import.meta.url);
 const { requireApp } = require('./appModules.cjs');
 const project = resolve(import.meta.dirname, '..');
@@ -102,6 +104,8 @@ function afterFirstPaint(html) {
     `requestAnimationFrame(function(){setTimeout(ask,0)});setTimeout(ask,500)})()</script>`;
   return html.replace(tag, '').replace('</body>', `${loader}</body>`);
 }
+
+console.log(await stageEntryStart(out));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: out,
