@@ -25,7 +25,7 @@ const ORIGIN = 'http://tarvo.export';
  * `[id, standalone]` as each module reached from `roots` finishes. `standalone` is false when
  * the module, or one it drew in, required a module that was still being evaluated above it.
  */
-function recordModuleOrder(roots) {
+export function recordModuleOrder(roots) {
   const stack = [];
   const depthOf = new Map();
   const finished = [];
@@ -74,7 +74,7 @@ function recordModuleOrder(roots) {
 }
 
 /** Emitted in place of the entry's closing requires. */
-function startInSlices(modules, sliceMs) {
+export function startInSlices(modules, sliceMs) {
   let next = 0;
   const channel = new MessageChannel();
   channel.port1.onmessage = slice;
@@ -84,6 +84,7 @@ function startInSlices(modules, sliceMs) {
       globalThis.__r(modules[next++]);
       if (next < modules.length && performance.now() > until) return channel.port2.postMessage(null);
     }
+    channel.port1.close();
   }
   slice();
 }
@@ -126,7 +127,8 @@ export async function stageEntryStart(out) {
   if (entries.length !== 1) throw new Error(`expected one entry bundle in ${folder}, found ${entries.length}`);
   const [entry] = entries;
   const source = readFileSync(join(folder, entry), 'utf8');
-  const closing = source.match(/((?:\n__r\(\d+\);)+)(\n\/\/# sourceMappingURL=\S+)?\s*$/);
+  // The requires, then any comments the export adds (source map, debug id).
+  const closing = source.match(/((?:\n__r\(\d+\);)+)((?:\n\/\/# [^\n]*)*)\s*$/);
   if (!closing) throw new Error(`${entry} does not end with its root requires`);
   const roots = [...closing[1].matchAll(/\d+/g)].map(Number);
 
@@ -135,14 +137,14 @@ export async function stageEntryStart(out) {
   const finished = await moduleOrder(out, executablePath, roots);
 
   // Only modules of the entry bundle itself: every page loads it, whatever its route.
-  const defined = new Set([...source.matchAll(/\},(\d+),\[/g)].map((match) => Number(match[1])));
+  const defined = new Set([...source.matchAll(/\}\s*,\s*(\d+)\s*,\s*\[/g)].map((match) => Number(match[1])));
   const modules = finished.filter(([id, standalone]) => roots.includes(id) || (standalone && defined.has(id))).map(([id]) => id);
   const start = `\n(${startInSlices})(${JSON.stringify(modules)},${SLICE_MS});`;
-  const staged = source.slice(0, closing.index) + start + (closing[2] ?? '') + '\n';
+  const staged = source.slice(0, closing.index) + start;
 
   const renamed = `entry-${createHash('md5').update(staged).digest('hex')}.js`;
+  writeFileSync(join(folder, renamed), `${staged}${closing[2].replaceAll(entry, renamed)}\n`);
   const mapped = existsSync(join(folder, `${entry}.map`));
-  writeFileSync(join(folder, renamed), mapped ? staged.replace(`${entry}.map`, `${renamed}.map`) : staged);
   rmSync(join(folder, entry));
   if (mapped) renameSync(join(folder, `${entry}.map`), join(folder, `${renamed}.map`));
   for (const name of readdirSync(out, { recursive: true })) {
