@@ -73,9 +73,18 @@ async function openPage(browser, url, { seedRecords } = {}) {
   await page.addInitScript(watchInputs);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  // The first page's scripts only: a tap that lands before they have run loads the tab's own
+  // page, which asks for them again.
   const scripts = [];
+  let documents = 0;
+  const documentOf = new Map();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) documents += 1;
+  });
+  page.on('request', (request) => documentOf.set(request, documents));
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    const request = response.request();
+    if (request.resourceType() === 'script' && documentOf.get(request) === 1) scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url, { waitUntil: 'commit' });
   const startedAt = await page.evaluate(() => performance.timeOrigin);
