@@ -1,11 +1,13 @@
 // The entry bundle ends by requiring its root modules, and those evaluate some 700 modules in
-// one go: on a slow phone one task of several hundred milliseconds, during which the page
-// painted ahead of time cannot answer a tap. This step loads the export once in a browser,
-// notes the order in which the modules of that evaluation finish, and rewrites the entry's
-// closing requires to evaluate the same modules in that order, a slice at a time, giving the
-// page back between slices. A module is evaluated once its dependencies are, so each slice
-// does only its own modules' work; one that reads a module still being evaluated (a cycle) is
-// left to its importer, so it meets that module half-done, as it always has.
+// one go; the first drawing then evaluates the routes' modules in the middle of a render. On a
+// slow phone each is one task of a few hundred milliseconds, during which the page painted
+// ahead of time cannot answer a tap. This step loads the export once in a browser, notes the
+// order in which modules finish until React first commits, and rewrites the entry's closing
+// requires to evaluate the same modules in that order, a slice at a time, giving the page back
+// between slices, before the first drawing starts. A module is evaluated once its dependencies
+// are, so each slice does only its own modules' work; one that reads a module still being
+// evaluated (a cycle) is left to its importer, so it meets that module half-done, as it always
+// has. A module of another bundle is evaluated ahead only on a page that loads that bundle.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,30 +24,49 @@ const ORIGIN = 'http://tarvo.export';
 
 /**
  * Runs in the page before any script: wraps each module the bundles define, and records
- * `[id, standalone]` as each module reached from `roots` finishes. `standalone` is false when
- * the module, or one it drew in, required a module that was still being evaluated above it.
+ * `[id, standalone]` as each module finishes, until React first commits. `standalone` is false
+ * when the module, or one it drew in, required a module that was still being evaluated above it.
+ * `starter` is the module whose evaluation asked React for the first drawing.
  */
-export function recordModuleOrder(roots) {
+export function recordModuleOrder() {
   const stack = [];
   const depthOf = new Map();
   const finished = [];
-  let rootsLeft = roots.length;
-  window.__tarvoModuleOrder = { finished, done: false };
+  const order = { finished, starter: null, done: false };
+  window.__tarvoModuleOrder = order;
+  // React reports each commit to the developer tools' hook, when there is one.
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      order.done = true;
+    },
+    onCommitFiberUnmount: () => {},
+  };
+  // React's root is made by whoever first calls these.
+  const noteRoots = (exported) => {
+    if (typeof exported?.hydrateRoot !== 'function' || typeof exported.createRoot !== 'function') return;
+    for (const name of ['hydrateRoot', 'createRoot']) {
+      const make = exported[name];
+      exported[name] = function (...args) {
+        order.starter ??= stack[stack.length - 1]?.id ?? null;
+        return make.apply(this, args);
+      };
+    }
+  };
   const noteRequire = (id) => {
     const frame = stack[stack.length - 1];
     if (frame && depthOf.has(id)) frame.low = Math.min(frame.low, depthOf.get(id));
   };
   const wrap = (factory, id) =>
     function (global, require, importDefault, importAll, module, exports, dependencyMap) {
-      if (rootsLeft === 0 || (stack.length === 0 && !roots.includes(id))) {
-        return factory(global, require, importDefault, importAll, module, exports, dependencyMap);
-      }
-      const frame = { depth: stack.length, low: Infinity };
+      if (order.done) return factory(global, require, importDefault, importAll, module, exports, dependencyMap);
+      const frame = { id, depth: stack.length, low: Infinity };
       stack.push(frame);
       depthOf.set(id, frame.depth);
       const noted = Object.assign((dep) => (noteRequire(dep), require(dep)), require);
       try {
-        return factory(
+        const result = factory(
           global,
           noted,
           (dep) => (noteRequire(dep), importDefault(dep)),
@@ -54,13 +75,14 @@ export function recordModuleOrder(roots) {
           exports,
           dependencyMap,
         );
+        noteRoots(module.exports);
+        return result;
       } finally {
         stack.pop();
         depthOf.delete(id);
         const parent = stack[stack.length - 1];
         if (parent) parent.low = Math.min(parent.low, frame.low);
         finished.push([id, frame.low >= frame.depth]);
-        if (stack.length === 0 && --rootsLeft === 0) window.__tarvoModuleOrder.done = true;
       }
     };
   let define;
@@ -71,6 +93,15 @@ export function recordModuleOrder(roots) {
       define = value;
     },
   });
+}
+
+/**
+ * Emitted with the order: `[id, bundle]` pairs, `bundle` an index into `bundles` or -1 for the
+ * entry's own. Keeps the modules whose bundle this page has loaded.
+ */
+export function modulesOnPage(order, bundles, scripts) {
+  const loaded = new Set(Array.from(scripts, (script) => script.src.slice(script.src.lastIndexOf('/') + 1)));
+  return order.filter(([, bundle]) => bundle < 0 || loaded.has(bundles[bundle])).map(([id]) => id);
 }
 
 /** Emitted in place of the entry's closing requires. */
@@ -96,7 +127,21 @@ function fileFor(out, url) {
   return existsSync(file) ? file : `${file}.html`;
 }
 
-async function moduleOrder(out, executablePath, roots) {
+/**
+ * The order to evaluate in: `[id, bundle]` for each standalone module that some bundle defines,
+ * as they finished, except that the modules the first drawing needed (those that finished after
+ * the last root) go before the module that asked for that drawing: React draws in a task of
+ * its own, which would otherwise come before the next slice.
+ */
+export function stagedOrder(finished, starter, lastRoot, bundleOf) {
+  const known = finished.filter(([id, standalone]) => standalone && bundleOf.has(id)).map(([id]) => [id, bundleOf.get(id)]);
+  const rootsDone = known.findIndex(([id]) => id === lastRoot) + 1;
+  const asks = starter === null ? rootsDone - 1 : known.findIndex(([id]) => id === starter);
+  if (rootsDone === 0 || asks < 0 || asks >= rootsDone) throw new Error("the recorded order lacks the entry's roots");
+  return [...known.slice(0, asks), ...known.slice(rootsDone), ...known.slice(asks, rootsDone)];
+}
+
+async function moduleOrder(out, executablePath) {
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -107,11 +152,11 @@ async function moduleOrder(out, executablePath, roots) {
     const page = await context.newPage();
     const failures = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    await page.addInitScript(recordModuleOrder, roots);
+    await page.addInitScript(recordModuleOrder);
     await page.goto(`${ORIGIN}/`);
     await page.waitForFunction(() => window.__tarvoModuleOrder?.done, null, { timeout: 30_000 });
     if (failures.length > 0) throw new Error(`the page failed while starting: ${failures[0]}`);
-    return await page.evaluate(() => window.__tarvoModuleOrder.finished);
+    return await page.evaluate(() => window.__tarvoModuleOrder);
   } finally {
     await browser.close();
   }
@@ -134,12 +179,23 @@ export async function stageEntryStart(out) {
 
   const executablePath = findChromium();
   if (!executablePath) return 'No Chromium found: the entry bundle starts in one go.';
-  const finished = await moduleOrder(out, executablePath, roots);
+  const { finished, starter } = await moduleOrder(out, executablePath);
 
-  // Only modules of the entry bundle itself: every page loads it, whatever its route.
-  const defined = new Set([...source.matchAll(/\}\s*,\s*(\d+)\s*,\s*\[/g)].map((match) => Number(match[1])));
-  const modules = finished.filter(([id, standalone]) => roots.includes(id) || (standalone && defined.has(id))).map(([id]) => id);
-  const start = `\n(${startInSlices})(${JSON.stringify(modules)},${SLICE_MS});`;
+  // Which bundle defines each module: the entry's own run on every page, any other's only where
+  // the page has loaded it.
+  const bundles = readdirSync(folder).filter((name) => name.endsWith('.js') && name !== entry);
+  const bundleOf = new Map();
+  const definitions = /\}\s*,\s*(\d+)\s*,\s*\[[\d,\s]*\]\s*(?:,\s*"[^"]*"\s*)?\);?\s*$/gm;
+  for (const [index, name] of [[-1, entry], ...bundles.entries()]) {
+    const text = index < 0 ? source : readFileSync(join(folder, name), 'utf8');
+    for (const match of text.matchAll(definitions)) if (!bundleOf.has(Number(match[1]))) bundleOf.set(Number(match[1]), index);
+  }
+  const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf);
+  const used = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle >= 0))];
+  const packed = order.map(([id, bundle]) => [id, bundle < 0 ? -1 : used.indexOf(bundle)]);
+  const names = used.map((bundle) => bundles[bundle]);
+  const start =
+    `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
   const staged = source.slice(0, closing.index) + start;
 
   const renamed = `entry-${createHash('md5').update(staged).digest('hex')}.js`;
@@ -152,5 +208,6 @@ export async function stageEntryStart(out) {
     if (!file.endsWith('.html')) continue;
     writeFileSync(file, readFileSync(file, 'utf8').replaceAll(entry, renamed));
   }
-  return `The entry bundle starts in slices of ${SLICE_MS} ms: ${modules.length} of its modules, in the order they finish.`;
+  const own = order.filter(([, bundle]) => bundle < 0).length;
+  return `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles, ahead of the first drawing.`;
 }

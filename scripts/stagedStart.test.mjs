@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { recordModuleOrder, startInSlices } from './stagedStart.mjs';
+import { modulesOnPage, recordModuleOrder, stagedOrder, startInSlices } from './stagedStart.mjs';
 
 /**
  * Metro's module registry, as far as the staged start relies on it: a module is marked as
@@ -23,17 +23,20 @@ function installRegistry() {
 }
 
 /**
- * Defines the fixture's modules and returns the order their factories ran in. `entry` reads
- * `config` and the `cycle` module; `cycle` reads `entry` back before `entry` has finished.
+ * Defines the fixture's modules and returns the order their factories ran in. `entry` (1) reads
+ * `name` (2) and the `cycle` module (3), which reads `entry` back before it has finished, then
+ * asks the `dom` module (5) for a root, as React's client is asked for the first drawing.
  */
 function defineFixture() {
   const ran = [];
-  const define = (id, body) => globalThis.__d((global, require, importDefault, importAll, module, exports) => {
-    ran.push(id);
-    body(require, exports);
-  }, id);
+  const define = (id, body) =>
+    globalThis.__d((global, require, importDefault, importAll, module, exports) => {
+      ran.push(id);
+      body(require, exports);
+    }, id);
   define(1, (require, exports) => {
     exports.app = `${require(2).name} ${require(3).sawEntry}`;
+    require(5).hydrateRoot();
   });
   define(2, (require, exports) => {
     exports.name = require(4).prefix + 'tarvo';
@@ -44,6 +47,11 @@ function defineFixture() {
   define(4, (require, exports) => {
     exports.prefix = '@';
   });
+  define(5, (require, exports) => {
+    exports.hydrateRoot = () => 'root';
+    exports.createRoot = () => 'root';
+  });
+  define(6, () => {});
   return ran;
 }
 
@@ -55,19 +63,26 @@ afterEach(() => {
 });
 
 describe('the recorded order', () => {
-  test('lists modules as they finish, and marks one that met a module still starting', () => {
+  test('lists modules as they finish until the first commit, and marks one that met a module still starting', () => {
     globalThis.window = globalThis;
-    recordModuleOrder([1]);
+    recordModuleOrder();
     installRegistry();
     defineFixture();
     globalThis.__r(1);
-    assert.deepEqual(globalThis.__tarvoModuleOrder.finished, [
-      [4, true],
-      [2, true],
-      [3, false],
-      [1, true],
-    ]);
-    assert.equal(globalThis.__tarvoModuleOrder.done, true);
+    globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__.onCommitFiberRoot();
+    globalThis.__r(6);
+    assert.deepEqual(globalThis.__tarvoModuleOrder, {
+      finished: [
+        [4, true],
+        [2, true],
+        [3, false],
+        [5, true],
+        [1, true],
+      ],
+      starter: 1,
+      done: true,
+    });
+    delete globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__;
   });
 
   test('replayed from its standalone modules, gives every module what it got in one go', () => {
@@ -77,11 +92,50 @@ describe('the recorded order', () => {
 
     installRegistry();
     const staged = defineFixture();
-    startInSlices([4, 2, 1], 10_000);
+    startInSlices([4, 2, 5, 1], 10_000);
     // The cycle's module still starts from inside its importer.
-    assert.deepEqual(staged, [4, 2, 1, 3]);
+    assert.deepEqual(staged, [4, 2, 5, 1, 3]);
     assert.equal(globalThis.__r(1).app, natural);
     assert.equal(natural, '@tarvo half-built');
+  });
+});
+
+describe('the staged order', () => {
+  const bundleOf = new Map([
+    [1, -1],
+    [2, -1],
+    [3, -1],
+    [7, 0],
+    [8, 1],
+  ]);
+
+  test('puts what the first drawing needed before the module that asked for it', () => {
+    // 2 asks for the drawing while root 3 runs; 7 and 8 were drawn in after the roots.
+    const finished = [
+      [1, true],
+      [2, true],
+      [3, true],
+      [7, true],
+      [9, true],
+      [8, true],
+    ];
+    assert.deepEqual(stagedOrder(finished, 2, 3, bundleOf), [
+      [1, -1],
+      [7, 0],
+      [8, 1],
+      [2, -1],
+      [3, -1],
+    ]);
+  });
+
+  test('leaves out a module that met one still starting, and refuses an order without the roots', () => {
+    assert.deepEqual(stagedOrder([[1, false], [3, true]], null, 3, bundleOf), [[3, -1]]);
+    assert.throws(() => stagedOrder([[1, true]], null, 3, bundleOf), /lacks the entry's roots/);
+  });
+
+  test("keeps another bundle's modules only on a page that loaded that bundle", () => {
+    const scripts = [{ src: 'http://localhost/_expo/static/js/web/_layout-1.js' }];
+    assert.deepEqual(modulesOnPage([[1, -1], [7, 0], [8, 1]], ['_layout-1.js', 'index-2.js'], scripts), [1, 7]);
   });
 });
 
