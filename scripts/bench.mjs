@@ -1,5 +1,6 @@
 // Measures Tarvo's web build beside a bare expo-router app built by the same toolchain, in one
-// Chromium at 4x CPU slowdown, then times the engines in Node. Prints figures; never fails on them.
+// Chromium at 4x CPU slowdown, then scores both with Lighthouse's mobile run; the engines are
+// timed in Node first. Prints figures; never fails on them.
 //   npm run bench            (BENCH_RUNS=N for more rounds; default 7)
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
+import { LIGHTHOUSE_PAGES, lighthouseScores } from './lighthouse.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -247,6 +249,16 @@ async function main() {
     bare.stop();
   }
 
+  // Last, with the browser above gone: Lighthouse runs its own.
+  console.log('\nLighthouse mobile performance (simulated slow 4G, 4x CPU; target 90 each)');
+  const scores = [
+    ...(await lighthouseScores(join(root, '.bench', 'tarvo'), LIGHTHOUSE_PAGES)).map((score) => ({ ...score, app: 'Tarvo', target: 90 })),
+    ...(await lighthouseScores(join(root, '.bench', 'bare'), ['/'])).map((score) => ({ ...score, app: 'bare', target: null })),
+  ];
+  for (const { app, path, score, figures, target } of scores) {
+    const met = target === null ? '    ' : verdict(score >= target).padEnd(6);
+    console.log(`  ${app.padEnd(5)} ${path.padEnd(8)} ${String(score).padStart(3)}  ${met}  ${figures}`);
+  }
 }
 
 await main();
