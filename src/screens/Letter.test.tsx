@@ -27,7 +27,12 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
 
-afterEach(() => jest.resetAllMocks());
+// Only these two: resetting every mock would also empty the storage mock, and the records would
+// go on retrying their writes after the last test.
+afterEach(() => {
+  copy.mockReset();
+  share.mockReset();
+});
 
 describe('Letter', () => {
   test('opens in English, left to right; the Urdu letter is right-aligned and right to left', async () => {
