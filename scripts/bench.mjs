@@ -2,9 +2,8 @@
 // Chromium at 4x CPU slowdown, then scores both with Lighthouse's mobile run; the engines are
 // timed in Node first. Prints figures; never fails on them.
 //   npm run bench            (BENCH_RUNS=N for more rounds; default 7)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
@@ -14,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
 import { LIGHTHOUSE_PAGES, lighthouseScores } from './lighthouse.mjs';
+import { serveFolder } from './serveFolder.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -23,26 +23,6 @@ const run = (cmd, args, cwd) => {
   const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 };
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-async function serve(folder) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(root, 'scripts', 'serve-web.mjs'), String(port)], {
-    env: { ...process.env, WEB_ROOT: folder },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve) => server.stdout.on('data', (chunk) => chunk.toString().includes('web build on') && resolve()));
-  return { url: `http://127.0.0.1:${port}`, stop: () => server.kill() };
-}
 
 const median = (xs) => {
   const sorted = xs.filter(Number.isFinite).sort((a, b) => a - b);
@@ -202,8 +182,8 @@ async function main() {
   console.log('\nBuilding both web exports…');
   run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
-  const tarvo = await serve(join(root, '.bench', 'tarvo'));
-  const bare = await serve(join(root, '.bench', 'bare'));
+  const tarvo = await serveFolder(join(root, '.bench', 'tarvo'));
+  const bare = await serveFolder(join(root, '.bench', 'bare'));
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

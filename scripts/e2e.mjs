@@ -3,10 +3,10 @@
 // channels (the tester card, a production build) get those exported too.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve as resolvePath } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { freePort } from './serveFolder.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -22,16 +22,6 @@ const run = (cmd, args, env = {}) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port: free } = server.address();
-      server.close(() => resolve(free));
-    });
-  });
 
 const port = await freePort();
 // The feedback tests run their own endpoint on this port; the build must know it, and must

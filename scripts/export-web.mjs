@@ -76,11 +76,19 @@ const HEAD = [
   `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}" />`,
 ].join('');
 
+// Staged before the pages are rewritten: the recording loads them as the export wrote them.
+const { renamed, summary } = await stageEntryStart(out);
+console.log(summary);
+
 for (const entry of readdirSync(out, { recursive: true })) {
   const file = join(out, String(entry));
   if (!file.endsWith('.html')) continue;
-  const html = readFileSync(file, 'utf8');
-  if (!html.includes('</head>')) continue;
+  const exported = readFileSync(file, 'utf8');
+  const html = renamed ? exported.replaceAll(...renamed) : exported;
+  if (!html.includes('</head>')) {
+    writeFileSync(file, html);
+    continue;
+  }
   // Pages rendered ahead of time come with an empty title where the template had the app's name.
   const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
   writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
@@ -104,8 +112,6 @@ function afterFirstPaint(html) {
     `requestAnimationFrame(function(){setTimeout(ask,0)});setTimeout(ask,500)})()</script>`;
   return html.replace(tag, '').replace('</body>', `${loader}</body>`);
 }
-
-console.log(await stageEntryStart(out));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: out,

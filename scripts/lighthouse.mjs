@@ -4,27 +4,28 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import lighthouse from 'lighthouse';
 
 import { findChromium } from './chromium.mjs';
+import { serveFolder } from './serveFolder.mjs';
 
 export const LIGHTHOUSE_PAGES = ['/', '/check'];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
 
-/** Starts a program and waits for the line that says where it listens. */
-function started(cmd, args, stream, pattern, env = {}) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+/** Starts Chromium and waits for the line that says which port its debugging listens on. */
+function launched(chromium, args) {
+  const child = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   return new Promise((resolve, reject) => {
     let seen = '';
-    child[stream].on('data', (chunk) => {
+    child.stderr.on('data', (chunk) => {
       seen += chunk;
-      const match = seen.match(pattern);
+      const match = seen.match(/DevTools listening on ws:\/\/[^:]+:(\d+)\//);
       if (match) resolve({ child, port: Number(match[1]) });
     });
-    child.once('exit', () => reject(new Error(`${cmd} stopped before it listened`)));
+    child.once('exit', () => reject(new Error('Chromium stopped before it listened')));
   });
 }
 
@@ -43,25 +44,26 @@ function stopped(child) {
 export async function lighthouseScores(folder, paths) {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found; point CHROMIUM_PATH at one.');
-  // Port 0 on both: each takes a free port and says which.
   const profile = mkdtempSync(join(tmpdir(), 'tarvo-lighthouse-'));
   // Chromium refuses to run as root inside its sandbox (containers, CI).
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const server = started(process.execPath, [join(import.meta.dirname, 'serve-web.mjs'), '0'], 'stdout', /web build on http:\/\/[^:]+:(\d+)/, {
-    WEB_ROOT: resolve(folder),
-  });
-  const browser = started(
-    chromium,
-    ['--headless=new', '--disable-gpu', '--no-first-run', ...sandbox, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
-    'stderr',
-    /DevTools listening on ws:\/\/[^:]+:(\d+)\//,
-  );
+  const server = serveFolder(folder);
+  // Port 0: Chromium takes a free port and says which.
+  const browser = launched(chromium, [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    ...sandbox,
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ]);
   try {
-    const [{ port }, { port: debugging }] = await Promise.all([server, browser]);
+    const [{ url: site }, { port }] = await Promise.all([server, browser]);
     const scores = [];
     for (const path of paths) {
-      const url = `http://127.0.0.1:${port}${path}`;
-      const result = await lighthouse(url, { port: debugging, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+      const url = `${site}${path}`;
+      const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
@@ -70,9 +72,10 @@ export async function lighthouseScores(folder, paths) {
     }
     return scores;
   } finally {
+    const [served, running] = await Promise.allSettled([server, browser]);
+    if (served.status === 'fulfilled') served.value.stop();
     // Chromium writes to its profile until it has gone.
-    const running = await Promise.allSettled([browser, server]);
-    await Promise.all(running.map((outcome) => outcome.status === 'fulfilled' && stopped(outcome.value.child)));
+    if (running.status === 'fulfilled') await stopped(running.value.child);
     rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   }
 }

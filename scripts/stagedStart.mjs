@@ -15,12 +15,12 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
+import { serveFolder } from './serveFolder.mjs';
 
 const BUNDLES = join('_expo', 'static', 'js', 'web');
 // A quarter of a long task: a phone four times slower than the build machine still gets the
 // page back within 50 ms.
 const SLICE_MS = 8;
-const ORIGIN = 'http://tarvo.export';
 
 /**
  * Runs in the page before any script: wraps each module the bundles define, and records
@@ -120,13 +120,6 @@ export function startInSlices(modules, sliceMs) {
   slice();
 }
 
-function fileFor(out, url) {
-  const { pathname } = new URL(url);
-  const file = join(out, decodeURIComponent(pathname));
-  if (pathname.endsWith('/')) return join(file, 'index.html');
-  return existsSync(file) ? file : `${file}.html`;
-}
-
 /**
  * The order to evaluate in: `[id, bundle]` for each standalone module that some bundle defines,
  * as they finished, except that the modules the first drawing needed (those that finished after
@@ -142,29 +135,26 @@ export function stagedOrder(finished, starter, lastRoot, bundleOf) {
 }
 
 async function moduleOrder(out, executablePath) {
-  const browser = await chromium.launch({ executablePath });
+  const [server, browser] = await Promise.all([serveFolder(out), chromium.launch({ executablePath })]);
   try {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    await context.route(`${ORIGIN}/**`, (route) => {
-      const file = fileFor(out, route.request().url());
-      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-    });
-    const page = await context.newPage();
+    const page = await browser.newPage({ serviceWorkers: 'block' });
     const failures = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(recordModuleOrder);
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${server.url}/`);
     await page.waitForFunction(() => window.__tarvoModuleOrder?.done, null, { timeout: 30_000 });
     if (failures.length > 0) throw new Error(`the page failed while starting: ${failures[0]}`);
     return await page.evaluate(() => window.__tarvoModuleOrder);
   } finally {
     await browser.close();
+    server.stop();
   }
 }
 
 /**
- * Stages the start of the entry bundle in `out`, renaming it for its new content and pointing
- * every page at the new name. Returns what it did, in a line.
+ * Stages the start of the entry bundle in `out` and renames it for its new content. Returns
+ * `{ renamed, summary }`: `renamed` is the old and the new name, for the caller to point the
+ * pages at (null when nothing was staged), `summary` what was done, in a line.
  */
 export async function stageEntryStart(out) {
   const folder = join(out, BUNDLES);
@@ -178,36 +168,33 @@ export async function stageEntryStart(out) {
   const roots = [...closing[1].matchAll(/\d+/g)].map(Number);
 
   const executablePath = findChromium();
-  if (!executablePath) return 'No Chromium found: the entry bundle starts in one go.';
+  if (!executablePath) return { renamed: null, summary: 'No Chromium found: the entry bundle starts in one go.' };
   const { finished, starter } = await moduleOrder(out, executablePath);
 
-  // Which bundle defines each module: the entry's own run on every page, any other's only where
-  // the page has loaded it.
-  const bundles = readdirSync(folder).filter((name) => name.endsWith('.js') && name !== entry);
+  // Which bundle defines each module (-1: the entry itself): the entry's own run on every page,
+  // any other's only where the page has loaded it.
   const bundleOf = new Map();
   const definitions = /\}\s*,\s*(\d+)\s*,\s*\[[\d,\s]*\]\s*(?:,\s*"[^"]*"\s*)?\);?\s*$/gm;
-  for (const [index, name] of [[-1, entry], ...bundles.entries()]) {
-    const text = index < 0 ? source : readFileSync(join(folder, name), 'utf8');
-    for (const match of text.matchAll(definitions)) if (!bundleOf.has(Number(match[1]))) bundleOf.set(Number(match[1]), index);
+  for (const name of [entry, ...readdirSync(folder).filter((file) => file.endsWith('.js') && file !== entry)]) {
+    const text = name === entry ? source : readFileSync(join(folder, name), 'utf8');
+    for (const match of text.matchAll(definitions)) {
+      if (!bundleOf.has(Number(match[1]))) bundleOf.set(Number(match[1]), name === entry ? -1 : name);
+    }
   }
   const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf);
-  const used = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle >= 0))];
-  const packed = order.map(([id, bundle]) => [id, bundle < 0 ? -1 : used.indexOf(bundle)]);
-  const names = used.map((bundle) => bundles[bundle]);
+  const names = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle !== -1))];
+  const packed = order.map(([id, bundle]) => [id, names.indexOf(bundle)]);
   const start =
     `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
   const staged = source.slice(0, closing.index) + start;
 
   const renamed = `entry-${createHash('md5').update(staged).digest('hex')}.js`;
   writeFileSync(join(folder, renamed), `${staged}${closing[2].replaceAll(entry, renamed)}\n`);
-  const mapped = existsSync(join(folder, `${entry}.map`));
   rmSync(join(folder, entry));
-  if (mapped) renameSync(join(folder, `${entry}.map`), join(folder, `${renamed}.map`));
-  for (const name of readdirSync(out, { recursive: true })) {
-    const file = join(out, String(name));
-    if (!file.endsWith('.html')) continue;
-    writeFileSync(file, readFileSync(file, 'utf8').replaceAll(entry, renamed));
-  }
-  const own = order.filter(([, bundle]) => bundle < 0).length;
-  return `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles, ahead of the first drawing.`;
+  if (existsSync(join(folder, `${entry}.map`))) renameSync(join(folder, `${entry}.map`), join(folder, `${renamed}.map`));
+  const own = packed.filter(([, bundle]) => bundle < 0).length;
+  return {
+    renamed: [entry, renamed],
+    summary: `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles, ahead of the first drawing.`,
+  };
 }
