@@ -15,8 +15,14 @@ export function EmptyState({ title, body, action }: EmptyStateProps) {
   return (
     <Card>
       <VStack gap="sm" style={styles.natural}>
-        <Txt variant="heading">{title}</Txt>
-        {body ? <Txt muted>{body}</Txt> : null}
+        <Txt variant="heading" style={styles.line}>
+          {title}
+        </Txt>
+        {body ? (
+          <Txt muted style={styles.line}>
+            {body}
+          </Txt>
+        ) : null}
         {action ? <Button label={action.label} onPress={action.onPress} /> : null}
       </VStack>
     </Card>
@@ -24,5 +30,7 @@ export function EmptyState({ title, body, action }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
+  // The button keeps its own width; the texts span the card, so each sits on its language's side.
   natural: { alignItems: 'flex-start' },
+  line: { alignSelf: 'stretch' },
 });
