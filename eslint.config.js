@@ -16,6 +16,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      // TypeScript checks what a namespace import holds; the plugin misreads enums in
+      // transpiled packages (expo-notifications' AndroidImportance).
+      'import/namespace': 'off',
+    },
+  },
+  {
+    // The testing library's render, fireEvent and act answer with promises: a test that drops
+    // one runs on before the screen has changed.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
     },
   },
   {

@@ -86,9 +86,10 @@ export function recordModuleOrder() {
       }
     };
   let define;
+  // Metro's runtime defines __d only when there is none yet, so there is none until it has.
   Object.defineProperty(window, '__d', {
     configurable: true,
-    get: () => (factory, id, dependencyMap) => define(wrap(factory, id), id, dependencyMap),
+    get: () => define && ((factory, id, dependencyMap) => define(wrap(factory, id), id, dependencyMap)),
     set: (value) => {
       define = value;
     },

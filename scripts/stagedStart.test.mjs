@@ -18,6 +18,8 @@ function installRegistry() {
     }
     return module.public.exports;
   };
+  // As Metro's runtime does: it keeps a registry that is already there.
+  if (globalThis.__d) return;
   globalThis.__d = (factory, id) => modules.set(id, { factory, started: false, public: { exports: {} } });
   globalThis.__r = require;
 }

@@ -44,11 +44,15 @@ type FakeAd = {
 };
 
 /** An ad service whose every ad object, banner and start-up step the test can see and drive. */
-function fakeAdService({ consent = { canRequestAds: true, privacyOptionsRequired: false }, failing = '' } = {} as {
+function fakeAdService({ consent = { canRequestAds: true, privacyOptionsRequired: false }, failing = '', held = false } = {} as {
   consent?: ConsentAnswer;
   failing?: string;
+  /** The consent form stays open until the test calls answerConsent. */
+  held?: boolean;
 }) {
   const steps: unknown[] = [];
+  let answerConsent = () => undefined as void;
+  const consentAnswered = held ? new Promise<void>((resolve) => (answerConsent = resolve)) : Promise.resolve();
   const ads: FakeAd[] = [];
   let banner: BannerProps | null = null;
   let version = 0;
@@ -78,6 +82,7 @@ function fakeAdService({ consent = { canRequestAds: true, privacyOptionsRequired
     testUnits: TEST_UNITS,
     async gatherConsent() {
       await step('consent');
+      await consentAnswered;
       return consent;
     },
     setRequestConfiguration: (configuration) => step('configure', configuration),
@@ -94,10 +99,11 @@ function fakeAdService({ consent = { canRequestAds: true, privacyOptionsRequired
     service,
     steps,
     ads,
+    answerConsent: () => act(answerConsent),
     banner: () => banner,
     /** Changes an ad object as the service would, and lets the screens redraw. */
-    set(ad: FakeAd, change: Partial<FakeAd>) {
-      act(() => {
+    async set(ad: FakeAd, change: Partial<FakeAd>) {
+      await act(() => {
         Object.assign(ad, change);
         version++;
         listeners.forEach((listener) => listener());
@@ -134,8 +140,8 @@ function StateProbe() {
 
 const stateShown = () => JSON.parse(String(screen.getByTestId('ad-state').props.children));
 
-function mount(fake: Fake, children: React.ReactNode, counters: SharedAdCounters = sharedAdCounters()) {
-  renderWith(
+async function mount(fake: Fake, children: React.ReactNode, counters: SharedAdCounters = sharedAdCounters()) {
+  await renderWith(
     <AdsProvider service={fake.service} counters={counters}>
       <StateProbe />
       {children}
@@ -162,9 +168,10 @@ const callLater = (name: string) => {
 
 describe('start-up', () => {
   test('consent first; only then the request configuration and initialisation; ads may be requested', async () => {
-    const fake = fakeAdService();
-    mount(fake, null);
+    const fake = fakeAdService({ held: true });
+    await mount(fake, null);
     expect(stateShown()).toEqual({ ready: false, canRequest: false, privacyOptionsRequired: false });
+    await fake.answerConsent();
     await settled();
     expect(fake.steps).toEqual([
       'consent',
@@ -181,25 +188,25 @@ describe('start-up', () => {
     ['initialisation fails', { failing: 'initialize', consent: { canRequestAds: true, privacyOptionsRequired: true } }, ['consent', 'configure', 'initialize'], { canRequest: false, privacyOptionsRequired: false }],
   ])('%s', async (_, options, steps, state) => {
     const fake = fakeAdService(options);
-    mount(fake, null);
+    await mount(fake, null);
     await settled();
     expect(fake.steps.map((s) => (Array.isArray(s) ? s[0] : s))).toEqual(steps);
     expect(stateShown()).toEqual({ ready: true, ...state });
   });
 
-  test('a build without the ad service settles at once, asking nothing', () => {
+  test('a build without the ad service settles at once, asking nothing', async () => {
     const fake = fakeAdService();
-    mount({ ...fake, service: { ...fake.service, supported: false } }, null);
+    await mount({ ...fake, service: { ...fake.service, supported: false } }, null);
     expect(stateShown()).toEqual({ ready: true, canRequest: false, privacyOptionsRequired: false });
     expect(fake.steps).toEqual([]);
   });
 
   test('start-up runs once per run, however often the shell is drawn', async () => {
     const fake = fakeAdService();
-    mount(fake, null);
+    await mount(fake, null);
     await settled();
-    screen.unmount();
-    mount(fake, null);
+    await screen.unmount();
+    await mount(fake, null);
     await settled();
     expect(stateShown().canRequest).toBe(true);
     expect(fake.steps.filter((s) => s === 'consent')).toHaveLength(1);
@@ -209,10 +216,10 @@ describe('start-up', () => {
 describe('interstitial trigger', () => {
   test('with every ad loaded: calls 1 and 2 false, 3 shows, 4 and 5 false, 6 shows, none after two', async () => {
     const fake = fakeAdService();
-    mount(fake, <TriggerProbe name="reading" />);
+    await mount(fake, <TriggerProbe name="reading" />);
     await settled();
     const [ad] = fake.ads;
-    fake.set(ad, { status: 'loaded' });
+    await fake.set(ad, { status: 'loaded' });
     const calls = Array.from({ length: 8 }, () => callLater('reading'));
     expect(calls).toEqual([false, false, true, false, false, true, false, false]);
     expect(ad.shows).toBe(2);
@@ -220,9 +227,9 @@ describe('interstitial trigger', () => {
 
   test('the 6th call less than a minute after the 3rd shows nothing; a call after the minute does', async () => {
     const fake = fakeAdService();
-    mount(fake, <TriggerProbe name="reading" />);
+    await mount(fake, <TriggerProbe name="reading" />);
     await settled();
-    fake.set(fake.ads[0], { status: 'loaded' });
+    await fake.set(fake.ads[0], { status: 'loaded' });
     const calls = [1, 2, 3, 4, 5, 6].map(() => {
       now += 5_000;
       return triggers.reading();
@@ -234,35 +241,36 @@ describe('interstitial trigger', () => {
 
   test('an ad not loaded at call 3 lets call 4 show it; counters are shared, ads are per screen', async () => {
     const fake = fakeAdService();
-    mount(fake, [<TriggerProbe key="a" name="outages" />, <TriggerProbe key="b" name="result" />]);
+    await mount(fake, [<TriggerProbe key="a" name="outages" />, <TriggerProbe key="b" name="result" />]);
     await settled();
     const [outagesAd, resultAd] = fake.ads;
-    fake.set(resultAd, { status: 'loaded' });
+    await fake.set(resultAd, { status: 'loaded' });
     expect([callLater('result'), callLater('result'), callLater('outages')]).toEqual([false, false, false]);
     expect(callLater('result')).toBe(true);
     expect([outagesAd.shows, resultAd.shows]).toEqual([0, 1]);
   });
 
   test('an ad object loads while ads may be requested, and the next one after each close', async () => {
-    const fake = fakeAdService();
-    mount(fake, <TriggerProbe name="reading" />);
+    const fake = fakeAdService({ held: true });
+    await mount(fake, <TriggerProbe name="reading" />);
     const [ad] = fake.ads;
     expect(ad).toMatchObject({ unit: TEST_UNITS.interstitial, autoLoad: false });
+    await fake.answerConsent();
     await settled();
     expect(ad.autoLoad).toBe(true);
-    fake.set(ad, { status: 'loaded' });
-    fake.set(ad, { status: 'showing' });
-    fake.set(ad, { status: 'closed' });
+    await fake.set(ad, { status: 'loaded' });
+    await fake.set(ad, { status: 'showing' });
+    await fake.set(ad, { status: 'closed' });
     expect(ad.loads).toBe(1);
   });
 
   test('consent refused: no ad is loaded or shown, every call answers false and still counts', async () => {
     const fake = fakeAdService({ consent: { canRequestAds: false, privacyOptionsRequired: true } });
-    const counters = mount(fake, <TriggerProbe name="reading" />);
+    const counters = await mount(fake, <TriggerProbe name="reading" />);
     await settled();
     const [ad] = fake.ads;
-    fake.set(ad, { status: 'loaded' });
-    fake.set(ad, { status: 'closed' });
+    await fake.set(ad, { status: 'loaded' });
+    await fake.set(ad, { status: 'closed' });
     expect([1, 2, 3, 4].map(() => callLater('reading'))).toEqual([false, false, false, false]);
     expect(counters.current().actions).toBe(4);
     expect([ad.autoLoad, ad.loads, ad.shows]).toEqual([false, 0, 0]);
@@ -271,23 +279,24 @@ describe('interstitial trigger', () => {
 
 describe('banner', () => {
   test('stands outside the layout until the ad has loaded, then 8 below the content; a failed one leaves nothing', async () => {
-    const fake = fakeAdService();
-    mount(fake, <AdBanner />);
+    const fake = fakeAdService({ held: true });
+    await mount(fake, <AdBanner />);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
+    await fake.answerConsent();
     await settled();
     const placed = () => {
       const { marginTop, position } = StyleSheet.flatten(screen.getByTestId('ad-banner').props.style);
       return { marginTop, position };
     };
     expect(placed()).toEqual({ marginTop: undefined, position: 'absolute' });
-    act(() => fake.banner()?.onLoaded());
+    await act(() => fake.banner()?.onLoaded());
     expect(placed()).toEqual({ marginTop: 8, position: undefined });
-    act(() => fake.banner()?.onFailed());
+    await act(() => fake.banner()?.onFailed());
     expect(screen.queryByTestId('ad-banner')).toBeNull();
   });
 
   test('consent refused: no banner', async () => {
-    mount(fakeAdService({ consent: { canRequestAds: false, privacyOptionsRequired: false } }), <AdBanner />);
+    await mount(fakeAdService({ consent: { canRequestAds: false, privacyOptionsRequired: false } }), <AdBanner />);
     await settled();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
   });
@@ -299,7 +308,7 @@ describe('units by channel', () => {
   test.each(['tester', 'development'])('a %s build uses the test units whatever is configured', async (channel) => {
     mockConfig = { channel, ads: { android: REAL_UNITS } };
     const fake = fakeAdService();
-    mount(fake, everyAd);
+    await mount(fake, everyAd);
     await settled();
     expect(fake.banner()?.unitId).toBe(TEST_UNITS.banner);
     expect(fake.ads.map((ad) => ad.unit)).toEqual([TEST_UNITS.interstitial, TEST_UNITS.rewarded]);
@@ -308,7 +317,7 @@ describe('units by channel', () => {
   test('a production build uses its own units', async () => {
     mockConfig = { channel: 'production', ads: { android: REAL_UNITS } };
     const fake = fakeAdService();
-    mount(fake, everyAd);
+    await mount(fake, everyAd);
     await settled();
     expect(fake.banner()?.unitId).toBe(REAL_UNITS.banner);
     expect(fake.ads.map((ad) => ad.unit)).toEqual([REAL_UNITS.interstitial, REAL_UNITS.rewarded]);
@@ -317,7 +326,7 @@ describe('units by channel', () => {
   test('a production build with empty identifiers requests nothing and shows nothing', async () => {
     mockConfig = { channel: 'production', ads: { android: { banner: '', interstitial: '', rewarded: '' } } };
     const fake = fakeAdService();
-    mount(fake, everyAd);
+    await mount(fake, everyAd);
     await settled();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(fake.ads.map((ad) => ad.unit)).toEqual([null, null]);
@@ -329,33 +338,33 @@ describe('units by channel', () => {
 describe('rewarded handle', () => {
   test('available only while loaded; the action runs once when the reward is earned', async () => {
     const fake = fakeAdService();
-    mount(fake, <RewardedProbe />);
+    await mount(fake, <RewardedProbe />);
     await settled();
     const [ad] = fake.ads;
     expect(screen.getByText('no reward')).toBeTruthy();
-    fake.set(ad, { status: 'loaded' });
+    await fake.set(ad, { status: 'loaded' });
     expect(screen.getByText('reward available')).toBeTruthy();
     const first = jest.fn();
     const second = jest.fn();
-    act(() => rewarded.show(first));
-    act(() => rewarded.show(second));
+    await act(() => rewarded.show(first));
+    await act(() => rewarded.show(second));
     expect(ad.shows).toBe(2);
-    fake.set(ad, { status: 'showing' });
-    fake.set(ad, { earnedReward: true });
-    fake.set(ad, { status: 'closed' });
+    await fake.set(ad, { status: 'showing' });
+    await fake.set(ad, { earnedReward: true });
+    await fake.set(ad, { status: 'closed' });
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     expect(ad.loads).toBe(1);
   });
 
   test('an ad closed without the reward runs nothing', async () => {
     const fake = fakeAdService();
-    mount(fake, <RewardedProbe />);
+    await mount(fake, <RewardedProbe />);
     await settled();
     const [ad] = fake.ads;
-    fake.set(ad, { status: 'loaded' });
+    await fake.set(ad, { status: 'loaded' });
     const action = jest.fn();
-    act(() => rewarded.show(action));
-    fake.set(ad, { status: 'closed' });
+    await act(() => rewarded.show(action));
+    await fake.set(ad, { status: 'closed' });
     expect(action).not.toHaveBeenCalled();
   });
 });

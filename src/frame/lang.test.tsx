@@ -65,14 +65,20 @@ describe('LangProvider', () => {
   beforeEach(() => AsyncStorage.clear());
 
   test('draws English first, then the stored Urdu choice', async () => {
-    await AsyncStorage.setItem('tarvo:lang', '"ur"');
-    render(
+    // The stored choice arrives only when the test lets the read answer.
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async () => {
+      await answered;
+      return '"ur"';
+    });
+    await render(
       <LangProvider>
         <Probe />
       </LangProvider>,
     );
     expect(screen.getByTestId('probe')).toHaveTextContent('en false en,ur');
-    await act(async () => undefined);
+    await act(async () => answer());
     expect(screen.getByTestId('probe')).toHaveTextContent('ur true en,ur');
   });
 
@@ -82,14 +88,14 @@ describe('LangProvider', () => {
       setLang = useLang().setLang;
       return null;
     }
-    render(
+    await render(
       <LangProvider>
         <Switcher />
         <Probe />
       </LangProvider>,
     );
     await act(async () => undefined);
-    act(() => setLang('ur'));
+    await act(() => setLang('ur'));
     expect(screen.getByTestId('probe')).toHaveTextContent('ur true en,ur');
     await act(async () => undefined);
     expect(await AsyncStorage.getItem('tarvo:lang')).toBe('"ur"');

@@ -94,20 +94,20 @@ describe('persistent records', () => {
 
   test('shows the default until read, then the stored value, to every holder', async () => {
     const { fake, records } = setup({ 'app:readings': '[{"date":"2026-03-01","value":5}]' });
-    const a = renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    const a = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
     expect(a.result.current).toMatchObject({ value: [], loaded: false, known: false });
     fake.release();
     await flush();
     expect(a.result.current).toMatchObject({ value: [{ date: '2026-03-01', value: 5 }], loaded: true, known: true });
-    const b = renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    const b = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
     expect(b.result.current.loaded).toBe(true);
-    act(() => b.result.current.update([]));
+    await act(() => b.result.current.update([]));
     expect(a.result.current.value).toEqual([]);
   });
 
   test('nothing stored: the default, loaded, and nothing written', async () => {
     const { fake, records } = setup();
-    const { result } = renderHook(() => usePersistentRecord<string>('lang', 'en', records));
+    const { result } = await renderHook(() => usePersistentRecord<string>('lang', 'en', records));
     fake.release();
     await flush();
     expect(result.current).toMatchObject({ value: 'en', loaded: true, known: true });
@@ -117,10 +117,10 @@ describe('persistent records', () => {
   test('two updates in a row build on each other before any redraw', async () => {
     const { fake, records } = setup();
     fake.release();
-    const { result } = renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    const { result } = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
     await flush();
     const { update } = result.current;
-    act(() => {
+    await act(() => {
       update([{ date: '2026-03-01', value: 1 }]);
       update((list) => [...list, { date: '2026-03-02', value: 2 }]);
     });
@@ -131,8 +131,8 @@ describe('persistent records', () => {
 
   test('an update made before the read finishes keeps what was stored', async () => {
     const { fake, records } = setup({ 'app:readings': '[{"date":"2026-03-01","value":1}]' });
-    const { result } = renderHook(() => usePersistentRecord('readings', EMPTY, records));
-    act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
+    const { result } = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    await act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
     expect(fake.writes).toEqual([]);
     fake.release();
     await flush();
@@ -142,8 +142,8 @@ describe('persistent records', () => {
 
   test('damaged storage that an early update cannot read still loads, keeping what was drawn', async () => {
     const { fake, records } = setup({ 'app:readings': '{"not":"a list"}' });
-    const { result } = renderHook(() => useRecord(RECORDS.readings, records));
-    act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
+    const { result } = await renderHook(() => useRecord(RECORDS.readings, records));
+    await act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
     fake.release();
     await flush();
     expect(result.current).toMatchObject({ value: [{ date: '2026-03-02', value: 2 }], loaded: true });
@@ -161,9 +161,9 @@ describe('persistent records', () => {
       removeItem: async () => undefined,
     };
     const records = createRecordStore(createJsonStorage(broken, () => 'app'));
-    const { result } = renderHook(() => usePersistentRecord<string>('lang', 'en', records));
+    const { result } = await renderHook(() => usePersistentRecord<string>('lang', 'en', records));
     await flush();
-    act(() => result.current.update('ur'));
+    await act(() => result.current.update('ur'));
     await flush();
     expect(result.current.value).toBe('ur');
     full = false;

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
 import { renderWith } from '../frame/testing';
@@ -18,8 +17,8 @@ describe('Button kinds', () => {
     ['ghost', ghost],
     ['link', ghost],
     ['constructor', ghost],
-  ])('%s', (kind, look) => {
-    renderWith(<Button label="Save" kind={kind as ButtonKind} />);
+  ])('%s', async (kind, look) => {
+    await renderWith(<Button label="Save" kind={kind as ButtonKind} />);
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({
       backgroundColor: look.fill,
       borderColor: look.border,
@@ -28,29 +27,29 @@ describe('Button kinds', () => {
     expect(screen.getByText('Save')).toHaveStyle({ color: look.caption });
   });
 
-  test('primary is the default kind', () => {
-    renderWith(<Button label="Go" />);
+  test('primary is the default kind', async () => {
+    await renderWith(<Button label="Go" />);
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: p.accent });
   });
 });
 
 describe('Button actions', () => {
-  test('a tap calls onPress once; label, hint and identifier reach the button', () => {
+  test('a tap calls onPress once; label, hint and identifier reach the button', async () => {
     const onPress = jest.fn();
-    renderWith(<Button label="Save" onPress={onPress} testID="setup-save" accessibilityHint="Stores your details" />);
+    await renderWith(<Button label="Save" onPress={onPress} testID="setup-save" accessibilityHint="Stores your details" />);
     const button = screen.getByTestId('setup-save');
     expect(button).toBe(screen.getByRole('button', { name: 'Save' }));
     expect(button.props.accessibilityHint).toBe('Stores your details');
     expect(button).toBeEnabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('disabled: ignores taps, drawn at 45 %, announced disabled', () => {
+  test('disabled: ignores taps, drawn at 45 %, announced disabled', async () => {
     const onPress = jest.fn();
-    renderWith(<Button label="Send" onPress={onPress} disabled />);
+    await renderWith(<Button label="Send" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Send' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toHaveStyle({ opacity: 0.45 });
     expect(button).toBeDisabled();
@@ -58,8 +57,8 @@ describe('Button actions', () => {
 });
 
 describe('Button sizes', () => {
-  test('regular and small heights and side space', () => {
-    renderWith(
+  test('regular and small heights and side space', async () => {
+    await renderWith(
       <HStack>
         <Button label="Big" />
         <Button label="Little" small />
@@ -71,28 +70,28 @@ describe('Button sizes', () => {
     expect(screen.getByText('Big')).toHaveStyle({ fontSize: 17 });
   });
 
-  test('full spans the parent; the caption stays centred in Urdu', () => {
-    renderWith(<Button label="Wide" full />, { lang: 'ur' });
+  test('full spans the parent; the caption stays centred in Urdu', async () => {
+    await renderWith(<Button label="Wide" full />, { lang: 'ur' });
     expect(screen.getByRole('button', { name: 'Wide' })).toHaveStyle({ alignSelf: 'stretch', borderRadius: 999 });
     expect(screen.getByText('Wide')).toHaveStyle({ textAlign: 'center' });
   });
 });
 
 describe('Button busy', () => {
-  test('announced busy, ignores taps, shows a spinner and keeps its caption and colours', () => {
+  test('announced busy, ignores taps, shows a spinner and keeps its caption and colours', async () => {
     const onPress = jest.fn();
-    renderWith(<Button label="Send" onPress={onPress} busy />);
+    await renderWith(<Button label="Send" onPress={onPress} busy />);
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toHaveStyle({ backgroundColor: p.accent, opacity: 1 });
     expect(screen.getByText('Send')).toHaveStyle({ color: p.accentText });
-    expect(button.findByType(ActivityIndicator).props.color).toBe(p.accentText);
+    expect(button.queryAll((node) => node.type === 'ActivityIndicator')[0]?.props.color).toBe(p.accentText);
   });
 
-  test('once the work is done the button answers again, without the spinner', () => {
+  test('once the work is done the button answers again, without the spinner', async () => {
     const onPress = jest.fn();
     function Sending() {
       const [busy, setBusy] = useState(true);
@@ -103,12 +102,12 @@ describe('Button busy', () => {
         </>
       );
     }
-    renderWith(<Sending />);
-    fireEvent.press(screen.getByRole('button', { name: 'Answer came' }));
+    await renderWith(<Sending />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Answer came' }));
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).not.toBeBusy();
-    expect(button.findAllByType(ActivityIndicator)).toHaveLength(0);
-    fireEvent.press(button);
+    expect(button.queryAll((node) => node.type === 'ActivityIndicator')).toHaveLength(0);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

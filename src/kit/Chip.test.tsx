@@ -17,8 +17,8 @@ describe('Chip colours', () => {
     ['unselected unknown tone', 'purple', false, { bg: p.surface, fg: p.text, border: p.border }],
     ['unselected warn', 'warn', false, { bg: p.warnSoft, fg: p.warn, border: p.warnSoft }],
     ['unselected danger', 'danger', false, { bg: p.dangerSoft, fg: p.danger, border: p.dangerSoft }],
-  ])('%s', (_name, tone, selected, colours) => {
-    renderWith(<Chip label="High" tone={tone as Tone | undefined} selected={selected} onPress={() => undefined} />);
+  ])('%s', async (_name, tone, selected, colours) => {
+    await renderWith(<Chip label="High" tone={tone as Tone | undefined} selected={selected} onPress={() => undefined} />);
     expect(screen.getByRole('button', { name: 'High' })).toHaveStyle({
       backgroundColor: colours.bg,
       borderColor: colours.border,
@@ -28,9 +28,9 @@ describe('Chip colours', () => {
 });
 
 describe('Chip as a button', () => {
-  test('announces its selection and reports taps without changing itself', () => {
+  test('announces its selection and reports taps without changing itself', async () => {
     const onPress = jest.fn();
-    renderWith(
+    await renderWith(
       <>
         <Chip label="3 ★" onPress={onPress} />
         <Chip label="4 ★" onPress={onPress} selected />
@@ -39,14 +39,14 @@ describe('Chip as a button', () => {
     const chip = screen.getByRole('button', { name: '3 ★' });
     expect(chip).not.toBeSelected();
     expect(chip.props.accessibilityState).toEqual({ selected: false });
-    fireEvent.press(chip);
+    await fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '3 ★' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: '4 ★' })).toBeSelected();
   });
 
-  test('without onPress it is a plain label', () => {
-    renderWith(<Chip label="Info" tone="accent" />);
+  test('without onPress it is a plain label', async () => {
+    await renderWith(<Chip label="Info" tone="accent" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Info')).toHaveStyle({ color: p.accent });
   });

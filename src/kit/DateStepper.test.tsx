@@ -7,9 +7,9 @@ import { DateStepper } from './DateStepper';
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 15, 30) }));
 afterEach(() => jest.useRealTimers());
 
-function renderDate(value: string) {
+async function renderDate(value: string) {
   const onChange = jest.fn();
-  renderWith(<DateStepper label="Reading date" value={value} onChange={onChange} testID="date" />);
+  await renderWith(<DateStepper label="Reading date" value={value} onChange={onChange} testID="date" />);
   return onChange;
 }
 
@@ -20,34 +20,34 @@ describe('DateStepper', () => {
     ['2026-01-31', 'Next day', '2026-02-01'],
     ['2026-12-31', 'Next day', '2027-01-01'],
     ['2027-01-01', 'Previous day', '2026-12-31'],
-  ])('from %s, "%s" reports %s', (value, button, reported) => {
-    const onChange = renderDate(value);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+  ])('from %s, "%s" reports %s', async (value, button, reported) => {
+    const onChange = await renderDate(value);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 
-  test.each(['', 'soon', '2026-3-5'])('the unreadable value %p shows today and steps from it', (value) => {
-    const onChange = renderDate(value);
+  test.each(['', 'soon', '2026-3-5'])('the unreadable value %p shows today and steps from it', async (value) => {
+    const onChange = await renderDate(value);
     expect(screen.getByText('10 Mar 2026')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     expect(onChange).toHaveBeenLastCalledWith('2026-03-09');
   });
 
-  test.each(['2026-02-05', '2026-03-10'])('"Today" on %s reports today', (value) => {
-    const onChange = renderDate(value);
-    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+  test.each(['2026-02-05', '2026-03-10'])('"Today" on %s reports today', async (value) => {
+    const onChange = await renderDate(value);
+    await fireEvent.press(screen.getByRole('button', { name: 'Today' }));
     expect(onChange).toHaveBeenCalledWith('2026-03-10');
   });
 
-  test('shows the day with a short month name', () => {
-    renderDate('2026-02-05');
+  test('shows the day with a short month name', async () => {
+    await renderDate('2026-02-05');
     expect(screen.getByTestId('date')).toHaveTextContent(/5 Feb 2026/);
     expect(screen.getByRole('button', { name: 'Previous day' })).toHaveTextContent('\u2039');
     expect(screen.getByRole('button', { name: 'Next day' })).toHaveTextContent('\u203A');
   });
 
-  test('in Urdu the label moves right while the date stays centred in the heading style', () => {
-    renderWith(<DateStepper label="Reading date" value="2026-02-05" onChange={() => undefined} />, { lang: 'ur' });
+  test('in Urdu the label moves right while the date stays centred in the heading style', async () => {
+    await renderWith(<DateStepper label="Reading date" value="2026-02-05" onChange={() => undefined} />, { lang: 'ur' });
     expect(screen.getByText('Reading date')).toHaveStyle({ fontSize: 13.5, fontWeight: '600', textAlign: 'right' });
     expect(screen.getByText('5 Feb 2026')).toHaveStyle({ fontSize: 17, textAlign: 'center' });
   });

@@ -4,18 +4,18 @@ import { renderWith } from '../frame/testing';
 import { EmptyState } from './EmptyState';
 
 describe('EmptyState', () => {
-  test('only a title: just the heading', () => {
-    renderWith(<EmptyState title="No readings yet" />);
+  test('only a title: just the heading', async () => {
+    await renderWith(<EmptyState title="No readings yet" />);
     expect(screen.getByText('No readings yet')).toHaveStyle({ fontSize: 17, fontWeight: '600' });
     expect(screen.getAllByText(/./)).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('body and a primary action that calls back', () => {
+  test('body and a primary action that calls back', async () => {
     const onPress = jest.fn();
-    renderWith(<EmptyState title="Set up" body="Copy four things" action={{ label: 'Enter details', onPress }} />);
+    await renderWith(<EmptyState title="Set up" body="Copy four things" action={{ label: 'Enter details', onPress }} />);
     expect(screen.getByText('Copy four things')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Enter details' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter details' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useState, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { useLang } from '../frame/lang';
 import { space, type } from '../frame/palette';
@@ -24,7 +24,7 @@ export type FieldProps = {
   maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** The input itself, so a form can move the focus to it. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** The caption of the keyboard's return key, e.g. "next" while more fields follow. */
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;

@@ -8,23 +8,23 @@ import { ListItem } from './ListItem';
 const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 
 describe('ListItem with onPress', () => {
-  test('the whole row is one button named by its text, with a chevron kept from screen readers and the identifier', () => {
+  test('the whole row is one button named by its text, with a chevron kept from screen readers and the identifier', async () => {
     const onPress = jest.fn();
-    renderWith(<ListItem title="1. Your company's office" subtitle="Visit the SDO" onPress={onPress} testID="step-1" />);
-    const row = screen.getByRole('button', { name: "1. Your company's office" });
+    await renderWith(<ListItem title="1. Your company's office" subtitle="Visit the SDO" onPress={onPress} testID="step-1" />);
+    const row = screen.getByRole('button', { name: /^1\. Your company's office Visit the SDO/ });
     expect(screen.getByTestId('step-1')).toBe(row);
     expect(screen.getByText('›', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('›')).toBeNull();
     expect(screen.getByText('Visit the SDO')).toHaveStyle({ color: p.textMuted, fontSize: 13.5 });
-    fireEvent.press(screen.getByText('Visit the SDO'));
+    await fireEvent.press(screen.getByText('Visit the SDO'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ListItem without onPress', () => {
-  test('no button, no chevron, no identifier; a ghost button at its end still works', () => {
+  test('no button, no chevron, no identifier; a ghost button at its end still works', async () => {
     const remove = jest.fn();
-    renderWith(
+    await renderWith(
       <ListItem
         title="12,345"
         subtitle="5 Feb 2026"
@@ -35,12 +35,12 @@ describe('ListItem without onPress', () => {
     expect(screen.queryByText('›')).toBeNull();
     expect(screen.queryByTestId('reading-row')).toBeNull();
     expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Remove' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  test('a text at the end stays right-aligned with equal-width digits in Urdu', () => {
-    renderWith(<ListItem title="5 Feb 2026, 10:15 am" right="2 h 5 min" />, { lang: 'ur' });
+  test('a text at the end stays right-aligned with equal-width digits in Urdu', async () => {
+    await renderWith(<ListItem title="5 Feb 2026, 10:15 am" right="2 h 5 min" />, { lang: 'ur' });
     expect(screen.getByText('2 h 5 min')).toHaveStyle({ textAlign: 'right', fontVariant: ['tabular-nums'] });
     expect(screen.getByText('5 Feb 2026, 10:15 am')).toHaveStyle({ fontWeight: '600' });
   });

@@ -12,7 +12,7 @@ const bar = () => screen.getByRole('progressbar', { name: LABEL });
 // The one host view inside the track.
 const fill = () => {
   const track = bar();
-  const [part] = track.findAll((node) => typeof node.type === 'string' && node !== track);
+  const [part] = track.queryAll((node) => typeof node.type === 'string' && node !== track);
   return part;
 };
 
@@ -31,9 +31,9 @@ describe('Meter fraction and announced value', () => {
     // Exact halves of a percent, which dividing first would land just below.
     [29, 200, 0.145, 15],
     [23, 40, 0.575, 58],
-  ])('%p of %p fills %p and announces %p', (value, max, fraction, percent) => {
+  ])('%p of %p fills %p and announces %p', async (value, max, fraction, percent) => {
     expect(meterFraction(value, max)).toBeCloseTo(fraction, 10);
-    renderWith(<Meter value={value} max={max} label={LABEL} />);
+    await renderWith(<Meter value={value} max={max} label={LABEL} />);
     expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
     expect(fill()).toHaveStyle({ width: `${fraction * 100}%` });
   });
@@ -61,8 +61,8 @@ describe('Meter colours', () => {
     ['danger', p.danger],
     // A name outside the five is neutral: the bar takes the neutral foreground.
     ['purple', p.text],
-  ])('tone %p fills in %s on the surfaceAlt track', (tone, colour) => {
-    renderWith(<Meter value={1} max={2} tone={tone as Tone | undefined} label={LABEL} />);
+  ])('tone %p fills in %s on the surfaceAlt track', async (tone, colour) => {
+    await renderWith(<Meter value={1} max={2} tone={tone as Tone | undefined} label={LABEL} />);
     expect(bar()).toHaveStyle({ backgroundColor: p.surfaceAlt, height: 10, overflow: 'hidden' });
     expect(fill()).toHaveStyle({ backgroundColor: colour });
   });

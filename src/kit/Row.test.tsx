@@ -8,8 +8,8 @@ import { Stat } from './Stat';
 const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 
 describe('Row', () => {
-  test('an ordinary line: muted label, value in text on the right', () => {
-    renderWith(<Row label="Energy charge" value="Rs 4,120" hint="180 units" testID="energy" />);
+  test('an ordinary line: muted label, value in text on the right', async () => {
+    await renderWith(<Row label="Energy charge" value="Rs 4,120" hint="180 units" testID="energy" />);
     expect(screen.getByText('Energy charge')).toHaveStyle({ color: p.textMuted, fontWeight: '400' });
     expect(screen.getByText('180 units')).toHaveStyle({ color: p.textMuted, fontSize: 13.5 });
     expect(screen.getByTestId('energy')).toHaveStyle({
@@ -20,28 +20,28 @@ describe('Row', () => {
     });
   });
 
-  test('strong: label in text, both bold; tone colours the value only', () => {
-    renderWith(<Row label="Total" value="Rs 9,999" strong tone="danger" />);
+  test('strong: label in text, both bold; tone colours the value only', async () => {
+    await renderWith(<Row label="Total" value="Rs 9,999" strong tone="danger" />);
     expect(screen.getByText('Total')).toHaveStyle({ color: p.text, fontWeight: '700' });
     expect(screen.getByText('Rs 9,999')).toHaveStyle({ color: p.danger, fontWeight: '700' });
   });
 
-  test('in Urdu the value stays right-aligned', () => {
-    renderWith(<Row label="Units" value="180" />, { lang: 'ur' });
+  test('in Urdu the value stays right-aligned', async () => {
+    await renderWith(<Row label="Units" value="180" />, { lang: 'ur' });
     expect(screen.getByText('180')).toHaveStyle({ textAlign: 'right' });
   });
 });
 
 describe('Stat', () => {
-  test('label upper-case and muted, figure toned, caption small', () => {
-    renderWith(<Stat label="Projected units" value="212" caption="by 5 Mar 2026" tone="danger" testID="projected-units" />);
+  test('label upper-case and muted, figure toned, caption small', async () => {
+    await renderWith(<Stat label="Projected units" value="212" caption="by 5 Mar 2026" tone="danger" testID="projected-units" />);
     expect(screen.getByText('Projected units')).toHaveStyle({ textTransform: 'uppercase', color: p.textMuted });
     expect(screen.getByTestId('projected-units')).toHaveStyle({ color: p.danger, fontSize: 28 });
     expect(screen.getByText('by 5 Mar 2026')).toHaveStyle({ fontSize: 13.5, color: p.textMuted });
   });
 
-  test('in Urdu the label moves right while the figure stays left', () => {
-    renderWith(<Stat label="متوقع یونٹ" value="212" />, { lang: 'ur' });
+  test('in Urdu the label moves right while the figure stays left', async () => {
+    await renderWith(<Stat label="متوقع یونٹ" value="212" />, { lang: 'ur' });
     expect(screen.getByText('متوقع یونٹ')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByText('212')).not.toHaveStyle({ textAlign: 'right' });
   });

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderWith } from '../frame/testing';
@@ -26,16 +25,18 @@ function hostAround(text: string): Node | null {
 }
 
 const column = () => hostAround('Body');
+// The host view a ScrollView draws.
+const scrollAreas = () => screen.container.queryAll((node) => node.type === 'RCTScrollView');
 
 describe('Screen', () => {
-  test('without a title there is no header; content starts lg below the top', () => {
-    renderScreen({ children: <Txt>Body</Txt> });
+  test('without a title there is no header; content starts lg below the top', async () => {
+    await renderScreen({ children: <Txt>Body</Txt> });
     expect(screen.queryByText('Title')).toBeNull();
     expect(column()).toHaveStyle({ paddingTop: 16, paddingBottom: 20 + 32, maxWidth: 640 });
   });
 
-  test('topInset adds the status bar inset; title, subtitle and right sit in the header', () => {
-    renderScreen({
+  test('topInset adds the status bar inset; title, subtitle and right sit in the header', async () => {
+    await renderScreen({
       title: 'Tarvo',
       subtitle: 'Your bill',
       topInset: true,
@@ -48,22 +49,22 @@ describe('Screen', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
   });
 
-  test('taps on controls go through while the keyboard is up', () => {
+  test('taps on controls go through while the keyboard is up', async () => {
     const onPress = jest.fn();
-    renderScreen({ children: <Button label="Go" onPress={onPress} /> });
-    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
-    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    await renderScreen({ children: <Button label="Go" onPress={onPress} /> });
+    expect(scrollAreas()[0]?.props.keyboardShouldPersistTaps).toBe('handled');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('without scroll there is no scrolling area; the footer stays outside it', () => {
-    renderScreen({ scroll: false, children: <Txt>Body</Txt>, footer: <Txt>Ad</Txt> });
-    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  test('without scroll there is no scrolling area; the footer stays outside it', async () => {
+    await renderScreen({ scroll: false, children: <Txt>Body</Txt>, footer: <Txt>Ad</Txt> });
+    expect(scrollAreas()).toHaveLength(0);
     expect(hostAround('Ad')).toHaveStyle({ paddingBottom: 20 });
   });
 
-  test('outside a safe-area provider it still draws', () => {
-    renderWith(
+  test('outside a safe-area provider it still draws', async () => {
+    await renderWith(
       <Screen title="Plain">
         <Txt>Body</Txt>
       </Screen>,

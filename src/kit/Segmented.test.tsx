@@ -11,8 +11,8 @@ const PHASES = [
   { label: 'Three phase', value: 'three' },
 ];
 
-function renderPhase(value: string, onChange = jest.fn()) {
-  renderWith(<Segmented label="Phase" options={PHASES} value={value} onChange={onChange} testID="phase" />);
+async function renderPhase(value: string, onChange = jest.fn()) {
+  await renderWith(<Segmented label="Phase" options={PHASES} value={value} onChange={onChange} testID="phase" />);
   return onChange;
 }
 
@@ -20,15 +20,15 @@ describe('Segmented', () => {
   test.each([
     ['the selected option', 'phase-single', 'single'],
     ['another option', 'phase-three', 'three'],
-  ])('a tap on %s reports its value', (_, id, reported) => {
-    const onChange = renderPhase('single');
-    fireEvent.press(screen.getByTestId(id));
+  ])('a tap on %s reports its value', async (_, id, reported) => {
+    const onChange = await renderPhase('single');
+    await fireEvent.press(screen.getByTestId(id));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 
-  test('is a radio group whose options carry their selected state and label', () => {
-    renderPhase('three');
+  test('is a radio group whose options carry their selected state and label', async () => {
+    await renderPhase('three');
     // The group is not one accessibility element itself, so each option stays reachable.
     expect(screen.getByLabelText('Phase')).toHaveProp('role', 'radiogroup');
     expect(screen.getByRole('radio', { name: 'Three phase', checked: true })).toBeOnTheScreen();
@@ -37,8 +37,8 @@ describe('Segmented', () => {
     expect(screen.getByText('Single phase')).toHaveStyle({ fontWeight: '500', color: light.textMuted });
   });
 
-  test('a value that matches no option selects none', () => {
-    renderPhase('double');
+  test('a value that matches no option selects none', async () => {
+    await renderPhase('double');
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     expect(screen.getAllByRole('radio')).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
 import { radius, space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
@@ -16,8 +16,6 @@ export type SegmentedProps = {
   testID?: string;
 };
 
-type WebKeyEvent = { key: string; repeat: boolean; preventDefault: () => void };
-
 /**
  * The browser presses a focused element on Enter by itself but on Space only
  * for buttons, while a radio is expected to answer Space too.
@@ -25,10 +23,10 @@ type WebKeyEvent = { key: string; repeat: boolean; preventDefault: () => void };
 const spacePresses = (onPress: () => void) =>
   Platform.OS === 'web'
     ? {
-        onKeyDown: (event: WebKeyEvent) => {
-          if (event.key !== ' ') return;
+        onKeyDown: (event: KeyDownEvent) => {
+          if (event.nativeEvent.key !== ' ') return;
           event.preventDefault();
-          if (!event.repeat) onPress();
+          if (!event.nativeEvent.repeat) onPress();
         },
       }
     : {};

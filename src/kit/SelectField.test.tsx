@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
 import { renderWith } from '../frame/testing';
@@ -13,9 +12,9 @@ const DISCOS = [
   { label: 'K-Electric', value: 'ke' },
 ];
 
-function renderSelect(value: string) {
+async function renderSelect(value: string) {
   const onChange = jest.fn();
-  renderWith(<SelectField label="Company" value={value} options={DISCOS} onChange={onChange} testID="disco" />);
+  await renderWith(<SelectField label="Company" value={value} options={DISCOS} onChange={onChange} testID="disco" />);
   return onChange;
 }
 
@@ -23,16 +22,16 @@ const openSheet = () => fireEvent.press(screen.getByTestId('disco'));
 const sheetIsOpen = () => screen.queryByTestId('disco-lesco') !== null;
 
 describe('SelectField closed', () => {
-  test('without a matching option it shows "Choose" and speaks the label and ": "', () => {
-    renderSelect('wapda');
+  test('without a matching option it shows "Choose" and speaks the label and ": "', async () => {
+    await renderSelect('wapda');
     expect(screen.getByText('Choose')).toHaveStyle({ color: light.text });
     expect(screen.getByText('\u25BE')).toHaveStyle({ color: light.textMuted });
     expect(screen.getByRole('button', { name: 'Company: ' })).toBe(screen.getByTestId('disco'));
     expect(sheetIsOpen()).toBe(false);
   });
 
-  test('shows and speaks the selected option', () => {
-    renderSelect('iesco');
+  test('shows and speaks the selected option', async () => {
+    await renderSelect('iesco');
     expect(screen.getByTestId('disco')).toHaveTextContent(/^IESCO/);
     expect(screen.getByRole('button', { name: 'Company: IESCO' })).toHaveStyle({
       backgroundColor: light.surface,
@@ -44,9 +43,9 @@ describe('SelectField closed', () => {
 });
 
 describe('SelectField sheet', () => {
-  test('opens on a tap with every option, hints and the selected one marked', () => {
-    renderSelect('iesco');
-    openSheet();
+  test('opens on a tap with every option, hints and the selected one marked', async () => {
+    await renderSelect('iesco');
+    await openSheet();
     expect(screen.getAllByText('Company')).toHaveLength(2);
     expect(screen.getByText('Lahore')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'IESCO', selected: true })).toHaveStyle({
@@ -59,10 +58,10 @@ describe('SelectField sheet', () => {
   test.each([
     ['another option', 'disco-ke', 'ke'],
     ['the selected option again', 'disco-iesco', 'iesco'],
-  ])('choosing %s reports it once and closes the sheet', (_, row, reported) => {
-    const onChange = renderSelect('iesco');
-    openSheet();
-    fireEvent.press(screen.getByTestId(row));
+  ])('choosing %s reports it once and closes the sheet', async (_, row, reported) => {
+    const onChange = await renderSelect('iesco');
+    await openSheet();
+    await fireEvent.press(screen.getByTestId(row));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(reported);
     expect(sheetIsOpen()).toBe(false);
@@ -70,19 +69,19 @@ describe('SelectField sheet', () => {
 
   test.each([
     ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('%s closes the sheet without a report', (_, dismiss) => {
-    const onChange = renderSelect('iesco');
-    openSheet();
-    dismiss();
+    ['the system back action', () => fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose')],
+  ])('%s closes the sheet without a report', async (_, dismiss) => {
+    const onChange = await renderSelect('iesco');
+    await openSheet();
+    await dismiss();
     expect(sheetIsOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  test('a tap on the sheet outside the rows does nothing', () => {
-    const onChange = renderSelect('iesco');
-    openSheet();
-    fireEvent.press(screen.getAllByText('Company')[1]);
+  test('a tap on the sheet outside the rows does nothing', async () => {
+    const onChange = await renderSelect('iesco');
+    await openSheet();
+    await fireEvent.press(screen.getAllByText('Company')[1]);
     expect(sheetIsOpen()).toBe(true);
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -14,15 +14,15 @@ describe('Stepper', () => {
     ['a step past a custom top stops there', { value: 9, max: 10, step: 4 }, 'plus', 10],
     ['fractional steps are not rounded', { value: 2.5, step: 0.5 }, 'plus', 3],
     ['a plain step down', { value: 7 }, 'minus', 6],
-  ])('%s', (_, props, button, reported) => {
+  ])('%s', async (_, props, button, reported) => {
     const onChange = jest.fn();
-    renderWith(<Stepper label="Fans" onChange={onChange} testID="fans" {...props} />);
-    fireEvent.press(screen.getByTestId(`fans-${button}`));
+    await renderWith(<Stepper label="Fans" onChange={onChange} testID="fans" {...props} />);
+    await fireEvent.press(screen.getByTestId(`fans-${button}`));
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 
-  test('shows the number in its shortest form and names its buttons', () => {
-    renderWith(<Stepper label="Load" value={2.5} onChange={() => undefined} testID="load" />);
+  test('shows the number in its shortest form and names its buttons', async () => {
+    await renderWith(<Stepper label="Load" value={2.5} onChange={() => undefined} testID="load" />);
     expect(screen.getByTestId('load-value')).toHaveTextContent('2.5');
     expect(screen.getByRole('button', { name: 'Decrease Load' })).toHaveTextContent('\u2212');
     expect(screen.getByRole('button', { name: 'Increase Load' })).toHaveTextContent('+');

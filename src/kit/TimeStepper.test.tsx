@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWith } from '../frame/testing';
 import { TimeStepper } from './TimeStepper';
 
-function renderTime(value: string) {
+async function renderTime(value: string) {
   const onChange = jest.fn();
-  renderWith(<TimeStepper label="Start" value={value} onChange={onChange} testID="start" />);
+  await renderWith(<TimeStepper label="Start" value={value} onChange={onChange} testID="start" />);
   return onChange;
 }
 
@@ -20,9 +20,9 @@ describe('TimeStepper steps', () => {
     ['', 'Fifteen minutes later', '00:15'],
     ['25:00', 'Fifteen minutes later', '01:15'],
     ['-1:30', 'Fifteen minutes earlier', '00:15'],
-  ])('from %p, "%s" reports %s', (value, step, reported) => {
-    const onChange = renderTime(value);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${step} Start, `) }));
+  ])('from %p, "%s" reports %s', async (value, step, reported) => {
+    const onChange = await renderTime(value);
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${step} Start, `) }));
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 });
@@ -40,13 +40,13 @@ describe('TimeStepper display', () => {
     ['+7:05', '12:05 am'],
     ['-1:30', '12:30 am'],
     ['25:10', '1:10 am'],
-  ])('%p shows as %s', (value, shown) => {
-    renderTime(value);
+  ])('%p shows as %s', async (value, shown) => {
+    await renderTime(value);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  test('the captions begin with minus signs, in the given order', () => {
-    renderTime('08:00');
+  test('the captions begin with minus signs, in the given order', async () => {
+    await renderTime('08:00');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'One hour earlier Start, \u22121h',
       'Fifteen minutes earlier Start, \u221215',

@@ -7,21 +7,21 @@ describe('ToggleRow', () => {
   test.each([
     [false, true],
     [true, false],
-  ])('the switch showing %p reports %p, and is named by the label', (value, next) => {
+  ])('the switch showing %p reports %p, and is named by the label', async (value, next) => {
     const onChange = jest.fn();
-    renderWith(<ToggleRow label="Remind me" hint="Ten minutes before" value={value} onChange={onChange} testID="remind" />);
+    await renderWith(<ToggleRow label="Remind me" hint="Ten minutes before" value={value} onChange={onChange} testID="remind" />);
     const toggle = screen.getByRole('switch', { name: 'Remind me' });
     expect(toggle).toBe(screen.getByTestId('remind'));
     expect(toggle.props.value).toBe(value);
-    fireEvent(toggle, 'valueChange', next);
+    await fireEvent(toggle, 'valueChange', next);
     expect(onChange).toHaveBeenCalledWith(next);
     expect(screen.getByText('Ten minutes before')).toBeOnTheScreen();
   });
 
-  test('a tap on the label does nothing', () => {
+  test('a tap on the label does nothing', async () => {
     const onChange = jest.fn();
-    renderWith(<ToggleRow label="Remind me" value={false} onChange={onChange} />);
-    fireEvent.press(screen.getByText('Remind me'));
+    await renderWith(<ToggleRow label="Remind me" value={false} onChange={onChange} />);
+    await fireEvent.press(screen.getByText('Remind me'));
     expect(onChange).not.toHaveBeenCalled();
   });
 });

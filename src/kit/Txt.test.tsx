@@ -16,8 +16,8 @@ describe('Txt colour', () => {
     ['default', true, light.textMuted],
     ['purple', true, light.text],
     [undefined, false, light.text],
-  ] as const)('tone %p with muted %p', (tone, muted, colour) => {
-    renderWith(
+  ] as const)('tone %p with muted %p', async (tone, muted, colour) => {
+    await renderWith(
       <Txt tone={tone as Tone | undefined} muted={muted}>
         Figure
       </Txt>,
@@ -25,22 +25,22 @@ describe('Txt colour', () => {
     expect(screen.getByText('Figure')).toHaveStyle({ color: colour });
   });
 
-  test('follows the dark scheme', () => {
-    renderWith(<Txt tone="warn">Careful</Txt>, { scheme: 'dark' });
+  test('follows the dark scheme', async () => {
+    await renderWith(<Txt tone="warn">Careful</Txt>, { scheme: 'dark' });
     expect(screen.getByText('Careful')).toHaveStyle({ color: dark.warn });
   });
 });
 
 describe('Txt variants', () => {
-  test('label is shown in capitals while the text handed in stays as it is', () => {
-    renderWith(<Txt variant="label">Units used</Txt>);
+  test('label is shown in capitals while the text handed in stays as it is', async () => {
+    await renderWith(<Txt variant="label">Units used</Txt>);
     const label = screen.getByText('Units used');
     expect(label.props.children).toBe('Units used');
     expect(label).toHaveStyle({ textTransform: 'uppercase', fontSize: 12.5, letterSpacing: 0.4 });
   });
 
-  test('number uses equal-width digits; body is the default', () => {
-    renderWith(
+  test('number uses equal-width digits; body is the default', async () => {
+    await renderWith(
       <>
         <Txt variant="number">1,234</Txt>
         <Txt>plain</Txt>
@@ -51,13 +51,13 @@ describe('Txt variants', () => {
     expect(screen.getByText('plain')).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 
-  test('mixed literal pieces and values read as one run', () => {
-    renderWith(<Txt>{'Used '}{42}{' units'}</Txt>);
+  test('mixed literal pieces and values read as one run', async () => {
+    await renderWith(<Txt>{'Used '}{42}{' units'}</Txt>);
     expect(screen.getByText('Used 42 units')).toBeOnTheScreen();
   });
 
-  test('cuts to the given number of lines', () => {
-    renderWith(<Txt numberOfLines={2}>long</Txt>);
+  test('cuts to the given number of lines', async () => {
+    await renderWith(<Txt numberOfLines={2}>long</Txt>);
     expect(screen.getByText('long').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 });
@@ -69,8 +69,8 @@ describe('Txt alignment', () => {
     ['display', 'left', { textAlign: 'left' }],
     ['number', 'right', { textAlign: 'right' }],
     ['body', 'center', { textAlign: 'center' }],
-  ])('in Urdu, %s with align %p', (variant, align, expected) => {
-    renderWith(
+  ])('in Urdu, %s with align %p', async (variant, align, expected) => {
+    await renderWith(
       <Txt variant={variant} align={align}>
         text
       </Txt>,
@@ -79,24 +79,24 @@ describe('Txt alignment', () => {
     expect(screen.getByText('text')).toHaveStyle(expected);
   });
 
-  test('in Urdu, a number keeps the natural left alignment', () => {
-    renderWith(<Txt variant="number">1,234</Txt>, { lang: 'ur' });
+  test('in Urdu, a number keeps the natural left alignment', async () => {
+    await renderWith(<Txt variant="number">1,234</Txt>, { lang: 'ur' });
     expect(screen.getByText('1,234')).not.toHaveStyle({ textAlign: 'right' });
   });
 
   // English texts stay English in Urdu mode; forcing right to left would move their full stops.
-  test('in Urdu, the direction is left to the text itself', () => {
-    renderWith(<Txt>Enter a number.</Txt>, { lang: 'ur' });
+  test('in Urdu, the direction is left to the text itself', async () => {
+    await renderWith(<Txt>Enter a number.</Txt>, { lang: 'ur' });
     expect(StyleSheet.flatten(screen.getByText('Enter a number.').props.style).writingDirection).toBeUndefined();
   });
 
-  test('in English nothing moves right', () => {
-    renderWith(<Txt>text</Txt>);
+  test('in English nothing moves right', async () => {
+    await renderWith(<Txt>text</Txt>);
     expect(screen.getByText('text')).not.toHaveStyle({ textAlign: 'right' });
   });
 
-  test("the caller's style is applied last", () => {
-    renderWith(
+  test("the caller's style is applied last", async () => {
+    await renderWith(
       <Txt tone="danger" style={{ color: '#123456', textAlign: 'center', fontSize: 40 }}>
         text
       </Txt>,

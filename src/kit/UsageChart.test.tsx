@@ -9,8 +9,8 @@ import { UsageChart } from './UsageChart';
 const SUMMARY = '90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units';
 const on16th: ReadingEntry[] = [{ date: '2026-03-16', value: 1090 }];
 
-function showChart(readings: ReadingEntry[], scheme: 'light' | 'dark' = 'light') {
-  renderWith(<UsageChart input={protectedHome} readings={readings} forecast={success(protectedHome, on16th)} testID="chart" />, { scheme });
+async function showChart(readings: ReadingEntry[], scheme: 'light' | 'dark' = 'light') {
+  await renderWith(<UsageChart input={protectedHome} readings={readings} forecast={success(protectedHome, on16th)} testID="chart" />, { scheme });
 }
 
 const chart = () => screen.getByRole('image', { name: SUMMARY });
@@ -18,46 +18,46 @@ const laidOut = (width: number) => fireEvent(chart(), 'layout', { nativeEvent: {
 /** A colour as react-native-svg hands it to the phone: alpha, red, green, blue in one number. */
 const argb = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
 /** Host nodes of one kind of SVG element, e.g. "RNSVGCircle". */
-const drawn = (kind: string) => chart().findAll((node) => node.type === kind);
+const drawn = (kind: string) => chart().queryAll((node) => node.type === kind);
 
 describe('UsageChart', () => {
-  test('one spoken summary for the whole chart', () => {
-    showChart(on16th);
+  test('one spoken summary for the whole chart', async () => {
+    await showChart(on16th);
     expect(chart().props.accessible).toBe(true);
     expect(screen.getAllByLabelText(/units/)).toHaveLength(1);
   });
 
-  test('draws once it knows its width: the projection dashed, in danger past the line, in the dark palette', () => {
-    showChart(on16th, 'dark');
+  test('draws once it knows its width: the projection dashed, in danger past the line, in the dark palette', async () => {
+    await showChart(on16th, 'dark');
     expect(drawn('RNSVGLine')).toHaveLength(0);
-    laidOut(363);
+    await laidOut(363);
     const dark = makePalette('dark', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
     const dashed = drawn('RNSVGLine').filter((line) => line.props.strokeDasharray?.join(' ') === '6 5');
     expect(dashed.map((line) => line.props.stroke.payload)).toEqual([argb(dark.accent), argb(dark.danger)]);
     expect(screen.getByText('Dashed: at this pace. Tap a point to see its reading.')).toBeTruthy();
   });
 
-  test('never a coordinate that is not a number', () => {
-    showChart(on16th);
-    laidOut(363);
+  test('never a coordinate that is not a number', async () => {
+    await showChart(on16th);
+    await laidOut(363);
     const coordinates = chart()
-      .findAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG'))
+      .queryAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG'))
       .flatMap((node) => ['x', 'y', 'x1', 'x2', 'y1', 'y2', 'cx', 'cy', 'r'].map((key) => node.props[key]).filter((v) => v !== undefined));
     expect(coordinates.length).toBeGreaterThan(20);
     expect(JSON.stringify(coordinates)).not.toMatch(/NaN|null/);
   });
 
-  test('a tap shows the reading of the nearest point', () => {
-    showChart(on16th);
-    laidOut(363);
-    fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 175 } });
+  test('a tap shows the reading of the nearest point', async () => {
+    await showChart(on16th);
+    await laidOut(363);
+    await fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 175 } });
     expect(screen.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeTruthy();
-    fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 40 } });
+    await fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 40 } });
     expect(screen.getByText('1 Mar 2026: bill reading 1,000')).toBeTruthy();
   });
 
-  test('no chart when no reading can be charted', () => {
-    showChart([{ date: '2026-03-16', value: 990 }]);
+  test('no chart when no reading can be charted', async () => {
+    await showChart([{ date: '2026-03-16', value: 990 }]);
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByText('Units this month')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
 import type { ReadingEntry } from '../frame/records';
 import { space } from '../frame/palette';
@@ -20,8 +20,6 @@ export type UsageChartProps = {
 
 const HEIGHT = 200;
 const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
-
-type WebKeyEvent = { key: string; preventDefault: () => void };
 
 const MOVES: Record<string, (index: number, last: number) => number> = {
   ArrowLeft: (i) => Math.max(0, i - 1),
@@ -63,8 +61,8 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
   const keys =
     Platform.OS === 'web'
       ? {
-          onKeyDown: (event: WebKeyEvent) => {
-            const move = MOVES[event.key];
+          onKeyDown: (event: KeyDownEvent) => {
+            const move = MOVES[event.nativeEvent.key];
             if (move === undefined || markers.length === 0) return;
             event.preventDefault();
             const at = picked ? markers.indexOf(picked) : markers.length - 1;

@@ -62,15 +62,15 @@ describe('the maker’s other apps', () => {
     expect(otherAppsFor(APPS, key, market).map((a) => a.key)).toEqual(listed);
   });
 
-  test('the list holding only this app shows no card', () => {
-    renderWith(<About />);
+  test('the list holding only this app shows no card', async () => {
+    await renderWith(<About />);
     expect(screen.queryByText(/More free apps/)).toBeNull();
   });
 });
 
 describe('the app card', () => {
-  test('without a privacy policy or a store page there is neither button, and rating is still offered', () => {
-    renderWith(<AboutContent />);
+  test('without a privacy policy or a store page there is neither button, and rating is still offered', async () => {
+    await renderWith(<AboutContent />);
     expect(screen.getByText('Version 1.2.3 by Quillfen. Your data stays on this phone unless you share it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share this app' })).toBeNull();
@@ -80,10 +80,10 @@ describe('the app card', () => {
   test('a configured privacy policy opens, and sharing sends the store page', async () => {
     Object.assign(mockConfig, { privacyUrl: 'https://example.org/privacy', playUrl: 'https://play.example/tarvo' });
     share.mockResolvedValue('shared');
-    renderWith(<AboutContent />);
-    fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' }));
+    await renderWith(<AboutContent />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' }));
     expect(open).toHaveBeenCalledWith('https://example.org/privacy');
-    fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
     expect(share).toHaveBeenCalledWith('Tarvo: https://play.example/tarvo');
     await act(() => Promise.resolve());
     expect(screen.queryByText('Link copied')).toBeNull();
@@ -92,21 +92,21 @@ describe('the app card', () => {
   test('a share that fell back to the clipboard says so', async () => {
     Object.assign(mockConfig, { playUrl: 'https://play.example/tarvo' });
     share.mockResolvedValue('copied');
-    renderWith(<AboutContent />);
-    fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
+    await renderWith(<AboutContent />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
     expect(await screen.findByText('Link copied')).toBeTruthy();
   });
 
-  test('feedback opens its screen', () => {
-    renderWith(<AboutContent />);
-    fireEvent.press(screen.getByTestId('about-feedback'));
+  test('feedback opens its screen', async () => {
+    await renderWith(<AboutContent />);
+    await fireEvent.press(screen.getByTestId('about-feedback'));
     expect(mockPush).toHaveBeenCalledWith('/feedback');
   });
 });
 
 describe('the blocks of the screen', () => {
-  test('a source without an address is shown but opens nothing', () => {
-    renderWith(
+  test('a source without an address is shown but opens nothing', async () => {
+    await renderWith(
       <AboutContent
         sources={[
           { label: 'Linked', url: 'https://example.org/doc' },
@@ -115,19 +115,19 @@ describe('the blocks of the screen', () => {
       />,
     );
     expect(screen.getByText('Not yet online')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Not yet online' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Linked' }));
+    expect(screen.queryByRole('button', { name: /^Not yet online/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /^Linked/ }));
     expect(open).toHaveBeenCalledWith('https://example.org/doc');
   });
 
-  test('without a disclaimer, notes or sources their blocks are absent', () => {
-    renderWith(<AboutContent notes={[]} sources={[]} />);
+  test('without a disclaimer, notes or sources their blocks are absent', async () => {
+    await renderWith(<AboutContent notes={[]} sources={[]} />);
     for (const text of ['Unofficial app', 'How it works', 'Sources']) expect(screen.queryByText(text)).toBeNull();
   });
 
-  test('the language switch shows only when the build offers two languages', () => {
+  test('the language switch shows only when the build offers two languages', async () => {
     const englishOnly = { lang: 'en' as const, rtl: false, languages: ['en' as const], setLang: jest.fn() };
-    renderWith(
+    await renderWith(
       <LangContext.Provider value={englishOnly}>
         <AboutContent />
       </LangContext.Provider>,
@@ -135,8 +135,8 @@ describe('the blocks of the screen', () => {
     expect(screen.queryByTestId('lang')).toBeNull();
   });
 
-  test('in Urdu the screen keeps its English wording', () => {
-    renderWith(<About />, { lang: 'ur' });
+  test('in Urdu the screen keeps its English wording', async () => {
+    await renderWith(<About />, { lang: 'ur' });
     for (const text of ['More', 'Unofficial app', 'How it works', 'Sources', 'NEPRA Consumer Service Manual']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -53,47 +53,47 @@ function Harness({ seen }: { seen: (draft: AuditDraft) => void }) {
   return <MoreChecks draft={draft} update={update} />;
 }
 
-function renderSection() {
+async function renderSection() {
   let latest = EMPTY_AUDIT;
-  renderWith(<Harness seen={(draft) => (latest = draft)} />);
+  await renderWith(<Harness seen={(draft) => (latest = draft)} />);
   const toggle = (name: string) => fireEvent(screen.getByLabelText(name), 'valueChange', !isOn(name));
   const isOn = (name: string) => screen.getByLabelText(name).props.value === true;
   return { toggle, isOn, draft: () => latest };
 }
 
 describe('MoreChecks', () => {
-  test('closed at first; closing it hides the questions but keeps the flags for the audit', () => {
-    const { toggle, draft } = renderSection();
+  test('closed at first; closing it hides the questions but keeps the flags for the audit', async () => {
+    const { toggle, draft } = await renderSection();
     expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
-    toggle('Show more checks');
-    toggle('TV fee is charged');
-    toggle('No meter photo on the bill');
-    toggle('Show more checks');
+    await toggle('Show more checks');
+    await toggle('TV fee is charged');
+    await toggle('No meter photo on the bill');
+    await toggle('Show more checks');
     expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
     expect(toAuditInput(draft()).flags).toEqual({ tvFee: true, noPhoto: true });
-    toggle('Show more checks');
+    await toggle('Show more checks');
     expect(screen.getByLabelText('TV fee is charged').props.value).toBe(true);
   });
 
-  test('the own reading is asked only while its flag is on, and kept when it goes off', () => {
-    const { toggle, draft } = renderSection();
-    toggle('Show more checks');
+  test('the own reading is asked only while its flag is on, and kept when it goes off', async () => {
+    const { toggle, draft } = await renderSection();
+    await toggle('Show more checks');
     expect(screen.queryByLabelText('Your reading today')).toBeNull();
-    toggle('My meter today reads lower than the bill');
-    fireEvent.changeText(screen.getByLabelText('Your reading today'), '1190');
-    toggle('My meter today reads lower than the bill');
+    await toggle('My meter today reads lower than the bill');
+    await fireEvent.changeText(screen.getByLabelText('Your reading today'), '1190');
+    await toggle('My meter today reads lower than the bill');
     expect(screen.queryByLabelText('Your reading today')).toBeNull();
     expect(draft().ownReading).toBe('1190');
   });
 
-  test('detection answers go to the audit only while a detection charge is present, and survive it going off', () => {
-    const { toggle, isOn, draft } = renderSection();
-    toggle('Show more checks');
+  test('detection answers go to the audit only while a detection charge is present, and survive it going off', async () => {
+    const { toggle, isOn, draft } = await renderSection();
+    await toggle('Show more checks');
     expect(screen.queryByLabelText('No notice with seven days to reply')).toBeNull();
-    toggle('The bill includes a detection charge');
-    toggle('No notice with seven days to reply');
-    toggle('Worked out on load although history exists');
-    fireEvent.changeText(screen.getByLabelText('Billing cycles covered'), '3');
+    await toggle('The bill includes a detection charge');
+    await toggle('No notice with seven days to reply');
+    await toggle('Worked out on load although history exists');
+    await fireEvent.changeText(screen.getByLabelText('Billing cycles covered'), '3');
     expect(toAuditInput(draft()).detection).toEqual({
       present: true,
       noCheckMeter: false,
@@ -102,9 +102,9 @@ describe('MoreChecks', () => {
       onLoad: true,
       cycles: '3',
     });
-    toggle('The bill includes a detection charge');
+    await toggle('The bill includes a detection charge');
     expect(toAuditInput(draft())).not.toHaveProperty('detection');
-    toggle('The bill includes a detection charge');
+    await toggle('The bill includes a detection charge');
     expect(isOn('No notice with seven days to reply')).toBe(true);
     expect(screen.getByLabelText('Billing cycles covered').props.value).toBe('3');
   });

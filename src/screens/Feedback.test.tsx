@@ -34,8 +34,8 @@ describe('the feedback form', () => {
   test('an endpoint error with a support address set opens the mail app and keeps the message', async () => {
     post.mockResolvedValue(false);
     open.mockResolvedValue(true);
-    renderWith(<FeedbackForm />);
-    fireEvent.changeText(message(), 'Meter photo missing');
+    await renderWith(<FeedbackForm />);
+    await fireEvent.changeText(message(), 'Meter photo missing');
     await send();
     expect(screen.getByText('Almost done')).toBeTruthy();
     expect(open.mock.calls[0][0]).toMatch(/^mailto:help@example\.org\?subject=Tarvo%20feedback&body=/);
@@ -47,8 +47,8 @@ describe('the feedback form', () => {
     post.mockResolvedValue(false);
     open.mockResolvedValue(false);
     copy.mockResolvedValue(false);
-    renderWith(<FeedbackForm />);
-    fireEvent.changeText(message(), 'Gas slab looks wrong');
+    await renderWith(<FeedbackForm />);
+    await fireEvent.changeText(message(), 'Gas slab looks wrong');
     await send();
     expect(screen.getByText('Could not send')).toBeTruthy();
     expect(screen.getByText('Please try again in a moment.')).toBeTruthy();
@@ -59,13 +59,13 @@ describe('the feedback form', () => {
   test('a chosen rating stays chosen, and one form keeps the moment it was shown for every send', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-16T05:30:00.000Z'), advanceTimers: true });
     post.mockResolvedValue(true);
-    renderWith(<FeedbackForm context={{ task: 'reading' }} />);
+    await renderWith(<FeedbackForm context={{ task: 'reading' }} />);
     jest.setSystemTime(new Date('2026-03-16T06:00:00.000Z'));
-    fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
-    fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
+    await fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
+    await fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
     expect(screen.getByRole('button', { name: '3 ★' })).toBeSelected();
     for (const text of ['first', 'second']) {
-      fireEvent.changeText(message(), text);
+      await fireEvent.changeText(message(), text);
       await send();
     }
     jest.useRealTimers();
@@ -78,13 +78,15 @@ describe('the feedback form', () => {
   test('while sending the button waits, and text typed meanwhile is not wiped by the delivery', async () => {
     let deliver: (ok: boolean) => void = () => undefined;
     post.mockReturnValue(new Promise<boolean>((resolve) => (deliver = resolve)));
-    renderWith(<FeedbackForm />);
-    fireEvent.changeText(message(), 'first thought');
-    fireEvent.press(sendButton());
-    expect(screen.getByRole('button', { name: 'Sending' })).toBeDisabled();
-    fireEvent.press(sendButton());
-    fireEvent.changeText(message(), 'first thought, and a second');
-    await act(async () => deliver(true));
+    await renderWith(<FeedbackForm />);
+    await fireEvent.changeText(message(), 'first thought');
+    // The press answers once the delivery is over, so it is awaited only after the answer came.
+    const firstPress = fireEvent.press(sendButton());
+    expect(await screen.findByRole('button', { name: 'Sending' })).toBeDisabled();
+    await fireEvent.press(sendButton());
+    await fireEvent.changeText(message(), 'first thought, and a second');
+    deliver(true);
+    await act(() => firstPress);
     expect(post).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Thank you')).toBeTruthy();
     expect(message().props.value).toBe('first thought, and a second');

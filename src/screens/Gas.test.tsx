@@ -19,13 +19,13 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 const fill = (change: Partial<GasForm>) => act(() => appRecords.update('gas', EMPTY_GAS, { ...EMPTY_GAS, ...change }));
 
 async function openGas(change: Partial<GasForm>, lang: 'en' | 'ur' = 'en') {
-  fill(change);
-  renderWith(<Gas />, { lang });
+  await fill(change);
+  await renderWith(<Gas />, { lang });
   await flush();
 }
 
 const stepText = () => screen.queryByText(/^Above [\d.]+ hm3 the rate rises/)?.props.children ?? null;
-const texts = (node = screen.root) =>
+const texts = (node = screen.container) =>
   within(node)
     .queryAllByText(/./)
     .map((text) => String(text.props.children));
@@ -124,7 +124,7 @@ describe('the Gas screen', () => {
   test('a present reading below the previous shows only the error', async () => {
     await openGas({ prev: '1000', pres: '1120' });
     expect(screen.getByText(PROTECTED_WARNING)).toBeTruthy();
-    fill({ prev: '1200', pres: '1120' });
+    await fill({ prev: '1200', pres: '1120' });
     expect(screen.getByTestId('gas-error')).toHaveTextContent(READING_BELOW);
     expect(screen.queryByTestId('gas-result')).toBeNull();
     expect(screen.queryByText(PROTECTED_WARNING)).toBeNull();
@@ -142,7 +142,7 @@ describe('the Gas screen', () => {
     const base: Partial<GasForm> = { prev: '1000', pres: '1085' };
     await openGas({ ...base, ...same });
     const expected = resultText();
-    fill({ ...base, ...typed });
+    await fill({ ...base, ...typed });
     expect(resultText()).toBe(expected);
     expect(screen.queryByTestId('gas-error')).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('the Gas screen', () => {
   });
 
   test('whatever is typed, no figure is NaN, infinite or in exponent form', async () => {
-    renderWith(<Gas />);
+    await renderWith(<Gas />);
     const figure = fc.oneof(
       fc.constantFrom('', '-', '.', '--', '1e400', '-1e400', '1e308', '1e21', '9'.repeat(30), '0.0000001', '1,2,3', 'Rs 5'),
       fc.double({ noNaN: true }).map(String),
@@ -185,9 +185,9 @@ describe('the Gas screen', () => {
       gcv: figure,
       pressure: figure,
     });
-    fc.assert(
-      fc.property(form, (typed) => {
-        fill(typed);
+    await fc.assert(
+      fc.asyncProperty(form, async (typed) => {
+        await fill(typed);
         for (const text of texts()) expect(text).not.toMatch(/NaN|Infinity|undefined|\d[eE][+-]?\d/);
       }),
       { numRuns: 150 },
@@ -201,9 +201,9 @@ describe('typing into the form', () => {
 
   test('each edit is kept at once and stored as the whole form', async () => {
     await openGas({});
-    fireEvent.changeText(screen.getByTestId('gas-prev'), '1,000');
-    fireEvent.press(screen.getByTestId('gas-category-nonprotected'));
-    fireEvent.press(screen.getByTestId('gas-company-SSGC'));
+    await fireEvent.changeText(screen.getByTestId('gas-prev'), '1,000');
+    await fireEvent.press(screen.getByTestId('gas-category-nonprotected'));
+    await fireEvent.press(screen.getByTestId('gas-company-SSGC'));
     await flush();
     expect(screen.getByTestId('gas-prev').props.value).toBe('1,000');
     expect(await storedForm()).toEqual({ ...EMPTY_GAS, prev: '1,000', category: 'nonprotected', company: 'SSGC' });
@@ -213,7 +213,7 @@ describe('typing into the form', () => {
     await openGas({});
     const prev = screen.getByTestId('gas-prev').props.onChangeText;
     const pres = screen.getByTestId('gas-pres').props.onChangeText;
-    act(() => {
+    await act(() => {
       prev('1000');
       pres('1120');
     });
@@ -224,10 +224,10 @@ describe('typing into the form', () => {
 
   test('switching to the volume and back keeps the readings', async () => {
     await openGas({ prev: '1000', pres: '1120' });
-    fireEvent.press(screen.getByTestId('gas-mode-hm3'));
+    await fireEvent.press(screen.getByTestId('gas-mode-hm3'));
     expect(screen.queryByTestId('gas-prev')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('gas-hm3'), '0.5');
-    fireEvent.press(screen.getByTestId('gas-mode-readings'));
+    await fireEvent.changeText(screen.getByTestId('gas-hm3'), '0.5');
+    await fireEvent.press(screen.getByTestId('gas-mode-readings'));
     expect(screen.getByTestId('gas-prev').props.value).toBe('1000');
     expect(screen.getByTestId('gas-pres').props.value).toBe('1120');
     expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');

@@ -22,17 +22,17 @@ test('an edit before the stored form is read is ignored, and the stored form the
   const setItem = jest.mocked(AsyncStorage.setItem);
   setItem.mockClear();
 
-  renderWith(<Gas />);
+  await renderWith(<Gas />);
   expect(screen.getByTestId('gas-prev').props.value).toBe('');
-  fireEvent.changeText(screen.getByTestId('gas-prev'), '5');
-  fireEvent.press(screen.getByTestId('gas-mode-hm3'));
+  await fireEvent.changeText(screen.getByTestId('gas-prev'), '5');
+  await fireEvent.press(screen.getByTestId('gas-mode-hm3'));
   expect(screen.getByTestId('gas-prev').props.value).toBe('');
   await act(async () => release());
   expect(screen.getByTestId('gas-prev').props.value).toBe('1000');
   expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
   expect(setItem).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByTestId('gas-pres'), '1100');
+  await fireEvent.changeText(screen.getByTestId('gas-pres'), '1100');
   await act(async () => undefined);
   expect(JSON.parse((await read(key)) ?? 'null')).toEqual({ ...storedForm, pres: '1100' });
 });

@@ -27,7 +27,7 @@ function forecastOf(readings: ReadingEntry[], setup: SetupRecord = SETUP): Forec
 
 async function showHome(records: Record<string, unknown>, lang: 'en' | 'ur' = 'en') {
   const stored = storeRecords(records);
-  renderWith(<Home />, { lang });
+  await renderWith(<Home />, { lang });
   await stored.release();
   return stored;
 }
@@ -79,9 +79,9 @@ describe('the subtitle', () => {
 });
 
 describe('Home', () => {
-  test('until the setup has been read, the title alone', () => {
+  test('until the setup has been read, the title alone', async () => {
     storeRecords({ setup: SETUP });
-    renderWith(<Home />);
+    await renderWith(<Home />);
     expect(screen.getByText('Tarvo')).toBeTruthy();
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.queryByText('Set up in one minute')).toBeNull();
@@ -97,10 +97,10 @@ describe('Home', () => {
     expect(screen.getByText('Your electricity bill before it arrives')).toBeTruthy();
     expect(screen.getByText('Set up in one minute')).toBeTruthy();
     expect(screen.queryByTestId('projected-units')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Enter my bill details' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter my bill details' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/setup');
     expect(screen.getByText('Already have a bill in hand?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Check a bill' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check a bill' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/check');
   });
 
@@ -108,7 +108,7 @@ describe('Home', () => {
     await showHome({ setup: SETUP });
     expect(screen.getByText('LESCO · protected · 2 kW')).toBeTruthy();
     expect(screen.getByText('Add a meter reading to see the forecast.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('add-reading'));
+    await fireEvent.press(screen.getByTestId('add-reading'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/reading');
     expect(screen.getByText('1,000')).toBeTruthy();
     expect(screen.getByText('On your last bill · 1 Mar 2026')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('Home', () => {
     expect(screen.getByText('Enter the present reading and the reading date printed on your last bill.')).toBeTruthy();
     const edits = screen.getAllByRole('button', { name: 'Edit bill details' });
     expect(edits).toHaveLength(2);
-    fireEvent.press(edits[0]);
+    await fireEvent.press(edits[0]);
     expect(mockRouter.push).toHaveBeenLastCalledWith('/setup');
   });
 
@@ -182,7 +182,7 @@ describe('Home', () => {
     const records = await showHome({ setup: SETUP, readings });
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(12);
     expect(screen.queryByText('3 Mar 2026')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
     expect(screen.getByText('3 Mar 2026')).toBeTruthy();
     expect(screen.queryByText('15 Mar 2026')).toBeNull();
     expect(records.data.get('readings')).toEqual(readings.slice(0, 13));

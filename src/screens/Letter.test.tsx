@@ -18,7 +18,7 @@ const share = shareText as jest.Mock;
 
 async function showLetter() {
   appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, EXAMPLE_AUDIT);
-  renderWith(<Letter />);
+  await renderWith(<Letter />);
   await screen.findByText(/^To: The Sub Divisional Officer/);
 }
 
@@ -38,7 +38,7 @@ describe('Letter', () => {
   test('opens in English, left to right; the Urdu letter is right-aligned and right to left', async () => {
     await showLetter();
     expect(letter()).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
-    fireEvent.press(screen.getByTestId('letter-lang-ur'));
+    await fireEvent.press(screen.getByTestId('letter-lang-ur'));
     expect(letter()).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(letter().props.children).not.toMatch(/^To:/);
     expect(letter().props.selectable).toBe(true);
@@ -55,7 +55,7 @@ describe('Letter', () => {
     expect(copy).toHaveBeenLastCalledWith(letter().props.children);
     expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('letter-lang-ur'));
+    await fireEvent.press(screen.getByTestId('letter-lang-ur'));
     expect(screen.getByRole('button', { name: 'Copy letter' })).toBeTruthy();
     await press('Copy letter');
     expect(copy).toHaveBeenLastCalledWith(letter().props.children);

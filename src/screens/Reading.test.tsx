@@ -50,42 +50,42 @@ const save = () => screen.getByTestId('reading-save');
 describe('Reading', () => {
   test('the error follows the chosen day, and "Save reading" waits for a number without error', async () => {
     const records = storeRecords({ setup: setup('1000'), readings: TENTH });
-    renderWith(<Reading />);
+    await renderWith(<Reading />);
     await records.release();
     expect(screen.getByText('12 Mar 2026')).toBeTruthy();
     expect(save()).toBeDisabled();
-    fireEvent.changeText(value(), '1200');
+    await fireEvent.changeText(value(), '1200');
     expect(screen.getByText('This is lower than your reading of 1208 on 2026-03-10.')).toBeTruthy();
     expect(save()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.queryByText(/This is lower/)).toBeNull();
     expect(save()).toBeEnabled();
-    fireEvent.changeText(value(), 'abc');
+    await fireEvent.changeText(value(), 'abc');
     expect(screen.getByText('Enter the number shown on the meter.')).toBeTruthy();
-    fireEvent.changeText(value(), '');
+    await fireEvent.changeText(value(), '');
     expect(screen.queryByText('Enter the number shown on the meter.')).toBeNull();
     expect(save()).toBeDisabled();
   });
 
   test('saving twice for one day keeps one entry, with the second value, at the end', async () => {
     const records = storeRecords({ setup: setup('1000'), readings: [{ date: '2026-03-12', value: 1230 }, ...TENTH] });
-    renderWith(<Reading />);
+    await renderWith(<Reading />);
     await records.release();
-    fireEvent.changeText(value(), '1,240');
-    fireEvent.press(save());
+    await fireEvent.changeText(value(), '1,240');
+    await fireEvent.press(save());
     expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1240 }]);
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   test('"Save reading" stays disabled until the setup and the readings have been read', async () => {
     const records = storeRecords({ setup: setup('1000'), readings: TENTH });
-    renderWith(<Reading />);
-    fireEvent.changeText(value(), '1300');
+    await renderWith(<Reading />);
+    await fireEvent.changeText(value(), '1300');
     expect(save()).toBeDisabled();
     await records.release();
     expect(save()).toBeEnabled();
-    fireEvent.press(save());
+    await fireEvent.press(save());
     expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1300 }]);
   });
 });

@@ -26,9 +26,9 @@ function printedAsTariff(input: AuditInput): AuditInput {
 }
 
 describe('Headline', () => {
-  test('an overcharge: the amount in whole rupees and the problems counted', () => {
+  test('an overcharge: the amount in whole rupees and the problems counted', async () => {
     const result = audited(EXAMPLE_BILL);
-    renderWith(<Headline result={result} />);
+    await renderWith(<Headline result={result} />);
     expect(screen.getByText('Likely overcharge')).toBeTruthy();
     // Rs 4,772.91 by the engine, shown in whole rupees.
     expect(screen.getByTestId('result-overcharge')).toHaveTextContent('Rs 4,773');
@@ -38,27 +38,27 @@ describe('Headline', () => {
   test.each([
     [{ noPhoto: true }, '1 thing to raise with the company'],
     [{ noPhoto: true, commercialTaxes: true }, '2 things to raise with the company'],
-  ])('no overcharge but %j: the warn card says "%s"', (flags, heading) => {
+  ])('no overcharge but %j: the warn card says "%s"', async (flags, heading) => {
     const result = audited({ ...printedAsTariff(CLEAN_BILL), flags });
     expect(result.overcharge).toBe(0);
-    renderWith(<Headline result={result} />);
+    await renderWith(<Headline result={result} />);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByTestId('result-clean')).toBeNull();
   });
 
-  test('only low findings left: the good card, and the schedule sentence when everything could be checked', () => {
+  test('only low findings left: the good card, and the schedule sentence when everything could be checked', async () => {
     const result = audited({ ...printedAsTariff(CLEAN_BILL), flags: { meterRent: true, tvFee: true } });
     expect(result.findings.map((f) => f.severity)).toEqual(['low', 'low']);
-    renderWith(<Headline result={result} />);
+    await renderWith(<Headline result={result} />);
     expect(screen.getByTestId('result-clean')).toHaveTextContent('No errors found in what you entered');
     expect(screen.getByText('The units, status and charges match the NEPRA schedule.')).toBeTruthy();
   });
 
-  test('an energy mismatch in the consumer’s favour is only information: the good card', () => {
+  test('an energy mismatch in the consumer’s favour is only information: the good card', async () => {
     const fair = printedAsTariff(CLEAN_BILL);
     const result = audited({ ...fair, printedEnergy: String(Number(fair.printedEnergy) - 500) });
     expect(result.findings.map((f) => f.severity)).toEqual(['info']);
-    renderWith(<Headline result={result} />);
+    await renderWith(<Headline result={result} />);
     expect(screen.getByTestId('result-clean')).toBeTruthy();
   });
 
@@ -66,8 +66,8 @@ describe('Headline', () => {
     ['no printed charges', CLEAN_BILL, 'the variable charge, the fixed charge'],
     ['units only, no history', { unitsBilled: '150', loadKw: '2' }, 'the meter readings, the variable charge, the fixed charge, the units of the last six months'],
     ['no fixed charge', { ...printedAsTariff(CLEAN_BILL), printedFixed: '' }, 'the fixed charge'],
-  ])('the good card with %s names what could not be checked', (_case, input, missing) => {
-    renderWith(<Headline result={audited(input)} />);
+  ])('the good card with %s names what could not be checked', async (_case, input, missing) => {
+    await renderWith(<Headline result={audited(input)} />);
     expect(screen.queryByText('The units, status and charges match the NEPRA schedule.')).toBeNull();
     expect(screen.getByText(`Only part of the bill could be checked. Not entered: ${missing}.`)).toBeTruthy();
   });
@@ -76,7 +76,7 @@ describe('Headline', () => {
 describe('Result', () => {
   const showDraft = async (draft: AuditDraft) => {
     appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, draft);
-    renderWith(<Result />);
+    await renderWith(<Result />);
     return screen.findByTestId('result-units').catch(() => screen.findByText('Cannot check this bill'));
   };
 
@@ -85,13 +85,13 @@ describe('Result', () => {
     expect(screen.getByTestId('result-units')).toHaveTextContent('208 billed, 189 by the rules');
     expect(screen.getByTestId('result-status')).toHaveTextContent('unprotected billed, protected by the rules');
     expect(screen.getByTestId('result-carried')).toHaveTextContent('19 (about Rs 200)');
-    const findings = screen.UNSAFE_root.findAll(
+    const findings = screen.container.queryAll(
       (node) => typeof node.type === 'string' && String(node.props.testID ?? '').startsWith('finding-'),
     );
     expect(findings.map((node) => node.props.testID)).toEqual(['finding-long_cycle', 'finding-status_lost']);
     expect(screen.getAllByText('Serious')).toHaveLength(2);
     expect(screen.queryByTestId('result-notes')).toBeNull();
-    fireEvent.press(screen.getByTestId('result-letter'));
+    await fireEvent.press(screen.getByTestId('result-letter'));
     expect(mockPush).toHaveBeenCalledWith('/letter');
   });
 
@@ -100,9 +100,9 @@ describe('Result', () => {
     expect(screen.getByText('1. Your sub division office')).toBeTruthy();
     // The empty complaint portal address: shown, not tappable.
     expect(screen.getByText('2. Call 118 or use the complaint portal')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '2. Call 118 or use the complaint portal' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^2\. Call 118/ })).toBeNull();
     (openLink as jest.Mock).mockResolvedValue(false);
-    fireEvent.press(screen.getByRole('button', { name: '4. NEPRA' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^4\. NEPRA/ }));
     expect(openLink).toHaveBeenCalledWith(jest.requireActual('../frame/links').LINKS.nepraComplaint);
     // Nothing is said about a link that did not open.
     expect(screen.getByTestId('result')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('Result', () => {
   test('the hand-in form is offered with the letter, and not for a bill with nothing to complain about', async () => {
     await showDraft(EXAMPLE_AUDIT);
     expect(screen.getByRole('button', { name: 'I have handed in this complaint' })).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
     await showDraft({ ...EXAMPLE_AUDIT, days: '30', history: ['150', '160', '170', '180', '190', '150'], billedStatus: 'protected', unitsBilled: '189', presReading: '1189' });
     expect(screen.queryByTestId('result-letter')).toBeNull();
     expect(screen.queryByRole('button', { name: 'I have handed in this complaint' })).toBeNull();
@@ -127,7 +127,7 @@ describe('Result', () => {
     const huge = '9'.repeat(16);
     await showDraft({ ...EXAMPLE_AUDIT, prevReading: '', presReading: huge, unitsBilled: huge, loadKw: huge, printedEnergy: huge, printedFixed: huge });
     expect(screen.getByTestId('result-units')).toHaveTextContent(/^10000000000000000 billed, /);
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string').map((n) => n.props.children as string);
+    const texts = screen.container.queryAll((node) => typeof node.props.children === 'string').map((n) => n.props.children as string);
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity|\de[+-]?\d/);
   });
 });

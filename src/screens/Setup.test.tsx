@@ -75,7 +75,7 @@ const READING_ERROR = 'Enter the present reading printed on your last bill.';
 describe('Setup', () => {
   test('a new user sees the defaults and can save once a readable reading is typed', async () => {
     const records = storeRecords({});
-    renderWith(<Setup />);
+    await renderWith(<Setup />);
     await records.release();
     expect(screen.getByRole('button', { name: 'Company: LESCO (Lahore)' })).toBeTruthy();
     expect(field('setup-load').props.value).toBe('2');
@@ -87,15 +87,15 @@ describe('Setup', () => {
     expect(field('setup-save')).toBeDisabled();
     expect(screen.queryByText(READING_ERROR)).toBeNull();
 
-    type('setup-reading', '12a');
+    await type('setup-reading', '12a');
     expect(screen.getByText(READING_ERROR)).toBeTruthy();
     expect(field('setup-save')).toBeDisabled();
 
-    type('setup-reading', '1,000');
-    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-    type('setup-history-2', '180');
+    await type('setup-reading', '1,000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await type('setup-history-2', '180');
     expect(screen.queryByText(READING_ERROR)).toBeNull();
-    fireEvent.press(field('setup-save'));
+    await fireEvent.press(field('setup-save'));
     expect(records.data.get('setup')).toEqual({
       ...EMPTY_SETUP,
       billReading: '1,000',
@@ -107,18 +107,18 @@ describe('Setup', () => {
 
   test('six months typed in show the warning under them', async () => {
     const records = storeRecords({});
-    renderWith(<Setup />);
+    await renderWith(<Setup />);
     await records.release();
-    ['250', '100', '100', '100', '100'].forEach((units, i) => type(`setup-history-${i}`, units));
+    for (const [i, units] of ['250', '100', '100', '100', '100'].entries()) await type(`setup-history-${i}`, units);
     expect(screen.queryByText('By these months you look unprotected')).toBeNull();
-    type('setup-history-5', '100');
+    await type('setup-history-5', '100');
     expect(screen.getByText('By these months you look unprotected')).toBeTruthy();
   });
 
   test('"Save" waits for the stored setup, which then replaces what was typed', async () => {
     const records = storeRecords({ setup: STORED });
-    renderWith(<Setup />);
-    type('setup-reading', '1000');
+    await renderWith(<Setup />);
+    await type('setup-reading', '1000');
     expect(field('setup-save')).toBeDisabled();
     await records.release();
     expect(field('setup-reading').props.value).toBe('15400');
@@ -131,18 +131,18 @@ describe('Setup', () => {
     const records = storeRecords({ setup: STORED });
     openRecords(RECORDS.setup);
     await records.release();
-    renderWith(<Setup />);
+    await renderWith(<Setup />);
     expect(field('setup-reading').props.value).toBe('15400');
-    fireEvent.press(field('setup-save'));
+    await fireEvent.press(field('setup-save'));
     expect(records.data.get('setup')).toEqual(STORED);
   });
 
   test('opened by its address, saving leads Home', async () => {
     const records = storeRecords({ setup: STORED });
     jest.spyOn(mockRouter, 'canGoBack').mockReturnValue(false);
-    renderWith(<Setup />);
+    await renderWith(<Setup />);
     await records.release();
-    fireEvent.press(field('setup-save'));
+    await fireEvent.press(field('setup-save'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 });

@@ -52,32 +52,32 @@ function DraftEditor() {
 
 test('Reading: saving a reading counts one action for the interstitial, then goes back', async () => {
   const records = storeRecords({ setup: { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' }, readings: [] });
-  renderWith(<Reading />);
+  await renderWith(<Reading />);
   await records.release();
   mockRouter.back.mockImplementation(() => expect(mockTrigger).toHaveBeenCalledTimes(1));
-  fireEvent.changeText(screen.getByTestId('reading-value'), '1050');
-  fireEvent.press(screen.getByTestId('reading-save'));
+  await fireEvent.changeText(screen.getByTestId('reading-value'), '1050');
+  await fireEvent.press(screen.getByTestId('reading-save'));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   expect(mockTrigger).toHaveBeenCalledTimes(1);
 });
 
 test('Outages: only ending a cut calls the interstitial', async () => {
   const records = storeRecords({ outages: [], slots: [], slotReminders: false });
-  renderWith(<Outages />);
+  await renderWith(<Outages />);
   await records.release();
-  fireEvent.press(screen.getByTestId('outage-toggle'));
+  await fireEvent.press(screen.getByTestId('outage-toggle'));
   expect(mockTrigger).not.toHaveBeenCalled();
   await act(async () => {
     jest.advanceTimersByTime(60_000);
   });
-  fireEvent.press(screen.getByTestId('outage-toggle'));
+  await fireEvent.press(screen.getByTestId('outage-toggle'));
   expect(mockTrigger).toHaveBeenCalledTimes(1);
 });
 
 describe('Result', () => {
   test('a successful check counts once per visit, whatever changes while it is open, and ends with the banner', async () => {
     const records = storeRecords({ auditDraft: EXAMPLE_AUDIT });
-    renderWith(
+    await renderWith(
       <>
         <Result />
         <DraftEditor />
@@ -86,14 +86,14 @@ describe('Result', () => {
     await records.release();
     expect(mockTrigger).toHaveBeenCalledTimes(1);
     expect(banner()).toBeTruthy();
-    for (const draft of [EMPTY_AUDIT, EXAMPLE_AUDIT]) act(() => editDraft(draft));
+    for (const draft of [EMPTY_AUDIT, EXAMPLE_AUDIT]) await act(() => editDraft(draft));
     expect(screen.getByTestId('result-overcharge')).toBeTruthy();
     expect(mockTrigger).toHaveBeenCalledTimes(1);
   });
 
   test('a refused check counts nothing and shows no banner', async () => {
     const records = storeRecords({ auditDraft: EMPTY_AUDIT });
-    renderWith(<Result />);
+    await renderWith(<Result />);
     await records.release();
     expect(screen.getByText('Cannot check this bill')).toBeTruthy();
     expect(mockTrigger).not.toHaveBeenCalled();
@@ -106,16 +106,16 @@ test.each([
   ['without one', EMPTY_GAS, false],
 ])('Gas: the banner follows the notice only %s', async (_, gas, shown) => {
   const records = storeRecords({ gas });
-  renderWith(<Gas />);
+  await renderWith(<Gas />);
   await records.release();
   expect(Boolean(banner())).toBe(shown);
 });
 
-test.each([true, false])('More: "Ad privacy choices" is offered only when the ad service requires it (%s)', (required) => {
+test.each([true, false])('More: "Ad privacy choices" is offered only when the ad service requires it (%s)', async (required) => {
   mockAdState = { ready: true, canRequest: false, privacyOptionsRequired: required };
-  renderWith(<About />);
+  await renderWith(<About />);
   const button = screen.queryByRole('button', { name: 'Ad privacy choices' });
   expect(Boolean(button)).toBe(required);
-  if (button) fireEvent.press(button);
+  if (button) await fireEvent.press(button);
   expect(mockShowPrivacyOptions).toHaveBeenCalledTimes(required ? 1 : 0);
 });

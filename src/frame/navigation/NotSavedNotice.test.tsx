@@ -33,7 +33,7 @@ test('the notice shows while writes are refused and goes once one lands, the scr
     }, []);
     return <Txt>the screen</Txt>;
   }
-  renderWith(
+  await renderWith(
     <NotSavedNotice store={records}>
       <Below />
     </NotSavedNotice>,
@@ -41,7 +41,7 @@ test('the notice shows while writes are refused and goes once one lands, the scr
   records.open('lang', 'en');
   await wait(5);
   expect(screen.queryByText('Changes are not being saved')).toBeNull();
-  act(() => records.update('lang', 'en', 'ur'));
+  await act(() => records.update('lang', 'en', 'ur'));
   await wait(30);
   expect(screen.getByText('Changes are not being saved')).toBeTruthy();
   refusing = false;

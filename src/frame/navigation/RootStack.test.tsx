@@ -27,7 +27,7 @@ describe('the kit gallery exists only in development builds', () => {
     ['production', 'Home'],
   ])('in a %j build /kit shows %j', async (channel, shown) => {
     mockChannel = channel;
-    renderRouter(routes, { initialUrl: '/kit' });
+    await renderRouter(routes, { initialUrl: '/kit' });
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -18,27 +18,27 @@ beforeEach(() => {
 });
 
 describe('UpdateNotice', () => {
-  test('shows nothing until a version waits, then offers it; Reload switches to it', () => {
-    renderWith(<UpdateNotice />);
+  test('shows nothing until a version waits, then offers it; Reload switches to it', async () => {
+    await renderWith(<UpdateNotice />);
     expect(screen.queryByTestId('update-notice')).toBeNull();
     const apply = jest.fn();
-    act(() => mockOffer?.(apply));
+    await act(() => mockOffer?.(apply));
     expect(screen.getByText('A new version of Tarvo is ready')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('update-reload'));
+    await fireEvent.press(screen.getByTestId('update-reload'));
     expect(apply).toHaveBeenCalledTimes(1);
   });
 
-  test('Later puts it away without switching', () => {
-    renderWith(<UpdateNotice />);
+  test('Later puts it away without switching', async () => {
+    await renderWith(<UpdateNotice />);
     const apply = jest.fn();
-    act(() => mockOffer?.(apply));
-    fireEvent.press(screen.getByTestId('update-later'));
+    await act(() => mockOffer?.(apply));
+    await fireEvent.press(screen.getByTestId('update-later'));
     expect(screen.queryByTestId('update-notice')).toBeNull();
     expect(apply).not.toHaveBeenCalled();
   });
 
-  test('stops watching when it goes', () => {
-    renderWith(<UpdateNotice />).unmount();
+  test('stops watching when it goes', async () => {
+    await (await renderWith(<UpdateNotice />)).unmount();
     expect(mockStop).toHaveBeenCalledTimes(1);
   });
 });

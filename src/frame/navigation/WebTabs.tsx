@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
-import { forwardRef } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,9 +30,9 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
   );
 }
 
-type ButtonProps = TabTriggerSlotProps & { label: string; testID: string };
+type ButtonProps = TabTriggerSlotProps & { label: string; testID: string; ref?: Ref<ComponentRef<typeof Pressable>> };
 
-const WebTabButton = forwardRef<View, ButtonProps>(function WebTabButton({ label, isFocused, ...pressable }, ref) {
+function WebTabButton({ label, isFocused, ref, ...pressable }: ButtonProps) {
   const palette = usePalette();
   const current = Boolean(isFocused);
   return (
@@ -53,7 +53,7 @@ const WebTabButton = forwardRef<View, ButtonProps>(function WebTabButton({ label
       </Txt>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

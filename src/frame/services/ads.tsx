@@ -15,7 +15,8 @@ function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      // The anchored adaptive size; the SDK retired the plain one for this larger variant.
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       onAdLoaded={onLoaded}
       onAdFailedToLoad={onFailed}
     />

@@ -31,7 +31,7 @@ describe('phone services answer failures quietly', () => {
     [{ action: Share.sharedAction }, 'shared'],
     [{ action: Share.dismissedAction }, 'none'],
   ] as const)('the share sheet closing with %j is %s', async (result, outcome) => {
-    jest.spyOn(Share, 'share').mockResolvedValue(result);
+    jest.spyOn(Share, 'share').mockResolvedValue({ ...result, activityType: undefined });
     expect(await shareText('hi')).toBe(outcome);
   });
 });

@@ -14,10 +14,10 @@ jest.mock('../../frame/services/notifications', () => jest.requireActual('../../
 const saved = () => appRecords.open<Complaint[]>(RECORDS.complaints.name, RECORDS.complaints.fallback).snapshot.value;
 
 test('saves the day chosen, the number typed and what the audit found, once', async () => {
-  renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
-  fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-  fireEvent.changeText(screen.getByTestId('complaint-tracking'), '  LESCO-118-42 ');
+  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
+  await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+  await fireEvent.changeText(screen.getByTestId('complaint-tracking'), '  LESCO-118-42 ');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save complaint' })));
   expect(screen.getByText('Complaint saved')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Save complaint' })).toBeNull();
@@ -38,13 +38,13 @@ test('saves the day chosen, the number typed and what the audit found, once', as
   ]);
 });
 
-test('a day still to come cannot be saved', () => {
-  renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
-  fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+test('a day still to come cannot be saved', async () => {
+  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
+  await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
   expect(screen.getByTestId('complaint-date-ahead')).toHaveTextContent('That day has not come yet. Choose the day you handed it in.');
   expect(screen.getByRole('button', { name: 'Save complaint' })).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Today' }));
   expect(screen.queryByTestId('complaint-date-ahead')).toBeNull();
   expect(screen.getByRole('button', { name: 'Save complaint' })).toBeEnabled();
 });

@@ -1,6 +1,6 @@
 // The gallery's input controls: fields, choices and steppers.
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { Card, DateStepper, Field, SectionTitle, Segmented, SelectField, Stepper, TimeStepper, ToggleRow, type SelectOption } from '../../kit';
 
@@ -23,7 +23,7 @@ export function FieldSection() {
   const [note, setNote] = useState('');
   const [previous, setPrevious] = useState('');
   const [present, setPresent] = useState('');
-  const presentInput = useRef<TextInput>(null);
+  const presentInput = useRef<TextInputInstance>(null);
   return (
     <>
       <SectionTitle>Fields</SectionTitle>

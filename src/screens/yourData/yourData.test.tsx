@@ -146,7 +146,7 @@ describe('the Your data card', () => {
   test('a good file is summed up and replaces the records only once confirmed', async () => {
     const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
     user.choose(backupWith({}));
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     expect(
       screen.getByText('Saved on 5 Mar 2026. 2 readings, 2 cuts, 1 schedule slot; your current data will be replaced.'),
@@ -164,9 +164,9 @@ describe('the Your data card', () => {
   test('cancelling the confirmation changes nothing', async () => {
     const user = phone({ lang: 'en' });
     user.choose(backupWith({}));
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
-    fireEvent.press(screen.getByTestId('data-restore-cancel'));
+    await fireEvent.press(screen.getByTestId('data-restore-cancel'));
     await settle();
     expect(screen.queryByTestId('data-restore-confirm')).toBeNull();
     expect(user.stored()).toEqual({ 'tarvo:lang': 'en' });
@@ -189,7 +189,7 @@ describe('the Your data card', () => {
   ])('%s gets its message and changes no record', async (_case, text, message) => {
     const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
     user.choose(text);
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     await settle();
     expect(screen.getByText('Could not restore')).toBeTruthy();
@@ -204,14 +204,14 @@ describe('the Your data card', () => {
   ])('a file that is %s is refused before it is parsed', async (_case, pick, message) => {
     const user = phone();
     pick(user);
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   test('a save the phone could not hand out says so', async () => {
     const user = phone(HOUSEHOLD);
-    mount({ ...user.deps, saveTextFile: async () => 'none' });
+    await mount({ ...user.deps, saveTextFile: async () => 'none' });
     await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
     await settle();
     expect(screen.getByText('Could not save the file')).toBeTruthy();
@@ -219,8 +219,8 @@ describe('the Your data card', () => {
 
   test('the spreadsheet choices name their lists and export the chosen one', async () => {
     const user = phone(HOUSEHOLD);
-    mount(user.deps);
-    fireEvent.press(screen.getByTestId('data-export'));
+    await mount(user.deps);
+    await fireEvent.press(screen.getByTestId('data-export'));
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Power cuts (2)' })));
     await settle();
@@ -278,7 +278,7 @@ describe('a store that cannot be read just now', () => {
   test('hands out no backup of the defaults in place of the household, and says why', async () => {
     jest.useFakeTimers();
     const user = refusing();
-    renderWith(<YourDataCard deps={user.deps} />);
+    await renderWith(<YourDataCard deps={user.deps} />);
     await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('Could not read your data')).toBeTruthy();
