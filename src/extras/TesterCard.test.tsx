@@ -6,6 +6,7 @@ import type { RecordStore, RecordTiming } from '../frame/record';
 import { createJsonStorage } from '../frame/storage';
 import { renderWith } from '../frame/testing';
 import { createReminders, type Reminders } from '../outages';
+import { followRecords, REMINDER_GROUPS, type Follower } from '../screens/reminders/followRecords';
 import { TesterCard } from './TesterCard';
 import { TESTER_TASKS } from './tester';
 import { fakeNotifications } from './testing';
@@ -39,16 +40,22 @@ let writes: string[];
 let readable: boolean;
 let failedReads: number;
 let notifications: ReturnType<typeof fakeNotifications>;
+let follower: Follower | null = null;
+afterEach(() => follower?.stop());
 
-type SetUp = { tester?: unknown; unreadable?: boolean } & Parameters<typeof fakeNotifications>[0];
+/** held: every read waits until the test calls the returned releaseReads. */
+type SetUp = { tester?: unknown; unreadable?: boolean; held?: boolean } & Parameters<typeof fakeNotifications>[0];
 
-function setUp({ tester, unreadable = false, ...options }: SetUp = {}) {
+function setUp({ tester, unreadable = false, held = false, ...options }: SetUp = {}) {
+  let openReads = () => undefined as void;
+  const readsOpen = held ? new Promise<void>((resolve) => (openReads = resolve)) : Promise.resolve();
   stored = new Map(tester === undefined ? [] : [['tarvo:tester', JSON.stringify(tester)]]);
   writes = [];
   readable = !unreadable;
   failedReads = 0;
   const keyValue = {
     getItem: async (key: string) => {
+      await readsOpen;
       if (readable) return stored.get(key) ?? null;
       failedReads += 1;
       throw new Error('storage refused');
@@ -64,6 +71,9 @@ function setUp({ tester, unreadable = false, ...options }: SetUp = {}) {
   mockRecords = createRecordStore(createJsonStorage(keyValue, () => 'tarvo'), timing);
   notifications = fakeNotifications(options);
   mockReminders = createReminders(notifications.service);
+  // The app's following of the tester record, which schedules what the card switches on.
+  follower = followRecords(mockRecords, mockReminders, REMINDER_GROUPS.filter((group) => group.tag === 'tester'));
+  return { releaseReads: () => act(openReads) };
 }
 
 const today = () => new Date();
@@ -91,7 +101,7 @@ describe('outside tester builds', () => {
   test.each(['development', 'production', 'Tester'])('a %s build shows no card and creates no record', async (channel) => {
     mockConfig = { channel, name: 'Tarvo' };
     setUp();
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await servicesAnswer();
     expect(screen.queryByTestId('tester-card')).toBeNull();
     expect(stored.size).toBe(0);
@@ -100,9 +110,10 @@ describe('outside tester builds', () => {
 
 describe('the day and its task', () => {
   test('the first start creates the record from today and shows day 1 with the first task', async () => {
-    setUp();
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    const { releaseReads } = setUp({ held: true });
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     expect(screen.queryByTestId('tester-card')).toBeNull();
+    await releaseReads();
     await card();
     expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
     expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
@@ -123,7 +134,7 @@ describe('the day and its task', () => {
   ])('a record started %d days ago shows day %d with its task, and is kept', async (ago, day, task) => {
     const record = { firstDay: daysAgo(ago), remindersOn: false };
     setUp({ tester: record });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.getByText(`Tester build · day ${day} of 14`)).toBeTruthy();
     expect(screen.getByText(`Today: ${task}`)).toBeTruthy();
@@ -132,7 +143,7 @@ describe('the day and its task', () => {
 
   test('a stored first day that is not a date counts from today and is not replaced', async () => {
     setUp({ tester: { firstDay: '2026-13-45', remindersOn: false } });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
     expect(storedTester()).toEqual({ firstDay: '2026-13-45', remindersOn: false });
@@ -140,8 +151,8 @@ describe('the day and its task', () => {
 
   test('"Send feedback" opens the feedback screen', async () => {
     setUp();
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
-    fireEvent.press(await screen.findByTestId('tester-feedback'));
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await fireEvent.press(await screen.findByTestId('tester-feedback'));
     expect(mockPush).toHaveBeenCalledWith('/feedback');
   });
 });
@@ -152,7 +163,7 @@ describe('while the stored record cannot be read', () => {
     ['absent is created once, from today', undefined, 1, ['tarvo:tester']],
   ])('the card counts from today without writing; a record %s when a read gets through', async (_title, record, day, written) => {
     setUp({ tester: record, unreadable: true });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
     expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
@@ -174,8 +185,8 @@ describe('while the stored record cannot be read', () => {
 describe('reminders', () => {
   test('switched on during day 5: days 6 to 14 scheduled, the choice stored, the button gone', async () => {
     setUp({ tester: { firstDay: daysAgo(4), remindersOn: false } });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
-    fireEvent.press(await screen.findByTestId('tester-remind'));
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await fireEvent.press(await screen.findByTestId('tester-remind'));
     await servicesAnswer();
     expect(screen.queryByTestId('tester-remind')).toBeNull();
     const evening = (n: number) => `${isoDate(addDays(today(), n))} 19:00`;
@@ -191,8 +202,8 @@ describe('reminders', () => {
 
   test('a refused permission leaves the button in place and schedules nothing', async () => {
     setUp({ tester: { firstDay: daysAgo(4), remindersOn: false }, granted: false, grantOnAsk: false });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
-    fireEvent.press(await screen.findByTestId('tester-remind'));
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await fireEvent.press(await screen.findByTestId('tester-remind'));
     await servicesAnswer();
     expect(notifications.calls.prompts).toBe(1);
     expect(screen.getByTestId('tester-remind').props.accessibilityState.disabled).toBe(false);
@@ -202,7 +213,7 @@ describe('reminders', () => {
 
   test('pressing again, on this card or another, while a run is under way starts no second run', async () => {
     setUp({ tester: { firstDay: daysAgo(0), remindersOn: false }, granted: false });
-    renderWith(
+    await renderWith(
       <>
         <TesterCard tasks={TESTER_TASKS} />
         <TesterCard tasks={TESTER_TASKS} />
@@ -210,9 +221,9 @@ describe('reminders', () => {
     );
     await screen.findAllByTestId('tester-card');
     const [home, check] = screen.getAllByTestId('tester-remind');
-    fireEvent.press(home);
+    await fireEvent.press(home);
     expect(home.props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(check);
+    await fireEvent.press(check);
     await servicesAnswer();
     expect(screen.queryAllByTestId('tester-remind')).toEqual([]);
     expect(notifications.calls.permissionReads).toBe(1);
@@ -221,7 +232,7 @@ describe('reminders', () => {
 
   test('without notifications only "Send feedback" shows', async () => {
     setUp({ supported: false });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.getByTestId('tester-feedback')).toBeTruthy();
     expect(screen.queryByTestId('tester-remind')).toBeNull();
@@ -229,7 +240,7 @@ describe('reminders', () => {
 
   test('reminders already on: no button', async () => {
     setUp({ tester: { firstDay: daysAgo(2), remindersOn: true } });
-    renderWith(<TesterCard tasks={TESTER_TASKS} />);
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.queryByTestId('tester-remind')).toBeNull();
   });

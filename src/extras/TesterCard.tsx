@@ -7,7 +7,7 @@ import { useRecord } from '../frame/record';
 import { RECORDS, type TesterRecord } from '../frame/records';
 import { reminders } from '../frame/services/notifications';
 import { Button, Card, HStack, Txt } from '../kit';
-import { scheduleTesterReminders, taskForDay, TEST_DAYS, testerDay } from './tester';
+import { taskForDay, TEST_DAYS, testerDay } from './tester';
 
 export type TesterCardProps = { tasks: readonly string[] };
 
@@ -20,13 +20,11 @@ export const TesterCard = memo(function TesterCard({ tasks }: TesterCardProps) {
 // One run at a time for the whole app: a second press, on this card or another, joins it.
 let remindersRun: Promise<boolean> | null = null;
 
-/** Asks for the permission, then schedules; answers whether the reminders are on. */
-function switchRemindersOn(tasks: readonly string[], firstDay: string): Promise<boolean> {
+/** Asks for the permission; answers whether the reminders may be switched on (they follow the record). */
+function switchRemindersOn(): Promise<boolean> {
   remindersRun ??= (async () => {
     try {
-      if (!(await reminders.ensureNotificationPermission())) return false;
-      await scheduleTesterReminders(appConfig().name, tasks, firstDay);
-      return true;
+      return await reminders.ensureNotificationPermission();
     } finally {
       remindersRun = null;
     }
@@ -54,7 +52,7 @@ function TesterProgramme({ tasks }: TesterCardProps) {
   const day = testerDay(record.firstDay);
   const remind = async (shown: TesterRecord) => {
     setBusy(true);
-    const on = await switchRemindersOn(tasks, shown.firstDay);
+    const on = await switchRemindersOn();
     if (on) update((latest) => ({ ...(latest ?? shown), remindersOn: true }));
     setBusy(false);
   };

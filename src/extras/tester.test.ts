@@ -1,5 +1,5 @@
-import { createReminders } from '../outages';
-import { scheduleTesterReminders, taskForDay, TEST_DAYS, TESTER_TASKS, testerDay } from './tester';
+import { createReminders, type Reminders } from '../outages';
+import { taskForDay, TEST_DAYS, TESTER_TASKS, testerDay, testerReminderPlans } from './tester';
 import { fakeNotifications } from './testing';
 
 jest.mock('../frame/services/notifications', () => ({ reminders: null }));
@@ -41,6 +41,9 @@ describe('tester reminders', () => {
     const fake = fakeNotifications();
     return { ...fake, layer: createReminders(fake.service, () => now) };
   }
+  // As the app's following of the tester record does.
+  const scheduleTesterReminders = (name: string, tasks: readonly string[], firstDay: string, layer: Reminders, now: Date) =>
+    layer.syncReminders('tester', testerReminderPlans(name, tasks, firstDay, now));
 
   test('switched on during day 5: the evenings of days 6, 8, 10, 12 and 14 at 19:00 with their tasks', async () => {
     const now = at('2026-03-05', '20:30');

@@ -1,7 +1,6 @@
 // The tester programme: fourteen days, one task a day, a reminder every second evening.
 import { addDays, daysBetween, parseIsoDate } from '../frame/format';
-import { reminders as appReminders } from '../frame/services/notifications';
-import type { ReminderPlan, Reminders } from '../outages';
+import type { ReminderPlan } from '../outages';
 
 export const TEST_DAYS = 14;
 
@@ -48,18 +47,4 @@ export function testerReminderPlans(name: string, tasks: readonly string[], firs
     plans.push({ trigger: { kind: 'once', at }, title: `${name}: test day ${day}`, body: taskForDay(tasks, day) });
   }
   return plans;
-}
-
-/**
- * Replaces the tester reminders with those still ahead (evenings already past are skipped).
- * A second call waits for the first and then replaces its reminders, so none is doubled.
- */
-export function scheduleTesterReminders(
-  name: string,
-  tasks: readonly string[],
-  firstDay: string,
-  reminders: Pick<Reminders, 'syncReminders'> = appReminders,
-  now: Date = new Date(),
-): Promise<void> {
-  return reminders.syncReminders('tester', testerReminderPlans(name, tasks, firstDay, now));
 }

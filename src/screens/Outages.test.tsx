@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWith } from '../frame/testing';
 import type { ReminderService, ReminderTrigger } from '../outages';
 import { Outages } from './Outages';
+import { followRecords, REMINDER_GROUPS } from './reminders/followRecords';
 
 // The phone build: notifications exist, and the service is a fake that the test steers.
 const mockPhone = {
@@ -66,7 +67,9 @@ beforeEach(() =>
 afterEach(() => jest.useRealTimers());
 
 test('the reminder switch on the phone: asks first, schedules per slot, switching off cancels and keeps the slots', async () => {
-  renderWith(<Outages />);
+  // As in the app, the reminders follow the stored slots and switch.
+  const follower = followRecords(undefined, undefined, REMINDER_GROUPS.filter((group) => group.tag === 'slot'));
+  await renderWith(<Outages />);
   await waitFor(() => expect(screen.getByTestId('slot-add')).toBeEnabled());
   expect(reminderSwitch()).toHaveProp('value', false);
 
@@ -86,7 +89,7 @@ test('the reminder switch on the phone: asks first, schedules per slot, switchin
   // Each added slot gets its reminder ten minutes before it starts.
   await act(async () => fireEvent.press(screen.getByTestId('slot-add')));
   await waitFor(() => expect(slotTimes()).toEqual(['8:50']));
-  fireEvent.press(screen.getByRole('button', { name: 'Fifteen minutes earlier Cut starts, \u221215' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Fifteen minutes earlier Cut starts, \u221215' }));
   await act(async () => fireEvent.press(screen.getByTestId('slot-add')));
   await waitFor(() => expect(slotTimes()).toEqual(['8:50', '8:35']));
 
@@ -101,4 +104,5 @@ test('the reminder switch on the phone: asks first, schedules per slot, switchin
   expect(reminderSwitch()).toHaveProp('value', false);
   expect(await storedFlag()).toBe(false);
   expect(screen.getByText('08:45 to 10:00')).toBeOnTheScreen();
+  follower.stop();
 });

@@ -119,9 +119,7 @@ export function Outages() {
 
   const changeSchedule = (change: (latest: ScheduleSlot[]) => ScheduleSlot[]) => {
     if (!scheduleReady) return;
-    let next: ScheduleSlot[] = [];
-    slots.update((latest) => (next = change(latest)));
-    void reminders.syncSlotReminders(next, remind);
+    slots.update(change);
   };
 
   const addSlot = () => changeSchedule((latest) => [...latest, { id: newId(), start, end }]);
@@ -131,7 +129,6 @@ export function Outages() {
     if (!scheduleReady) return;
     if (on && !(await reminders.ensureNotificationPermission())) return;
     slotReminders.update(on);
-    void reminders.syncSlotReminders(schedule, on);
   };
 
   return (

@@ -8,8 +8,8 @@ import { renderWith } from '../frame/testing';
 import { createReminders, type Reminders } from '../outages';
 import { fakeService } from '../outages/testReminderService';
 import { Home } from './Home';
-import { ReadingReminderSync } from './ReadingReminders';
-import { storeRecords } from './testRecords';
+import { followRecords, REMINDER_GROUPS } from './reminders/followRecords';
+import { storeRecords, testRecordStore } from './testRecords';
 
 jest.mock('../frame/record', () => ({
   ...jest.requireActual('../frame/record'),
@@ -56,6 +56,12 @@ const readingDays = () =>
 const MARCH_SET = ['8/3 19:00 weekly', '15/3 19:00 weekly', '22/3 19:00 weekly', '29/3 19:00 weekly', '30/3 19:00 due'];
 const APRIL_SET = ['8/4 19:00 weekly', '15/4 19:00 weekly', '22/4 19:00 weekly', '29/4 19:00 weekly', '30/4 19:00 due'];
 
+/** The app's following of the records, for the reading group only. */
+function FollowReadings() {
+  useEffect(() => followRecords(testRecordStore(), undefined, REMINDER_GROUPS.filter((group) => group.tag === 'reading')).stop, []);
+  return null;
+}
+
 /** Hands the test the setup record, as the Setup screen changes it. */
 const setupHandle: { current: PersistentRecord<SetupRecord | null> | null } = { current: null };
 function SetupHandle() {
@@ -69,10 +75,10 @@ const saveSetup = (value: SetupRecord | null) => act(async () => setupHandle.cur
 
 async function showApp(records: Record<string, unknown>) {
   const stored = storeRecords(records);
-  renderWith(
+  await renderWith(
     <>
       <Home />
-      <ReadingReminderSync />
+      <FollowReadings />
       <SetupHandle />
     </>,
   );

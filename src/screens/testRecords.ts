@@ -58,3 +58,6 @@ export function useTestRecord<T>(spec: RecordSpec<T>) {
 export function openRecords(...specs: RecordSpec<unknown>[]) {
   for (const spec of specs) store.open(spec.name, spec.fallback);
 }
+
+/** The store the test records live in, for code that reads records outside a screen. */
+export const testRecordStore = (): RecordStore => store;

@@ -4,6 +4,17 @@ import { useMemo } from 'react';
 import { appConfig } from '../config';
 import { usePalette } from '../theme';
 
+/** The header titles of the stack screens; the browser's page titles read them too. */
+export const STACK_TITLES = {
+  setup: 'Your connection',
+  reading: 'Meter reading',
+  result: 'Bill check',
+  letter: 'Complaint letter',
+  feedback: 'Feedback',
+  '+not-found': 'Not found',
+  kit: 'Kit',
+} as const;
+
 export function RootStack() {
   const palette = usePalette();
   const options = useMemo(
@@ -19,15 +30,15 @@ export function RootStack() {
   return (
     <Stack screenOptions={options}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="setup" options={{ title: 'Your connection' }} />
-      <Stack.Screen name="reading" options={{ title: 'Meter reading', presentation: 'modal' }} />
-      <Stack.Screen name="result" options={{ title: 'Bill check' }} />
-      <Stack.Screen name="letter" options={{ title: 'Complaint letter' }} />
-      <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
-      <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
+      <Stack.Screen name="setup" options={{ title: STACK_TITLES.setup }} />
+      <Stack.Screen name="reading" options={{ title: STACK_TITLES.reading, presentation: 'modal' }} />
+      <Stack.Screen name="result" options={{ title: STACK_TITLES.result }} />
+      <Stack.Screen name="letter" options={{ title: STACK_TITLES.letter }} />
+      <Stack.Screen name="feedback" options={{ title: STACK_TITLES.feedback }} />
+      <Stack.Screen name="+not-found" options={{ title: STACK_TITLES['+not-found'] }} />
       {/* The kit gallery is for reviewing controls by eye; builds for users leave it out. */}
       <Stack.Protected guard={isDevelopmentBuild()}>
-        <Stack.Screen name="kit" options={{ title: 'Kit' }} />
+        <Stack.Screen name="kit" options={{ title: STACK_TITLES.kit }} />
       </Stack.Protected>
     </Stack>
   );

@@ -13,23 +13,13 @@ import {
   type ComplaintState,
   type NewComplaint,
 } from '../../tariff';
-import { syncComplaintReminders } from './complaintReminders';
 
-/** The saved complaints and the changes a user makes to them; the reminders follow every change. */
+/** The saved complaints and the changes a user makes to them; their reminders follow the record. */
 export function useComplaints() {
   // The records facility has already passed the list through its shape check.
   const { value: list, update } = useRecord(RECORDS.complaints);
 
-  const change = useCallback(
-    (edit: (latest: Complaint[]) => Complaint[]) =>
-      update((latest) => {
-        const next = edit(latest);
-        // Before storage has answered this runs again on the stored list; that later sync supersedes.
-        void syncComplaintReminders(next);
-        return next;
-      }),
-    [update],
-  );
+  const change = useCallback((edit: (latest: Complaint[]) => Complaint[]) => update(edit), [update]);
 
   const each = useCallback(
     (id: string, edit: (complaint: Complaint) => Complaint) =>
