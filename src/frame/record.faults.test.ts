@@ -1,3 +1,4 @@
+import { isoDate } from './format';
 import { newId } from './ids';
 import { createRecordStore, type RecordStore } from './record';
 import { EMPTY_GAS, EMPTY_SETUP, RECORDS, withReading, type ReadingEntry } from './records';
@@ -73,7 +74,8 @@ const TIMING = { retryMs: [2, 4, 8], patientTries: 3, patienceMs: 30, failuresTo
 const openTab = (store: Store): RecordStore =>
   createRecordStore(createJsonStorage(store.tab(), () => 'app', { timeoutMs: TIMEOUT_MS }), TIMING);
 
-const reading = (n: number): ReadingEntry => ({ date: `2026-03-${String(n).padStart(2, '0')}`, value: n });
+// The nth day of 2026: fifty readings run past the end of a month.
+const reading = (n: number): ReadingEntry => ({ date: isoDate(new Date(2026, 0, n)), value: n });
 const READINGS = (...ns: number[]) => JSON.stringify(ns.map(reading));
 const values = (list: ReadingEntry[]) => list.map((entry) => entry.value).sort((a, b) => a - b);
 
