@@ -305,6 +305,40 @@ describe('nothing entered is lost when the store fails', () => {
   });
 });
 
+describe('whether an update got into the store', () => {
+  test.each<[string, Fault[], boolean]>([
+    ['taken at once', [], true],
+    ['taken on the second try', ['fail'], true],
+    ['refused again and again', Array<Fault>(30).fill('fail'), false],
+    ['answered only after the store ran out of time, again and again', Array<Fault>(10).fill('hang'), false],
+  ])('%s: written says %p', async (_case, setItem, taken) => {
+    const store = fakeStore({ 'app:readings': READINGS(1) });
+    const tab = openTab(store);
+    show(tab);
+    await settle();
+    store.faults.setItem = setItem;
+    add(tab, 2);
+    let answer: boolean | undefined;
+    void tab.written(name, fallback).then((written) => (answer = written));
+    await settle();
+    expect(answer).toBe(taken);
+    expect(store.data.get('app:readings')).toBe(taken ? READINGS(1, 2) : READINGS(1));
+  });
+
+  test('a damaged stored text is kept aside before the record counts as written', async () => {
+    const store = fakeStore({ 'app:readings': '"many"' });
+    store.faults.setItem = ['fail'];
+    const tab = openTab(store);
+    let answer: boolean | undefined;
+    void tab.written(name, fallback).then((written) => (answer = written));
+    await wait(1);
+    expect(answer).toBeUndefined();
+    await settle();
+    expect(answer).toBe(true);
+    expect(store.data.get('app:readings.damaged')).toBe('"many"');
+  });
+});
+
 test('the defaults of the catalogue cannot be changed by a holder', () => {
   expect(() => (RECORDS.readings.fallback as ReadingEntry[]).push(reading(1))).toThrow();
   expect(() => (EMPTY_SETUP.history as string[]).splice(0, 1)).toThrow();
