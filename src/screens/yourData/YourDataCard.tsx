@@ -27,6 +27,9 @@ type Step =
 
 const UNREADABLE = 'This phone did not let Tarvo read what it keeps just now, so nothing was saved or changed. Try again in a moment.';
 
+/** Presses of one choice this close together are one press: the two clicks of a double click. */
+const ONE_PRESS_MS = 1000;
+
 const KEEP_IT_AWAY = 'Keep it somewhere other than this phone, such as a WhatsApp chat with yourself or your mail.';
 
 /** What the user is told once a file has left the app. */
@@ -117,8 +120,10 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const [exporting, setExporting] = useState(false);
   const [damaged, setDamaged] = useState<Record<string, string[]>>({});
-  // A second press before the first has redrawn the buttons would save a second file.
+  // A second press before the first has redrawn the buttons would save a second file, and so
+  // would the second click of a double click that lands once a quick save is done.
   const working = useRef(false);
+  const lastPressed = useRef<string | null>(null);
   const busy = step.kind === 'busy';
 
   useEffect(() => {
@@ -129,9 +134,13 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     };
   }, [deps]);
 
-  const run = async (work: () => Promise<Step>) => {
-    if (working.current) return;
+  const run = async (action: string, work: () => Promise<Step>) => {
+    if (working.current || lastPressed.current === action) return;
     working.current = true;
+    lastPressed.current = action;
+    setTimeout(() => {
+      if (lastPressed.current === action) lastPressed.current = null;
+    }, ONE_PRESS_MS);
     setStep({ kind: 'busy' });
     try {
       setStep(await work());
@@ -144,7 +153,7 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
   };
 
   const backup = () =>
-    run(async () => {
+    run('backup', async () => {
       const handed = await saveBackup(deps);
       const step = handedStep(handed, 'Backup');
       return step.kind === 'done' ? { ...step, text: `${step.text} ${countsText(handed.counts)}. ${KEEP_IT_AWAY}` } : step;
@@ -162,10 +171,10 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
   };
 
   const restore = (records: Record<string, unknown>) =>
-    run(async () => restoredStep(await restoreBackup(deps, records), records));
+    run('restore', async () => restoredStep(await restoreBackup(deps, records), records));
 
   const exportList = (what: 'readings' | 'cuts') =>
-    run(async () => handedStep(await exportSpreadsheet(deps, what), 'Spreadsheet'));
+    run(what, async () => handedStep(await exportSpreadsheet(deps, what), 'Spreadsheet'));
 
   return (
     <Card testID="your-data">

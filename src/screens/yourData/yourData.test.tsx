@@ -301,6 +301,27 @@ describe('the Your data card', () => {
     expect(user.saved).toHaveLength(1);
   });
 
+  test('the second click of a double click, once the first file is saved, saves nothing; a press a while later does', async () => {
+    jest.useFakeTimers();
+    try {
+      const user = phone(HOUSEHOLD);
+      mount(user.deps);
+      const press = () => act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('copies kept aside of damaged records go in the backup, and the card says so', async () => {
     const damagedText = JSON.stringify([{ date: '2026-02-30', value: 10480 }, ...HOUSEHOLD.readings]);
     const user = phone(HOUSEHOLD);
