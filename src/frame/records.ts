@@ -193,18 +193,25 @@ const isDay = (value: unknown): value is string => {
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && isDay(item.date) && typeof item.value === 'number' && Number.isFinite(item.value);
 
-/** An instant as the app writes one, 2026-03-05T14:20:00.000Z: a moment that exists, in a year of four digits. */
+const INSTANT = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/**
+ * An instant as the app writes one, 2026-03-05T14:20:00.000Z: a moment that exists, in a year of
+ * four digits. Read by pattern, as a long log has thousands of them to check at every start.
+ */
 export const isInstant = (value: unknown): value is string => {
-  if (typeof value !== 'string' || value.length !== 24) return false;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) && new Date(ms).toISOString() === value;
+  const parts = typeof value === 'string' ? INSTANT.exec(value) : null;
+  if (parts === null) return false;
+  const day = Number(parts[3]);
+  return day <= 28 || new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, day)).getUTCDate() === day;
 };
 
+// Instants of one form order as their texts do.
 const isOutage = (item: unknown): item is OutageEntry =>
   isPlainObject(item) &&
   typeof item.id === 'string' &&
   isInstant(item.start) &&
-  (item.end === null || (isInstant(item.end) && Date.parse(item.end) >= Date.parse(item.start)));
+  (item.end === null || (isInstant(item.end) && item.end >= item.start));
 
 /** A clock time as the time stepper writes it, 00:00 to 23:59. */
 const isClock = (value: unknown): value is string => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
