@@ -34,6 +34,8 @@ const HOUSEHOLD = {
   gas: { ...EMPTY_GAS, prev: '1200', pres: '1290' },
   lang: 'en',
 };
+/** UTF-8's byte-order mark as a text read from the file. */
+const BOM = '\uFEFF';
 const SUMMARY = 'Saved on 5 Mar 2026. 2 readings, 2 cuts, 1 schedule slot; your current data will be replaced.';
 
 const card = (page: Page) => page.getByTestId('your-data');
@@ -124,8 +126,17 @@ test.describe('backup and restore', () => {
     await expectStored(page, { readings: [{ date: '2026-01-10', value: 900 }], outages: null });
   });
 
+  const backupOf = (records: Record<string, unknown>, exportedAt = at(NOW)) =>
+    JSON.stringify({ app: 'tarvo', format: 1, exportedAt, records: { ...HOUSEHOLD, ...records } });
   for (const [kind, text, message] of [
     ['a spreadsheet', 'date,value\r\n2026-03-01,10490\r\n', /^This file is not a Tarvo backup/],
+    ['a backup with a reading on 30 February', backupOf({ readings: [{ date: '2026-02-30', value: 10480 }] }), /its meter readings cannot be read/],
+    ['a backup with a reading dated by a formula', backupOf({ readings: [{ date: '=SUM(A1)', value: 1 }] }), /its meter readings cannot be read/],
+    ['a backup with a slot from abc to 99:99', backupOf({ slots: [{ id: 'x', start: 'abc', end: '99:99' }] }), /its schedule slots cannot be read/],
+    ['a backup with an empty slot', backupOf({ slots: [{ id: 'x', start: '', end: '' }] }), /its schedule slots cannot be read/],
+    ['a backup with a cut twice', backupOf({ outages: [HOUSEHOLD.outages[0], HOUSEHOLD.outages[0]] }), /its power cuts cannot be read/],
+    ['a backup with setup figures that are records', backupOf({ setup: { ...HOUSEHOLD.setup, cycleDays: { days: 30 } } }), /its connection details cannot be read/],
+    ['a backup saved in the year -271821', backupOf({}, '-271821-04-20T00:00:00.000Z'), /its date cannot be read/],
     ['a newer backup', JSON.stringify({ app: 'tarvo', format: 9, exportedAt: at(NOW), records: {} }), /newer version of Tarvo/],
     [
       'a damaged backup',
@@ -147,6 +158,110 @@ test.describe('backup and restore', () => {
   }
 });
 
+test.describe('what a restore says', () => {
+  test('a file without the power cuts says they stay as they are, and they do', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, HOUSEHOLD);
+    await openMore(page);
+    const { outages: _cuts, ...withoutCuts } = HOUSEHOLD;
+    const records = { ...withoutCuts, readings: [{ date: '2026-03-02', value: 10495 }] };
+    await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records }));
+    await expect(
+      card(page).getByText(
+        'Saved on 5 Mar 2026. 1 reading, 1 schedule slot; your current data will be replaced. This file has no power cuts, reading reminder setting or complaints, so yours stay as they are.',
+      ),
+    ).toBeVisible();
+    await card(page).getByTestId('data-restore-confirm').click();
+    await expect(card(page).getByText('1 reading, 1 schedule slot are back on this phone.')).toBeVisible();
+    await expectStored(page, { outages: HOUSEHOLD.outages, readings: records.readings });
+    await expectScreensShowHousehold(page);
+  });
+
+  test('a restore into full storage says what was saved and what was not', async ({ page }) => {
+    await pinClock(page, NOW);
+    // The storage takes the setup but has no room for the lists.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'tarvo:readings' || key === 'tarvo:outages') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openMore(page);
+    const records = { setup: HOUSEHOLD.setup, readings: HOUSEHOLD.readings, outages: HOUSEHOLD.outages };
+    await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records }));
+    await card(page).getByTestId('data-restore-confirm').click();
+    await expect(card(page).getByText('Backup only partly saved')).toBeVisible();
+    await expect(
+      card(page).getByText(
+        "Saved on this phone: connection details. This phone's storage refused 2 readings, 2 cuts. It shows while Tarvo is open and is saved if space frees up; to be sure, free some space on this phone and restore the backup again.",
+      ),
+    ).toBeVisible();
+    await expect(card(page).getByText(/are back on this phone/)).toHaveCount(0);
+    await expectStored(page, { setup: HOUSEHOLD.setup, readings: null, outages: null });
+  });
+});
+
+test.describe('one press, one file', () => {
+  test('a double click on "Save a backup" or on an export choice saves one file', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, HOUSEHOLD);
+    await openMore(page);
+    const names: string[] = [];
+    page.on('download', (download) => names.push(download.suggestedFilename()));
+    await page.getByTestId('data-backup').dblclick();
+    await expect(card(page).getByText('Backup saved')).toBeVisible();
+    await page.getByTestId('data-export').click();
+    await card(page).getByRole('button', { name: 'Meter readings (2)' }).dblclick();
+    await expect(card(page).getByText('Spreadsheet saved')).toBeVisible();
+    // A later single press shows that every earlier file has arrived.
+    await card(page).getByRole('button', { name: 'Power cuts (2)' }).click();
+    await expect(card(page).getByText('tarvo-cuts-2026-03-05.csv is in your downloads.')).toBeVisible();
+    await expect.poll(() => names.length).toBe(3);
+    expect(names).toEqual(['tarvo-backup-2026-03-05.json', 'tarvo-readings-2026-03-05.csv', 'tarvo-cuts-2026-03-05.csv']);
+  });
+});
+
+test.describe('damaged data', () => {
+  const FORMULA = '=HYPERLINK("http://x.pk","Click for refund")';
+  const DAMAGED_READINGS = [
+    { date: FORMULA, value: 1 },
+    { date: '2026-03-01', value: -50 },
+    { date: '2026-02-25', value: 10470.5 },
+  ];
+
+  test('a copy set aside is said on More and carried in the backup; the spreadsheet holds only readable cells', async ({
+    page,
+  }) => {
+    await pinClock(page, NOW);
+    await seed(page, { ...HOUSEHOLD, readings: DAMAGED_READINGS });
+    await openMore(page);
+    await expect(card(page).getByText('Some data was set aside')).toBeVisible();
+    await expect(card(page).getByText(/could not read all it kept of your meter readings/)).toBeVisible();
+    expect(await stored(page, 'readings.damaged')).toEqual(DAMAGED_READINGS);
+
+    const backup = JSON.parse((await downloadBackup(page)).text);
+    expect(backup.damaged).toEqual({ readings: [JSON.stringify(DAMAGED_READINGS)] });
+    expect(backup.records.readings).toEqual(DAMAGED_READINGS.slice(1));
+
+    await page.getByTestId('data-export').click();
+    const download = page.waitForEvent('download');
+    await card(page).getByRole('button', { name: 'Meter readings (2)' }).click();
+    const bytes = await readFile(await (await download).path());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.toString('utf8')).toBe(`${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,-50\r\n`);
+  });
+
+  test('without damaged data the card says nothing of it', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, HOUSEHOLD);
+    await openMore(page);
+    await downloadBackup(page);
+    await expect(card(page).getByText('Backup saved')).toBeVisible();
+    await expect(card(page).getByText('Some data was set aside')).toHaveCount(0);
+  });
+});
+
 test.describe('spreadsheets', () => {
   test('readings and cuts download as CSV files with a header row, in local time', async ({ page }) => {
     await pinClock(page, NOW);
@@ -161,8 +276,8 @@ test.describe('spreadsheets', () => {
       files[file.suggestedFilename()] = await readFile(await file.path(), 'utf8');
     }
     expect(files).toEqual({
-      'tarvo-readings-2026-03-05.csv': 'date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n',
-      'tarvo-cuts-2026-03-05.csv': 'start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:00,60\r\n2026-03-04 20:00,2026-03-04 21:30,90\r\n',
+      'tarvo-readings-2026-03-05.csv': `${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n`,
+      'tarvo-cuts-2026-03-05.csv': `${BOM}start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:00,60\r\n2026-03-04 20:00,2026-03-04 21:30,90\r\n`,
     });
     await expect(card(page).getByText('Spreadsheet saved')).toBeVisible();
   });
@@ -172,9 +287,11 @@ test.describe('the Your data card in each look', () => {
   for (const look of LOOKS) {
     test(`${look.look}: the card and its confirmation are accessible`, async ({ page }, testInfo) => {
       await pinClock(page, NOW);
-      await seed(page, HOUSEHOLD);
+      // A reading on a day that does not exist is set aside, so the card says so.
+      await seed(page, { ...HOUSEHOLD, readings: [...HOUSEHOLD.readings, { date: '2026-02-30', value: 10480 }] });
       await wear(page, look);
       await openMore(page);
+      await expect(card(page).getByText('Some data was set aside')).toBeVisible();
       await page.getByTestId('data-export').click();
       await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: HOUSEHOLD }));
       await expect(card(page).getByText(SUMMARY)).toBeVisible();

@@ -22,13 +22,15 @@ describe('the stored bill-check draft', () => {
       flags: { noPhoto: true, tvFee: 'yes', unknown: true },
       detection: { present: true, cycles: 2 },
     };
+    // A figure stored as a number is read as its text.
     expect(accept(stored)).toEqual({
       ...EMPTY_AUDIT,
       disco: 'MEPCO',
+      loadKw: '3',
       unitsBilled: '208',
-      history: ['150', '', '', '', '', ''],
+      history: ['150', '160', '', '', '', ''],
       flags: { noPhoto: true },
-      detection: { ...EMPTY_AUDIT.detection, present: true },
+      detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '2' },
     });
   });
 

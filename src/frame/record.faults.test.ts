@@ -1,3 +1,4 @@
+import { isoDate } from './format';
 import { newId } from './ids';
 import { createRecordStore, type RecordStore } from './record';
 import { EMPTY_GAS, EMPTY_SETUP, RECORDS, withReading, type ReadingEntry } from './records';
@@ -73,7 +74,8 @@ const TIMING = { retryMs: [2, 4, 8], patientTries: 3, patienceMs: 30, failuresTo
 const openTab = (store: Store): RecordStore =>
   createRecordStore(createJsonStorage(store.tab(), () => 'app', { timeoutMs: TIMEOUT_MS }), TIMING);
 
-const reading = (n: number): ReadingEntry => ({ date: `2026-03-${String(n).padStart(2, '0')}`, value: n });
+// The nth day of 2026: fifty readings run past the end of a month.
+const reading = (n: number): ReadingEntry => ({ date: isoDate(new Date(2026, 0, n)), value: n });
 const READINGS = (...ns: number[]) => JSON.stringify(ns.map(reading));
 const values = (list: ReadingEntry[]) => list.map((entry) => entry.value).sort((a, b) => a - b);
 
@@ -300,6 +302,40 @@ describe('nothing entered is lost when the store fails', () => {
     tab.update('gas', EMPTY_GAS, { ...EMPTY_GAS, pres: '1300' });
     await settle();
     expect(JSON.parse(store.data.get('app:gas')!)).toEqual({ ...stored, pres: '1300' });
+  });
+});
+
+describe('whether an update got into the store', () => {
+  test.each<[string, Fault[], boolean]>([
+    ['taken at once', [], true],
+    ['taken on the second try', ['fail'], true],
+    ['refused again and again', Array<Fault>(30).fill('fail'), false],
+    ['answered only after the store ran out of time, again and again', Array<Fault>(10).fill('hang'), false],
+  ])('%s: written says %p', async (_case, setItem, taken) => {
+    const store = fakeStore({ 'app:readings': READINGS(1) });
+    const tab = openTab(store);
+    show(tab);
+    await settle();
+    store.faults.setItem = setItem;
+    add(tab, 2);
+    let answer: boolean | undefined;
+    void tab.written(name, fallback).then((written) => (answer = written));
+    await settle();
+    expect(answer).toBe(taken);
+    expect(store.data.get('app:readings')).toBe(taken ? READINGS(1, 2) : READINGS(1));
+  });
+
+  test('a damaged stored text is kept aside before the record counts as written', async () => {
+    const store = fakeStore({ 'app:readings': '"many"' });
+    store.faults.setItem = ['fail'];
+    const tab = openTab(store);
+    let answer: boolean | undefined;
+    void tab.written(name, fallback).then((written) => (answer = written));
+    await wait(1);
+    expect(answer).toBeUndefined();
+    await settle();
+    expect(answer).toBe(true);
+    expect(store.data.get('app:readings.damaged')).toBe('"many"');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
+import { damagedKey } from './damaged';
 import { mergeChanges, sameJson } from './jsonMerge';
 import { RECORDS, type RecordSpec } from './records';
 import { appStorage, type JsonStorage } from './storage';
@@ -38,6 +39,8 @@ type Cell<T> = {
   syncing: boolean;
   readFailures: number;
   writeFailures: number;
+  /** Callers of `written` waiting for the loop to finish or to give up. */
+  waiting: ((written: boolean) => void)[];
   patience?: ReturnType<typeof setTimeout>;
 };
 
@@ -60,6 +63,8 @@ export type RecordStore = {
   open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T>;
   update<T>(name: string, fallback: T, next: Update<T>): void;
   subscribe(name: string, fallback: unknown, listener: () => void): () => void;
+  /** True once storage holds the copy (a damaged text kept aside first), false once writes keep failing. */
+  written(name: string, fallback: unknown): Promise<boolean>;
   /** True while what the user changed is not getting into the store: it keeps refusing writes, or reads. */
   notSaving(): boolean;
   subscribeNotSaving(listener: () => void): () => void;
@@ -143,8 +148,17 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
 
   async function writeFailed<T>(cell: Cell<T>) {
     cell.writeFailures += 1;
-    if (cell.writeFailures >= failuresToTell) setFailing(cell.spec.name, true);
+    if (cell.writeFailures >= failuresToTell) {
+      setFailing(cell.spec.name, true);
+      answer(cell, false);
+    }
     await pause(cell.writeFailures);
+  }
+
+  function answer<T>(cell: Cell<T>, written: boolean) {
+    const waiting = cell.waiting;
+    cell.waiting = [];
+    waiting.forEach((resolve) => resolve(written));
   }
 
   /** Screens stop waiting: the default stands in, and what they change is merged when the read lands. */
@@ -177,7 +191,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   /** Keeps a damaged text under a backup key of its own, next to any kept before. */
   async function keepAside(name: string, text: string) {
     for (let n = 1; ; n += 1) {
-      const key = n === 1 ? `${name}.damaged` : `${name}.damaged.${n}`;
+      const key = damagedKey(name, n);
       const there = await readText(key);
       if (there === text) return;
       if (there === null) return writeText(key, text);
@@ -201,7 +215,10 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
             cell.readFailures += 1;
             if (cell.readFailures >= patientTries) goOnWithout(cell);
             // What the user changes meanwhile is not kept either until a read gets through.
-            if (cell.dirty && cell.readFailures >= failuresToTell) setFailing(name, true);
+            if (cell.dirty && cell.readFailures >= failuresToTell) {
+              setFailing(name, true);
+              answer(cell, false);
+            }
             await pause(cell.readFailures);
             continue;
           }
@@ -237,6 +254,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       }
     } finally {
       cell.syncing = false;
+      answer(cell, !cell.dirty && cell.damaged === null);
     }
   }
 
@@ -257,6 +275,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       syncing: false,
       readFailures: 0,
       writeFailures: 0,
+      waiting: [],
     };
     cells.set(spec.name, cell as Cell<unknown>);
     unwatch ??= storage.watch?.((changed) => {
@@ -295,10 +314,17 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     return () => cell.listeners.delete(listener);
   }
 
+  function written(name: string, fallback: unknown): Promise<boolean> {
+    const cell = open(name, fallback);
+    if (!cell.syncing) return Promise.resolve(cell.snapshot.known && !cell.dirty && cell.damaged === null);
+    return new Promise((resolve) => cell.waiting.push(resolve));
+  }
+
   return {
     open,
     update,
     subscribe,
+    written,
     notSaving: () => failing.size > 0,
     subscribeNotSaving(listener) {
       savingListeners.add(listener);

@@ -100,9 +100,15 @@ export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A field as the form keeps it: a figure stored as a number is read as its text. */
+function fieldOf(given: unknown, wanted: unknown): unknown {
+  if (typeof wanted === 'string' && typeof given === 'number' && Number.isFinite(given)) return String(given);
+  return typeof given === typeof wanted ? given : wanted;
+}
+
 /**
  * A form record of texts: each field of the template taken from the stored record when it is
- * text, else the template's. A record of an older shape keeps what it has.
+ * text (or a number, read as its text), else the template's. A record of an older shape keeps what it has.
  */
 export function textForm<T extends Record<string, unknown>>(stored: unknown, template: T): T | undefined {
   if (!isPlainObject(stored)) return undefined;
@@ -110,18 +116,37 @@ export function textForm<T extends Record<string, unknown>>(stored: unknown, tem
   for (const key of Object.keys(template)) {
     const given = stored[key];
     const wanted = template[key];
-    if (typeof wanted === 'string' && typeof given === 'string') form[key] = given;
-    else if (Array.isArray(wanted) && Array.isArray(given))
-      form[key] = wanted.map((item, i) => (typeof given[i] === typeof item ? given[i] : item));
-    else if (typeof wanted === 'boolean' && typeof given === 'boolean') form[key] = given;
+    if (typeof wanted === 'string' || typeof wanted === 'boolean') form[key] = fieldOf(given, wanted);
+    else if (Array.isArray(wanted) && Array.isArray(given)) form[key] = wanted.map((item, i) => fieldOf(given[i], item));
   }
   return form as T;
 }
 
-/** The entries of a stored list that pass the check; undefined when it is not a list. */
-export function listOf<T>(stored: unknown, isEntry: (item: unknown) => item is T): T[] | undefined {
+type ListRule<T> = {
+  /** What makes two entries the same one: an entry that shares a key with a kept one is a repeat. */
+  keys?: (entry: T) => readonly string[];
+  /** Which of the repeats is kept: the first (default) or the last, where a newer entry is added at the end. */
+  keep?: 'first' | 'last';
+};
+
+/** The entries of a stored list that pass the check, repeats passed over; undefined when it is not a list. */
+export function listOf<T>(
+  stored: unknown,
+  isEntry: (item: unknown) => item is T,
+  { keys = () => [], keep = 'first' }: ListRule<T> = {},
+): T[] | undefined {
   if (!Array.isArray(stored)) return undefined;
-  return stored.every(isEntry) ? (stored as T[]) : stored.filter(isEntry);
+  const seen = new Set<string>();
+  const fresh = (entry: T) => {
+    const own = keys(entry);
+    if (own.some((key) => seen.has(key))) return false;
+    own.forEach((key) => seen.add(key));
+    return true;
+  };
+  const order = keep === 'first' ? stored : [...stored].reverse();
+  const kept = order.filter((item): item is T => isEntry(item) && fresh(item));
+  if (kept.length === stored.length) return stored as T[];
+  return keep === 'first' ? kept : kept.reverse();
 }
 
 const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
@@ -159,25 +184,40 @@ const testerRecord = (stored: unknown): TesterRecord | null | undefined =>
     ? { firstDay: typeof stored.firstDay === 'string' ? stored.firstDay : '', remindersOn: stored.remindersOn === true }
     : undefined;
 
-const isReading = (item: unknown): item is ReadingEntry =>
-  isPlainObject(item) && typeof item.date === 'string' && typeof item.value === 'number' && Number.isFinite(item.value);
-
-const isInstant = (value: unknown): value is string => typeof value === 'string' && Number.isFinite(Date.parse(value));
-
-const isOutage = (item: unknown): item is OutageEntry =>
-  isPlainObject(item) &&
-  typeof item.id === 'string' &&
-  isInstant(item.start) &&
-  (item.end === null || isInstant(item.end));
-
-const isSlot = (item: unknown): item is ScheduleSlot =>
-  isPlainObject(item) && typeof item.id === 'string' && typeof item.start === 'string' && typeof item.end === 'string';
-
 /** A calendar day that exists: 30 February is not read as 2 March. */
 const isDay = (value: unknown): value is string => {
   const date = typeof value === 'string' ? parseIsoDate(value) : null;
   return date !== null && isoDate(date) === value;
 };
+
+const isReading = (item: unknown): item is ReadingEntry =>
+  isPlainObject(item) && isDay(item.date) && typeof item.value === 'number' && Number.isFinite(item.value);
+
+const INSTANT = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/**
+ * An instant as the app writes one, 2026-03-05T14:20:00.000Z: a moment that exists, in a year of
+ * four digits. Read by pattern, as a long log has thousands of them to check at every start.
+ */
+export const isInstant = (value: unknown): value is string => {
+  const parts = typeof value === 'string' ? INSTANT.exec(value) : null;
+  if (parts === null) return false;
+  const day = Number(parts[3]);
+  return day <= 28 || new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, day)).getUTCDate() === day;
+};
+
+// Instants of one form order as their texts do.
+const isOutage = (item: unknown): item is OutageEntry =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  isInstant(item.start) &&
+  (item.end === null || (isInstant(item.end) && item.end >= item.start));
+
+/** A clock time as the time stepper writes it, 00:00 to 23:59. */
+const isClock = (value: unknown): value is string => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
+
+const isSlot = (item: unknown): item is ScheduleSlot =>
+  isPlainObject(item) && typeof item.id === 'string' && isClock(item.start) && isClock(item.end);
 
 const isStep = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < LADDER_STEPS;
@@ -225,10 +265,17 @@ const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boole
 
 export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, (stored) => (stored === null ? null : textForm(stored, EMPTY_SETUP))),
-  readings: record<ReadingEntry[]>('readings', [], (stored) => listOf(stored, isReading)),
+  // One reading a day: the day's latest, saved last, is the one kept.
+  readings: record<ReadingEntry[]>('readings', [], (stored) =>
+    listOf(stored, isReading, { keys: (r) => [r.date], keep: 'last' }),
+  ),
   auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
-  outages: record<OutageEntry[]>('outages', [], (stored) => listOf(stored, isOutage)),
-  slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot)),
+  // A cut is logged once: no two share an identifier or a start.
+  outages: record<OutageEntry[]>('outages', [], (stored) =>
+    listOf(stored, isOutage, { keys: (cut) => [`id ${cut.id}`, `start ${cut.start}`] }),
+  ),
+  // Slots may repeat each other's times, but each is added once.
+  slots: record<ScheduleSlot[]>('slots', [], (stored) => listOf(stored, isSlot, { keys: (slot) => [slot.id] })),
   slotReminders: record<boolean>('slotReminders', false, flag),
   readingReminders: record<boolean>('readingReminders', false, flag),
   lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),

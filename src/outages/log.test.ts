@@ -186,6 +186,13 @@ describe('the power button', () => {
     expect(afterPowerPress([open, closed], 'now', t1, 'unused')).toEqual([{ ...open, end: t1 }, closed]);
   });
 
+  test('a press after the phone clock was set back ends the cut at its start, not before it', () => {
+    expect(afterPowerPress([open, closed], 'now', iso(at(2026, 2, 10, 7, 0)), 'unused')).toEqual([
+      { ...open, end: open.start },
+      closed,
+    ]);
+  });
+
   test.each<[string, OutageEntry[], string | null]>([
     ['a second "off" once a cut is open (a double tap)', [open, closed], null],
     ['a second "on" once the cut is closed', [{ ...open, end: t0 }, closed], 'now'],

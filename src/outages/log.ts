@@ -96,5 +96,7 @@ export function afterPowerPress(
   const open = openCut(entries);
   if (shownOpen === null) return open === null ? [{ id, start: at, end: null }, ...entries] : null;
   if (open?.id !== shownOpen) return null;
-  return entries.map((entry) => (entry === open ? { ...entry, end: at } : entry));
+  // A phone clock set back since the cut began would end it before it started: it ends at its start.
+  const end = at < open.start ? open.start : at;
+  return entries.map((entry) => (entry === open ? { ...entry, end } : entry));
 }

@@ -244,7 +244,7 @@ describe('the stored gas form', () => {
 
   test.each<[string, unknown, GasForm | undefined]>([
     ['an older form without some fields', { prev: '12', pres: '30' }, { ...EMPTY_GAS, prev: '12', pres: '30' }],
-    ['figures stored as numbers', { prev: 12, hm3: '2' }, { ...EMPTY_GAS, hm3: '2' }],
+    ['figures stored as numbers, read as their texts', { prev: 12, hm3: '2' }, { ...EMPTY_GAS, prev: '12', hm3: '2' }],
     [
       'unknown choices',
       { company: 'PSO', category: 'Protected', mode: 'units', prev: '5' },

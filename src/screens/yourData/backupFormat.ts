@@ -1,7 +1,7 @@
 // The backup file: every record of the catalogue in one JSON text, and the checks a file
 // passes before it may replace anything.
 import { isoDate } from '../../frame/format';
-import type { RecordSpec } from '../../frame/records';
+import { isInstant, type RecordSpec } from '../../frame/records';
 
 /** Raised when the file's layout changes; an older app refuses a file of a newer one. */
 export const BACKUP_FORMAT = 1;
@@ -16,12 +16,22 @@ export type Backup = {
   format: number;
   exportedAt: string;
   records: Record<string, unknown>;
+  /** Stored texts this phone could not read in full and kept aside, by record, for support to recover. */
+  damaged?: Record<string, string[]>;
 };
 
-export type BackupCounts = { readings: number; cuts: number; slots: number };
+/** The lengths of the lists a file holds; a list it does not hold is left out. */
+export type BackupCounts = { readings?: number; cuts?: number; slots?: number };
 
 export type ReadBackup =
-  | { ok: true; exportedAt: string; records: Record<string, unknown>; counts: BackupCounts }
+  | {
+      ok: true;
+      exportedAt: string;
+      records: Record<string, unknown>;
+      counts: BackupCounts;
+      /** Records of the catalogue the file does not hold: a restore leaves them as they are. */
+      kept: string[];
+    }
   | { ok: false; error: string };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -37,15 +47,29 @@ const RECORD_LABELS: Readonly<Record<string, string>> = {
   slotReminders: 'reminder setting',
   lang: 'language',
   gas: 'gas form',
+  readingReminders: 'reading reminder setting',
+  complaints: 'complaints',
 };
 
-const labelOf = (name: string) => RECORD_LABELS[name] ?? name;
+/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
+export function namesText(names: readonly string[], last: 'and' | 'or'): string {
+  const labels = names.map(labelOf);
+  return labels.length < 2 ? (labels[0] ?? '') : `${labels.slice(0, -1).join(', ')} ${last} ${labels[labels.length - 1]}`;
+}
+
+export const labelOf = (name: string) => RECORD_LABELS[name] ?? name;
 
 /** The value a screen would use: the record's shape check applied, its default when nothing is usable. */
 export const usableValue = <T>(spec: RecordSpec<T>, value: unknown): T => spec.accept(value) ?? spec.fallback;
 
-export function backupOf(app: string, values: Record<string, unknown>, now: Date): Backup {
-  return { app, format: BACKUP_FORMAT, exportedAt: now.toISOString(), records: values };
+export function backupOf(
+  app: string,
+  values: Record<string, unknown>,
+  now: Date,
+  damaged: Record<string, string[]> = {},
+): Backup {
+  const backup: Backup = { app, format: BACKUP_FORMAT, exportedAt: now.toISOString(), records: values };
+  return Object.keys(damaged).length > 0 ? { ...backup, damaged } : backup;
 }
 
 export const backupText = (backup: Backup): string => `${JSON.stringify(backup, null, 2)}\n`;
@@ -55,17 +79,30 @@ export const backupFileName = (app: string, now: Date) => `${app}-backup-${isoDa
 
 const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
 
-export const countsOf = (records: Record<string, unknown>): BackupCounts => ({
-  readings: lengthOf(records.readings),
-  cuts: lengthOf(records.outages),
-  slots: lengthOf(records.slots),
-});
+/** The lists counted, by record name, with the word a count of them takes. */
+const COUNTED = [
+  ['readings', 'readings', 'reading'],
+  ['outages', 'cuts', 'cut'],
+  ['slots', 'slots', 'schedule slot'],
+] as const;
+
+export const countsOf = (records: Record<string, unknown>): BackupCounts =>
+  Object.fromEntries(COUNTED.filter(([name]) => name in records).map(([name, key]) => [key, lengthOf(records[name])]));
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-/** "142 readings, 318 cuts, 2 schedule slots" */
-export const countsText = ({ readings, cuts, slots }: BackupCounts) =>
-  `${plural(readings, 'reading')}, ${plural(cuts, 'cut')}, ${plural(slots, 'schedule slot')}`;
+/** "142 readings, 318 cuts, 2 schedule slots"; a list not counted is left out. */
+export const countsText = (counts: BackupCounts) =>
+  COUNTED.flatMap(([, key, word]) => (counts[key] === undefined ? [] : [plural(counts[key], word)])).join(', ');
+
+/** "3 readings, connection details": the lists by their length, the other records by name. */
+export const recordsText = (names: readonly string[], records: Record<string, unknown>): string =>
+  names
+    .map((name) => {
+      const counted = COUNTED.find(([list]) => list === name);
+      return counted ? plural(lengthOf(records[name]), counted[2]) : labelOf(name);
+    })
+    .join(', ');
 
 const UNCHANGED = 'Nothing was changed.';
 
@@ -81,10 +118,10 @@ export const BACKUP_ERRORS = {
 
 /**
  * Reads a backup completely before anything may change: the app, the format, and every
- * record of the catalogue through its shape check. A list that would lose entries to the
- * check counts as damaged, so a restore never silently drops readings or cuts. Records
- * the file does not hold are left out (an older backup leaves newer records as they are);
- * records the catalogue does not know are ignored.
+ * record of the catalogue through its shape check. A record the check would change counts
+ * as damaged, so a restore never silently drops readings or cuts nor puts defaults in place
+ * of the user's values. Records the file does not hold are left out (an older backup leaves
+ * newer records as they are); records the catalogue does not know are ignored.
  */
 export function readBackup(text: string, app: string, catalogue: Catalogue): ReadBackup {
   const fail = (error: string): ReadBackup => ({ ok: false, error });
@@ -102,20 +139,36 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
   const { format, exportedAt, records } = parsed;
   if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) return fail(BACKUP_ERRORS.damaged('format'));
   if (format > BACKUP_FORMAT) return fail(BACKUP_ERRORS.newer);
-  if (typeof exportedAt !== 'string' || !Number.isFinite(Date.parse(exportedAt))) {
-    return fail(BACKUP_ERRORS.damaged('date'));
-  }
+  if (!isInstant(exportedAt)) return fail(BACKUP_ERRORS.damaged('date'));
   if (!isPlainObject(records)) return fail(BACKUP_ERRORS.damaged('content'));
 
   const restored: Record<string, unknown> = {};
+  const kept: string[] = [];
   for (const [name, spec] of Object.entries(catalogue)) {
-    if (!(name in records)) continue;
+    if (!(name in records)) {
+      kept.push(name);
+      continue;
+    }
     const given = records[name];
     const accepted = spec.accept(given);
-    if (accepted === undefined || (Array.isArray(given) && lengthOf(accepted) !== given.length)) {
-      return fail(BACKUP_ERRORS.damaged(labelOf(name)));
-    }
+    if (accepted === undefined || !holds(accepted, given)) return fail(BACKUP_ERRORS.damaged(labelOf(name)));
     restored[name] = accepted;
   }
-  return { ok: true, exportedAt, records: restored, counts: countsOf(restored) };
+  return { ok: true, exportedAt, records: restored, counts: countsOf(restored), kept };
+}
+
+/**
+ * Whether a value read through its shape check still holds everything the file gave: no entry
+ * of a list and no field passed over or put back at its default. A figure given as a number
+ * where a text is kept is held as its text.
+ */
+function holds(read: unknown, given: unknown): boolean {
+  if (typeof given === 'number' && typeof read === 'string') return read === String(given);
+  if (Array.isArray(given)) {
+    return Array.isArray(read) && read.length === given.length && given.every((item, i) => holds(read[i], item));
+  }
+  if (isPlainObject(given)) {
+    return isPlainObject(read) && Object.entries(given).every(([key, item]) => key in read && holds(read[key], item));
+  }
+  return read === given;
 }

@@ -1,10 +1,12 @@
 // What the "Your data" card does with the records: read them all, hand out a backup or a
 // spreadsheet, and put a checked backup in place through the records facility.
 import { appConfig } from '../../frame/config';
+import { keptAside } from '../../frame/damaged';
 import { appRecords, type RecordStore } from '../../frame/record';
 import { RECORDS, type RecordSpec } from '../../frame/records';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '../../frame/services/files';
 import { reminders } from '../../frame/services/notifications';
+import { appStorage } from '../../frame/storage';
 import type { Reminders } from '../../outages';
 import {
   BACKUP_ERRORS,
@@ -39,17 +41,26 @@ export type DataDeps = {
   pickTextFile: typeof pickTextFile;
   reminders: Pick<Reminders, 'notificationsSupported' | 'ensureNotificationPermission' | 'syncSlotReminders'>;
   now: () => Date;
+  /** The stored text under a record's name, null when absent: where damaged copies are kept aside. */
+  readText: (name: string) => Promise<string | null>;
 };
 
-export const appDataDeps = (): DataDeps => ({
-  store: appRecords,
-  catalogue: BACKED_UP,
-  app: appConfig().key,
-  saveTextFile,
-  pickTextFile,
-  reminders,
-  now: () => new Date(),
-});
+const NOTHING_STORED = async () => null;
+
+let appDeps: DataDeps | undefined;
+
+/** The app's own records and services; the same record on every call. */
+export const appDataDeps = (): DataDeps =>
+  (appDeps ??= {
+    store: appRecords,
+    catalogue: BACKED_UP,
+    app: appConfig().key,
+    saveTextFile,
+    pickTextFile,
+    reminders,
+    now: () => new Date(),
+    readText: appStorage.readText ?? NOTHING_STORED,
+  });
 
 /**
  * A record whose stored copy this phone cannot read just now (its default stands in): a backup
@@ -84,13 +95,28 @@ export async function currentValues({ store, catalogue }: DataDeps): Promise<Rec
   return Object.fromEntries(entries);
 }
 
+/**
+ * The copies kept aside of the records that could not be read in full, once each record has
+ * had its turn to keep its own aside. None when the store cannot be read just now.
+ */
+export async function damagedCopies({ store, catalogue, readText }: DataDeps): Promise<Record<string, string[]>> {
+  const specs = Object.values(catalogue);
+  await Promise.all(specs.map((spec) => store.written(spec.name, spec.fallback)));
+  try {
+    return await keptAside(readText, specs.map((spec) => spec.name));
+  } catch {
+    return {};
+  }
+}
+
 export type Handed = { outcome: SaveOutcome; name: string };
 
 export async function saveBackup(deps: DataDeps): Promise<Handed & { counts: BackupCounts }> {
   const values = await currentValues(deps);
+  const damaged = await damagedCopies(deps);
   const now = deps.now();
   const name = backupFileName(deps.app, now);
-  const outcome = await deps.saveTextFile(name, backupText(backupOf(deps.app, values, now)), 'json');
+  const outcome = await deps.saveTextFile(name, backupText(backupOf(deps.app, values, now, damaged)), 'json');
   return { outcome, name, counts: countsOf(values) };
 }
 
@@ -120,11 +146,14 @@ export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
   return readBackup(text, deps.app, deps.catalogue);
 }
 
+/** The records a restore put in storage, and those storage refused (they hold only in memory). */
+export type Restored = { written: string[]; refused: string[] };
+
 /**
  * Replaces each record the backup holds, in memory first so every screen follows at once,
  * then puts the slot reminders in line with the restored schedule.
  */
-export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<void> {
+export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<Restored> {
   const { store, catalogue } = deps;
   const replaced = Object.entries(records).flatMap(([name, value]) => {
     const spec = catalogue[name];
@@ -134,8 +163,11 @@ export async function restoreBackup(deps: DataDeps, records: Record<string, unkn
   // its place: read them all first.
   await Promise.all(replaced.map(({ spec }) => settled(store, spec)));
   for (const { spec, value } of replaced) store.update(spec.name, spec.fallback, value);
+  const taken = await Promise.all(replaced.map(({ spec }) => store.written(spec.name, spec.fallback)));
   const slots = usableValue(RECORDS.slots, await settled(store, RECORDS.slots));
   const on = (await settled(store, RECORDS.slotReminders)) === true;
   if (on && deps.reminders.notificationsSupported) await deps.reminders.ensureNotificationPermission();
   await deps.reminders.syncSlotReminders(slots, on);
+  const names = replaced.map(({ spec }) => spec.name);
+  return { written: names.filter((_, i) => taken[i]), refused: names.filter((_, i) => !taken[i]) };
 }

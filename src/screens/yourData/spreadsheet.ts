@@ -3,15 +3,29 @@ import { isoDate, pad2 } from '../../frame/format';
 import type { ReadingEntry } from '../../frame/records';
 import { outageMinutes, type OutageEntry } from '../../outages';
 
-/** A field quoted when it holds a comma, a quote or a line break, its quotes doubled. */
+/** A plain decimal number, which a spreadsheet reads as a number and never as a formula. */
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** Characters at the start of a cell that make a spreadsheet run it as a formula. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A field quoted when it holds a comma, a quote or a line break, its quotes doubled. A text a
+ * spreadsheet would run as a formula is quoted with an apostrophe in front, so it shows as text.
+ */
 export function csvField(value: string | number): string {
   const text = String(value);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const formula = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);
+  if (!formula && !/[",\r\n]/.test(text)) return text;
+  return `"${formula ? "'" : ''}${text.replace(/"/g, '""')}"`;
 }
+
+/** UTF-8's byte-order mark: a spreadsheet opening the file reads Urdu and "Rs" signs right only with it. */
+export const BOM = '\uFEFF';
 
 /** Lines end in CRLF, the last one too. */
 export const csvText = (rows: readonly (readonly (string | number)[])[]): string =>
-  rows.map((row) => `${row.map(csvField).join(',')}\r\n`).join('');
+  BOM + rows.map((row) => `${row.map(csvField).join(',')}\r\n`).join('');
 
 /** A local date and time a spreadsheet reads as one, e.g. 2026-03-05 14:30. */
 export function localDateTime(instant: string): string {

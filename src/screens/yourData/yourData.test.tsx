@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createRecordStore } from '../../frame/record';
+import { createRecordStore, type RecordTiming } from '../../frame/record';
 import { EMPTY_GAS, record, RECORDS, type SetupRecord } from '../../frame/records';
 import type { KeyValueStore } from '../../frame/services/keyValue';
 import type { PickedFile } from '../../frame/services/files';
@@ -9,7 +9,7 @@ import { renderWith } from '../../frame/testing';
 import { EMPTY_AUDIT } from '../../tariff';
 import { BACKUP_ERRORS, type Catalogue } from './backupFormat';
 import { BACKED_UP, currentValues, pickBackup, restoreBackup, saveBackup, type DataDeps } from './dataActions';
-import { csvField, cutsCsv, readingsCsv } from './spreadsheet';
+import { BOM, csvField, cutsCsv, readingsCsv } from './spreadsheet';
 import { YourDataCard } from './YourDataCard';
 
 // Each test hands in its own reminders layer.
@@ -48,15 +48,24 @@ const HOUSEHOLD = {
 /** What a backup holds of a record never stored: its default. */
 const DEFAULTS = Object.fromEntries(Object.entries(BACKED_UP).map(([name, spec]) => [name, spec.fallback]));
 
+type PhoneOptions = {
+  /** Records whose writes the storage refuses, as a full one does. */
+  refuse?: readonly string[];
+  timing?: Partial<RecordTiming>;
+};
+
 /** A phone's storage holding the given records, as the web build keys them. */
-function phone(records: Record<string, unknown> = {}) {
+function phone(records: Record<string, unknown> = {}, { refuse = [], timing }: PhoneOptions = {}) {
   const data = new Map(Object.entries(records).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]));
   const kv: KeyValueStore = {
     getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
+    setItem: async (key, value) => {
+      if (refuse.some((name) => key === `tarvo:${name}`)) throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
     removeItem: async (key) => void data.delete(key),
   };
-  const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'));
+  const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), timing);
   const saved: { name: string; text: string; kind: string }[] = [];
   let picked: PickedFile | null = null;
   const deps: DataDeps = {
@@ -74,6 +83,7 @@ function phone(records: Record<string, unknown> = {}) {
       syncSlotReminders: jest.fn().mockResolvedValue(undefined),
     },
     now: () => NOW,
+    readText: async (name) => data.get(`tarvo:${name}`) ?? null,
   };
   const stored = () => Object.fromEntries([...data].map(([key, text]) => [key, JSON.parse(text) as unknown]));
   const choose = (text: string, size: number | null = text.length) => {
@@ -82,7 +92,8 @@ function phone(records: Record<string, unknown> = {}) {
   const chooseBroken = () => {
     picked = { name: 'backup.json', size: 10, text: () => Promise.reject(new Error('gone')) };
   };
-  return { deps, saved, stored, choose, chooseBroken };
+  const keep = (key: string, text: string) => void data.set(`tarvo:${key}`, text);
+  return { deps, saved, stored, choose, chooseBroken, keep };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -137,8 +148,12 @@ describe('a backup', () => {
   });
 });
 
+/** Every record a backup of this household holds. */
+const WHOLE = { ...DEFAULTS, ...HOUSEHOLD };
+
 const backupWith = (changes: Record<string, unknown>) =>
-  JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: HOUSEHOLD, ...changes });
+  JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: WHOLE, ...changes });
+const withRecords = (changes: Record<string, unknown>) => backupWith({ records: { ...WHOLE, ...changes } });
 
 describe('the Your data card', () => {
   const mount = (deps: DataDeps) => renderWith(<YourDataCard deps={deps} />);
@@ -174,6 +189,10 @@ describe('the Your data card', () => {
   });
 
   const badOutages = [{ id: 'a', start: 'yesterday', end: null }, ...HOUSEHOLD.outages];
+  const [cut] = HOUSEHOLD.outages;
+  const [reading] = HOUSEHOLD.readings;
+  const [slot] = HOUSEHOLD.slots;
+  const damaged = BACKUP_ERRORS.damaged;
   test.each([
     ['an empty file', '', BACKUP_ERRORS.empty],
     ['a file of blank lines', '\n  \n', BACKUP_ERRORS.empty],
@@ -186,6 +205,19 @@ describe('the Your data card', () => {
     ['a list of readings of the wrong shape', backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }), BACKUP_ERRORS.damaged('meter readings')],
     ['a log with one unreadable cut', backupWith({ records: { ...HOUSEHOLD, outages: badOutages } }), BACKUP_ERRORS.damaged('power cuts')],
     ['a language that is not a text', backupWith({ records: { ...HOUSEHOLD, lang: 7 } }), BACKUP_ERRORS.damaged('language')],
+    // What the screens could never have written.
+    ['a reading on a day that does not exist', withRecords({ readings: [{ date: '2026-02-30', value: 1 }] }), damaged('meter readings')],
+    ['a reading dated with a formula', withRecords({ readings: [{ date: '=SUM(A1)', value: 1 }] }), damaged('meter readings')],
+    ['a reading stored twice', withRecords({ readings: [reading, reading] }), damaged('meter readings')],
+    ['a cut that ends before it starts', withRecords({ outages: [{ ...cut, id: 'z', start: local(2026, 2, 4, 9, 0), end: local(2026, 2, 4, 8, 0) }] }), damaged('power cuts')],
+    ['a cut stored twice', withRecords({ outages: [cut, cut] }), damaged('power cuts')],
+    ['a slot at times no clock shows', withRecords({ slots: [{ id: 's2', start: 'abc', end: '99:99' }] }), damaged('schedule slots')],
+    ['a slot without times', withRecords({ slots: [{ id: 's2', start: '', end: '' }] }), damaged('schedule slots')],
+    ['a slot stored twice', withRecords({ slots: [slot, slot] }), damaged('schedule slots')],
+    ['a setup figure that cannot be read', withRecords({ setup: { ...SETUP, loadKw: { kW: 3 } } }), damaged('connection details')],
+    ['a gas company the app does not know', withRecords({ gas: { ...EMPTY_GAS, company: 'PSO' } }), damaged('gas form')],
+    ['a saving time in a year no calendar shows', backupWith({ exportedAt: '-271821-04-20T00:00:00.000Z' }), damaged('date')],
+    ['a saving time the app does not write', backupWith({ exportedAt: 'Thu, 05 Mar 2026 13:45:00 GMT' }), damaged('date')],
   ])('%s gets its message and changes no record', async (_case, text, message) => {
     const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
     user.choose(text);
@@ -196,6 +228,123 @@ describe('the Your data card', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('data-restore-confirm')).toBeNull();
     expect(user.stored()).toEqual({ 'tarvo:readings': [{ date: '2026-01-01', value: 5 }] });
+  });
+
+  test('a setup whose figures are numbers comes back with them as texts, not as the defaults', async () => {
+    const user = phone();
+    user.choose(withRecords({ setup: { ...SETUP, loadKw: 3, billReading: 10450, history: [180, 150, '', '', '', ''] } }));
+    mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(user.stored()['tarvo:setup']).toEqual(SETUP);
+  });
+
+  test('a file without some records says they stay, and leaves them as they are', async () => {
+    const { outages: _cuts, gas: _gas, ...withoutCuts } = WHOLE;
+    const mine = [{ id: 'mine', start: local(2026, 2, 1, 9, 0), end: local(2026, 2, 1, 9, 40) }];
+    const user = phone({ outages: mine, gas: EMPTY_GAS });
+    user.choose(backupWith({ records: withoutCuts }));
+    mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(
+      screen.getByText(
+        'Saved on 5 Mar 2026. 2 readings, 1 schedule slot; your current data will be replaced. This file has no power cuts or gas form, so yours stay as they are.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(screen.getByText('2 readings, 1 schedule slot are back on this phone.')).toBeTruthy();
+    expect(user.stored()['tarvo:outages']).toEqual(mine);
+    expect(user.stored()['tarvo:gas']).toEqual(EMPTY_GAS);
+    expect(user.stored()['tarvo:readings']).toEqual(HOUSEHOLD.readings);
+  });
+
+  const TRY_AGAIN =
+    'It shows while Tarvo is open and is saved if space frees up; to be sure, free some space on this phone and restore the backup again.';
+  test.each([
+    [
+      'the readings',
+      ['readings'],
+      'Backup only partly saved',
+      `Saved on this phone: connection details, 1 schedule slot. This phone's storage refused 2 readings. ${TRY_AGAIN}`,
+    ],
+    ['everything', ['setup', 'readings', 'slots'], 'Backup not saved', `This phone's storage refused connection details, 2 readings, 1 schedule slot. ${TRY_AGAIN}`],
+  ])('a restore whose %s the storage refuses says what was saved and what was not', async (_case, refuse, title, text) => {
+    const user = phone({}, { refuse, timing: { retryMs: [1] } });
+    user.choose(backupWith({ records: { setup: SETUP, readings: HOUSEHOLD.readings, slots: HOUSEHOLD.slots } }));
+    mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/are back on this phone/)).toBeNull();
+    expect(Object.keys(user.stored()).sort()).toEqual(
+      ['setup', 'slots'].filter((name) => !refuse.includes(name)).map((name) => `tarvo:${name}`),
+    );
+  });
+
+  test.each([
+    ['"Save a backup"', false, () => screen.getByTestId('data-backup')],
+    ['an export choice', true, () => screen.getByRole('button', { name: 'Meter readings (2)' })],
+  ])('two quick presses of %s save one file', async (_case, choices, button) => {
+    const user = phone(HOUSEHOLD);
+    mount(user.deps);
+    if (choices) fireEvent.press(screen.getByTestId('data-export'));
+    await settle();
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await settle();
+    expect(user.saved).toHaveLength(1);
+  });
+
+  test('the second click of a double click, once the first file is saved, saves nothing; a press a while later does', async () => {
+    jest.useFakeTimers();
+    try {
+      const user = phone(HOUSEHOLD);
+      mount(user.deps);
+      const press = () => act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('copies kept aside of damaged records go in the backup, and the card says so', async () => {
+    const damagedText = JSON.stringify([{ date: '2026-02-30', value: 10480 }, ...HOUSEHOLD.readings]);
+    const user = phone(HOUSEHOLD);
+    user.keep('readings', damagedText);
+    mount(user.deps);
+    await settle();
+    expect(
+      screen.getByText(
+        'Tarvo could not read all it kept of your meter readings, so it set those copies aside rather than lose them. Every backup you save carries them: save one and send it to support to get them back.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    const backup = JSON.parse(user.saved[0].text);
+    expect(backup.damaged).toEqual({ readings: [damagedText] });
+    expect(backup.records.readings).toEqual(HOUSEHOLD.readings);
+    expect(user.stored()['tarvo:readings.damaged']).toEqual(JSON.parse(damagedText));
+  });
+
+  test('without damaged records the card says nothing of them', async () => {
+    mount(phone(HOUSEHOLD).deps);
+    await settle();
+    expect(screen.queryByText('Some data was set aside')).toBeNull();
   });
 
   test.each([
@@ -236,22 +385,34 @@ describe('spreadsheets', () => {
     ['say "no"', '"say ""no"""'],
     ['two\nlines', '"two\nlines"'],
     [10470.5, '10470.5'],
+    // A text a spreadsheet would run as a formula shows as text; a plain negative number stays a number.
+    ['=HYPERLINK("http://x.pk","Click for refund")', '"\'=HYPERLINK(""http://x.pk"",""Click for refund"")"'],
+    ['+92 300', '"\'+92 300"'],
+    ['-1+2', '"\'-1+2"'],
+    ['@SUM(A1)', '"\'@SUM(A1)"'],
+    ['\tcmd', '"\'\tcmd"'],
+    ['\rcmd', '"\'\rcmd"'],
+    ['-', '"\'-"'],
+    ['a=b', 'a=b'],
+    ['-50', '-50'],
+    [-50, '-50'],
+    [-12.75, '-12.75'],
   ])('the field %j is written %s', (value, field) => {
     expect(csvField(value)).toBe(field);
   });
 
   test('readings run oldest first under a header, lines ending in CRLF', () => {
-    expect(readingsCsv(HOUSEHOLD.readings)).toBe('date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n');
+    expect(readingsCsv(HOUSEHOLD.readings)).toBe(`${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n`);
   });
 
   test('cuts in local time, oldest first; a cut still on has no end and counts up to now', () => {
     expect(cutsCsv(HOUSEHOLD.outages, new Date(2026, 2, 4, 21, 15))).toBe(
-      'start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:30,90\r\n2026-03-04 20:00,,75\r\n',
+      `${BOM}start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:30,90\r\n2026-03-04 20:00,,75\r\n`,
     );
   });
 
   test('an empty list is the header alone', () => {
-    expect(cutsCsv([])).toBe('start,end,minutes\r\n');
+    expect(cutsCsv([])).toBe(`${BOM}start,end,minutes\r\n`);
   });
 });
 
