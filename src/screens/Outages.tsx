@@ -187,7 +187,7 @@ export function Outages() {
                 small
                 onPress={() => removeSlot(slot.id)}
                 disabled={!scheduleReady}
-                accessibilityHint={`Removes the slot ${slot.start} to ${slot.end}`}
+                accessibilityLabel={`Remove ${slot.start} to ${slot.end}`}
               />
             }
           />
