@@ -13,6 +13,7 @@ const PROTECTED_WARNING =
 const READING_BELOW = 'The present reading is lower than the previous one.';
 const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
 const UNREADABLE = 'This figure cannot be read. Use digits, with a point for decimals.';
+const UNREADABLE_WHOLE = 'This figure cannot be read. Use digits only.';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -147,16 +148,16 @@ describe('the Gas screen', () => {
     expect(screen.queryByTestId('gas-error')).toBeNull();
   });
 
-  test.each<[string, Partial<GasForm>, string]>([
-    ['letters in a reading', { prev: '1000', pres: '10a5' }, 'gas-pres'],
-    ['letters in the consumption', { mode: 'hm3', hm3: 'half' }, 'gas-hm3'],
-    ['letters in the GCV', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv'],
-    ['letters in the pressure', { prev: '1000', pres: '1085', pressure: 'low' }, 'gas-pressure'],
-  ])('%s: the field says it cannot be read, and no estimate stands on a guess', async (_, typed, field) => {
+  test.each<[string, Partial<GasForm>, string, string]>([
+    ['letters in a reading', { prev: '1000', pres: '10a5' }, 'gas-pres', UNREADABLE],
+    ['letters in the consumption', { mode: 'hm3', hm3: 'half' }, 'gas-hm3', UNREADABLE],
+    ['letters in the GCV, which takes whole numbers', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', UNREADABLE_WHOLE],
+    ['letters in the pressure', { prev: '1000', pres: '1085', pressure: 'low' }, 'gas-pressure', UNREADABLE],
+  ])('%s: the field says it cannot be read, and no estimate stands on a guess', async (_, typed, field, message) => {
     await openGas(typed);
     const box = screen.getByTestId(field);
-    expect(box.props.accessibilityHint).toBe(UNREADABLE);
-    expect(screen.getAllByText(UNREADABLE)).toHaveLength(1);
+    expect(box.props.accessibilityHint).toBe(message);
+    expect(screen.getAllByText(/^This figure cannot be read/)).toHaveLength(1);
     expect(screen.queryByTestId('gas-result')).toBeNull();
   });
 

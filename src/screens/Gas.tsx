@@ -40,7 +40,8 @@ const FIGURES: Record<Figure, Omit<FieldProps, 'value' | 'onChangeText'>> = {
 };
 
 const READING_BELOW = 'The present reading is lower than the previous one.';
-const UNREADABLE = 'This figure cannot be read. Use digits, with a point for decimals.';
+const unreadable = (name: Figure) =>
+  `This figure cannot be read. Use digits${FIGURES[name].keyboard === 'decimal' ? ', with a point for decimals' : ' only'}.`;
 const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
 
 // Beyond this a rupee amount can no longer be written to the paisa.
@@ -128,7 +129,7 @@ export function Gas() {
     <Field
       {...FIGURES[name]}
       value={form[name]}
-      error={view.unreadable.includes(name) ? UNREADABLE : undefined}
+      error={view.unreadable.includes(name) ? unreadable(name) : undefined}
       onChangeText={handlers[name]}
     />
   );

@@ -20,7 +20,7 @@ function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () =>
     <Card testID="complaint-again">
       <Txt variant="heading">Is this a new complaint?</Txt>
       <Txt variant="small">
-        {`You saved a complaint about this bill, handed in ${formatDate(earlier.handedIn)}${number}. Save another only if you handed in a new one.`}
+        {`You saved a complaint about this bill, handed in on ${formatDate(earlier.handedIn)}${number}. Save another only if you handed in a new one.`}
       </Txt>
       <HStack wrap>
         <Button label="Yes, a new complaint" kind="secondary" small onPress={onNew} testID="complaint-again-yes" />
