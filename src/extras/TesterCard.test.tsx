@@ -237,6 +237,6 @@ describe('reminders', () => {
 
 test('the browser build speaks of this browser, not of an installed app or test ads', () => {
   const web = testerThanks(true);
-  expect(web).toBe('Thank you for testing. Please use it in this browser for the full 14 days: what you enter stays in this browser only.');
+  expect(web).toBe('Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.');
   expect(web).not.toMatch(/install|ads/i);
 });

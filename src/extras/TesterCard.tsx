@@ -38,7 +38,7 @@ function switchRemindersOn(tasks: readonly string[], firstDay: string): Promise<
 /** The thanks and what the test asks: a browser build has nothing to keep installed and shows no ads. */
 export function testerThanks(web: boolean): string {
   return web
-    ? `Thank you for testing. Please use it in this browser for the full ${TEST_DAYS} days: what you enter stays in this browser only.`
+    ? `Thank you for testing. Please use the app in this browser for the full ${TEST_DAYS} days: what you enter stays in this browser only.`
     : `Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`;
 }
 
