@@ -75,6 +75,9 @@ test.describe('a tester build', () => {
     await pinClock(page, at(FIRST_DAY));
     await openScreen(page, '/', 'home');
     await expect(testerCard(page).getByText('Thank you for testing.', { exact: false })).toBeVisible();
+    // The browser build has nothing to keep installed and shows no ads.
+    await expect(testerCard(page)).toContainText('Please use the app in this browser for the full 14 days');
+    await expect(testerCard(page)).not.toContainText(/installed|test ads/);
     await expect(page.getByTestId('tester-remind')).toHaveCount(0);
     await page.getByTestId('tester-feedback').click();
     await expect(page).toHaveURL(/\/feedback$/);

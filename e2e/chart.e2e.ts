@@ -9,7 +9,7 @@ test.use({ timezoneId: 'Asia/Karachi' });
 const SUMMARY = '90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units';
 const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
 
-const chart = (page: Page, name = SUMMARY) => page.getByRole('img', { name, exact: true });
+const chart = (page: Page, name = SUMMARY) => page.getByRole('slider', { name, exact: true });
 
 async function openHome(page: Page, readings: { date: string; value: number }[]) {
   await pinClock(page, '2026-03-16T10:30:00');
@@ -85,7 +85,7 @@ test('a reading every day: the line runs through all, the points are thinned', a
 test('no reading, no chart', async ({ page }) => {
   await openHome(page, []);
   await expect(page.getByText('Add a meter reading to see the forecast.')).toBeVisible();
-  await expect(page.getByRole('img', { name: /units used/ })).toHaveCount(0);
+  await expect(page.getByRole('slider', { name: /units used/ })).toHaveCount(0);
 });
 
 test.describe('in light, dark and Urdu', () => {

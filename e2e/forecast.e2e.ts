@@ -17,6 +17,8 @@ const rgb = (hex: string) => {
 
 const home = (page: Page) => page.getByTestId('home');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Each reading's "Remove", named for the reading it removes. */
+const removes = (page: Page) => page.getByRole('button', { name: /^Remove the reading of \d/ });
 
 async function addReading(page: Page, value: string) {
   await button(page, 'Add today’s reading').first().click();
@@ -109,7 +111,7 @@ test.describe('with the bill entered', () => {
     await expect(
       home(page).getByText('You have 50 units left before the line. Crossing it would add about Rs 213 to this bill.'),
     ).toBeVisible();
-    await expect(button(page, 'Remove')).toHaveCount(1);
+    await expect(removes(page)).toHaveCount(1);
     expect(await stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1050 }]);
     await page.reload();
     await expect(home(page).getByText('On track to stay under 100 units')).toBeVisible();
@@ -157,14 +159,14 @@ test.describe('the readings list', () => {
     const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + 5 * (i + 1) }));
     await seed(page, { setup: SETUP, readings });
     await page.goto('/');
-    await expect(button(page, 'Remove')).toHaveCount(12);
+    await expect(removes(page)).toHaveCount(12);
     await expect(home(page).getByText('4 Mar 2026', { exact: true })).toBeVisible();
     await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeHidden();
 
-    await button(page, 'Remove').first().click();
+    await removes(page).first().click();
     await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
     await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeVisible();
-    await expect(button(page, 'Remove')).toHaveCount(12);
+    await expect(removes(page)).toHaveCount(12);
     expect(await stored<unknown[]>(page, 'readings')).toHaveLength(13);
 
     await page.reload();
@@ -177,7 +179,7 @@ test.describe('the readings list', () => {
     await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }], lang: 'ur' });
     await page.goto('/');
     await expect(home(page).getByText('آپ کی ریڈنگز')).toBeVisible();
-    await expect(button(page, 'Remove')).toBeVisible();
+    await expect(removes(page)).toBeVisible();
     await expect(home(page).getByText('Energy charge')).toBeVisible();
   });
 });

@@ -182,6 +182,11 @@ test.describe('a new version', () => {
     test(`the notice in the ${look.look} look`, async ({ page }, testInfo) => {
       await wear(page, look);
       await waitingVersion(page);
+      // The page's width and the kit's raised card: in line with the cards below it, lifted by a shadow.
+      const [notice, page_] = await Promise.all([page.getByTestId('update-notice').boundingBox(), page.getByTestId('home-welcome').boundingBox()]);
+      expect(Math.abs((notice?.x ?? 0) - (page_?.x ?? 1))).toBeLessThan(1);
+      expect(Math.abs((notice?.width ?? 0) - (page_?.width ?? 1))).toBeLessThan(1);
+      await expect(page.getByTestId('update-notice')).not.toHaveCSS('box-shadow', 'none');
       await screenshotWhole(page, testInfo, `update-notice-${look.look}`);
     });
   }

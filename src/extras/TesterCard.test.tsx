@@ -7,7 +7,7 @@ import { createJsonStorage } from '../frame/storage';
 import { renderWith } from '../frame/testing';
 import { createReminders, type Reminders } from '../outages';
 import { followRecords, REMINDER_GROUPS, type Follower } from '../screens/reminders/followRecords';
-import { TesterCard } from './TesterCard';
+import { TesterCard, testerThanks } from './TesterCard';
 import { TESTER_TASKS } from './tester';
 import { fakeNotifications } from './testing';
 
@@ -244,4 +244,10 @@ describe('reminders', () => {
     await card();
     expect(screen.queryByTestId('tester-remind')).toBeNull();
   });
+});
+
+test('the browser build speaks of this browser, not of an installed app or test ads', () => {
+  const web = testerThanks(true);
+  expect(web).toBe('Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.');
+  expect(web).not.toMatch(/install|ads/i);
 });

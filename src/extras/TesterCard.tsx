@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { appConfig } from '../frame/config';
 import { isoDate } from '../frame/format';
@@ -32,6 +33,13 @@ function switchRemindersOn(): Promise<boolean> {
   return remindersRun;
 }
 
+/** The thanks and what the test asks: a browser build has nothing to keep installed and shows no ads. */
+export function testerThanks(web: boolean): string {
+  return web
+    ? `Thank you for testing. Please use the app in this browser for the full ${TEST_DAYS} days: what you enter stays in this browser only.`
+    : `Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`;
+}
+
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
 
 function TesterProgramme({ tasks }: TesterCardProps) {
@@ -62,7 +70,7 @@ function TesterProgramme({ tasks }: TesterCardProps) {
       <Txt variant="label" tone="accent">{`Tester build · day ${day} of ${TEST_DAYS}`}</Txt>
       <Txt variant="heading">{`Today: ${taskForDay(tasks, day)}`}</Txt>
       <Txt variant="small" muted>
-        {`Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`}
+        {testerThanks(Platform.OS === 'web')}
       </Txt>
       <HStack wrap>
         <Button small label="Send feedback" testID="tester-feedback" onPress={() => router.push('/feedback')} />

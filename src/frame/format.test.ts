@@ -7,6 +7,7 @@ import {
   formatRs,
   formatTime,
   isoDate,
+  parseDecimalNum,
   parseIsoDate,
   parseNum,
   round,
@@ -35,6 +36,23 @@ describe('parseNum', () => {
       expect(parseNum(input)).toBeNull();
     },
   );
+});
+
+describe('parseDecimalNum', () => {
+  test.each([
+    ['0,5', 0.5],
+    [' 12,75 ', 12.75],
+    ['-0,5', -0.5],
+    ['Rs 1,5', 1.5],
+    ['1,234', 1234],
+    ['1,23,456', 123456],
+    ['1,234.5', 1234.5],
+    ['1.5', 1.5],
+    [',5', 0.5],
+    ['0,5a', null],
+  ])('%j reads as %p', (input, expected) => {
+    expect(parseDecimalNum(input)).toBe(expected);
+  });
 });
 
 describe('rounding', () => {

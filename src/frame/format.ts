@@ -30,6 +30,15 @@ export function parseNum(input: string | number | null | undefined): number | nu
   return readDecimal(input.replace(/[,\s]/g, '').replace(/^rs\.?/i, ''), true);
 }
 
+/**
+ * `parseNum` for a figure that may have decimals: a lone comma before one or two final digits is
+ * the decimal point a comma keypad types ("0,5" is half), not a thousands separator.
+ */
+export function parseDecimalNum(input: string): number | null {
+  const text = input.trim();
+  return parseNum(/^[^,.]*,\d{1,2}$/.test(text) ? text.replace(',', '.') : text);
+}
+
 // From here toFixed writes exponent form; every double this large is a whole number.
 const EXPONENT_FROM = 1e21;
 

@@ -244,7 +244,9 @@ const isComplaint = (item: unknown): item is Complaint =>
   isStep(item.step) &&
   isState(item.state) &&
   Array.isArray(item.history) &&
-  item.history.every(isChange);
+  item.history.every(isChange) &&
+  (item.bill === undefined || typeof item.bill === 'string') &&
+  (item.again === undefined || typeof item.again === 'boolean');
 
 const GAS_CHOICES: { readonly [K in 'company' | 'category' | 'mode']: readonly GasForm[K][] } = {
   company: ['SNGPL', 'SSGC'],

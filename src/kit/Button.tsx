@@ -17,6 +17,8 @@ export type ButtonProps = {
   full?: boolean;
   small?: boolean;
   testID?: string;
+  /** The spoken name when the caption alone does not say what is acted on ("Remove 21:00 to 23:00"); it starts with the caption. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
 };
 
@@ -45,6 +47,7 @@ export function Button({
   full = false,
   small = false,
   testID,
+  accessibilityLabel,
   accessibilityHint,
 }: ButtonProps) {
   const look = buttonLook(usePalette(), kind);
@@ -55,7 +58,7 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       aria-busy={busy}

@@ -13,11 +13,13 @@ export type CardProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Floats over other content, as a notice laid over the screen does: a shadow under it. */
+  raised?: boolean;
 };
 
-export function Card({ children, tone = 'default', onPress, style, testID, accessibilityLabel }: CardProps) {
+export function Card({ children, tone = 'default', onPress, style, testID, accessibilityLabel, raised = false }: CardProps) {
   const colors = toneColors(usePalette(), tone);
-  const panel = [styles.panel, { backgroundColor: colors.bg, borderColor: colors.border }];
+  const panel = [styles.panel, { backgroundColor: colors.bg, borderColor: colors.border }, raised && styles.raised];
   if (!onPress) {
     return (
       <View testID={testID} style={[panel, style]}>
@@ -41,4 +43,5 @@ export function Card({ children, tone = 'default', onPress, style, testID, acces
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.lg, borderWidth: 1, padding: space.lg, gap: space.md },
   pressed: { opacity: 0.85 },
+  raised: { boxShadow: '0 6px 20px rgba(0, 0, 0, 0.22)' },
 });

@@ -70,6 +70,10 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
           </SvgText>
         </>
       ) : null}
+      {picked ? (
+        // A ring around the picked point, in the text colour, so the choice shows without colour alone.
+        <Circle cx={picked.x} cy={picked.y} r={10} fill="none" stroke={palette.text} strokeWidth={2} />
+      ) : null}
       {chart.markers.map((marker) => (
         <Circle
           key={marker.date}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { radius, type Palette } from '../frame/palette';
 import { usePalette } from '../frame/theme';
@@ -14,6 +14,10 @@ function chipColors(palette: Palette, tone: Tone, selected: boolean): ToneColors
   const colors = toneColors(palette, tone);
   return tone === 'default' ? { ...colors, bg: palette.surfaceAlt } : colors;
 }
+
+// A browser button has no selected state of its own and the web build drops the phone's; a
+// chosen button is a pressed one there.
+const chosenOnWeb = (selected: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': selected } : {});
 
 /** A small pill label: a badge, or with onPress one choice of a row of choices. */
 export function Chip({ label, tone = 'default', onPress, selected = false }: ChipProps) {
@@ -31,6 +35,7 @@ export function Chip({ label, tone = 'default', onPress, selected = false }: Chi
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...chosenOnWeb(selected)}
       style={({ pressed }) => [pill, pressed && styles.pressed]}
     >
       {caption}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { space } from '../frame/palette';
 import { usePalette } from '../frame/theme';
+import { pageColumn } from './layout';
 import { Txt } from './Txt';
 
 export type ScreenProps = {
@@ -26,6 +27,7 @@ export function Screen({ title, subtitle, children, topInset = false, scroll = t
   const column = (
     <View
       style={[
+        pageColumn,
         styles.column,
         { paddingTop: space.lg + (topInset ? insets.top : 0), paddingBottom: insets.bottom + space.xxl },
         !scroll && styles.fill,
@@ -63,7 +65,7 @@ export function Screen({ title, subtitle, children, topInset = false, scroll = t
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: space.lg, gap: space.lg },
+  column: { gap: space.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   heading: { flex: 1, gap: 4 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
 import { renderWith } from '../frame/testing';
 import { ToggleRow } from './ToggleRow';
 
@@ -16,6 +17,12 @@ describe('ToggleRow', () => {
     await fireEvent(toggle, 'valueChange', next);
     expect(onChange).toHaveBeenCalledWith(next);
     expect(screen.getByText('Ten minutes before')).toBeOnTheScreen();
+  });
+
+  test.each(['light', 'dark'] as const)('in %s an off knob takes the muted text colour, which stands out from the card', async (scheme) => {
+    const palette = makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+    await renderWith(<ToggleRow label="Remind me" value={false} onChange={jest.fn()} />, { scheme });
+    expect(screen.getByRole('switch').props.thumbTintColor).toBe(palette.textMuted);
   });
 
   test('a tap on the label does nothing', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
+import { radius } from '../frame/palette';
 import { usePalette } from '../frame/theme';
 import { controlRow } from './layout';
 import { Txt } from './Txt';
@@ -18,6 +19,9 @@ export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint,
   const palette = usePalette();
   // The web switch colours its knob when on from a prop of its own.
   const webKnob = Platform.OS === 'web' ? { activeThumbColor: palette.surface } : {};
+  // An off track in the border colour all but vanishes on a dark card: the knob takes the muted
+  // text colour, and in the browser, where the track is as tall as the knob, a ring edges both.
+  const edge = Platform.OS === 'web' ? [styles.edge, { borderColor: value ? palette.accent : palette.textMuted }] : null;
   return (
     <View style={controlRow}>
       <View style={styles.text}>
@@ -28,16 +32,18 @@ export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint,
           </Txt>
         ) : null}
       </View>
-      <Switch
-        testID={testID}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: palette.accent, false: palette.border }}
-        thumbColor={palette.surface}
-        ios_backgroundColor={palette.border}
-        accessibilityLabel={label}
-        {...webKnob}
-      />
+      <View style={edge}>
+        <Switch
+          testID={testID}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: palette.accent, false: palette.border }}
+          thumbColor={value ? palette.surface : palette.textMuted}
+          ios_backgroundColor={palette.border}
+          accessibilityLabel={label}
+          {...webKnob}
+        />
+      </View>
     </View>
   );
 });
@@ -45,4 +51,5 @@ export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint,
 const styles = StyleSheet.create({
   text: { flex: 1 },
   hint: { marginTop: 2 },
+  edge: { borderWidth: 2, borderRadius: radius.pill },
 });

@@ -13,7 +13,7 @@ async function showChart(readings: ReadingEntry[], scheme: 'light' | 'dark' = 'l
   await renderWith(<UsageChart input={protectedHome} readings={readings} forecast={success(protectedHome, on16th)} testID="chart" />, { scheme });
 }
 
-const chart = () => screen.getByRole('image', { name: SUMMARY });
+const chart = () => screen.getByRole('adjustable', { name: SUMMARY });
 const laidOut = (width: number) => fireEvent(chart(), 'layout', { nativeEvent: { layout: { width, height: 240 } } });
 /** A colour as react-native-svg hands it to the phone: alpha, red, green, blue in one number. */
 const argb = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
@@ -54,6 +54,20 @@ describe('UsageChart', () => {
     expect(screen.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeTruthy();
     await fireEvent(chart(), 'responderRelease', { nativeEvent: { locationX: 40 } });
     expect(screen.getByText('1 Mar 2026: bill reading 1,000')).toBeTruthy();
+  });
+
+  test('a screen reader steps along the points and hears the reading picked', async () => {
+    await showChart(on16th);
+    await laidOut(363);
+    const step = (actionName: string) => fireEvent(chart(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(chart().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(['increment', 'decrement']);
+    await step('decrement');
+    expect(chart().props['aria-valuetext']).toBe('1 Mar 2026: bill reading 1,000');
+    await step('decrement');
+    expect(chart().props['aria-valuetext']).toBe('1 Mar 2026: bill reading 1,000');
+    await step('increment');
+    expect(chart().props['aria-valuetext']).toBe('16 Mar 2026: 90 units used (meter 1,090)');
+    expect(screen.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeTruthy();
   });
 
   test('no chart when no reading can be charted', async () => {

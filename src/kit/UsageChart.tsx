@@ -28,6 +28,9 @@ const MOVES: Record<string, (index: number, last: number) => number> = {
   End: (_, last) => last,
 };
 
+// A screen reader's swipe up and down on a phone, the arrow keys in the browser.
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 function nearest(markers: ChartMarker[], x: number): ChartMarker {
   return markers.reduce((best, marker) => (Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best));
 }
@@ -45,7 +48,8 @@ function Drawing(props: ChartPictureProps) {
 
 /**
  * The billing month as a picture: the readings so far, the projection and the slab lines ahead.
- * Screen readers hear one summary; a tap, or focus and the arrow keys, show a point's reading.
+ * It is one stop for the keyboard and for screen readers, which hear its summary; a tap, or
+ * the arrow keys (swipes on a phone), pick a point, whose reading is shown and spoken.
  */
 export function UsageChart({ input, readings, forecast, testID }: UsageChartProps) {
   const { accent } = usePalette();
@@ -58,6 +62,10 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
 
   const markers = chart?.markers ?? [];
   const picked = markers.find((marker) => marker.date === pickedDate);
+  const at = picked ? markers.indexOf(picked) : markers.length - 1;
+  const pick = (move: (index: number, last: number) => number) => {
+    if (markers.length > 0) setPickedDate(markers[move(at, markers.length - 1)].date);
+  };
   const keys =
     Platform.OS === 'web'
       ? {
@@ -65,8 +73,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
             const move = MOVES[event.nativeEvent.key];
             if (move === undefined || markers.length === 0) return;
             event.preventDefault();
-            const at = picked ? markers.indexOf(picked) : markers.length - 1;
-            setPickedDate(markers[move(at, markers.length - 1)].date);
+            pick(move);
           },
         }
       : {};
@@ -79,8 +86,14 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
       <View
         testID={testID}
         accessible
-        accessibilityRole="image"
+        accessibilityRole="adjustable"
         accessibilityLabel={data.summary}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, markers.length - 1)}
+        aria-valuenow={Math.max(0, at)}
+        aria-valuetext={picked ? picked.label : HINT}
+        accessibilityActions={STEPS}
+        onAccessibilityAction={(event) => pick(event.nativeEvent.actionName === 'increment' ? MOVES.ArrowRight : MOVES.ArrowLeft)}
         focusable={Platform.OS === 'web'}
         onFocus={(event) => {
           setRing(keyboardFocused(event));

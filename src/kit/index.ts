@@ -1,4 +1,4 @@
-export { alignStyle, type Align } from './layout';
+export { alignStyle, pageColumn, type Align } from './layout';
 export { Button, type ButtonKind, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';

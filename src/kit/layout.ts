@@ -7,6 +7,8 @@ import { radius, space } from '../frame/palette';
 const styles = StyleSheet.create({
   /** The row of a toggle or a stepper: touch height, parts centred on one line. */
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },
+  /** The page's own column: as wide as the screen up to 640, centred, with room at both sides. */
+  pageColumn: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: space.lg },
   /** The bordered box of a text field, also worn by the closed select field. */
   inputBox: {
     flexDirection: 'row',
@@ -18,7 +20,7 @@ const styles = StyleSheet.create({
   },
 });
 
-export const { controlRow, inputBox } = styles;
+export const { controlRow, inputBox, pageColumn } = styles;
 
 export type Align = 'left' | 'right' | 'center';
 

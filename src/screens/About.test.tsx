@@ -69,11 +69,17 @@ describe('the maker’s other apps', () => {
 });
 
 describe('the app card', () => {
-  test('without a privacy policy or a store page there is neither button, and rating is still offered', async () => {
+  test('without a privacy policy or a store page there is none of their buttons, and no rating to ask for', async () => {
     await renderWith(<AboutContent />);
     expect(screen.getByText('Version 1.2.3 by Quillfen. Your data stays on this phone unless you share it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share this app' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rate this app' })).toBeNull();
+  });
+
+  test('with a store page a phone offers the rating', async () => {
+    Object.assign(mockConfig, { playUrl: 'https://play.example/tarvo' });
+    await renderWith(<AboutContent />);
     expect(screen.getByRole('button', { name: 'Rate this app' })).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { showPrivacyOptions, useAdState } from '../extras/AdsLayer';
 import { appConfig } from '../frame/config';
@@ -28,6 +29,9 @@ export async function rateApp(storeUrl: string): Promise<void> {
   if (await requestStoreReview()) return;
   if (storeUrl) await openLink(storeUrl);
 }
+
+/** A browser has no store review prompt, and without a store page there is nothing to open. */
+const ratingOffered = (storeUrl: string) => Platform.OS !== 'web' && storeUrl !== '';
 
 /** What the app is, the language switch, its sources, and the ways to reach the maker. */
 export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutContentProps) {
@@ -83,7 +87,9 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
         </Txt>
         <VStack gap="sm">
           <Button label="Send feedback" kind="secondary" onPress={() => router.push('/feedback')} testID="about-feedback" />
-          <Button label="Rate this app" kind="secondary" onPress={() => void rateApp(config.playUrl)} />
+          {ratingOffered(config.playUrl) ? (
+            <Button label="Rate this app" kind="secondary" onPress={() => void rateApp(config.playUrl)} />
+          ) : null}
           {config.playUrl ? <Button label="Share this app" kind="secondary" onPress={() => void share()} /> : null}
           {config.privacyUrl ? (
             <Button label="Privacy policy" kind="ghost" onPress={() => void openLink(config.privacyUrl)} />

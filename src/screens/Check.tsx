@@ -12,6 +12,7 @@ import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow,
 import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '../tariff';
 import { COMPANIES, PHASES, STATUSES } from './connectionOptions';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
+import { belowZeroError } from './figures';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
@@ -83,6 +84,7 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
                   keyboard="numeric"
                   maxLength={FIGURE_LENGTH}
                   value={draft.ownReading}
+                  error={belowZeroError(draft.ownReading)}
                   onChangeText={(ownReading) => update((latest) => ({ ...latest, ownReading }))}
                   testID="check-own-reading"
                 />
@@ -111,6 +113,7 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
                 keyboard="numeric"
                 maxLength={FIGURE_LENGTH}
                 value={detection.cycles}
+                error={belowZeroError(detection.cycles)}
                 onChangeText={(cycles) => setDetection({ cycles })}
                 testID="check-detection-cycles"
               />
@@ -136,7 +139,15 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   const set = (key: BillKey) => handlers[key];
   const figure = (label: string, key: BillFigure, keyboard: FieldKeyboard, more: FigureMore) => (
     <VStack style={styles.column}>
-      <Field label={label} keyboard={keyboard} maxLength={FIGURE_LENGTH} value={draft[key]} onChangeText={set(key)} {...more} />
+      <Field
+        label={label}
+        keyboard={keyboard}
+        maxLength={FIGURE_LENGTH}
+        value={draft[key]}
+        error={belowZeroError(draft[key])}
+        onChangeText={set(key)}
+        {...more}
+      />
     </VStack>
   );
   return (
@@ -149,6 +160,7 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         keyboard="decimal"
         maxLength={FIGURE_LENGTH}
         value={draft.loadKw}
+        error={belowZeroError(draft.loadKw)}
         onChangeText={set('loadKw')}
         testID="check-load"
       />
@@ -199,6 +211,7 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
               keyboard="numeric"
               maxLength={FIGURE_LENGTH}
               value={month}
+              error={belowZeroError(month)}
               onChangeText={setMonth(i)}
               testID={`check-history-${i}`}
             />

@@ -12,6 +12,8 @@ const PROTECTED_WARNING =
   'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
 const READING_BELOW = 'The present reading is lower than the previous one.';
 const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
+const UNREADABLE = 'This figure cannot be read. Use digits, with a point for decimals.';
+const UNREADABLE_WHOLE = 'This figure cannot be read. Use digits only.';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -134,7 +136,6 @@ describe('the Gas screen', () => {
   test.each<[string, Partial<GasForm>, Partial<GasForm>]>([
     ['an empty GCV is billed at 1000', { gcv: '' }, { gcv: '1000' }],
     ['a GCV out of range is billed at 1000', { gcv: '1300' }, { gcv: '1000' }],
-    ['an unreadable GCV is billed at 1000', { gcv: 'abc' }, { gcv: '1000' }],
     ['an empty pressure is billed at 0 psi', { pressure: '' }, { pressure: '0' }],
     ['grouping commas are read away', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
     ['the volume mode ignores the readings', { mode: 'hm3', hm3: '0.85', prev: '9', pres: '1' }, { mode: 'hm3', hm3: '0.85' }],
@@ -145,6 +146,32 @@ describe('the Gas screen', () => {
     await fill({ ...base, ...typed });
     expect(resultText()).toBe(expected);
     expect(screen.queryByTestId('gas-error')).toBeNull();
+  });
+
+  test.each<[string, Partial<GasForm>, string, string]>([
+    ['letters in a reading', { prev: '1000', pres: '10a5' }, 'gas-pres', UNREADABLE],
+    ['letters in the consumption', { mode: 'hm3', hm3: 'half' }, 'gas-hm3', UNREADABLE],
+    ['letters in the GCV, which takes whole numbers', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', UNREADABLE_WHOLE],
+    ['letters in the pressure', { prev: '1000', pres: '1085', pressure: 'low' }, 'gas-pressure', UNREADABLE],
+  ])('%s: the field says it cannot be read, and no estimate stands on a guess', async (_, typed, field, message) => {
+    await openGas(typed);
+    const box = screen.getByTestId(field);
+    expect(box.props.accessibilityHint).toBe(message);
+    expect(screen.getAllByText(/^This figure cannot be read/)).toHaveLength(1);
+    expect(screen.queryByTestId('gas-result')).toBeNull();
+  });
+
+  test.each<[string, Partial<GasForm>, Partial<GasForm>]>([
+    ['a comma before one last digit of the consumption', { mode: 'hm3', hm3: '0,5' }, { mode: 'hm3', hm3: '0.5' }],
+    ['a comma before two last digits of a reading', { prev: '1000', pres: '1085,25' }, { prev: '1000', pres: '1085.25' }],
+    ['a comma in the pressure', { prev: '1000', pres: '1085', pressure: '2,5' }, { prev: '1000', pres: '1085', pressure: '2.5' }],
+    ['a comma before three digits, still a thousands separator', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
+    ['a comma in the GCV, which takes no decimals', { prev: '1000', pres: '1085', gcv: '9,50' }, { prev: '1000', pres: '1085', gcv: '950' }],
+  ])('%s is read as such', async (_, typed, same) => {
+    await openGas(same);
+    const expected = resultText();
+    await fill(typed);
+    expect(resultText()).toBe(expected);
   });
 
   test('a negative consumption is billed as 0 hm3', async () => {

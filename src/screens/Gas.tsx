@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AdBanner } from '../extras/AdsLayer';
 import { TESTER_TASKS } from '../extras/tester';
 import { TesterCard } from '../extras/TesterCard';
-import { formatNumber, formatRs, parseNum } from '../frame/format';
+import { formatNumber, formatRs, parseDecimalNum, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
 import { RECORDS, type GasForm } from '../frame/records';
@@ -40,6 +40,8 @@ const FIGURES: Record<Figure, Omit<FieldProps, 'value' | 'onChangeText'>> = {
 };
 
 const READING_BELOW = 'The present reading is lower than the previous one.';
+const unreadable = (name: Figure) =>
+  `This figure cannot be read. Use digits${FIGURES[name].keyboard === 'decimal' ? ', with a point for decimals' : ' only'}.`;
 const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
 
 // Beyond this a rupee amount can no longer be written to the paisa.
@@ -50,12 +52,23 @@ const COVERS =
   'Arrears, late payment surcharge, instalments and other adjustments on a real bill are not included. ' +
   'Protected means your average use from November to February was 0.9 hm3 or less.';
 
-type GasView = { error?: string; estimate?: GasEstimate; next?: GasLine | null };
+type GasView = { error?: string; estimate?: GasEstimate; next?: GasLine | null; unreadable: Figure[] };
+
+/** A typed figure as a number; where the field takes decimals a comma before one or two last digits is the point. */
+function figureOf(form: GasForm, name: Figure): number | null {
+  return FIGURES[name].keyboard === 'decimal' ? parseDecimalNum(form[name]) : parseNum(form[name]);
+}
+
+/** The figures the estimate reads in the form's mode that hold text but no number. */
+function unreadableOf(form: GasForm): Figure[] {
+  const used: Figure[] = form.mode === 'hm3' ? ['hm3', 'gcv', 'pressure'] : ['prev', 'pres', 'gcv', 'pressure'];
+  return used.filter((name) => form[name].trim() !== '' && figureOf(form, name) === null);
+}
 
 function volumeOf(form: GasForm): { volume: number | null; error?: string } {
-  if (form.mode === 'hm3') return { volume: parseNum(form.hm3) };
-  const prev = parseNum(form.prev);
-  const pres = parseNum(form.pres);
+  if (form.mode === 'hm3') return { volume: figureOf(form, 'hm3') };
+  const prev = figureOf(form, 'prev');
+  const pres = figureOf(form, 'pres');
   if (prev === null || pres === null) return { volume: null };
   if (pres < prev) return { volume: null, error: READING_BELOW };
   return { volume: (pres - prev) / 100 };
@@ -63,21 +76,24 @@ function volumeOf(form: GasForm): { volume: number | null; error?: string } {
 
 /** What the form comes to: nothing yet, an error, or the estimate with its next rate step. */
 function viewOf(form: GasForm): GasView {
+  // An estimate on a fallback for a figure the user did type would price what they did not mean.
+  const unreadable = unreadableOf(form);
+  if (unreadable.length > 0) return { unreadable };
   const { volume, error } = volumeOf(form);
-  if (error) return { error };
-  if (volume === null) return {};
+  if (error) return { error, unreadable };
+  if (volume === null) return { unreadable };
   const estimate = gasBill({
     hm3: volume,
     category: form.category,
-    gcv: parseNum(form.gcv) ?? 1000,
-    pressurePsi: parseNum(form.pressure) ?? 0,
+    gcv: figureOf(form, 'gcv') ?? 1000,
+    pressurePsi: figureOf(form, 'pressure') ?? 0,
   });
   const amounts = [estimate.total, ...estimate.lines.map((line) => line.amount)];
   if (!Number.isFinite(volume) || !amounts.every((amount) => Number.isFinite(amount) && amount <= LARGEST_AMOUNT)) {
-    return { error: TOO_LARGE };
+    return { error: TOO_LARGE, unreadable };
   }
   // The unrounded volume: 0.252 hm3 is past the 0.25 step even though it shows as 0.25.
-  return { estimate, next: nextGasLine(Math.max(0, volume), estimate.billedAs) };
+  return { estimate, next: nextGasLine(Math.max(0, volume), estimate.billedAs), unreadable };
 }
 
 /** Two fields side by side in equal widths. */
@@ -109,7 +125,14 @@ export function Gas() {
     const on = <K extends keyof GasForm>(name: K) => (value: string) => edit(name, value as GasForm[K]);
     return { prev: on('prev'), pres: on('pres'), hm3: on('hm3'), gcv: on('gcv'), pressure: on('pressure'), company: on('company'), category: on('category'), mode: on('mode') };
   }, [edit]);
-  const figure = (name: Figure) => <Field {...FIGURES[name]} value={form[name]} onChangeText={handlers[name]} />;
+  const figure = (name: Figure) => (
+    <Field
+      {...FIGURES[name]}
+      value={form[name]}
+      error={view.unreadable.includes(name) ? unreadable(name) : undefined}
+      onChangeText={handlers[name]}
+    />
+  );
   // Segmented reports only the values of the options it was given.
   const choice = (name: Choice) => <Segmented {...CHOICES[name]} value={form[name]} onChange={handlers[name]} />;
   const { estimate, next } = view;

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '../frame/records';
 import { renderWith } from '../frame/testing';
 import { forecast, forecastInput, type ForecastSuccess } from '../forecast';
-import { Home, lineNotice, setupSubtitle } from './Home';
+import { billMismatch, Home, lineNotice, setupSubtitle } from './Home';
 import { storeRecords } from './testRecords';
 
 jest.mock('../frame/record', () => ({
@@ -63,6 +63,19 @@ describe('the line notice', () => {
 
   test('no line ahead, no notice', () => {
     expect(lineNotice(forecastOf(on16th(1090), { ...SETUP, status: 'tou', loadKw: '6' }))).toBeNull();
+  });
+});
+
+describe('readings that do not fit the bill', () => {
+  const MARCH = [{ date: '2026-03-10', value: 1050 }];
+  test.each<[string, string, ReadingEntry[], ReadingEntry[], string | null]>([
+    ['readings of this bill', '2026-03-01', MARCH, MARCH, null],
+    ['no readings at all', '2026-03-01', [], [], null],
+    ['only readings before the bill', '2026-03-15', MARCH, [], 'Your readings are older than your last bill'],
+    ['a bill dated after today, without readings', '2026-03-20', [], [], 'Your bill is dated after today'],
+    ['a bill dated after today, with older readings', '2026-03-20', MARCH, [], 'Your bill is dated after today'],
+  ])('%s', (_, billDate, stored, current, title) => {
+    expect(billMismatch(billDate, stored, current, '2026-03-16')?.title ?? null).toBe(title);
   });
 });
 
@@ -168,6 +181,15 @@ describe('Home', () => {
     expect(screen.getByText('15,310')).toBeTruthy();
   });
 
+  test('readings older than the bill say so, with the ways on, instead of asking for a first reading', async () => {
+    await showHome({ setup: { ...SETUP, billDate: '2026-03-20' }, readings: on16th(1090) });
+    expect(screen.queryByText('Add a meter reading to see the forecast.')).toBeNull();
+    expect(screen.getByText('Your readings are older than your last bill')).toBeTruthy();
+    expect(screen.getByText(/taken before the bill's reading on 20 Mar 2026/)).toBeTruthy();
+    expect(screen.getByTestId('add-reading')).toBeTruthy();
+    expect(screen.getByText('1,090')).toBeTruthy();
+  });
+
   test('a reading past the next bill reading: the month has ended, nothing is priced', async () => {
     await showHome({ setup: SETUP, readings: [{ date: '2026-04-05', value: 1400 }] });
     expect(screen.getByText('This billing month has ended')).toBeTruthy();
@@ -180,9 +202,9 @@ describe('Home', () => {
   test('lists the twelve newest of fourteen readings; "Remove" drops that day at once', async () => {
     const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + i }));
     const records = await showHome({ setup: SETUP, readings });
-    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(12);
+    expect(screen.getAllByRole('button', { name: /^Remove the reading of / })).toHaveLength(12);
     expect(screen.queryByText('3 Mar 2026')).toBeNull();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove the reading of 15 Mar 2026' }));
     expect(screen.getByText('3 Mar 2026')).toBeTruthy();
     expect(screen.queryByText('15 Mar 2026')).toBeNull();
     expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
@@ -192,7 +214,7 @@ describe('Home', () => {
     await showHome({ setup: SETUP, readings: on16th(1090) }, 'ur');
     expect(screen.getByText('آپ کی ریڈنگز')).toBeTruthy();
     expect(screen.getByText('متوقع یونٹ')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+    expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.getByText('Energy charge')).toBeTruthy();
     expect(screen.getByText('You are heading past the 100 unit slab')).toBeTruthy();
   });

@@ -6,12 +6,12 @@ import { TESTER_TASKS } from '../extras/tester';
 import { TesterCard } from '../extras/TesterCard';
 import { ownEntry } from '../frame/basics';
 import { settleFirstVisit, WELCOME_TEST_ID } from '../frame/firstVisit';
-import { formatDate, formatNumber, formatRs, parseNum } from '../frame/format';
+import { formatDate, formatNumber, formatRs, isoDate, parseNum } from '../frame/format';
 import { useStrings } from '../frame/lang';
 import { useRecord } from '../frame/record';
 import { RECORDS, type ReadingEntry, type SetupRecord } from '../frame/records';
 import { S, type StringKey } from '../frame/strings';
-import { forecast, forecastInput, NO_BILL, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '../forecast';
+import { forecast, forecastInput, NO_BILL, NO_READING, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '../forecast';
 import { DISCOS, num, plain, STATUS_NAME } from '../tariff';
 import {
   Button,
@@ -86,6 +86,30 @@ function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): stri
   return latest > f.nextReadingDate ? latest : null;
 }
 
+export type Mismatch = { title: string; body: string; ahead: boolean };
+
+/**
+ * Why there is no reading of this bill to forecast from although the list shows readings, or
+ * the bill is dated ahead of today: the readings belong to an earlier month. Null otherwise.
+ */
+export function billMismatch(billDate: string, stored: readonly ReadingEntry[], current: readonly ReadingEntry[], today: string = isoDate()): Mismatch | null {
+  if (current.length > 0) return null;
+  // ISO days compare as texts.
+  if (billDate > today) {
+    return {
+      title: 'Your bill is dated after today',
+      body: `The reading date of your last bill is ${formatDate(billDate)}, a day still to come. Correct it in your bill details; the forecast counts your readings from that day.`,
+      ahead: true,
+    };
+  }
+  if (stored.length === 0) return null;
+  return {
+    title: 'Your readings are older than your last bill',
+    body: `They were taken before the bill's reading on ${formatDate(billDate)}, so they belong to an earlier month. Add today's reading to see this month's forecast, or correct the bill's reading date if it is wrong.`,
+    ahead: false,
+  };
+}
+
 type Go = (path: '/setup' | '/reading' | '/check') => void;
 type Texts = Record<StringKey, string>;
 type Month = { f: ForecastSuccess; input: ForecastInput; readings: ReadingEntry[] };
@@ -143,7 +167,18 @@ function ForecastCards({ f, input, readings, go, t }: Month & { go: Go; t: Texts
   );
 }
 
-function ForecastSection({ f, input, readings, go, t }: Omit<Month, 'f'> & { f: Forecast; go: Go; t: Texts }) {
+function ForecastSection({ f, input, readings, mismatch, go, t }: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; t: Texts }) {
+  if (!f.ok && f.error === NO_READING && mismatch !== null) {
+    return (
+      <Card testID="bill-mismatch">
+        <Txt variant="heading">{mismatch.title}</Txt>
+        <Txt>{mismatch.body}</Txt>
+        {/* A reading taken today is older still than a bill dated ahead. */}
+        {mismatch.ahead ? null : <Button label={t.addReading} onPress={() => go('/reading')} testID="add-reading" />}
+        <Button label={t.editSetup} kind="secondary" onPress={() => go('/setup')} />
+      </Card>
+    );
+  }
   if (!f.ok) {
     return (
       <Card>
@@ -193,7 +228,7 @@ function ReadingList({ setup, readings, onRemove, t }: { setup: SetupRecord; rea
                 kind="ghost"
                 small
                 onPress={() => onRemove(reading.date)}
-                accessibilityHint={`Removes the reading of ${formatDate(reading.date)}`}
+                accessibilityLabel={`Remove the reading of ${formatDate(reading.date)}`}
               />
             }
           />
@@ -249,11 +284,12 @@ export function Home() {
     );
   }
 
+  const mismatch = billMismatch(input.billDate, readings.value, current);
   const remove = (date: string) => readings.update((list) => list.filter((reading) => reading.date !== date));
   return (
     <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
       <TesterCard tasks={TESTER_TASKS} />
-      <ForecastSection f={projection} input={input} readings={current} go={go} t={t} />
+      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} t={t} />
       <ReadingReminderToggle />
       <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
         {t.readings}

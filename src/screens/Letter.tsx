@@ -53,7 +53,7 @@ export function Letter() {
       </HStack>
       <Notice tone="accent">Fill in the blanks by hand, sign it, and keep a stamped copy when you hand it in.</Notice>
       {stored.loaded && stored.result.ok && stored.result.complaintWorthy ? (
-        <HandedInForm result={stored.result} disco={stored.draft.disco} />
+        <HandedInForm result={stored.result} input={stored.input} />
       ) : null}
     </Screen>
   );

@@ -184,7 +184,7 @@ export function Outages() {
                 small
                 onPress={() => removeSlot(slot.id)}
                 disabled={!scheduleReady}
-                accessibilityHint={`Removes the slot ${slot.start} to ${slot.end}`}
+                accessibilityLabel={`Remove ${slot.start} to ${slot.end}`}
               />
             }
           />

@@ -30,6 +30,8 @@ describe('the reading error', () => {
     ['below the reading of its own day, which it replaces', '1200', '2026-03-10', setup('1000'), TENTH, null],
     ['below a later reading', '1200', '2026-03-09', setup('1000'), TENTH, null],
     ['not a number', 'abc', '2026-03-12', setup('1000'), [], 'Enter the number shown on the meter.'],
+    ['negative, without a setup or readings', '-5', '2026-03-12', null, [], 'Enter a figure of 0 or more.'],
+    ['negative, before the bill reading is compared', '-5', '2026-03-12', setup('1000'), [], 'Enter a figure of 0 or more.'],
     ['empty', '', '2026-03-12', setup('1000'), TENTH, null],
     ['typed with a grouping comma', '1,208', '2026-03-12', setup('1000'), TENTH, null],
     ['without a setup, against earlier readings', '5', '2026-03-12', null, TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],

@@ -8,6 +8,7 @@ import { RECORDS, withReading, type ReadingEntry, type SetupRecord } from '../fr
 import { readingsSinceBill } from '../forecast';
 import { plain } from '../tariff';
 import { Button, Card, DateStepper, Field, Screen, Txt } from '../kit';
+import { belowZeroError } from './figures';
 import { leave } from './leave';
 
 /** The reading of the latest day strictly before `day`; readings of an earlier bill do not count. */
@@ -28,6 +29,8 @@ export function readingError(
 ): string | null {
   const value = parseNum(typed);
   if (value === null) return typed === '' ? null : 'Enter the number shown on the meter.';
+  const below = belowZeroError(typed);
+  if (below !== undefined) return below;
   const billReading = setup === null ? null : parseNum(setup.billReading);
   if (billReading !== null && value < billReading) {
     return `This is lower than the reading on your last bill (${plain(billReading)}).`;

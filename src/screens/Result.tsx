@@ -9,6 +9,7 @@ import {
   complaintLadder,
   plain,
   STATUS_NAME,
+  type AuditInput,
   type AuditSuccess,
   type Finding,
   type Severity,
@@ -141,7 +142,7 @@ function Ladder({ disco }: { disco: string }) {
   );
 }
 
-function Verdict({ result, disco }: { result: AuditSuccess; disco: string }) {
+function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditInput; disco: string }) {
   const router = useRouter();
   return (
     <Screen testID="result">
@@ -154,7 +155,7 @@ function Verdict({ result, disco }: { result: AuditSuccess; disco: string }) {
       {result.complaintWorthy ? (
         <>
           <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
-          <HandedInForm result={result} disco={disco} />
+          <HandedInForm result={result} input={input} />
         </>
       ) : null}
       {result.tips.length > 0 ? (
@@ -196,7 +197,7 @@ export function Result() {
     showInterstitial();
   }, [succeeded, showInterstitial]);
   if (!stored.loaded) return <Screen testID="result" />;
-  const { result, draft } = stored;
+  const { result, draft, input } = stored;
   if (!result.ok) {
     return (
       <Screen testID="result">
@@ -206,5 +207,5 @@ export function Result() {
       </Screen>
     );
   }
-  return <Verdict result={result} disco={draft.disco} />;
+  return <Verdict result={result} input={input} disco={draft.disco} />;
 }

@@ -25,7 +25,7 @@ const STORED: SetupRecord = {
   phase: 'three',
   status: 'unprotected',
   billReading: '15400',
-  billDate: '2026-04-01',
+  billDate: '2026-03-01',
   cycleDays: '31',
   history: ['210', '190', '', '', '', ''],
 };
@@ -105,6 +105,34 @@ describe('Setup', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  test.each([
+    ['the bill reading', 'setup-reading'],
+    ['the load', 'setup-load'],
+    ['the billing cycle', 'setup-cycle'],
+    ['a month of the history', 'setup-history-3'],
+  ])('a negative figure in %s is refused beside it and keeps "Save" disabled', async (_, id) => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type(id, '-5');
+    expect(field(id).props.accessibilityHint).toBe('Enter a figure of 0 or more.');
+    expect(field('setup-save')).toBeDisabled();
+    await type(id, '5');
+    expect(field('setup-save')).toBeEnabled();
+  });
+
+  test('a bill date after today is refused until it is today or earlier', async () => {
+    const records = storeRecords({ setup: { ...STORED, billDate: '2026-03-16' } });
+    await renderWith(<Setup />);
+    await records.release();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(field('setup-date-ahead')).toHaveTextContent('That day has not come yet. Choose the reading date printed on the bill.');
+    expect(field('setup-save')).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(screen.queryByTestId('setup-date-ahead')).toBeNull();
+    expect(field('setup-save')).toBeEnabled();
+  });
+
   test('six months typed in show the warning under them', async () => {
     const records = storeRecords({});
     await renderWith(<Setup />);
@@ -123,7 +151,7 @@ describe('Setup', () => {
     await records.release();
     expect(field('setup-reading').props.value).toBe('15400');
     expect(field('setup-history-0').props.value).toBe('210');
-    expect(screen.getByText('1 Apr 2026')).toBeTruthy();
+    expect(screen.getByText('1 Mar 2026')).toBeTruthy();
     expect(field('setup-save')).toBeEnabled();
   });
 

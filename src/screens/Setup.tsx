@@ -17,9 +17,11 @@ import {
   Txt,
 } from '../kit';
 import { COMPANIES, PHASES, STATUSES } from './connectionOptions';
+import { belowZeroError } from './figures';
 import { leave } from './leave';
 
 const READING_ERROR = 'Enter the present reading printed on your last bill.';
+const DATE_AHEAD = 'That day has not come yet. Choose the reading date printed on the bill.';
 
 const monthLabel = (i: number) => (i === 0 ? 'Last month' : `${i + 1} months ago`);
 
@@ -70,7 +72,11 @@ export function Setup() {
   const changeMonth = (i: number, text: string) =>
     setForm((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
 
-  const readingError = parseNum(form.billReading) === null ? READING_ERROR : undefined;
+  const readingError = parseNum(form.billReading) === null ? READING_ERROR : belowZeroError(form.billReading);
+  // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
+  const dateAhead = form.billDate > isoDate();
+  const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map(belowZeroError);
+  const refused = readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
   const warning = statusWarning(form);
   const save = () => {
     setup.update(form);
@@ -94,6 +100,7 @@ export function Setup() {
           onChangeText={(loadKw) => change({ loadKw })}
           unit="kW"
           keyboard="decimal"
+          error={figureErrors[0]}
           testID="setup-load"
         />
         <Segmented label="Phase" options={PHASES} value={form.phase} onChange={(phase) => change({ phase })} />
@@ -116,7 +123,13 @@ export function Setup() {
           label="Reading date on the bill"
           value={form.billDate}
           onChange={(billDate) => change({ billDate })}
+          testID="setup-date"
         />
+        {dateAhead ? (
+          <Txt variant="small" tone="danger" testID="setup-date-ahead">
+            {DATE_AHEAD}
+          </Txt>
+        ) : null}
         <Field
           label="Billing cycle"
           value={form.cycleDays}
@@ -124,6 +137,8 @@ export function Setup() {
           unit="days"
           keyboard="numeric"
           hint="Usually 30. K Electric allows up to 31."
+          error={figureErrors[1]}
+          testID="setup-cycle"
         />
       </Card>
       <Card>
@@ -139,6 +154,7 @@ export function Setup() {
             onChangeText={(text) => changeMonth(i, text)}
             unit="units"
             keyboard="numeric"
+            error={figureErrors[i + 2]}
             testID={`setup-history-${i}`}
           />
         ))}
@@ -149,7 +165,7 @@ export function Setup() {
         ) : null}
       </Card>
       {/* Saving before the stored setup is read would put a blank form over it. */}
-      <Button label="Save" onPress={save} disabled={readingError !== undefined || !setup.loaded} testID="setup-save" />
+      <Button label="Save" onPress={save} disabled={refused || !setup.loaded} testID="setup-save" />
     </Screen>
   );
 }

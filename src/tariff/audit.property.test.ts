@@ -8,6 +8,7 @@ import type { AuditInput, Severity } from './types';
 const REFUSALS = [
   'Enter the units billed, or both meter readings.',
   'The present reading is lower than the previous reading. Check both numbers.',
+  'A bill prints no figure below 0. Check the figures marked on the form.',
 ];
 const SEVERITY_RANK: Record<Severity, number> = { high: 0, medium: 1, low: 2, info: 3 };
 

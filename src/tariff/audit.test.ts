@@ -72,6 +72,7 @@ describe('the worked example: 33-day LESCO bill of 208 units billed unprotected'
 describe('refusals', () => {
   const NO_UNITS = 'Enter the units billed, or both meter readings.';
   const BACKWARDS = 'The present reading is lower than the previous reading. Check both numbers.';
+  const NEGATIVE = 'A bill prints no figure below 0. Check the figures marked on the form.';
 
   test.each<[string, AuditInput, string]>([
     ['nothing entered', {}, NO_UNITS],
@@ -80,6 +81,12 @@ describe('refusals', () => {
     ['present below previous', { prevReading: '1208', presReading: '1000' }, BACKWARDS],
     ['present below previous although units are given', { prevReading: '1208', presReading: '1000', unitsBilled: '208' }, BACKWARDS],
     ['a negative multiplier', { prevReading: '1000', presReading: '1208', multiplier: '-1' }, BACKWARDS],
+    ['negative units billed', { unitsBilled: '-50' }, NEGATIVE],
+    ['a negative reading period', { unitsBilled: '208', days: '-5' }, NEGATIVE],
+    ['a negative reading, before the order of the readings', { prevReading: '-5', presReading: '-10' }, NEGATIVE],
+    ['a negative month of the history', { unitsBilled: '150', history: ['150', '-1'] }, NEGATIVE],
+    ['a negative printed charge', { unitsBilled: '150', printedFixed: '-400' }, NEGATIVE],
+    ['negative detection cycles', { unitsBilled: '150', detection: { present: true, cycles: '-2' } }, NEGATIVE],
   ])('%s', (_why, input, error) => {
     expect(audit(input)).toEqual({ ok: false, error });
   });
@@ -117,7 +124,6 @@ describe('reading the bill', () => {
     ['an unreal date', { days: '', prevDate: '2026-02-30', presDate: '2026-03-02' }, null],
     ['one date', { days: '', prevDate: '2026-01-31' }, null],
     ['0 typed days, whatever the dates say', { days: '0', prevDate: '2026-01-31', presDate: '2026-03-02' }, 0],
-    ['negative typed days', { days: '-5' }, -5],
     ['dates in the wrong order', { days: '', prevDate: '2026-03-02', presDate: '2026-01-31' }, -30],
   ])('takes the period from %s', (_why, period, days) => {
     expect(check({ ...CLEAN_BILL, ...period }).days).toBe(days);

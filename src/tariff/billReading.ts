@@ -45,8 +45,24 @@ function history(input: AuditInput): number[] {
   return entries.map(num).filter((units): units is number => units !== null);
 }
 
-/** Reads the bill, or refuses it when the units cannot be known. */
+/** Whether a typed figure reads as a number below 0: no box of a bill holds one. */
+export function belowZero(value: unknown): boolean {
+  const figure = num(value);
+  return figure !== null && figure < 0;
+}
+
+/** The typed figures of a bill, history and detection cycles included. */
+function figures(input: AuditInput): unknown[] {
+  const { loadKw, prevReading, presReading, days, unitsBilled, printedEnergy, printedFixed, ownReading } = input;
+  const months: unknown[] = Array.isArray(input.history) ? input.history : [];
+  return [loadKw, prevReading, presReading, days, unitsBilled, printedEnergy, printedFixed, ownReading, input.detection?.cycles, ...months];
+}
+
+/** Reads the bill, or refuses it when the units cannot be known or a figure is negative. */
 export function readBill(input: AuditInput): BillReading | AuditRefusal {
+  if (figures(input).some(belowZero)) {
+    return { ok: false, error: 'A bill prints no figure below 0. Check the figures marked on the form.' };
+  }
   const periodLimit = input.disco === 'KE' ? 31 : 30;
   const load = num(input.loadKw) ?? 0;
   const phase: Phase = input.phase === 'three' ? 'three' : 'single';

@@ -1,10 +1,12 @@
 import { audit } from './audit';
 import { EXAMPLE_BILL, succeeded } from './auditFixtures';
 import {
+  billKey,
   complaintKind,
   complaintProgress,
   complaintReminders,
   newComplaint,
+  onePerBill,
   settleComplaint,
   sortComplaints,
   takeToNextStep,
@@ -190,5 +192,25 @@ describe('reminders', () => {
     let c = complaint('2026-03-05');
     c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
     expect(complaintReminders([c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
+  });
+});
+
+describe('one complaint per bill', () => {
+  test('the key tells bills apart by their figures, not by how they were typed', () => {
+    expect(billKey({ ...EXAMPLE_BILL, unitsBilled: ' 208 ' })).toBe(billKey(EXAMPLE_BILL));
+    expect(billKey({ ...EXAMPLE_BILL, unitsBilled: '209' })).not.toBe(billKey(EXAMPLE_BILL));
+    expect(billKey({ ...EXAMPLE_BILL, disco: 'KE' })).not.toBe(billKey(EXAMPLE_BILL));
+  });
+
+  const BILL = billKey(EXAMPLE_BILL);
+  const saved = (id: string, more: Partial<Complaint> = {}): Complaint => ({ ...complaint('2026-03-02'), id, ...more });
+  test.each<[string, Complaint[], string[]]>([
+    ['the same bill handed in twice', [saved('a', { bill: BILL }), saved('b', { bill: BILL })], ['a']],
+    ['the same bill, the second said to be new', [saved('a', { bill: BILL }), saved('b', { bill: BILL, again: true })], ['a', 'b']],
+    ['two bills', [saved('a', { bill: BILL }), saved('b', { bill: 'LESCO|1|2|||' })], ['a', 'b']],
+    ['older complaints alike in every field', [saved('a'), saved('b')], ['a']],
+    ['older complaints handed in on other days', [saved('a'), saved('b', { handedIn: '2026-03-05' })], ['a', 'b']],
+  ])('%s', (_, complaints, kept) => {
+    expect(onePerBill(complaints).map((c) => c.id)).toEqual(kept);
   });
 });

@@ -4,7 +4,8 @@ import { plain } from '../frame/basics';
 import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '../frame/format';
 import { isComplaintWorthy } from './audit';
 import { complaintLadder, type ComplaintStep } from './ladder';
-import type { Finding } from './types';
+import { num } from './numbers';
+import type { AuditInput, Finding } from './types';
 import { DISCOS } from './table';
 
 /** "bill" for reading and calculation errors, "detection" for a detection bill. */
@@ -31,6 +32,10 @@ export type Complaint = {
   readonly state: ComplaintState;
   /** Oldest first; the first entry is the hand-in. */
   readonly history: readonly ComplaintChange[];
+  /** The bill it is about, as `billKey` writes it; absent on complaints saved before bills were told apart. */
+  readonly bill?: string;
+  /** The user said it is a new complaint about a bill that already had one. */
+  readonly again?: boolean;
 };
 
 export const COMPLAINT_KINDS: readonly ComplaintKind[] = ['bill', 'detection'];
@@ -62,7 +67,40 @@ export function complaintKind(findings: readonly Finding[]): ComplaintKind {
   return raised.length > 0 && raised.every((finding) => finding.id === 'detection') ? 'detection' : 'bill';
 }
 
-export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge'>;
+export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again'>;
+
+/** The figures that tell one bill from another: company, readings, units, days and printed charges. */
+export function billKey(input: AuditInput): string {
+  const { prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed } = input;
+  const figures = [prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed].map((value) => {
+    const figure = num(value);
+    return figure === null ? '' : plain(figure);
+  });
+  return [String(input.disco ?? ''), ...figures].join('|');
+}
+
+/** What a complaint is told apart by: its bill, or for one saved before bills were, all it holds. */
+const followedFor = (complaint: Complaint): string =>
+  complaint.bill ?? [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, plain(complaint.overcharge)].join('|');
+
+/** The complaint already followed for a bill, the first saved; none when the bill has none. */
+export function complaintFor(complaints: readonly Complaint[], bill: string): Complaint | undefined {
+  return complaints.find((complaint) => complaint.bill === bill);
+}
+
+/**
+ * One complaint per bill, the first saved: a later one for the same bill, handed in again by
+ * mistake, counts only where the user said it is a new complaint.
+ */
+export function onePerBill(complaints: readonly Complaint[]): Complaint[] {
+  const seen = new Set<string>();
+  return complaints.filter((complaint) => {
+    const key = followedFor(complaint);
+    const repeat = seen.has(key) && complaint.again !== true;
+    seen.add(key);
+    return !repeat;
+  });
+}
 
 export function newComplaint(fields: NewComplaint): Complaint {
   return { ...fields, tracking: fields.tracking.trim(), step: 0, state: 'open', history: [{ date: fields.handedIn, step: 0, state: 'open' }] };

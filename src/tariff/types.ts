@@ -90,7 +90,8 @@ export type Finding = {
 
 export type AuditError =
   | 'Enter the units billed, or both meter readings.'
-  | 'The present reading is lower than the previous reading. Check both numbers.';
+  | 'The present reading is lower than the previous reading. Check both numbers.'
+  | 'A bill prints no figure below 0. Check the figures marked on the form.';
 
 export type AuditRefusal = {
   ok: false;

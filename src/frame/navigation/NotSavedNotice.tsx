@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Notice, VStack } from '../../kit';
+import { Notice, pageColumn, VStack } from '../../kit';
 import { space } from '../palette';
 import { useNotSaving, type RecordStore } from '../record';
 import { usePalette } from '../theme';
@@ -27,7 +27,7 @@ export function NotSavedNotice({ children, store }: { children: ReactNode; store
           accessibilityLiveRegion="polite"
           style={[styles.band, { paddingTop: insets.top + space.sm, backgroundColor: palette.bg }]}
         >
-          <VStack style={styles.column}>
+          <VStack style={pageColumn}>
             <Notice tone="warn" title="Changes are not being saved">
               This device is not storing what you enter. It stays on screen, but may be gone when the app closes.
             </Notice>
@@ -42,6 +42,4 @@ export function NotSavedNotice({ children, store }: { children: ReactNode; store
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { paddingBottom: space.sm },
-  // In line with the screens' own column.
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: space.lg },
 });

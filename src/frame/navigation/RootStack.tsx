@@ -21,6 +21,8 @@ export function RootStack() {
     () => ({
       headerTitleStyle: { fontWeight: '600' as const },
       headerShadowVisible: false,
+      // Named after the tab group's route otherwise, which is no name a person can use.
+      headerBackTitle: 'Back',
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, HStack, Notice, Txt, VStack } from '../../kit';
+import { Button, Card, HStack, pageColumn, Txt } from '../../kit';
 import { space } from '../palette';
 import { watchForUpdate } from '../services/serviceWorker';
 
@@ -11,21 +11,23 @@ export function UpdateNotice() {
   useEffect(() => watchForUpdate((next) => setApply(() => next)), []);
   if (!apply) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none" testID="update-notice">
-      <Notice title="A new version of Tarvo is ready">
-        <VStack gap="sm">
+    <View style={styles.place} pointerEvents="box-none" accessibilityLiveRegion="polite">
+      <View style={pageColumn} pointerEvents="box-none">
+        <Card raised style={styles.card} testID="update-notice">
+          <Txt variant="heading">A new version of Tarvo is ready</Txt>
           <Txt variant="small">Reload to use it now, or it starts the next time you open Tarvo.</Txt>
           <HStack gap="sm">
             <Button label="Reload" small onPress={apply} testID="update-reload" />
             <Button label="Later" small kind="ghost" onPress={() => setApply(null)} testID="update-later" />
           </HStack>
-        </VStack>
-      </Notice>
+        </Card>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Above the web tab bar, over the screen rather than pushing it about.
-  place: { position: 'absolute', left: space.md, right: space.md, bottom: 76 },
+  place: { position: 'absolute', left: 0, right: 0, bottom: 76 },
+  card: { gap: space.sm },
 });

@@ -120,7 +120,14 @@ function ComplaintCard({ complaint, today, actions }: { complaint: Complaint; to
               />
             </>
           ) : null}
-          <Button label="Remove" kind="ghost" small onPress={() => setConfirming(true)} testID="complaint-remove" />
+          <Button
+            label="Remove"
+            accessibilityLabel={`Remove the ${companyName(complaint.disco)} complaint handed in ${formatDate(complaint.handedIn)}`}
+            kind="ghost"
+            small
+            onPress={() => setConfirming(true)}
+            testID="complaint-remove"
+          />
         </HStack>
       )}
     </Card>

@@ -13,8 +13,17 @@ jest.mock('../../frame/services/notifications', () => jest.requireActual('../../
 
 const saved = () => appRecords.open<Complaint[]>(RECORDS.complaints.name, RECORDS.complaints.fallback).snapshot.value;
 
+beforeEach(() => appRecords.update<Complaint[]>(RECORDS.complaints.name, RECORDS.complaints.fallback, []));
+
+const handIn = async (input = EXAMPLE_BILL) => {
+  const view = await renderWith(<HandedInForm result={succeeded(audit(input))} input={input} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
+  return view;
+};
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save complaint' })));
+
 test('saves the day chosen, the number typed and what the audit found, once', async () => {
-  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
+  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} input={EXAMPLE_BILL} />);
   await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
   await fireEvent.changeText(screen.getByTestId('complaint-tracking'), '  LESCO-118-42 ');
@@ -39,7 +48,7 @@ test('saves the day chosen, the number typed and what the audit found, once', as
 });
 
 test('a day still to come cannot be saved', async () => {
-  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} disco="LESCO" />);
+  await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} input={EXAMPLE_BILL} />);
   await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
   expect(screen.getByTestId('complaint-date-ahead')).toHaveTextContent('That day has not come yet. Choose the day you handed it in.');
@@ -47,4 +56,33 @@ test('a day still to come cannot be saved', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Today' }));
   expect(screen.queryByTestId('complaint-date-ahead')).toBeNull();
   expect(screen.getByRole('button', { name: 'Save complaint' })).toBeEnabled();
+});
+
+describe('the same bill handed in again', () => {
+  beforeEach(async () => {
+    const first = await handIn();
+    await save();
+    await first.unmount();
+  });
+
+  test('asks whether it is a new complaint; "No" saves nothing more', async () => {
+    await handIn();
+    expect(screen.getByText('Is this a new complaint?')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save complaint' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'No, the same one' }));
+    expect(screen.getByText('Already saved')).toBeTruthy();
+    expect(saved()).toHaveLength(1);
+  });
+
+  test('"Yes" opens the form, and the second one is kept as a new complaint', async () => {
+    await handIn();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes, a new complaint' }));
+    await save();
+    expect(saved()).toEqual([expect.not.objectContaining({ again: true }), expect.objectContaining({ again: true })]);
+  });
+
+  test('another bill is not asked about', async () => {
+    await handIn({ ...EXAMPLE_BILL, unitsBilled: '209' });
+    expect(screen.getByRole('button', { name: 'Save complaint' })).toBeTruthy();
+  });
 });

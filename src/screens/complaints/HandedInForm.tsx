@@ -1,28 +1,48 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { isoDate } from '../../frame/format';
+import { formatDate, isoDate } from '../../frame/format';
 import { Button, Card, DateStepper, Field, HStack, Notice, Txt } from '../../kit';
-import { complaintKind, type AuditSuccess } from '../../tariff';
+import { billKey, complaintFor, complaintKind, type AuditInput, type AuditSuccess, type Complaint } from '../../tariff';
 import { useComplaints } from './useComplaints';
 
 // Long enough for any number an office or portal gives out.
 const TRACKING_LENGTH = 40;
 
-type HandedInFormProps = { result: AuditSuccess; disco: string };
+type HandedInFormProps = { result: AuditSuccess; input: AuditInput };
+
+/** Where the form stands: the button, the question about a bill already followed, the form, or done. */
+type Stage = 'closed' | 'asking' | 'open' | 'saved' | 'same';
+
+function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () => void; onSame: () => void }) {
+  const number = earlier.tracking ? `, number ${earlier.tracking}` : '';
+  return (
+    <Card testID="complaint-again">
+      <Txt variant="heading">Is this a new complaint?</Txt>
+      <Txt variant="small">
+        {`You saved a complaint about this bill, handed in on ${formatDate(earlier.handedIn)}${number}. Save another only if you handed in a new one.`}
+      </Txt>
+      <HStack wrap>
+        <Button label="Yes, a new complaint" kind="secondary" small onPress={onNew} testID="complaint-again-yes" />
+        <Button label="No, the same one" small onPress={onSame} testID="complaint-again-no" />
+      </HStack>
+    </Card>
+  );
+}
 
 /** "I have handed in this complaint": the day and the tracking number, so the deadline can be followed. */
-export function HandedInForm({ result, disco }: HandedInFormProps) {
+export function HandedInForm({ result, input }: HandedInFormProps) {
   const router = useRouter();
-  const { add } = useComplaints();
-  const [open, setOpen] = useState(false);
-  const [saved, setSaved] = useState(false);
+  const { list, add } = useComplaints();
+  const [stage, setStage] = useState<Stage>('closed');
   const [date, setDate] = useState(() => isoDate());
   const [tracking, setTracking] = useState('');
+  const bill = billKey(input);
+  const earlier = complaintFor(list, bill);
 
-  if (saved) {
+  if (stage === 'saved' || stage === 'same') {
     return (
-      <Notice tone="accent" title="Complaint saved">
+      <Notice tone="accent" title={stage === 'saved' ? 'Complaint saved' : 'Already saved'}>
         <Txt variant="small">The Check tab counts the days the company has and shows where to go next.</Txt>
         <HStack wrap>
           <Button label="See my complaints" kind="secondary" small onPress={() => router.dismissTo('/check')} testID="complaint-see" />
@@ -31,17 +51,29 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
     );
   }
 
-  if (!open) {
+  if (stage === 'asking' && earlier) {
+    return <AskIfNew earlier={earlier} onNew={() => setStage('open')} onSame={() => setStage('same')} />;
+  }
+
+  if (stage !== 'open') {
     return (
-      <Button label="I have handed in this complaint" kind="secondary" onPress={() => setOpen(true)} testID="complaint-handed-in" />
+      <Button
+        label="I have handed in this complaint"
+        kind="secondary"
+        onPress={() => setStage(earlier ? 'asking' : 'open')}
+        testID="complaint-handed-in"
+      />
     );
   }
 
   // ISO days compare as texts; a hand-in still to come would start a count that means nothing.
   const ahead = date > isoDate();
   const save = () => {
-    setSaved(true);
-    void add({ disco, handedIn: date, kind: complaintKind(result.findings), tracking, overcharge: result.overcharge });
+    setStage('saved');
+    const disco = String(input.disco ?? '');
+    // A bill that had one when the form opened was asked about: the user said this one is new.
+    const again = earlier !== undefined;
+    void add({ disco, handedIn: date, kind: complaintKind(result.findings), tracking, overcharge: result.overcharge, bill, again });
   };
 
   return (
@@ -67,7 +99,7 @@ export function HandedInForm({ result, disco }: HandedInFormProps) {
       />
       <HStack wrap>
         <Button label="Save complaint" onPress={save} disabled={ahead} testID="complaint-save" />
-        <Button label="Cancel" kind="ghost" onPress={() => setOpen(false)} testID="complaint-cancel" />
+        <Button label="Cancel" kind="ghost" onPress={() => setStage('closed')} testID="complaint-cancel" />
       </HStack>
     </Card>
   );

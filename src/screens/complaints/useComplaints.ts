@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { isoDate } from '../../frame/format';
 import { newId } from '../../frame/ids';
@@ -6,7 +6,9 @@ import { useRecord } from '../../frame/record';
 import { RECORDS } from '../../frame/records';
 import { reminders } from '../../frame/services/notifications';
 import {
+  complaintFor,
   newComplaint,
+  onePerBill,
   settleComplaint,
   takeToNextStep,
   type Complaint,
@@ -17,7 +19,8 @@ import {
 /** The saved complaints and the changes a user makes to them; their reminders follow the record. */
 export function useComplaints() {
   // The records facility has already passed the list through its shape check.
-  const { value: list, update } = useRecord(RECORDS.complaints);
+  const { value: stored, update } = useRecord(RECORDS.complaints);
+  const list = useMemo(() => onePerBill(stored), [stored]);
 
   const change = useCallback((edit: (latest: Complaint[]) => Complaint[]) => update(edit), [update]);
 
@@ -32,11 +35,17 @@ export function useComplaints() {
     add: async (fields: Omit<NewComplaint, 'id'>) => {
       // The deadline reminder needs the permission; a refusal still saves the complaint.
       if (reminders.notificationsSupported) await reminders.ensureNotificationPermission();
-      change((latest) => [...latest, newComplaint({ ...fields, id: newId() })]);
+      // Saved once per bill unless the user said it is a new complaint: a second press adds nothing.
+      change((latest) =>
+        fields.bill !== undefined && fields.again !== true && complaintFor(latest, fields.bill)
+          ? latest
+          : [...latest, newComplaint({ ...fields, id: newId() })],
+      );
     },
     escalate: (id: string) => each(id, (complaint) => takeToNextStep(complaint, isoDate())),
     settle: (id: string, state: Exclude<ComplaintState, 'open'>) =>
       each(id, (complaint) => settleComplaint(complaint, state, isoDate())),
-    remove: (id: string) => change((latest) => latest.filter((complaint) => complaint.id !== id)),
+    // Repeats that were never shown go with it, so none comes into view in its place.
+    remove: (id: string) => change((latest) => onePerBill(latest).filter((complaint) => complaint.id !== id)),
   };
 }

@@ -10,7 +10,7 @@ import { TESTER_TASKS, testerReminderPlans } from '../../extras/tester';
 import { forecastInput, readingReminderPlans } from '../../forecast';
 import type { ReminderPlan, Reminders, ReminderTag } from '../../outages/reminders';
 import { slotReminderPlans } from '../../outages/reminders';
-import { complaintReminders } from '../../tariff';
+import { complaintReminders, onePerBill } from '../../tariff';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
 
@@ -39,7 +39,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
     tag: 'complaint',
     records: [RECORDS.complaints],
     plans: (read) =>
-      complaintReminders(read(RECORDS.complaints)).map(({ at, title, body }) => ({ trigger: { kind: 'once', at }, title, body })),
+      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({ trigger: { kind: 'once', at }, title, body })),
   },
   {
     tag: 'tester',

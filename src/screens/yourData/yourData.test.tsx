@@ -233,7 +233,7 @@ describe('the Your data card', () => {
   test('a setup whose figures are numbers comes back with them as texts, not as the defaults', async () => {
     const user = phone();
     user.choose(withRecords({ setup: { ...SETUP, loadKw: 3, billReading: 10450, history: [180, 150, '', '', '', ''] } }));
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
     await settle();
@@ -245,7 +245,7 @@ describe('the Your data card', () => {
     const mine = [{ id: 'mine', start: local(2026, 2, 1, 9, 0), end: local(2026, 2, 1, 9, 40) }];
     const user = phone({ outages: mine, gas: EMPTY_GAS });
     user.choose(backupWith({ records: withoutCuts }));
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     expect(
       screen.getByText(
@@ -273,7 +273,7 @@ describe('the Your data card', () => {
   ])('a restore whose %s the storage refuses says what was saved and what was not', async (_case, refuse, title, text) => {
     const user = phone({}, { refuse, timing: { retryMs: [1] } });
     user.choose(backupWith({ records: { setup: SETUP, readings: HOUSEHOLD.readings, slots: HOUSEHOLD.slots } }));
-    mount(user.deps);
+    await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
     await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -290,12 +290,12 @@ describe('the Your data card', () => {
     ['an export choice', true, () => screen.getByRole('button', { name: 'Meter readings (2)' })],
   ])('two quick presses of %s save one file', async (_case, choices, button) => {
     const user = phone(HOUSEHOLD);
-    mount(user.deps);
-    if (choices) fireEvent.press(screen.getByTestId('data-export'));
+    await mount(user.deps);
+    if (choices) await fireEvent.press(screen.getByTestId('data-export'));
     await settle();
     await act(async () => {
-      fireEvent.press(button());
-      fireEvent.press(button());
+      await fireEvent.press(button());
+      await fireEvent.press(button());
     });
     await settle();
     expect(user.saved).toHaveLength(1);
@@ -305,7 +305,7 @@ describe('the Your data card', () => {
     jest.useFakeTimers();
     try {
       const user = phone(HOUSEHOLD);
-      mount(user.deps);
+      await mount(user.deps);
       const press = () => act(async () => fireEvent.press(screen.getByTestId('data-backup')));
       await press();
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -326,7 +326,7 @@ describe('the Your data card', () => {
     const damagedText = JSON.stringify([{ date: '2026-02-30', value: 10480 }, ...HOUSEHOLD.readings]);
     const user = phone(HOUSEHOLD);
     user.keep('readings', damagedText);
-    mount(user.deps);
+    await mount(user.deps);
     await settle();
     expect(
       screen.getByText(
@@ -342,7 +342,7 @@ describe('the Your data card', () => {
   });
 
   test('without damaged records the card says nothing of them', async () => {
-    mount(phone(HOUSEHOLD).deps);
+    await mount(phone(HOUSEHOLD).deps);
     await settle();
     expect(screen.queryByText('Some data was set aside')).toBeNull();
   });
