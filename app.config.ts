@@ -9,9 +9,21 @@ const env = (name: string): string => process.env[name] ?? '';
 const channel = process.env.TARVO_CHANNEL || 'development';
 
 
-// Google's published sample app identifiers; a production build passes its own.
+// Google's published sample app identifiers, for development and tester builds only: a
+// production build must pass its own, and is refused without them.
 const ADMOB_SAMPLE_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_SAMPLE_IOS = 'ca-app-pub-3940256099942544~1458002511';
+
+/** The AdMob app identifier of a platform: the build's own, or in production a clear refusal. */
+export function admobAppId(platform: 'ANDROID' | 'IOS', buildChannel: string, sample: string): string {
+  const name = `TARVO_ADMOB_${platform}_APP_ID`;
+  const own = env(name);
+  if (own) return own;
+  if (buildChannel === 'production') {
+    throw new Error(`A production build needs its own AdMob app identifier: set ${name}.`);
+  }
+  return sample;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -24,7 +36,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   android: {
     package: 'pk.tarvo.app',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: COLOURS.accent },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: COLOURS.accent },
+    // Slot reminders come ten minutes before a cut: without exact alarms Android may hold them an hour.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // Drawing over other apps and shared storage are never used: backups go through the share
+    // sheet and the document picker.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The household's data stays on the phone; "Your data" gives the user their own backup file.
+    allowBackup: false,
   },
   ios: { bundleIdentifier: 'pk.tarvo.app', supportsTablet: false },
   web: { output: 'static', bundler: 'metro', favicon: './assets/icon.png' },
@@ -35,18 +58,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env('TARVO_ADMOB_ANDROID_APP_ID') || ADMOB_SAMPLE_ANDROID,
-        iosAppId: env('TARVO_ADMOB_IOS_APP_ID') || ADMOB_SAMPLE_IOS,
+        androidAppId: admobAppId('ANDROID', channel, ADMOB_SAMPLE_ANDROID),
+        iosAppId: admobAppId('IOS', channel, ADMOB_SAMPLE_IOS),
       },
     ],
+    // The status bar shows only the icon's shape, so it gets a white-on-transparent one.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: COLOURS.accent }],
+    // The app lays out Urdu by its own rules; the platform's own mirroring would flip them.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     [
       'expo-splash-screen',
       {
-        image: './assets/icon.png',
+        image: './assets/splash-icon.png',
         imageWidth: 120,
         // The splash wears the screens' own backgrounds, so the first screen follows without a flash.
         backgroundColor: COLOURS.background.light,
-        dark: { image: './assets/icon.png', backgroundColor: COLOURS.background.dark },
+        dark: { image: './assets/splash-icon.png', backgroundColor: COLOURS.background.dark },
       },
     ],
   ],

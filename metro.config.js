@@ -8,5 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+// Only development builds carry the /kit gallery; the bundler inlines this and drops the rest.
+process.env.EXPO_PUBLIC_TARVO_GALLERY = exp.extra?.channel === 'development' ? 'on' : 'off';
 
 module.exports = config;

@@ -51,6 +51,9 @@ if (files.length === 0 || files.some((file) => file.includes('channels'))) {
     run(process.execPath, ['scripts/export-web.mjs', '--output-dir', folder, '--clear'], {
       TARVO_CHANNEL: channel,
       TMPDIR: cache,
+      // A production build is refused without its own AdMob app identifiers: stand-ins here.
+      TARVO_ADMOB_ANDROID_APP_ID: process.env.TARVO_ADMOB_ANDROID_APP_ID || 'ca-app-pub-1111111111111111~2222222222',
+      TARVO_ADMOB_IOS_APP_ID: process.env.TARVO_ADMOB_IOS_APP_ID || 'ca-app-pub-1111111111111111~3333333333',
     });
     env[portVar] = String(await freePort());
   }

@@ -11,6 +11,8 @@ export function fakeNotifications({ supported = true, granted = true, grantOnAsk
   let next = 0;
   const tick = () => Promise.resolve();
   const service: ReminderService = {
+    exactAlarms: async () => true,
+    requestExactAlarms: async () => true,
     supported,
     presentInForeground: () => undefined,
     createChannel: async () => undefined,

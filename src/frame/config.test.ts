@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfigOf from '../../app.config';
+import appConfigOf, { admobAppId } from '../../app.config';
 import { mergeConfig } from './config';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from './palette';
 
@@ -77,5 +77,27 @@ describe('the accents and backgrounds of the build', () => {
     expect(build.android?.adaptiveIcon?.backgroundColor).toBe(DEFAULT_ACCENT);
     expect(splash?.[1].backgroundColor).toBe(makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK).bg);
     expect(splash?.[1].dark.backgroundColor).toBe(makePalette('dark', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK).bg);
+  });
+});
+
+describe('the AdMob app identifier a build carries', () => {
+  const OWN = 'ca-app-pub-1111111111111111~2222222222';
+  afterEach(() => {
+    delete process.env.TARVO_ADMOB_ANDROID_APP_ID;
+  });
+
+  test.each(['development', 'tester'])('a %s build without its own gets the sample', (channel) => {
+    expect(admobAppId('ANDROID', channel, 'sample')).toBe('sample');
+  });
+
+  test('a production build without its own is refused, naming the setting to pass', () => {
+    expect(() => admobAppId('ANDROID', 'production', 'sample')).toThrow(
+      'A production build needs its own AdMob app identifier: set TARVO_ADMOB_ANDROID_APP_ID.',
+    );
+  });
+
+  test.each(['development', 'tester', 'production'])('a %s build with its own carries it', (channel) => {
+    process.env.TARVO_ADMOB_ANDROID_APP_ID = OWN;
+    expect(admobAppId('ANDROID', channel, 'sample')).toBe(OWN);
   });
 });

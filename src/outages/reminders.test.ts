@@ -195,6 +195,8 @@ describe('a failing service', () => {
       schedule: fail,
       scheduled: fail,
       cancel: fail,
+      exactAlarms: fail,
+      requestExactAlarms: fail,
     };
   };
 
@@ -205,6 +207,9 @@ describe('a failing service', () => {
     await expect(layer.scheduleDaily(8, 50, 'T', 'B')).resolves.toBeNull();
     await expect(layer.cancelReminders('slot')).resolves.toBeUndefined();
     await expect(layer.syncSlotReminders([MORNING], true)).resolves.toBeUndefined();
+    // A phone that cannot say is not nagged about exact alarms.
+    await expect(layer.exactAlarmsAllowed()).resolves.toBe(true);
+    await expect(layer.allowExactAlarms()).resolves.toBe(true);
   });
 
   test('a prompt that fails answers false', async () => {

@@ -37,6 +37,10 @@ export type ReminderService = {
   }): Promise<string>;
   scheduled(): Promise<ScheduledReminder[]>;
   cancel(id: string): Promise<void>;
+  /** Whether reminders ring on the minute; without it Android may hold one back for an hour. */
+  exactAlarms(): Promise<boolean>;
+  /** Opens the system's "Alarms & reminders" page for the app; answers the choice made there. */
+  requestExactAlarms(): Promise<boolean>;
 };
 
 export type ClockTime = { hour: number; minute: number };
@@ -160,6 +164,24 @@ export function createReminders(service: ReminderService, now: () => Date = () =
   /** Cancels a whole group, after (or in place of) any run replacing it. */
   const cancelReminders = (tag: ReminderTag) => syncReminders(tag, []);
 
+  /** Whether reminders come on the minute; a service that cannot say is taken at its word. */
+  async function exactAlarmsAllowed(): Promise<boolean> {
+    try {
+      return await service.exactAlarms();
+    } catch {
+      return true;
+    }
+  }
+
+  /** Sends the user to the system page that allows exact alarms; answers whether they now are. */
+  async function allowExactAlarms(): Promise<boolean> {
+    try {
+      return await service.requestExactAlarms();
+    } catch {
+      return exactAlarmsAllowed();
+    }
+  }
+
   /** The daily slot reminders as the schedule and the switch want them. */
   const syncSlotReminders = (slots: readonly ScheduleSlot[], on: boolean) =>
     syncReminders('slot', on ? slotReminderPlans(slots) : []);
@@ -173,5 +195,7 @@ export function createReminders(service: ReminderService, now: () => Date = () =
     cancelReminders,
     syncReminders,
     syncSlotReminders,
+    exactAlarmsAllowed,
+    allowExactAlarms,
   };
 }

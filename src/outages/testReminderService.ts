@@ -10,11 +10,12 @@ export type StoredReminder = {
   channelId: string;
 };
 
-export function fakeService({ granted = false, canAskAgain = true, grantOnAsk = true } = {}) {
+export function fakeService({ granted = false, canAskAgain = true, grantOnAsk = true, exact = true, exactOnAsk = true } = {}) {
   const store = new Map<string, StoredReminder>();
   let next = 0;
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  const calls = { present: 0, channels: [] as string[][], prompts: 0 };
+  const calls = { present: 0, channels: [] as string[][], prompts: 0, exactPages: 0 };
+  const alarms = { exact };
   const service: ReminderService = {
     supported: true,
     presentInForeground: () => void (calls.present += 1),
@@ -38,6 +39,12 @@ export function fakeService({ granted = false, canAskAgain = true, grantOnAsk = 
       await tick();
       store.delete(id);
     },
+    exactAlarms: async () => alarms.exact,
+    requestExactAlarms: async () => {
+      calls.exactPages += 1;
+      alarms.exact = exactOnAsk;
+      return alarms.exact;
+    },
   };
   /** Daily reminders of a tag as "H:MM" of their trigger. */
   const daily = (tag: string) =>
@@ -46,5 +53,5 @@ export function fakeService({ granted = false, canAskAgain = true, grantOnAsk = 
       .map((n) => (n.trigger.kind === 'daily' ? `${n.trigger.hour}:${String(n.trigger.minute).padStart(2, '0')}` : ''));
   /** The reminders of a tag in the order they were scheduled. */
   const tagged = (tag: string) => [...store.values()].filter((n) => n.data.tag === tag);
-  return { service, store, calls, daily, tagged };
+  return { service, store, calls, daily, tagged, alarms };
 }

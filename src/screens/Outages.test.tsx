@@ -21,6 +21,8 @@ jest.mock('../frame/services/notifications', () => {
   const { createReminders } = jest.requireActual('../outages/reminders');
   let next = 0;
   const service: ReminderService = {
+    exactAlarms: async () => true,
+    requestExactAlarms: async () => true,
     supported: true,
     presentInForeground: () => undefined,
     createChannel: async () => undefined,

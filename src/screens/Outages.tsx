@@ -38,6 +38,7 @@ import {
   type OutageEntry,
   type ScheduleSlot,
 } from '../outages';
+import { ExactAlarmNotice } from './reminders/ExactAlarmNotice';
 
 const TICK_MS = 30_000;
 // No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
@@ -203,6 +204,7 @@ export function Outages() {
             testID="slot-reminders"
           />
         ) : null}
+        <ExactAlarmNotice on={remind} />
       </Card>
 
       {log.length > 0 ? (

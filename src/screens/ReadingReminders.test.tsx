@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { useRecord, type PersistentRecord } from '../frame/record';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '../frame/records';
@@ -31,6 +32,8 @@ jest.mock('../frame/services/notifications', () => {
         return mockPhone.supported;
       },
       ensureNotificationPermission: () => layer().ensureNotificationPermission(),
+      exactAlarmsAllowed: () => layer().exactAlarmsAllowed(),
+      allowExactAlarms: () => layer().allowExactAlarms(),
       syncReminders: (...args: Parameters<Reminders['syncReminders']>) => layer().syncReminders(...args),
     },
   };
@@ -160,4 +163,40 @@ test('an app started with the switch on renews the month, and quick changes leav
   // Nothing of the runs that were overtaken is left behind.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(readingDays()).toEqual(APRIL_SET);
+});
+
+describe('a phone that allows only approximate alarms', () => {
+  const LATE = 'Reminders may come late';
+
+  test('switching reminders on says so once, and the system page it opens makes the notice go', async () => {
+    const fake = phone({ granted: true, exact: false, exactOnAsk: true });
+    await showApp({ setup: MARCH_BILL });
+    expect(screen.queryByText(LATE)).toBeNull();
+    await switchTo(true);
+    expect(await screen.findByText(LATE)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('exact-alarms'));
+    expect(fake.calls.exactPages).toBe(1);
+    await waitFor(() => expect(screen.queryByText(LATE)).toBeNull());
+  });
+
+  test('allowed on the system page while the app was away: checked again when it comes back', async () => {
+    const fake = phone({ granted: true, exact: false });
+    // React Native's test setup stands in for AppState with a mock that records the listeners.
+    const appState = jest.mocked(AppState.addEventListener);
+    await showApp({ setup: MARCH_BILL, readingReminders: true });
+    expect(await screen.findByText(LATE)).toBeTruthy();
+    fake.alarms.exact = true;
+    const [, comeBack] = appState.mock.calls[appState.mock.calls.length - 1];
+    await act(async () => comeBack('active'));
+    await waitFor(() => expect(screen.queryByText(LATE)).toBeNull());
+  });
+
+  test('a phone that rings on time, or reminders off, says nothing', async () => {
+    phone({ granted: true, exact: true });
+    await showApp({ setup: MARCH_BILL, readingReminders: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(LATE)).toBeNull();
+    await switchTo(false);
+    expect(screen.queryByText(LATE)).toBeNull();
+  });
 });

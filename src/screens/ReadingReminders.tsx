@@ -4,6 +4,7 @@ import { useRecord } from '../frame/record';
 import { RECORDS } from '../frame/records';
 import { reminders } from '../frame/services/notifications';
 import { Card, ToggleRow } from '../kit';
+import { ExactAlarmNotice } from './reminders/ExactAlarmNotice';
 
 /** The switch, on the phone only; a refused permission leaves it off without a word. */
 export function ReadingReminderToggle() {
@@ -25,6 +26,7 @@ export function ReadingReminderToggle() {
         onChange={(on) => void change(on)}
         testID="reading-reminders"
       />
+      <ExactAlarmNotice on={choice.value === true} />
     </Card>
   );
 }

@@ -39,6 +39,10 @@ const phoneNotifications: ReminderService = {
     return requests.map((request) => ({ id: request.identifier, data: request.content.data }));
   },
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  // Android 12 and later: granted by the user on the system page (denied by default from 14 on).
+  // Revoking it there restarts the app, so the answer is read again at every start.
+  exactAlarms: async () => (await Notifications.getExactAlarmPermissionsAsync()).granted,
+  requestExactAlarms: async () => (await Notifications.requestExactAlarmPermissionsAsync()).granted,
 };
 
 /** The app's one reminders layer. */

@@ -12,6 +12,8 @@ const browserNotifications: ReminderService = {
   schedule: unavailable,
   scheduled: async () => [],
   cancel: unavailable,
+  exactAlarms: async () => true,
+  requestExactAlarms: async () => true,
 };
 
 /** The app's one reminders layer. */

@@ -15,6 +15,8 @@ function fakeService(supported = true, store = new Map<string, Stored>()) {
   let next = 0;
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   const service: ReminderService = {
+    exactAlarms: async () => true,
+    requestExactAlarms: async () => true,
     supported,
     presentInForeground: () => undefined,
     createChannel: async () => undefined,

@@ -180,7 +180,8 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     <Card testID="your-data">
       <Txt variant="heading">Your data</Txt>
       <Txt variant="small" muted>
-        Everything you enter lives only on this phone. Save a backup to keep it safe or to move it to a new phone.
+        Everything you enter lives only on this phone, and Tarvo keeps it out of the phone’s cloud backup. Save a
+        backup file yourself to keep it safe or to move it to a new phone.
       </Txt>
       <VStack gap="sm">
         <Button label="Save a backup" kind="secondary" onPress={() => void backup()} disabled={busy} testID="data-backup" />
