@@ -96,7 +96,7 @@ test('the reminder switch on the phone: asks first, schedules per slot, switchin
   await waitFor(() => expect(slotTimes()).toEqual(['8:50', '8:35']));
 
   // Removing one slot leaves the other's reminder.
-  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove 09:00 to 10:00' })));
   await waitFor(() => expect(slotTimes()).toEqual(['8:35']));
 
   // Switching off asks nothing, cancels every slot reminder and keeps the schedule.
