@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
-import COLOURS from './src/frame/colours.json';
+import COLOURS from './src/ground/colours.json';
 
 // Settings a build passes in through its environment; empty unless given.
 const env = (name: string): string => process.env[name] ?? '';

@@ -4,5 +4,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Tests run without the ad service and the phone's notifications, as the browser build does;
 // a test that needs either fakes it.
-jest.mock('./src/frame/services/ads', () => jest.requireActual('./src/frame/services/ads.web'));
-jest.mock('./src/frame/services/notifications', () => jest.requireActual('./src/frame/services/notifications.web'));
+jest.mock('./src/platform/services/ads', () => jest.requireActual('./src/platform/services/ads.web'));
+jest.mock('./src/platform/services/notifications', () => jest.requireActual('./src/platform/services/notifications.web'));

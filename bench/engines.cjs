@@ -2,11 +2,11 @@
 // The engines are TypeScript, compiled on load by the loader of the app's modules.
 require('../scripts/appModules.cjs');
 
-const { audit } = require('../src/tariff/index.ts');
-const { EXAMPLE_BILL } = require('../src/tariff/auditFixtures.ts');
-const { forecast } = require('../src/forecast/index.ts');
-const { monthStats } = require('../src/outages/index.ts');
-const { gasBill } = require('../src/gas/index.ts');
+const { audit } = require('../src/engines/tariff/index.ts');
+const { EXAMPLE_BILL } = require('../src/engines/tariff/auditFixtures.ts');
+const { forecast } = require('../src/engines/forecast/index.ts');
+const { monthStats } = require('../src/engines/outages/index.ts');
+const { gasBill } = require('../src/engines/gas/index.ts');
 
 const day = (start, n) => {
   const d = new Date(start);

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { EMPTY_GAS } from '../src/frame/records';
-import { EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { EMPTY_GAS } from '../src/platform/catalogue';
+import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const NOW = '2026-03-05T18:45:00';

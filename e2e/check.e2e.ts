@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const NOW = '2026-03-16T10:30:00';

@@ -1,6 +1,6 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 type StoredComplaint = {

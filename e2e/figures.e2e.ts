@@ -3,7 +3,7 @@
 // one complaint.
 import { type Page } from '@playwright/test';
 
-import { EXAMPLE_AUDIT } from '../src/tariff/draft';
+import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { SETUP } from './household';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 

@@ -1,7 +1,7 @@
 // The usage forecast as a household meets it: set up from the last bill, add readings, read Home.
 import { type Page } from '@playwright/test';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/frame/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/ground/palette';
 import { SETUP } from './household';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { EMPTY_GAS } from '../src/frame/records';
+import { EMPTY_GAS } from '../src/platform/catalogue';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const PROTECTED_WARNING =

@@ -1,6 +1,6 @@
 import { type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import COLOURS from '../src/frame/colours.json';
+import COLOURS from '../src/ground/colours.json';
 import { expect, test } from './support';
 
 /** A "#RRGGBB" colour as the browser reports it. */

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 
-import { LINKS } from '../src/frame/links';
-import { S } from '../src/frame/strings';
+import { LINKS } from '../src/ground/links';
+import { S } from '../src/ground/strings';
 import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, stored, test, wear } from './support';
 
 const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;

@@ -2,7 +2,7 @@
 // storage that refuses every write.
 import { type Page } from '@playwright/test';
 
-import { EMPTY_SETUP } from '../src/frame/records';
+import { EMPTY_SETUP } from '../src/platform/catalogue';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });

@@ -39,7 +39,7 @@ expect(
 const scratch = mkdtempSync(join(tmpdir(), 'tarvo-release-'));
 try {
   // A copy of what the configuration reads, so the prebuilt android/ never lands in the work tree.
-  for (const path of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/frame/colours.json']) {
+  for (const path of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/ground/colours.json']) {
     cpSync(join(root, path), join(scratch, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');

@@ -24,7 +24,7 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 /** The installed app's colours are the ones it draws with. */
 async function palettes() {
-  const palette = requireApp(join(project, 'src/frame/palette.ts'));
+  const palette = requireApp(join(project, 'src/ground/palette.ts'));
   const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
   return { light: make('light'), dark: make('dark') };
 }
@@ -58,14 +58,14 @@ const manifest = {
 writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 
 // The Urdu faces, self-hosted from their package at the addresses the app asks for.
-const { URDU_FONT_FILES } = requireApp(join(project, 'src/frame/urduFont.web.ts'));
+const { URDU_FONT_FILES } = requireApp(join(project, 'src/platform/urduFont.web.ts'));
 for (const url of Object.values(URDU_FONT_FILES)) {
   mkdirSync(dirname(join(out, url)), { recursive: true });
   copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
 }
 
-const { returningVisitorHead } = requireApp(join(project, 'src/frame/firstVisit.ts'));
-const { RECORDS } = requireApp(join(project, 'src/frame/records.ts'));
+const { returningVisitorHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
+const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
 const storedKey = (record) => `${exp.extra.key}:${record.name}`;
 
 const HEAD = [

@@ -1,5 +1,5 @@
 // Draws every icon and the splash mark from one vector master (assets/source/glyph.svg) in the
-// accent of src/frame/colours.json: `npm run icons`, then commit what it writes.
+// accent of src/ground/colours.json: `npm run icons`, then commit what it writes.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { accent } = JSON.parse(readFileSync(join(root, 'src/frame/colours.json'), 'utf8'));
+const { accent } = JSON.parse(readFileSync(join(root, 'src/ground/colours.json'), 'utf8'));
 const glyph = readFileSync(join(root, 'assets/source/glyph.svg'), 'utf8')
   .replace(/^[\s\S]*?<svg[^>]*>/, '')
   .replace(/<\/svg>\s*$/, '')

@@ -1,1 +1,1 @@
-export { Feedback as default } from '../screens/Feedback';
+export { Feedback as default } from '@/features/feedback/Feedback';

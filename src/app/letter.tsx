@@ -1,1 +1,1 @@
-export { Letter as default } from '../screens/Letter';
+export { Letter as default } from '@/features/check/Letter';

@@ -1,1 +1,1 @@
-export { Reading as default } from '../screens/Reading';
+export { Reading as default } from '@/features/reading/Reading';

@@ -1,1 +1,1 @@
-export { Result as default } from '../screens/Result';
+export { Result as default } from '@/features/check/Result';

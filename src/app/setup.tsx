@@ -1,1 +1,1 @@
-export { Setup as default } from '../screens/Setup';
+export { Setup as default } from '@/features/setup/Setup';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
-import { renderWith } from '../frame/testing';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
+import { renderWith } from '@/platform/testing';
 import { Button, type ButtonKind } from './Button';
 import { HStack } from './Stacks';
 

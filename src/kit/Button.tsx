@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { radius, space, type Palette } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, space, type Palette } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, space } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { RingPressable } from './RingPressable';
 import { toneColors, type Tone } from './tone';
 

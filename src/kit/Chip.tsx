@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { radius, type Palette } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, type Palette } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { RingPressable } from './RingPressable';
 import { toneColors, type Tone, type ToneColors } from './tone';
 import { Txt } from './Txt';

@@ -1,4 +1,4 @@
-import { addDays, formatDate, isoDate, parseIsoDate } from '../frame/format';
+import { addDays, formatDate, isoDate, parseIsoDate } from '@/ground/format';
 import { Button } from './Button';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '../frame/testing';
+import { renderWith } from '@/platform/testing';
 import { EmptyState } from './EmptyState';
 
 describe('EmptyState', () => {

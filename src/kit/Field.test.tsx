@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet, type TextInputInstance, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
-import { renderWith } from '../frame/testing';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
+import { renderWith } from '@/platform/testing';
 import { Field, type FieldKeyboard } from './Field';
 
 const light = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);

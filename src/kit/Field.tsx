@@ -1,9 +1,9 @@
 import { memo, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { useLang } from '../frame/lang';
-import { space, type } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { useLang } from '@/platform/lang';
+import { space, type } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { InputLabel } from './InputLabel';
 import { alignStyle, inputBox } from './layout';
 import { Txt } from './Txt';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { isText } from './props';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { roundHalfUp } from '../frame/basics';
-import { radius } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { roundHalfUp } from '@/ground/basics';
+import { radius } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { toneColors, type Tone } from './tone';
 
 export type MeterProps = { value: number; max: number; tone?: Tone; label?: string };

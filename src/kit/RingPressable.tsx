@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePalette } from '../frame/theme';
+import { usePalette } from '@/platform/theme';
 
 export type RingPressableProps = Omit<PressableProps, 'style' | 'onFocus' | 'onBlur'> & {
   style: (state: { pressed: boolean }) => StyleProp<ViewStyle>;

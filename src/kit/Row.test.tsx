@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
-import { renderWith } from '../frame/testing';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
+import { renderWith } from '@/platform/testing';
 import { Row } from './Row';
 import { Stat } from './Stat';
 

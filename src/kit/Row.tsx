@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '../frame/palette';
+import { space } from '@/ground/palette';
 import type { Tone } from './tone';
 import { Txt } from './Txt';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { renderWith } from '../frame/testing';
+import { renderWith } from '@/platform/testing';
 import { Button } from './Button';
 import { Screen, type ScreenProps } from './Screen';
 import { Txt } from './Txt';

@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { space } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { pageColumn } from './layout';
 import { Txt } from './Txt';
 

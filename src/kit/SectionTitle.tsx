@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '../frame/palette';
+import { space } from '@/ground/palette';
 import { Txt } from './Txt';
 
 export function SectionTitle({ children, right }: { children?: ReactNode; right?: ReactNode }) {

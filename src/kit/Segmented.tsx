@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
-import { radius, space } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { InputLabel } from './InputLabel';
 import { RingPressable } from './RingPressable';
 import { derivedId, type SelectOption } from './props';

@@ -2,8 +2,8 @@ import { memo, useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { radius, space } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius, space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { InputLabel } from './InputLabel';
 import { inputBox } from './layout';
 import { RingPressable } from './RingPressable';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { space, type SpaceName } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { space, type SpaceName } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 
 type StackProps = { children?: ReactNode; gap?: SpaceName; style?: StyleProp<ViewStyle>; testID?: string };
 

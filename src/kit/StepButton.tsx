@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { TypeVariant } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import type { TypeVariant } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
 

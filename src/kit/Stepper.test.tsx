@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '../frame/testing';
+import { renderWith } from '@/platform/testing';
 import { Stepper, type StepperProps } from './Stepper';
 
 type Case = [string, Partial<StepperProps> & { value: number }, 'minus' | 'plus', number];

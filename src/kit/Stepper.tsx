@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { plain } from '../frame/basics';
+import { plain } from '@/ground/basics';
 import { controlRow } from './layout';
 import { derivedId } from './props';
 import { MINUS, StepButton } from './StepButton';

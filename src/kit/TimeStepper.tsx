@@ -1,5 +1,5 @@
-import { formatTime, pad2 } from '../frame/format';
-import { clockMinutes } from '../outages/clock';
+import { formatTime, pad2 } from '@/ground/format';
+import { clockMinutes } from '@/ground/clock';
 import { LabelledStepRow } from './LabelledStepRow';
 import { MINUS, StepButton } from './StepButton';
 

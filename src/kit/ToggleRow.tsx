@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { radius } from '../frame/palette';
-import { usePalette } from '../frame/theme';
+import { radius } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
 import { controlRow } from './layout';
 import { Txt } from './Txt';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type TypeVariant } from '../frame/palette';
-import { renderWith } from '../frame/testing';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type TypeVariant } from '@/ground/palette';
+import { renderWith } from '@/platform/testing';
 import type { Align } from './layout';
 import type { Tone } from './tone';
 import { Txt } from './Txt';

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLang } from '../frame/lang';
-import { type, type TypeVariant } from '../frame/palette';
-import { usePalette } from '../frame/theme';
-import { urduText } from '../frame/urduFont';
+import { useLang } from '@/platform/lang';
+import { type, type TypeVariant } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
+import { urduText } from '@/platform/urduFont';
 import { alignStyle, type Align } from './layout';
 import { textColor, type Tone } from './tone';
 

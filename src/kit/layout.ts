@@ -2,7 +2,7 @@
 // a text input, and where a run of text sits.
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { radius, space } from '../frame/palette';
+import { radius, space } from '@/ground/palette';
 
 const styles = StyleSheet.create({
   /** The row of a toggle or a stepper: touch height, parts centred on one line. */

@@ -1,4 +1,4 @@
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../frame/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
 import { textColor, toneColors, type Tone } from './tone';
 
 const schemes = (['light', 'dark'] as const).map((scheme) => [scheme, makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK)] as const);

@@ -1,4 +1,4 @@
-import type { Palette } from '../frame/palette';
+import type { Palette } from '@/ground/palette';
 
 export type Tone = 'default' | 'accent' | 'good' | 'warn' | 'danger';
 

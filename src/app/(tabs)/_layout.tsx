@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '../../frame/navigation/TabsLayout';
+export { TabsLayout as default } from '@/shell/TabsLayout';

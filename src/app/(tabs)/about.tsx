@@ -1,1 +1,1 @@
-export { About as default } from '../../screens/About';
+export { About as default } from '@/features/more/About';

@@ -1,1 +1,1 @@
-export { Check as default } from '../../screens/Check';
+export { Check as default } from '@/features/check/Check';

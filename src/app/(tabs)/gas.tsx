@@ -1,1 +1,1 @@
-export { Gas as default } from '../../screens/Gas';
+export { Gas as default } from '@/features/gas/Gas';

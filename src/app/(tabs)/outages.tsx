@@ -1,1 +1,1 @@
-export { Outages as default } from '../../screens/Outages';
+export { Outages as default } from '@/features/outages/Outages';

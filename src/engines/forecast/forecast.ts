@@ -1,0 +1,103 @@
+// This billing month projected at the pace of the meter readings so far.
+import { finite, isoDayNumber, isoDayText, round2, roundHalfUp } from '@/ground/basics';
+import { parseIsoDate } from '@/ground/format';
+import type { ReadingEntry } from '@/platform/catalogue';
+import { charges, type ChargeResult } from '@/engines/tariff';
+import { losesStatusAt, slabLines, statusAt } from './lines';
+import type { Forecast, ForecastInput, NextLine } from './types';
+
+export const NO_READING = 'Add a meter reading to see the forecast.';
+export const BELOW_BILL = 'The latest reading is lower than the reading on your last bill. Check the numbers.';
+export const NO_BILL = 'Enter the present reading and the reading date printed on your last bill.';
+
+const DEFAULT_CYCLE = 30;
+
+function isReading(entry: unknown): entry is ReadingEntry {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { date, value } = entry as Partial<ReadingEntry>;
+  return typeof date === 'string' && finite(value);
+}
+
+/** Readings with a numeric value, earliest day first; ISO days sort as texts. */
+export function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[] {
+  const usable = (Array.isArray(readings) ? readings : []).filter(isReading);
+  return usable.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+function cycleLength(cycleDays: ForecastInput['cycleDays']): number {
+  return finite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
+}
+
+/** The ISO day the next bill reading is due: the bill date plus the whole days of the cycle. */
+function readingDayAfter(billDay: number, cycle: number): string {
+  return isoDayText(billDay + Math.floor(cycle));
+}
+
+/** The next bill reading day of a setup, local midnight; null while its bill date is not a day on the calendar. */
+export function nextReadingDay(input: Pick<ForecastInput, 'billDate' | 'cycleDays'>): Date | null {
+  const billDay = isoDayNumber(input.billDate);
+  return billDay === null ? null : parseIsoDate(readingDayAfter(billDay, cycleLength(input.cycleDays)));
+}
+
+function priced(units: number, status: string, input: ForecastInput): ChargeResult {
+  return charges({ units, status, loadKw: input.loadKw, phase: input.phase });
+}
+
+function pricedAtLine(units: number, input: ForecastInput): ChargeResult {
+  return priced(units, statusAt(units, input.status), input);
+}
+
+function nextLine(at: number, usedSoFar: number, daysLeft: number, input: ForecastInput): NextLine {
+  const costBelow = pricedAtLine(at, input).total;
+  const costAbove = pricedAtLine(at + 1, input).total;
+  return {
+    at,
+    unitsLeft: round2(at - usedSoFar),
+    perDayToStayUnder: daysLeft > 0 ? round2((at - usedSoFar) / daysLeft) : null,
+    costBelow,
+    costAbove,
+    jump: round2(costAbove - costBelow),
+    losesProtected: losesStatusAt(at, input.status),
+  };
+}
+
+export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]): Forecast {
+  // A status that is not a text is an unknown one: no lines, priced as charges prices it.
+  const input: ForecastInput = { ...given, status: typeof given?.status === 'string' ? given.status : '' };
+  const cycle = cycleLength(input.cycleDays);
+  const sorted = usableReadings(readings);
+  const latest = sorted[sorted.length - 1];
+  if (latest === undefined) return { ok: false, error: NO_READING };
+
+  // Nothing can be counted from a bill reading or a bill date that cannot be read.
+  if (!finite(input.billReading)) return { ok: false, error: NO_BILL };
+  const usedSoFar = round2(latest.value - input.billReading);
+  if (usedSoFar < 0) return { ok: false, error: BELOW_BILL };
+  const billDay = isoDayNumber(input.billDate);
+  if (billDay === null) return { ok: false, error: NO_BILL };
+
+  // A reading whose day cannot be read counts as taken a day after the bill.
+  const latestDay = isoDayNumber(latest.date);
+  const daysSoFar = Math.max(1, latestDay === null ? 1 : latestDay - billDay);
+  const pace = usedSoFar / daysSoFar;
+  const daysLeft = Math.max(0, cycle - daysSoFar);
+  const projected = roundHalfUp(daysLeft > 0 ? usedSoFar + pace * daysLeft : usedSoFar);
+  const projectedStatus = statusAt(projected, input.status);
+
+  const at = slabLines(input.status).find((line) => line >= usedSoFar);
+  const next = at === undefined ? null : nextLine(at, usedSoFar, daysLeft, input);
+  return {
+    ok: true,
+    usedSoFar,
+    daysSoFar,
+    daysLeft,
+    perDay: round2(pace),
+    projected,
+    nextReadingDate: readingDayAfter(billDay, cycle),
+    projectedStatus,
+    bill: priced(projected, projectedStatus, input),
+    billIfStayUnder: at !== undefined && projected > at ? pricedAtLine(at, input) : null,
+    next,
+    crossesProtected: input.status !== projectedStatus,
+  };
+}

@@ -1,0 +1,28 @@
+// The records of the load-shedding log: the cuts and the daily schedule. Stored lists come back
+// from JSON; anything the app could not have written is passed over.
+import { isClock, isInstant, isPlainObject, listOf } from '@/ground/shapes';
+
+import type { OutageEntry, ScheduleSlot } from './types';
+
+/** The objects of a stored list; their fields are still read with care where used. */
+export function recordsOf<T extends object>(list: readonly T[]): T[] {
+  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
+}
+
+// Instants of one form order as their texts do.
+const isOutage = (item: unknown): item is OutageEntry =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  isInstant(item.start) &&
+  (item.end === null || (isInstant(item.end) && item.end >= item.start));
+
+const isSlot = (item: unknown): item is ScheduleSlot =>
+  isPlainObject(item) && typeof item.id === 'string' && isClock(item.start) && isClock(item.end);
+
+/** A cut is logged once: no two share an identifier or a start. */
+export const acceptOutages = (stored: unknown): OutageEntry[] | undefined =>
+  listOf(stored, isOutage, { keys: (cut) => [`id ${cut.id}`, `start ${cut.start}`] });
+
+/** Slots may repeat each other's times, but each is added once. */
+export const acceptSlots = (stored: unknown): ScheduleSlot[] | undefined =>
+  listOf(stored, isSlot, { keys: (slot) => [slot.id] });

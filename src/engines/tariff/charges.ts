@@ -1,0 +1,131 @@
+// Pricing units at one consumer status: energy plus fixed charge, nothing else.
+import { finite, plain, round2 } from '@/ground/basics';
+import { TARIFF, type TariffSlab } from './table';
+
+export type ChargeRequest = {
+  units?: number | null;
+  /** A status code; any other value is priced as unprotected. */
+  status: string;
+  loadKw?: number | null;
+  /** Anything but "three" is single phase. */
+  phase?: string;
+  /** Time of use only. */
+  peakUnits?: number | null;
+  offPeakUnits?: number | null;
+  /** Maximum demand in kW. */
+  mdiKw?: number | null;
+};
+
+export type ChargeResult = {
+  status: string;
+  units: number;
+  energy: number;
+  fixed: number;
+  total: number;
+  rateLabel: string;
+  minApplied: boolean;
+};
+
+/** The first slab reaching `units`, else the last. */
+export function slabFor(slabs: readonly TariffSlab[], units: number): TariffSlab {
+  return slabs.find((slab) => slab.to === undefined || slab.to >= units) ?? slabs[slabs.length - 1];
+}
+
+/** Negative, absent and unreadable amounts count as 0. */
+function amount(value: unknown): number {
+  return finite(value) ? Math.max(0, value) : 0;
+}
+
+type Priced = {
+  energy: number;
+  fixed: number;
+  rateLabel: string;
+  minApplied: boolean;
+};
+
+// The rate texts depend on the tariff alone; an audit prices a bill several times over.
+const TOU_LABEL = `Peak Rs ${plain(TARIFF.tou.peak)}, off peak Rs ${plain(TARIFF.tou.offPeak)} per unit`;
+const labels = (slabs: readonly TariffSlab[], label: (slab: TariffSlab) => string) =>
+  new Map(slabs.map((slab) => [slab, label(slab)]));
+const LIFELINE_LABELS = labels(TARIFF.lifeline, (slab) => `Rs ${plain(slab.rate)} per unit on all units`);
+const UNPROTECTED_LABELS = labels(TARIFF.unprotected, (slab) => `Rs ${slab.rate.toFixed(2)} per unit on all units`);
+const [PROTECTED_FIRST, PROTECTED_REST] = TARIFF.protected;
+const PROTECTED_BLOCK = PROTECTED_FIRST.to ?? 0;
+const PROTECTED_LABELS = {
+  within: `Rs ${plain(PROTECTED_FIRST.rate)} per unit`,
+  beyond: `First ${plain(PROTECTED_BLOCK)} units at Rs ${plain(PROTECTED_FIRST.rate)}, the rest at Rs ${plain(PROTECTED_REST.rate)}`,
+};
+
+function timeOfUse(units: number, load: number, request: ChargeRequest): Priced {
+  const peak = amount(request.peakUnits);
+  const offPeak = Number.isFinite(request.offPeakUnits) ? amount(request.offPeakUnits) : Math.max(0, units - peak);
+  const { tou } = TARIFF;
+  return {
+    energy: peak * tou.peak + offPeak * tou.offPeak,
+    fixed: tou.fixed * Math.max(load * 0.5, amount(request.mdiKw)),
+    rateLabel: TOU_LABEL,
+    minApplied: false,
+  };
+}
+
+function lifeline(units: number, phase: ChargeRequest['phase']): Priced {
+  const slab = slabFor(TARIFF.lifeline, units);
+  const minimum = phase === 'three' ? TARIFF.minCharge.three : TARIFF.minCharge.single;
+  const energy = units * slab.rate;
+  return {
+    energy: Math.max(energy, minimum),
+    fixed: 0,
+    rateLabel: LIFELINE_LABELS.get(slab) ?? '',
+    minApplied: energy < minimum,
+  };
+}
+
+function protectedRate(units: number, load: number): Priced {
+  const block = PROTECTED_BLOCK;
+  return {
+    energy: Math.min(units, block) * PROTECTED_FIRST.rate + Math.max(0, units - block) * PROTECTED_REST.rate,
+    fixed: (slabFor(TARIFF.protected, units).fixed ?? 0) * load,
+    rateLabel: units > block ? PROTECTED_LABELS.beyond : PROTECTED_LABELS.within,
+    minApplied: false,
+  };
+}
+
+function unprotected(units: number, load: number): Priced {
+  const slab = slabFor(TARIFF.unprotected, Math.max(units, 1));
+  return {
+    energy: units * slab.rate,
+    fixed: (slab.fixed ?? 0) * load,
+    rateLabel: UNPROTECTED_LABELS.get(slab) ?? '',
+    minApplied: false,
+  };
+}
+
+function price(units: number, load: number, status: string, request: ChargeRequest): Priced {
+  switch (status) {
+    case 'tou':
+      return timeOfUse(units, load, request);
+    case 'lifeline':
+      return lifeline(units, request.phase);
+    case 'protected':
+      return protectedRate(units, load);
+    default:
+      return unprotected(units, load);
+  }
+}
+
+export function charges(request: ChargeRequest): ChargeResult {
+  // Callers outside the type system may pass nothing at all.
+  const asked: ChargeRequest = request ?? { status: 'unprotected' };
+  const status = typeof asked.status === 'string' ? asked.status : 'unprotected';
+  const units = amount(asked.units);
+  const priced = price(units, amount(asked.loadKw), status, asked);
+  return {
+    status,
+    units,
+    energy: round2(priced.energy),
+    fixed: round2(priced.fixed),
+    total: round2(priced.energy + priced.fixed),
+    rateLabel: priced.rateLabel,
+    minApplied: priced.minApplied,
+  };
+}

@@ -1,0 +1,266 @@
+// A complaint handed in, followed up the ladder: the deadline at each step, the day count,
+// and when the next office up is due. Calendar days in local time throughout.
+import { plain } from '@/ground/basics';
+import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '@/ground/format';
+import { isComplaintWorthy } from './audit';
+import { complaintLadder, type ComplaintStep } from './ladder';
+import { num } from './numbers';
+import type { AuditInput, Finding } from './types';
+import { DISCOS } from './table';
+
+/** "bill" for reading and calculation errors, "detection" for a detection bill. */
+export type ComplaintKind = 'bill' | 'detection';
+
+/** "closed" is the user's own choice to stop following it. */
+export type ComplaintState = 'open' | 'fixed' | 'closed';
+
+/** One change: where the complaint stood from that day on. */
+export type ComplaintChange = { readonly date: string; readonly step: number; readonly state: ComplaintState };
+
+export type Complaint = {
+  readonly id: string;
+  readonly disco: string;
+  /** The calendar day it was handed in. */
+  readonly handedIn: string;
+  readonly kind: ComplaintKind;
+  /** Tracking or complaint number as the office gave it; empty when none. */
+  readonly tracking: string;
+  /** The audit's likely overcharge, rupees. */
+  readonly overcharge: number;
+  /** Index into the company's ladder. */
+  readonly step: number;
+  readonly state: ComplaintState;
+  /** Oldest first; the first entry is the hand-in. */
+  readonly history: readonly ComplaintChange[];
+  /** The bill it is about, as `billKey` writes it; absent on complaints saved before bills were told apart. */
+  readonly bill?: string;
+  /** The user said it is a new complaint about a bill that already had one. */
+  readonly again?: boolean;
+};
+
+export const COMPLAINT_KINDS: readonly ComplaintKind[] = ['bill', 'detection'];
+export const COMPLAINT_STATES: readonly ComplaintState[] = ['open', 'fixed', 'closed'];
+
+/** The ladder is five steps for every company. */
+export const LADDER_STEPS = 5;
+
+type Limit = { readonly days: Readonly<Record<ComplaintKind, number>> } | { readonly months: number };
+type StepDeadline = { readonly limit: Limit; readonly who: string };
+
+// What each step's own text promises: the company 7 or 15 days, the Electric Inspector one
+// month; the portal, NEPRA and the Mohtasib name no time.
+const STEP_DEADLINES: readonly (StepDeadline | null)[] = [
+  { limit: { days: { bill: 7, detection: 15 } }, who: 'the company must fix it' },
+  null,
+  { limit: { months: 1 }, who: 'the Electric Inspector must test the meter' },
+  null,
+  null,
+];
+
+/** NEPRA takes complaints up to one year old, counted from the hand-in. */
+const NEPRA_STEP = 3;
+const NEPRA_YEARS = 1;
+
+/** The kind of complaint the findings make: the 7-day rule governs as soon as any bill error is raised. */
+export function complaintKind(findings: readonly Finding[]): ComplaintKind {
+  const raised = findings.filter(isComplaintWorthy);
+  return raised.length > 0 && raised.every((finding) => finding.id === 'detection') ? 'detection' : 'bill';
+}
+
+export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again'>;
+
+/** The figures that tell one bill from another: company, readings, units, days and printed charges. */
+export function billKey(input: AuditInput): string {
+  const { prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed } = input;
+  const figures = [prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed].map((value) => {
+    const figure = num(value);
+    return figure === null ? '' : plain(figure);
+  });
+  return [String(input.disco ?? ''), ...figures].join('|');
+}
+
+/** What a complaint is told apart by: its bill, or for one saved before bills were, all it holds. */
+const followedFor = (complaint: Complaint): string =>
+  complaint.bill ?? [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, plain(complaint.overcharge)].join('|');
+
+/** The complaint already followed for a bill, the first saved; none when the bill has none. */
+export function complaintFor(complaints: readonly Complaint[], bill: string): Complaint | undefined {
+  return complaints.find((complaint) => complaint.bill === bill);
+}
+
+/**
+ * One complaint per bill, the first saved: a later one for the same bill, handed in again by
+ * mistake, counts only where the user said it is a new complaint.
+ */
+export function onePerBill(complaints: readonly Complaint[]): Complaint[] {
+  const seen = new Set<string>();
+  return complaints.filter((complaint) => {
+    const key = followedFor(complaint);
+    const repeat = seen.has(key) && complaint.again !== true;
+    seen.add(key);
+    return !repeat;
+  });
+}
+
+export function newComplaint(fields: NewComplaint): Complaint {
+  return { ...fields, tracking: fields.tracking.trim(), step: 0, state: 'open', history: [{ date: fields.handedIn, step: 0, state: 'open' }] };
+}
+
+const changed = (complaint: Complaint, date: string, step: number, state: ComplaintState): Complaint => ({
+  ...complaint,
+  step,
+  state,
+  history: [...complaint.history, { date, step, state }],
+});
+
+/** Moves an open complaint one step up, dated; a closed one or one at the top stays. */
+export function takeToNextStep(complaint: Complaint, date: string): Complaint {
+  if (complaint.state !== 'open' || complaint.step >= LADDER_STEPS - 1) return complaint;
+  return changed(complaint, date, complaint.step + 1, 'open');
+}
+
+/** Fixed or closed by the user, dated; a complaint already in that state stays. */
+export function settleComplaint(complaint: Complaint, state: Exclude<ComplaintState, 'open'>, date: string): Complaint {
+  if (complaint.state === state) return complaint;
+  return changed(complaint, date, complaint.step, state);
+}
+
+/** Open complaints first, then the rest; within each, the latest hand-in first. */
+export function sortComplaints(complaints: readonly Complaint[]): Complaint[] {
+  const rank = (c: Complaint) => (c.state === 'open' ? 0 : 1);
+  return [...complaints].sort((a, b) => rank(a) - rank(b) || b.handedIn.localeCompare(a.handedIn));
+}
+
+/** The day the complaint reached the step it stands at: its last change to that step. */
+export function stepDate(complaint: Complaint): string {
+  const reached = [...complaint.history].reverse().find((change) => change.step === complaint.step);
+  return reached?.date ?? complaint.handedIn;
+}
+
+function addMonths(date: Date, months: number): Date {
+  // The same day of the month, or the month's last day when it has no such day (31 Jan → 28 Feb).
+  const target = new Date(date.getTime());
+  target.setDate(1);
+  target.setMonth(target.getMonth() + months);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(date.getDate(), lastDay));
+  return target;
+}
+
+const dueAfter = (start: Date, limit: Limit, kind: ComplaintKind): Date =>
+  'days' in limit ? addDays(start, limit.days[kind]) : addMonths(start, limit.months);
+
+const daysWord = (n: number) => `${plain(n)} day${n === 1 ? '' : 's'}`;
+
+export type Deadline = {
+  /** The last day, ISO. */
+  readonly due: string;
+  /** Days from the start of the step to the last day. */
+  readonly total: number;
+  /** Days since the start of the step: 0 on the day itself, below 0 for a date still to come. */
+  readonly day: number;
+  readonly passed: boolean;
+  /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
+  readonly text: string;
+};
+
+function deadlineText(day: number, total: number, who: string, due: string, start: string): string {
+  const by = `${who} by ${formatDate(due)}`;
+  if (day > total) return `${daysWord(day - total)} past the deadline · ${by}`;
+  if (day < 0) return `Counts from ${formatDate(start)} · ${by}`;
+  if (day === 0) return `Counts from today · ${by}`;
+  return `Day ${plain(day)} of ${plain(total)} · ${by}`;
+}
+
+export type NextStep = {
+  readonly step: ComplaintStep;
+  /** From 1, as the ladder is shown. */
+  readonly position: number;
+  /** For NEPRA: the last day it takes this complaint, and whether that is gone. */
+  readonly fileBy: { readonly date: string; readonly passed: boolean } | null;
+};
+
+export type ComplaintProgress = {
+  readonly step: ComplaintStep;
+  readonly position: number;
+  /** The day it reached this step. */
+  readonly since: string;
+  readonly deadline: Deadline | null;
+  readonly next: NextStep | null;
+  /** Whether to point to the next office now: the deadline has passed or the step has none. */
+  readonly escalate: boolean;
+};
+
+type StepClock = { readonly start: Date; readonly due: Date; readonly who: string };
+
+/** The running time of the step the complaint stands at, when that step names one. */
+function stepClock(complaint: Complaint, index: number): StepClock | null {
+  const rule = STEP_DEADLINES[index] ?? null;
+  const start = parseIsoDate(stepDate(complaint));
+  if (!rule || !start) return null;
+  return { start, due: dueAfter(start, rule.limit, complaint.kind), who: rule.who };
+}
+
+const ladderIndex = (step: number) => Math.min(Math.max(0, Math.trunc(step) || 0), LADDER_STEPS - 1);
+
+/** Where an open complaint stands on a day. A step's deadline counts from the day it got there. */
+export function complaintProgress(complaint: Complaint, today: Date = new Date()): ComplaintProgress {
+  const ladder = complaintLadder(complaint.disco);
+  const index = ladderIndex(complaint.step);
+  const clock = stepClock(complaint, index);
+  let deadline: Deadline | null = null;
+  if (clock) {
+    const due = isoDate(clock.due);
+    const total = daysBetween(clock.start, clock.due);
+    const day = daysBetween(clock.start, today);
+    deadline = { due, total, day, passed: day > total, text: deadlineText(day, total, clock.who, due, isoDate(clock.start)) };
+  }
+  const nextIndex = index + 1;
+  let next: NextStep | null = null;
+  if (nextIndex < ladder.length) {
+    let fileBy: NextStep['fileBy'] = null;
+    const handedIn = parseIsoDate(complaint.handedIn);
+    if (nextIndex === NEPRA_STEP && handedIn) {
+      const last = addMonths(handedIn, 12 * NEPRA_YEARS);
+      fileBy = { date: isoDate(last), passed: daysBetween(last, today) > 0 };
+    }
+    next = { step: ladder[nextIndex], position: nextIndex + 1, fileBy };
+  }
+  return {
+    step: ladder[index],
+    position: index + 1,
+    since: stepDate(complaint),
+    deadline,
+    next,
+    escalate: next !== null && (deadline === null || deadline.passed),
+  };
+}
+
+export const companyName = (disco: string): string =>
+  Object.prototype.hasOwnProperty.call(DISCOS, disco) ? DISCOS[disco as keyof typeof DISCOS].name : disco;
+
+/** A reminder wanted on the phone: a moment and its words. */
+export type ComplaintReminder = { readonly at: Date; readonly title: string; readonly body: string };
+
+const REMINDER_HOUR = 10;
+
+/** One reminder at 10:00 on the last day of each open complaint's deadline, naming the next step. */
+export function complaintReminders(complaints: readonly Complaint[]): ComplaintReminder[] {
+  return complaints.flatMap((complaint) => {
+    const index = ladderIndex(complaint.step);
+    const clock = complaint.state === 'open' ? stepClock(complaint, index) : null;
+    if (!clock) return [];
+    const at = new Date(clock.due.getTime());
+    at.setHours(REMINDER_HOUR, 0, 0, 0);
+    const next = complaintLadder(complaint.disco)[index + 1];
+    const number = complaint.tracking ? ` (${complaint.tracking})` : '';
+    const then = next ? ` If it is not fixed, next: ${next.title}.` : '';
+    return [
+      {
+        at,
+        title: 'Complaint deadline today',
+        body: `${companyName(complaint.disco)} complaint${number}: the last day is today.${then}`,
+      },
+    ];
+  });
+}

@@ -1,0 +1,49 @@
+export { STATUS_NAME, type Phase, type StatusCode } from './status';
+export { DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
+export { plain, round2 } from '@/ground/basics';
+export { daysBetweenIso, num, rs } from './numbers';
+export { charges, slabFor, type ChargeRequest, type ChargeResult } from './charges';
+export { classify, type ClassifyRequest, type StatusVerdict } from './classify';
+export { audit } from './audit';
+export type {
+  AuditError,
+  AuditFlags,
+  AuditInput,
+  AuditRefusal,
+  AuditResult,
+  AuditSuccess,
+  DetectionAnswers,
+  Finding,
+  FindingId,
+  FormValue,
+  Severity,
+} from './types';
+export { letterText } from './letter';
+export { complaintLadder, type ComplaintStep } from './ladder';
+export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
+export {
+  COMPLAINT_KINDS,
+  COMPLAINT_STATES,
+  LADDER_STEPS,
+  billKey,
+  companyName,
+  complaintFor,
+  complaintKind,
+  complaintProgress,
+  complaintReminders,
+  newComplaint,
+  onePerBill,
+  settleComplaint,
+  sortComplaints,
+  stepDate,
+  takeToNextStep,
+  type Complaint,
+  type ComplaintChange,
+  type ComplaintKind,
+  type ComplaintProgress,
+  type ComplaintReminder,
+  type ComplaintState,
+  type Deadline,
+  type NewComplaint,
+  type NextStep,
+} from './complaints';

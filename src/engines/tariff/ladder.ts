@@ -1,0 +1,47 @@
+// Where a complaint goes, in order, when the company does not fix the bill.
+import { LINKS } from '@/ground/links';
+
+export type ComplaintStep = {
+  readonly title: string;
+  readonly body: string;
+  readonly url?: string;
+};
+
+const SUB_DIVISION: ComplaintStep = {
+  title: 'Your sub division office',
+  body: 'Hand the letter to the SDO named on the bill. Reading and calculation errors must be fixed in 7 days, detection bill complaints in 15.',
+};
+
+const COMPLAINT_PORTAL: ComplaintStep = {
+  title: 'Call 118 or use the complaint portal',
+  body: 'Register it on the Customer Complaint Management System as well, and keep the tracking number.',
+  url: LINKS.complaintPortal,
+};
+
+const K_ELECTRIC: ComplaintStep = {
+  title: 'K Electric customer care',
+  body: 'Register the complaint with K Electric and keep the complaint number.',
+  url: LINKS.keSite,
+};
+
+const INSPECTION: ComplaintStep = {
+  title: 'Provincial Office of Inspection',
+  body: 'For a dispute about the meter itself. The Electric Inspector must test the meter within one month and its address is printed on the bill.',
+};
+
+const NEPRA: ComplaintStep = {
+  title: 'NEPRA',
+  body: 'If the company does not fix it. The online form asks whether you complained to the company first, and takes complaints up to one year old.',
+  url: LINKS.nepraComplaint,
+};
+
+const MOHTASIB: ComplaintStep = {
+  title: 'Wafaqi Mohtasib',
+  body: 'For maladministration by a government owned company. Helpline 1055.',
+  url: LINKS.mohtasib,
+};
+
+/** Five steps; K Electric customers go to K Electric instead of the national portal. */
+export function complaintLadder(disco: string): ComplaintStep[] {
+  return [SUB_DIVISION, disco === 'KE' ? K_ELECTRIC : COMPLAINT_PORTAL, INSPECTION, NEPRA, MOHTASIB];
+}

@@ -1,0 +1,62 @@
+// The records of the bill check: the form as typed, and the complaints handed in.
+import { isDay, isOneOf, isPlainObject, listOf, textForm } from '@/ground/shapes';
+
+import { COMPLAINT_KINDS, COMPLAINT_STATES, LADDER_STEPS, type Complaint, type ComplaintChange } from './complaints';
+import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft } from './draft';
+import type { AuditFlags } from './types';
+
+const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
+  'noPhoto',
+  'photoDiffers',
+  'ownReadingLower',
+  'averageOverTwoMonths',
+  'commercialTaxes',
+  'meterRent',
+  'tvFee',
+];
+
+/** The yes/no answers that are readable; anything else counts as no. */
+function flagsOf(stored: unknown): AuditFlags {
+  if (!isPlainObject(stored)) return {};
+  const flags: AuditFlags = {};
+  for (const key of FLAG_KEYS) if (typeof stored[key] === 'boolean') flags[key] = stored[key];
+  return flags;
+}
+
+/** A damaged or older draft keeps what is readable and takes the empty form's value for the rest. */
+export function acceptDraft(stored: unknown): AuditDraft | undefined {
+  const form = textForm(stored, EMPTY_AUDIT);
+  if (!form || !isPlainObject(stored)) return undefined;
+  return {
+    ...form,
+    flags: flagsOf(stored.flags),
+    detection: textForm(stored.detection, EMPTY_DETECTION) ?? EMPTY_DETECTION,
+  };
+}
+
+const isStep = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < LADDER_STEPS;
+
+const isState = isOneOf(COMPLAINT_STATES);
+
+const isChange = (item: unknown): item is ComplaintChange =>
+  isPlainObject(item) && isDay(item.date) && isStep(item.step) && isState(item.state);
+
+const isComplaint = (item: unknown): item is Complaint =>
+  isPlainObject(item) &&
+  typeof item.id === 'string' &&
+  typeof item.disco === 'string' &&
+  isDay(item.handedIn) &&
+  isOneOf(COMPLAINT_KINDS)(item.kind) &&
+  typeof item.tracking === 'string' &&
+  typeof item.overcharge === 'number' &&
+  Number.isFinite(item.overcharge) &&
+  isStep(item.step) &&
+  isState(item.state) &&
+  Array.isArray(item.history) &&
+  item.history.every(isChange) &&
+  (item.bill === undefined || typeof item.bill === 'string') &&
+  (item.again === undefined || typeof item.again === 'boolean');
+
+/** The complaints that can be read; one the app could not have written is passed over. */
+export const acceptComplaints = (stored: unknown): Complaint[] | undefined => listOf(stored, isComplaint);

@@ -1,0 +1,50 @@
+// The tester programme: fourteen days, one task a day, a reminder every second evening.
+import { addDays, daysBetween, parseIsoDate } from '@/ground/format';
+import type { ReminderPlan } from '@/engines/outages';
+
+export const TEST_DAYS = 14;
+
+export const TESTER_TASKS: readonly string[] = Object.freeze([
+  'Enter the details from your last electricity bill in Setup.',
+  'Read your meter and add today’s reading.',
+  'Check your last bill with the example, then with your own bill.',
+  'Open Load shedding and record the next power cut with one tap.',
+  'Add your area’s load shedding times and turn on reminders.',
+  'Estimate your gas bill on the Gas tab.',
+  'Add another meter reading and see how the forecast changes.',
+  'Switch the language to Urdu in More and look around.',
+  'Make a complaint letter from the bill check and share it.',
+  'Tell us one thing that confused you, using Send feedback.',
+]);
+
+const FALLBACK_TASK = 'Open the app and use it the way you normally would.';
+
+const REMINDER_HOUR = 19;
+
+const startOf = (firstDay: string, now: Date): Date =>
+  parseIsoDate(firstDay) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate());
+
+/** The test day, 1 to 14; a first day that is not a date counts from today. */
+export function testerDay(firstDay: string, now: Date = new Date()): number {
+  const day = daysBetween(startOf(firstDay, now), now) + 1;
+  return Math.min(TEST_DAYS, Math.max(1, day));
+}
+
+/** The task of a day: the list repeats from the start after its last task. */
+export function taskForDay(tasks: readonly string[], day: number): string {
+  if (tasks.length === 0) return FALLBACK_TASK;
+  const n = tasks.length;
+  return tasks[(((day - 1) % n) + n) % n] ?? FALLBACK_TASK;
+}
+
+/** One reminder at 19:00 on each even test day, with that day's task. */
+export function testerReminderPlans(name: string, tasks: readonly string[], firstDay: string, now: Date): ReminderPlan[] {
+  const start = startOf(firstDay, now);
+  const plans: ReminderPlan[] = [];
+  for (let day = 2; day <= TEST_DAYS; day += 2) {
+    const at = addDays(start, day - 1);
+    at.setHours(REMINDER_HOUR, 0, 0, 0);
+    plans.push({ trigger: { kind: 'once', at }, title: `${name}: test day ${day}`, body: taskForDay(tasks, day) });
+  }
+  return plans;
+}

@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Update } from '@/platform/recordStore';
+import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
+import { renderWith } from '@/platform/testing';
+import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft } from '@/engines/tariff';
+import { fillFromSetup, MoreChecks } from './Check';
+
+// Saved complaints schedule no reminders here: the browser's layer, which has none.
+jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
+
+describe('fillFromSetup', () => {
+  const setup: SetupRecord = {
+    ...EMPTY_SETUP,
+    disco: 'KE',
+    loadKw: '3',
+    phase: 'three',
+    status: 'protected',
+    billReading: '5000',
+    cycleDays: '31',
+    history: ['120', '', '140', ' ', '160', '170'],
+  };
+
+  test('copies the connection, status and each given month; everything copied from the bill stays', () => {
+    const filled = fillFromSetup(EXAMPLE_AUDIT, setup);
+    expect(filled).toEqual({
+      ...EXAMPLE_AUDIT,
+      disco: 'KE',
+      loadKw: '3',
+      phase: 'three',
+      billedStatus: 'protected',
+      // Months the setup leaves blank keep what the user typed from the bill.
+      history: ['120', '160', '140', '180', '160', '170'],
+    });
+  });
+
+  test('a setup field left empty never blanks the form', () => {
+    const blank: SetupRecord = { ...setup, disco: '', loadKw: '', phase: '', status: '', history: ['', '', '', '', '', ''] };
+    expect(fillFromSetup(EXAMPLE_AUDIT, blank)).toEqual(EXAMPLE_AUDIT);
+  });
+});
+
+/** The section over a form held in state, as the screen holds its record. */
+function Harness({ seen }: { seen: (draft: AuditDraft) => void }) {
+  const [draft, setDraft] = useState<AuditDraft>(EMPTY_AUDIT);
+  const update = (next: Update<AuditDraft>) =>
+    setDraft((latest) => {
+      const value = typeof next === 'function' ? next(latest) : next;
+      seen(value);
+      return value;
+    });
+  return <MoreChecks draft={draft} update={update} />;
+}
+
+async function renderSection() {
+  let latest = EMPTY_AUDIT;
+  await renderWith(<Harness seen={(draft) => (latest = draft)} />);
+  const toggle = (name: string) => fireEvent(screen.getByLabelText(name), 'valueChange', !isOn(name));
+  const isOn = (name: string) => screen.getByLabelText(name).props.value === true;
+  return { toggle, isOn, draft: () => latest };
+}
+
+describe('MoreChecks', () => {
+  test('closed at first; closing it hides the questions but keeps the flags for the audit', async () => {
+    const { toggle, draft } = await renderSection();
+    expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
+    await toggle('Show more checks');
+    await toggle('TV fee is charged');
+    await toggle('No meter photo on the bill');
+    await toggle('Show more checks');
+    expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
+    expect(toAuditInput(draft()).flags).toEqual({ tvFee: true, noPhoto: true });
+    await toggle('Show more checks');
+    expect(screen.getByLabelText('TV fee is charged').props.value).toBe(true);
+  });
+
+  test('the own reading is asked only while its flag is on, and kept when it goes off', async () => {
+    const { toggle, draft } = await renderSection();
+    await toggle('Show more checks');
+    expect(screen.queryByLabelText('Your reading today')).toBeNull();
+    await toggle('My meter today reads lower than the bill');
+    await fireEvent.changeText(screen.getByLabelText('Your reading today'), '1190');
+    await toggle('My meter today reads lower than the bill');
+    expect(screen.queryByLabelText('Your reading today')).toBeNull();
+    expect(draft().ownReading).toBe('1190');
+  });
+
+  test('detection answers go to the audit only while a detection charge is present, and survive it going off', async () => {
+    const { toggle, isOn, draft } = await renderSection();
+    await toggle('Show more checks');
+    expect(screen.queryByLabelText('No notice with seven days to reply')).toBeNull();
+    await toggle('The bill includes a detection charge');
+    await toggle('No notice with seven days to reply');
+    await toggle('Worked out on load although history exists');
+    await fireEvent.changeText(screen.getByLabelText('Billing cycles covered'), '3');
+    expect(toAuditInput(draft()).detection).toEqual({
+      present: true,
+      noCheckMeter: false,
+      noNotice: true,
+      notSeparate: false,
+      onLoad: true,
+      cycles: '3',
+    });
+    await toggle('The bill includes a detection charge');
+    expect(toAuditInput(draft())).not.toHaveProperty('detection');
+    await toggle('The bill includes a detection charge');
+    expect(isOn('No notice with seven days to reply')).toBe(true);
+    expect(screen.getByLabelText('Billing cycles covered').props.value).toBe('3');
+  });
+});

@@ -1,0 +1,65 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { copyText } from '@/platform/services/clipboard';
+import { shareText } from '@/platform/services/share';
+import { Button, Card, HStack, Notice, Screen, Segmented, Txt, type SelectOption } from '@/kit';
+import { letterText } from '@/engines/tariff';
+import { HandedInForm } from './complaints/HandedInForm';
+import { useStoredAudit } from './storedAudit';
+
+type LetterLang = 'en' | 'ur';
+
+const LANGUAGES: SelectOption[] = [
+  { label: 'English', value: 'en' },
+  { label: 'اردو', value: 'ur' },
+];
+
+export function Letter() {
+  const stored = useStoredAudit();
+  const [lang, setLang] = useState<LetterLang>('en');
+  // The text last written to the clipboard: "Copied" is true only of the text on screen.
+  const [copied, setCopied] = useState<string | null>(null);
+
+  const text = useMemo(() => {
+    if (!stored.loaded || !stored.result.ok) return '';
+    return letterText(stored.result, stored.input, lang);
+  }, [stored, lang]);
+
+  const copy = async () => {
+    if (await copyText(text)) setCopied(text);
+  };
+  const share = async () => {
+    // Without a share sheet the browser puts the letter on the clipboard instead.
+    if ((await shareText(text)) === 'copied') setCopied(text);
+  };
+  const chooseLang = (value: string) => {
+    setLang(value === 'ur' ? 'ur' : 'en');
+    setCopied(null);
+  };
+
+  const urdu = lang === 'ur';
+  return (
+    <Screen testID="letter">
+      <Segmented options={LANGUAGES} value={lang} onChange={chooseLang} testID="letter-lang" />
+      <Card>
+        <Txt selectable align={urdu ? 'right' : 'left'} style={urdu ? styles.rtl : styles.ltr} testID="letter-text">
+          {text}
+        </Txt>
+      </Card>
+      <HStack wrap>
+        <Button label={copied === text ? 'Copied' : 'Copy letter'} onPress={() => void copy()} testID="letter-copy" />
+        <Button label="Share" kind="secondary" onPress={() => void share()} testID="letter-share" />
+      </HStack>
+      <Notice tone="accent">Fill in the blanks by hand, sign it, and keep a stamped copy when you hand it in.</Notice>
+      {stored.loaded && stored.result.ok && stored.result.complaintWorthy ? (
+        <HandedInForm result={stored.result} input={stored.input} />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+});

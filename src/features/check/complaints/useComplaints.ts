@@ -1,0 +1,51 @@
+import { useCallback, useMemo } from 'react';
+
+import { isoDate } from '@/ground/format';
+import { newId } from '@/ground/ids';
+import { useRecord } from '@/platform/recordStore';
+import { RECORDS } from '@/platform/catalogue';
+import { reminders } from '@/platform/services/notifications';
+import {
+  complaintFor,
+  newComplaint,
+  onePerBill,
+  settleComplaint,
+  takeToNextStep,
+  type Complaint,
+  type ComplaintState,
+  type NewComplaint,
+} from '@/engines/tariff';
+
+/** The saved complaints and the changes a user makes to them; their reminders follow the record. */
+export function useComplaints() {
+  // The records facility has already passed the list through its shape check.
+  const { value: stored, update } = useRecord(RECORDS.complaints);
+  const list = useMemo(() => onePerBill(stored), [stored]);
+
+  const change = useCallback((edit: (latest: Complaint[]) => Complaint[]) => update(edit), [update]);
+
+  const each = useCallback(
+    (id: string, edit: (complaint: Complaint) => Complaint) =>
+      change((latest) => latest.map((complaint) => (complaint.id === id ? edit(complaint) : complaint))),
+    [change],
+  );
+
+  return {
+    list,
+    add: async (fields: Omit<NewComplaint, 'id'>) => {
+      // The deadline reminder needs the permission; a refusal still saves the complaint.
+      if (reminders.notificationsSupported) await reminders.ensureNotificationPermission();
+      // Saved once per bill unless the user said it is a new complaint: a second press adds nothing.
+      change((latest) =>
+        fields.bill !== undefined && fields.again !== true && complaintFor(latest, fields.bill)
+          ? latest
+          : [...latest, newComplaint({ ...fields, id: newId() })],
+      );
+    },
+    escalate: (id: string) => each(id, (complaint) => takeToNextStep(complaint, isoDate())),
+    settle: (id: string, state: Exclude<ComplaintState, 'open'>) =>
+      each(id, (complaint) => settleComplaint(complaint, state, isoDate())),
+    // Repeats that were never shown go with it, so none comes into view in its place.
+    remove: (id: string) => change((latest) => onePerBill(latest).filter((complaint) => complaint.id !== id)),
+  };
+}

@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { appConfig } from '@/platform/config';
+import { appRecords } from '@/platform/recordStore';
+import { EMPTY_GAS, RECORDS, type GasForm } from '@/platform/catalogue';
+import { renderWith } from '@/platform/testing';
+import { Gas } from './Gas';
+
+const PROTECTED_WARNING =
+  'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
+const READING_BELOW = 'The present reading is lower than the previous one.';
+const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
+const UNREADABLE = 'This figure cannot be read. Use digits, with a point for decimals.';
+const UNREADABLE_WHOLE = 'This figure cannot be read. Use digits only.';
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Puts a form in the one in-memory copy, as if the user had typed it. */
+const fill = (change: Partial<GasForm>) => act(() => appRecords.update('gas', EMPTY_GAS, { ...EMPTY_GAS, ...change }));
+
+async function openGas(change: Partial<GasForm>, lang: 'en' | 'ur' = 'en') {
+  await fill(change);
+  await renderWith(<Gas />, { lang });
+  await flush();
+}
+
+const stepText = () => screen.queryByText(/^Above [\d.]+ hm3 the rate rises/)?.props.children ?? null;
+const texts = (node = screen.container) =>
+  within(node)
+    .queryAllByText(/./)
+    .map((text) => String(text.props.children));
+const resultText = () => texts(screen.getByTestId('gas-result')).join(' | ');
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+  appRecords.open('gas', EMPTY_GAS);
+  await flush();
+});
+
+describe('the Gas screen', () => {
+  test('in Urdu only the title and the subtitle change', async () => {
+    await openGas({ prev: '100', pres: '220' }, 'ur');
+    expect(screen.getByText('گیس کا بل')).toBeTruthy();
+    expect(screen.getByText('ایس این جی پی ایل اور ایس ایس جی سی کا اندازہ')).toBeTruthy();
+    for (const english of ['Company', 'Category on your bill', 'Estimated bill', 'Gas charges', 'What this covers']) {
+      expect(screen.getByText(english)).toBeTruthy();
+    }
+    expect(screen.queryByText('Gas bill')).toBeNull();
+  });
+
+  test('the lines carry two decimals and the figures their own places', async () => {
+    await openGas({ prev: '1,000', pres: '1,120' });
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
+    expect(screen.getByText('1.2 hm3')).toBeTruthy();
+    expect(screen.getByText('4.259 MMBTU')).toBeTruthy();
+    for (const [label, amount] of [
+      ['Gas charges', 'Rs 5,466.06'],
+      ['Fixed charge', 'Rs 1,500'],
+      ['Meter rent', 'Rs 40'],
+      ['GST 18%', 'Rs 1,261.09'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(amount)).toBeTruthy();
+    }
+  });
+
+  test.each<[string, Partial<GasForm>, string, string | null, boolean]>([
+    [
+      'a first-slab month',
+      { prev: '500', pres: '520' },
+      'All 0.2 hm3 at Rs 200 per MMBTU.',
+      'Above 0.25 hm3 the rate rises from Rs 200 to Rs 250 per MMBTU.',
+      false,
+    ],
+    [
+      'one slab benefit',
+      { mode: 'hm3', hm3: '0.5' },
+      'The first 0.25 hm3 at Rs 200 and the rest at Rs 250 per MMBTU (one preceding slab benefit).',
+      'Above 0.5 hm3 the rate rises from Rs 250 to Rs 300 per MMBTU.',
+      false,
+    ],
+    [
+      'the last protected slab, with no step above it',
+      { mode: 'hm3', hm3: '0.9' },
+      'The first 0.6 hm3 at Rs 300 and the rest at Rs 350 per MMBTU (one preceding slab benefit).',
+      null,
+      false,
+    ],
+    [
+      'protected above 0.9 hm3, billed by the other table',
+      { mode: 'hm3', hm3: '0.95' },
+      'The first 0.6 hm3 at Rs 850 and the rest at Rs 1250 per MMBTU (one preceding slab benefit).',
+      'Above 1 hm3 the rate rises from Rs 1250 to Rs 1450 per MMBTU.',
+      true,
+    ],
+    [
+      'the step to the open-ended slab',
+      { category: 'nonprotected', mode: 'hm3', hm3: '4' },
+      'The first 3 hm3 at Rs 3300 and the rest at Rs 3800 per MMBTU (one preceding slab benefit).',
+      'Above 4 hm3 the rate rises from Rs 3800 to Rs 4200 per MMBTU.',
+      false,
+    ],
+    [
+      'no slab benefit, the last slab',
+      { category: 'nonprotected', mode: 'hm3', hm3: '5' },
+      'Above 4 hm3 there is no slab benefit, so all of it is at Rs 4200 per MMBTU.',
+      null,
+      false,
+    ],
+    [
+      'a volume just past a step that shows as on it',
+      { mode: 'hm3', hm3: '0.252' },
+      'The first 0.25 hm3 at Rs 200 and the rest at Rs 250 per MMBTU (one preceding slab benefit).',
+      'Above 0.5 hm3 the rate rises from Rs 250 to Rs 300 per MMBTU.',
+      false,
+    ],
+  ])('%s: the slab note, the next step and the warning', async (_, change, note, step, warned) => {
+    await openGas(change);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(stepText()).toBe(step);
+    expect(screen.queryAllByText(PROTECTED_WARNING)).toHaveLength(warned ? 1 : 0);
+  });
+
+  test('a present reading below the previous shows only the error', async () => {
+    await openGas({ prev: '1000', pres: '1120' });
+    expect(screen.getByText(PROTECTED_WARNING)).toBeTruthy();
+    await fill({ prev: '1200', pres: '1120' });
+    expect(screen.getByTestId('gas-error')).toHaveTextContent(READING_BELOW);
+    expect(screen.queryByTestId('gas-result')).toBeNull();
+    expect(screen.queryByText(PROTECTED_WARNING)).toBeNull();
+    expect(screen.getByText('What this covers')).toBeTruthy();
+  });
+
+  test.each<[string, Partial<GasForm>, Partial<GasForm>]>([
+    ['an empty GCV is billed at 1000', { gcv: '' }, { gcv: '1000' }],
+    ['a GCV out of range is billed at 1000', { gcv: '1300' }, { gcv: '1000' }],
+    ['an empty pressure is billed at 0 psi', { pressure: '' }, { pressure: '0' }],
+    ['grouping commas are read away', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
+    ['the volume mode ignores the readings', { mode: 'hm3', hm3: '0.85', prev: '9', pres: '1' }, { mode: 'hm3', hm3: '0.85' }],
+  ])('%s, without a message', async (_, typed, same) => {
+    const base: Partial<GasForm> = { prev: '1000', pres: '1085' };
+    await openGas({ ...base, ...same });
+    const expected = resultText();
+    await fill({ ...base, ...typed });
+    expect(resultText()).toBe(expected);
+    expect(screen.queryByTestId('gas-error')).toBeNull();
+  });
+
+  test.each<[string, Partial<GasForm>, string, string]>([
+    ['letters in a reading', { prev: '1000', pres: '10a5' }, 'gas-pres', UNREADABLE],
+    ['letters in the consumption', { mode: 'hm3', hm3: 'half' }, 'gas-hm3', UNREADABLE],
+    ['letters in the GCV, which takes whole numbers', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', UNREADABLE_WHOLE],
+    ['letters in the pressure', { prev: '1000', pres: '1085', pressure: 'low' }, 'gas-pressure', UNREADABLE],
+  ])('%s: the field says it cannot be read, and no estimate stands on a guess', async (_, typed, field, message) => {
+    await openGas(typed);
+    const box = screen.getByTestId(field);
+    expect(box.props.accessibilityHint).toBe(message);
+    expect(screen.getAllByText(/^This figure cannot be read/)).toHaveLength(1);
+    expect(screen.queryByTestId('gas-result')).toBeNull();
+  });
+
+  test.each<[string, Partial<GasForm>, Partial<GasForm>]>([
+    ['a comma before one last digit of the consumption', { mode: 'hm3', hm3: '0,5' }, { mode: 'hm3', hm3: '0.5' }],
+    ['a comma before two last digits of a reading', { prev: '1000', pres: '1085,25' }, { prev: '1000', pres: '1085.25' }],
+    ['a comma in the pressure', { prev: '1000', pres: '1085', pressure: '2,5' }, { prev: '1000', pres: '1085', pressure: '2.5' }],
+    ['a comma before three digits, still a thousands separator', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
+    ['a comma in the GCV, which takes no decimals', { prev: '1000', pres: '1085', gcv: '9,50' }, { prev: '1000', pres: '1085', gcv: '950' }],
+  ])('%s is read as such', async (_, typed, same) => {
+    await openGas(same);
+    const expected = resultText();
+    await fill(typed);
+    expect(resultText()).toBe(expected);
+  });
+
+  test('a negative consumption is billed as 0 hm3', async () => {
+    await openGas({ mode: 'hm3', hm3: '-3' });
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 760');
+    expect(screen.getByText('0 hm3')).toBeTruthy();
+  });
+
+  test.each<[string, Partial<GasForm>, string | null]>([
+    ['a volume past the number range', { mode: 'hm3', hm3: '1e400' }, null],
+    ['dashes', { mode: 'hm3', hm3: '--' }, null],
+    ['a present reading past the number range', { prev: '0', pres: '1e400' }, null],
+    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, TOO_LARGE],
+    ['a reading of twenty-four digits', { prev: '0', pres: '999999999999999999999999' }, TOO_LARGE],
+    ['readings whose difference overflows', { prev: '-1e308', pres: '1e308' }, TOO_LARGE],
+    ['a pressure that makes the heat overflow', { mode: 'hm3', hm3: '0', pressure: '1e308' }, TOO_LARGE],
+    ['a huge pressure on a small month', { mode: 'hm3', hm3: '1', pressure: '1e200' }, TOO_LARGE],
+  ])('%s shows no broken figure', async (_, change, message) => {
+    await openGas(change);
+    expect(screen.queryByTestId('gas-result')).toBeNull();
+    expect(screen.queryByTestId('gas-error')?.props.children ?? null).toBe(message);
+  });
+
+  test('whatever is typed, no figure is NaN, infinite or in exponent form', async () => {
+    await renderWith(<Gas />);
+    const figure = fc.oneof(
+      fc.constantFrom('', '-', '.', '--', '1e400', '-1e400', '1e308', '1e21', '9'.repeat(30), '0.0000001', '1,2,3', 'Rs 5'),
+      fc.double({ noNaN: true }).map(String),
+      fc.integer({ min: -1e6, max: 1e9 }).map(String),
+      fc.string(),
+    );
+    const form = fc.record({
+      category: fc.constantFrom<GasForm['category']>('protected', 'nonprotected'),
+      mode: fc.constantFrom<GasForm['mode']>('readings', 'hm3'),
+      prev: figure,
+      pres: figure,
+      hm3: figure,
+      gcv: figure,
+      pressure: figure,
+    });
+    await fc.assert(
+      fc.asyncProperty(form, async (typed) => {
+        await fill(typed);
+        for (const text of texts()) expect(text).not.toMatch(/NaN|Infinity|undefined|\d[eE][+-]?\d/);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('typing into the form', () => {
+  const key = () => `${appConfig().key}:gas`;
+  const storedForm = async () => JSON.parse((await AsyncStorage.getItem(key())) ?? 'null');
+
+  test('each edit is kept at once and stored as the whole form', async () => {
+    await openGas({});
+    await fireEvent.changeText(screen.getByTestId('gas-prev'), '1,000');
+    await fireEvent.press(screen.getByTestId('gas-category-nonprotected'));
+    await fireEvent.press(screen.getByTestId('gas-company-SSGC'));
+    await flush();
+    expect(screen.getByTestId('gas-prev').props.value).toBe('1,000');
+    expect(await storedForm()).toEqual({ ...EMPTY_GAS, prev: '1,000', category: 'nonprotected', company: 'SSGC' });
+  });
+
+  test('two edits before a redraw build on each other', async () => {
+    await openGas({});
+    const prev = screen.getByTestId('gas-prev').props.onChangeText;
+    const pres = screen.getByTestId('gas-pres').props.onChangeText;
+    await act(() => {
+      prev('1000');
+      pres('1120');
+    });
+    await flush();
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
+    expect(await storedForm()).toMatchObject({ prev: '1000', pres: '1120' });
+  });
+
+  test('switching to the volume and back keeps the readings', async () => {
+    await openGas({ prev: '1000', pres: '1120' });
+    await fireEvent.press(screen.getByTestId('gas-mode-hm3'));
+    expect(screen.queryByTestId('gas-prev')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('gas-hm3'), '0.5');
+    await fireEvent.press(screen.getByTestId('gas-mode-readings'));
+    expect(screen.getByTestId('gas-prev').props.value).toBe('1000');
+    expect(screen.getByTestId('gas-pres').props.value).toBe('1120');
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
+  });
+});
+
+describe('the stored gas form', () => {
+  const accept = RECORDS.gas.accept;
+
+  test('a whole form is taken as it is', () => {
+    const form: GasForm = { ...EMPTY_GAS, company: 'SSGC', mode: 'hm3', hm3: '1.5', gcv: '980' };
+    expect(accept(form)).toEqual(form);
+  });
+
+  test.each<[string, unknown, GasForm | undefined]>([
+    ['an older form without some fields', { prev: '12', pres: '30' }, { ...EMPTY_GAS, prev: '12', pres: '30' }],
+    ['figures stored as numbers, read as their texts', { prev: 12, hm3: '2' }, { ...EMPTY_GAS, prev: '12', hm3: '2' }],
+    [
+      'unknown choices',
+      { company: 'PSO', category: 'Protected', mode: 'units', prev: '5' },
+      { ...EMPTY_GAS, prev: '5' },
+    ],
+    ['not a record', 'gas', undefined],
+    ['a list', [EMPTY_GAS], undefined],
+    ['null', null, undefined],
+  ])('%s', (_, stored, form) => {
+    expect(accept(stored)).toEqual(form);
+  });
+});

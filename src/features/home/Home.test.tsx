@@ -1,0 +1,221 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
+import { renderWith } from '@/platform/testing';
+import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
+import { billMismatch, Home, lineNotice, setupSubtitle } from './Home';
+import { storeRecords } from '@/platform/testRecords';
+
+jest.mock('@/platform/recordStore', () => ({
+  ...jest.requireActual('@/platform/recordStore'),
+  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+}));
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+afterEach(() => jest.clearAllMocks());
+
+const SETUP: SetupRecord = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
+const on16th = (value: number): ReadingEntry[] => [{ date: '2026-03-16', value }];
+
+function forecastOf(readings: ReadingEntry[], setup: SetupRecord = SETUP): ForecastSuccess {
+  const input = forecastInput(setup);
+  const f = input && forecast(input, readings);
+  if (!f?.ok) throw new Error('the fixture gives no forecast');
+  return f;
+}
+
+async function showHome(records: Record<string, unknown>, lang: 'en' | 'ur' = 'en') {
+  const stored = storeRecords(records);
+  await renderWith(<Home />, { lang });
+  await stored.release();
+  return stored;
+}
+
+describe('the line notice', () => {
+  test.each([
+    [
+      90,
+      'danger',
+      'You are heading past the 100 unit slab',
+      'At this pace the bill comes to Rs 2,695. Staying at 100 units keeps it near Rs 1,454. To stay under, use at most 0.7 units a day for the next 15 days.',
+    ],
+    [
+      105,
+      'danger',
+      'You are heading over 200 units',
+      'At this pace the bill comes to Rs 7,651. Staying at 200 units keeps it near Rs 2,955. To stay under, use at most 6.3 units a day for the next 15 days. Going over also loses protected status for six months.',
+    ],
+    [
+      50,
+      'good',
+      'On track to stay under 100 units',
+      'You have 50 units left before the line. Crossing it would add about Rs 213 to this bill.',
+    ],
+  ])('%p units above the bill reading on the 16th: %s', (used, tone, title, body) => {
+    expect(lineNotice(forecastOf(on16th(1000 + used)))).toEqual({ tone, title, body });
+  });
+
+  test('one day left is a day', () => {
+    const f = forecastOf([{ date: '2026-03-30', value: 1098 }], { ...SETUP, status: 'unprotected' });
+    expect(lineNotice(f)?.body).toMatch(/use at most 2 units a day for the next 1 day\.$/);
+  });
+
+  test('no line ahead, no notice', () => {
+    expect(lineNotice(forecastOf(on16th(1090), { ...SETUP, status: 'tou', loadKw: '6' }))).toBeNull();
+  });
+});
+
+describe('readings that do not fit the bill', () => {
+  const MARCH = [{ date: '2026-03-10', value: 1050 }];
+  test.each<[string, string, ReadingEntry[], ReadingEntry[], string | null]>([
+    ['readings of this bill', '2026-03-01', MARCH, MARCH, null],
+    ['no readings at all', '2026-03-01', [], [], null],
+    ['only readings before the bill', '2026-03-15', MARCH, [], 'Your readings are older than your last bill'],
+    ['a bill dated after today, without readings', '2026-03-20', [], [], 'Your bill is dated after today'],
+    ['a bill dated after today, with older readings', '2026-03-20', MARCH, [], 'Your bill is dated after today'],
+  ])('%s', (_, billDate, stored, current, title) => {
+    expect(billMismatch(billDate, stored, current, '2026-03-16')?.title ?? null).toBe(title);
+  });
+});
+
+describe('the subtitle', () => {
+  test.each<[Partial<SetupRecord>, string]>([
+    [{}, 'LESCO · protected · 2 kW'],
+    [{ disco: 'KE', status: 'tou', loadKw: ' 7.5 ' }, 'K Electric · time of use · 7.5 kW'],
+    // What the forecast counts with, never an exponent or "NaN".
+    [{ loadKw: '1e3' }, 'LESCO · protected · 1,000 kW'],
+    [{ loadKw: 'NaN' }, 'LESCO · protected · 0 kW'],
+  ])('%j reads %j', (change, subtitle) => {
+    expect(setupSubtitle({ ...SETUP, ...change })).toBe(subtitle);
+  });
+});
+
+describe('Home', () => {
+  test('until the setup has been read, the title alone', async () => {
+    storeRecords({ setup: SETUP });
+    await renderWith(<Home />);
+    expect(screen.getByText('Tarvo')).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByText('Set up in one minute')).toBeNull();
+    expect(screen.queryByText('Your readings')).toBeNull();
+  });
+
+  test.each<[string, SetupRecord | null]>([
+    ['no setup', null],
+    ['a setup whose bill reading is not a number', { ...SETUP, billReading: '12a' }],
+  ])('with %s, the invitation to set up and the bill check', async (_, setup) => {
+    await showHome({ setup, readings: on16th(1090) });
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.getByText('Your electricity bill before it arrives')).toBeTruthy();
+    expect(screen.getByText('Set up in one minute')).toBeTruthy();
+    expect(screen.queryByTestId('projected-units')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter my bill details' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/setup');
+    expect(screen.getByText('Already have a bill in hand?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Check a bill' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/check');
+  });
+
+  test('a setup without readings asks for one and lists the bill reading', async () => {
+    await showHome({ setup: SETUP });
+    expect(screen.getByText('LESCO · protected · 2 kW')).toBeTruthy();
+    expect(screen.getByText('Add a meter reading to see the forecast.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('add-reading'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/reading');
+    expect(screen.getByText('1,000')).toBeTruthy();
+    expect(screen.getByText('On your last bill · 1 Mar 2026')).toBeTruthy();
+    expect(screen.getByText('No readings yet')).toBeTruthy();
+  });
+
+  test('a reading 90 above the bill reading: the forecast, the meter and the details', async () => {
+    await showHome({ setup: SETUP, readings: on16th(1090) });
+    expect(screen.getByTestId('projected-units')).toHaveTextContent('180');
+    expect(screen.getByText('by 31 Mar 2026')).toBeTruthy();
+    expect(screen.getByTestId('projected-bill')).toHaveTextContent('Rs 2,695');
+    expect(screen.getByText('First 100 units at Rs 10.54, the rest at Rs 13.01')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Units against the next slab line' }).props['aria-valuenow']).toBe(100);
+    expect(screen.getByText('90 used, next line at 100 units')).toBeTruthy();
+    expect(screen.getByText('You are heading past the 100 unit slab')).toBeTruthy();
+    for (const [label, value] of [
+      ['Used so far', '90 units'],
+      ['Days since the bill reading', '15'],
+      ['Units per day', '6'],
+      ['Next reading around', '31 Mar 2026'],
+      ['Energy charge', 'Rs 2,095'],
+      ['Fixed charge', 'Rs 600'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('a time-of-use setup shows no meter and no notice', async () => {
+    await showHome({ setup: { ...SETUP, status: 'tou', loadKw: '6' }, readings: on16th(1090) });
+    expect(screen.getByTestId('projected-units')).toHaveTextContent('180');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/You are heading|On track/)).toBeNull();
+  });
+
+  test('a latest reading below the bill reading shows the refusal with the reading button', async () => {
+    await showHome({ setup: SETUP, readings: on16th(990) });
+    expect(screen.getByText('The latest reading is lower than the reading on your last bill. Check the numbers.')).toBeTruthy();
+    expect(screen.getByTestId('add-reading')).toBeTruthy();
+    expect(screen.queryByTestId('projected-units')).toBeNull();
+  });
+
+  test('a bill date that cannot be read is refused with a way to the bill details', async () => {
+    await showHome({ setup: { ...SETUP, billDate: '2026-02-30' }, readings: on16th(1090) });
+    expect(screen.getByText('Enter the present reading and the reading date printed on your last bill.')).toBeTruthy();
+    const edits = screen.getAllByRole('button', { name: 'Edit bill details' });
+    expect(edits).toHaveLength(2);
+    await fireEvent.press(edits[0]);
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/setup');
+  });
+
+  test('readings of an earlier bill stay listed but do not count', async () => {
+    const setup = { ...SETUP, billReading: '40', billDate: '2026-04-01' };
+    await showHome({ setup, readings: [{ date: '2026-03-20', value: 15310 }, { date: '2026-04-05', value: 60 }] });
+    // 20 units in 4 days of a 30-day cycle, not the old meter's 15,270.
+    expect(screen.getByTestId('projected-units')).toHaveTextContent('150');
+    expect(screen.getByText('15,310')).toBeTruthy();
+  });
+
+  test('readings older than the bill say so, with the ways on, instead of asking for a first reading', async () => {
+    await showHome({ setup: { ...SETUP, billDate: '2026-03-20' }, readings: on16th(1090) });
+    expect(screen.queryByText('Add a meter reading to see the forecast.')).toBeNull();
+    expect(screen.getByText('Your readings are older than your last bill')).toBeTruthy();
+    expect(screen.getByText(/taken before the bill's reading on 20 Mar 2026/)).toBeTruthy();
+    expect(screen.getByTestId('add-reading')).toBeTruthy();
+    expect(screen.getByText('1,090')).toBeTruthy();
+  });
+
+  test('a reading past the next bill reading: the month has ended, nothing is priced', async () => {
+    await showHome({ setup: SETUP, readings: [{ date: '2026-04-05', value: 1400 }] });
+    expect(screen.getByText('This billing month has ended')).toBeTruthy();
+    expect(screen.getByText(/Your latest reading, on 5 Apr 2026, is past the next bill reading around 31 Mar 2026\./)).toBeTruthy();
+    expect(screen.queryByTestId('projected-units')).toBeNull();
+    expect(screen.queryByText('Energy charge')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Edit bill details' })).toHaveLength(2);
+  });
+
+  test('lists the twelve newest of fourteen readings; "Remove" drops that day at once', async () => {
+    const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + i }));
+    const records = await showHome({ setup: SETUP, readings });
+    expect(screen.getAllByRole('button', { name: /^Remove the reading of / })).toHaveLength(12);
+    expect(screen.queryByText('3 Mar 2026')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove the reading of 15 Mar 2026' }));
+    expect(screen.getByText('3 Mar 2026')).toBeTruthy();
+    expect(screen.queryByText('15 Mar 2026')).toBeNull();
+    expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
+  });
+
+  test('in Urdu the shared texts change and the others stay English', async () => {
+    await showHome({ setup: SETUP, readings: on16th(1090) }, 'ur');
+    expect(screen.getByText('آپ کی ریڈنگز')).toBeTruthy();
+    expect(screen.getByText('متوقع یونٹ')).toBeTruthy();
+    expect(screen.getByText('Remove')).toBeTruthy();
+    expect(screen.getByText('Energy charge')).toBeTruthy();
+    expect(screen.getByText('You are heading past the 100 unit slab')).toBeTruthy();
+  });
+});

@@ -1,0 +1,124 @@
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type KeyDownEvent } from 'react-native';
+
+import type { ReadingEntry } from '@/platform/catalogue';
+import { space } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
+import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
+import type { ChartPictureProps } from './ChartPicture';
+import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
+
+export type UsageChartProps = {
+  input: Pick<ForecastInput, 'billReading' | 'billDate' | 'status'>;
+  /** The readings of this bill. */
+  readings: readonly ReadingEntry[];
+  forecast: ForecastSuccess;
+  testID?: string;
+};
+
+const HEIGHT = 200;
+const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
+
+const MOVES: Record<string, (index: number, last: number) => number> = {
+  ArrowLeft: (i) => Math.max(0, i - 1),
+  ArrowRight: (i, last) => Math.min(last, i + 1),
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
+// A screen reader's swipe up and down on a phone, the arrow keys in the browser.
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+function nearest(markers: ChartMarker[], x: number): ChartMarker {
+  return markers.reduce((best, marker) => (Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best));
+}
+
+
+/**
+ * The drawing, and the SVG library beneath it, are loaded the first time a chart is drawn: a
+ * first screen without readings never spends its start on them.
+ */
+function Drawing(props: ChartPictureProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the module
+  const { ChartPicture } = require('./ChartPicture') as typeof import('./ChartPicture');
+  return <ChartPicture {...props} />;
+}
+
+/**
+ * The billing month as a picture: the readings so far, the projection and the slab lines ahead.
+ * It is one stop for the keyboard and for screen readers, which hear its summary; a tap, or
+ * the arrow keys (swipes on a phone), pick a point, whose reading is shown and spoken.
+ */
+export function UsageChart({ input, readings, forecast, testID }: UsageChartProps) {
+  const { accent } = usePalette();
+  const [width, setWidth] = useState(0);
+  const [pickedDate, setPickedDate] = useState<string | null>(null);
+  const [ring, setRing] = useState(false);
+  const data = useMemo(() => chartData(input, readings, forecast), [input, readings, forecast]);
+  const chart = useMemo(() => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }) : null), [data, width]);
+  if (data === null) return null;
+
+  const markers = chart?.markers ?? [];
+  const picked = markers.find((marker) => marker.date === pickedDate);
+  const at = picked ? markers.indexOf(picked) : markers.length - 1;
+  const pick = (move: (index: number, last: number) => number) => {
+    if (markers.length > 0) setPickedDate(markers[move(at, markers.length - 1)].date);
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyDownEvent) => {
+            const move = MOVES[event.nativeEvent.key];
+            if (move === undefined || markers.length === 0) return;
+            event.preventDefault();
+            pick(move);
+          },
+        }
+      : {};
+
+  return (
+    <Card>
+      <Txt variant="label" muted>
+        Units this month
+      </Txt>
+      <View
+        testID={testID}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={data.summary}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, markers.length - 1)}
+        aria-valuenow={Math.max(0, at)}
+        aria-valuetext={picked ? picked.label : HINT}
+        accessibilityActions={STEPS}
+        onAccessibilityAction={(event) => pick(event.nativeEvent.actionName === 'increment' ? MOVES.ArrowRight : MOVES.ArrowLeft)}
+        focusable={Platform.OS === 'web'}
+        onFocus={(event) => {
+          setRing(keyboardFocused(event));
+          if (picked === undefined && markers.length > 0) setPickedDate(markers[markers.length - 1].date);
+        }}
+        onBlur={() => setRing(false)}
+        {...keys}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={(event) => {
+          if (markers.length > 0) setPickedDate(nearest(markers, event.nativeEvent.locationX).date);
+        }}
+        onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+        style={[styles.chart, ring && focusRing(accent)]}
+      >
+        {/* Touches land on the chart as a whole, where they are matched to the nearest point. */}
+        <View pointerEvents="none" style={styles.picture}>
+          {chart ? <Drawing chart={chart} picked={picked} /> : null}
+        </View>
+        <Txt variant="small" muted={picked === undefined}>
+          {picked ? picked.label : HINT}
+        </Txt>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { gap: space.sm },
+  picture: { height: HEIGHT },
+});

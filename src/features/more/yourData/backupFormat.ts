@@ -1,0 +1,172 @@
+// The backup file: every record of the catalogue in one JSON text, and the checks a file
+// passes before it may replace anything.
+import { isoDate } from '@/ground/format';
+import { isInstant, isPlainObject } from '@/ground/shapes';
+import type { RecordSpec } from '@/platform/catalogue';
+
+/** Raised when the file's layout changes; an older app refuses a file of a newer one. */
+export const BACKUP_FORMAT = 1;
+
+/** A backup of a year of daily readings and cuts is a few hundred kilobytes. */
+export const MAX_BACKUP_BYTES = 5_000_000;
+
+export type Catalogue = Readonly<Record<string, RecordSpec<unknown>>>;
+
+export type Backup = {
+  app: string;
+  format: number;
+  exportedAt: string;
+  records: Record<string, unknown>;
+  /** Stored texts this phone could not read in full and kept aside, by record, for support to recover. */
+  damaged?: Record<string, string[]>;
+};
+
+/** The lengths of the lists a file holds; a list it does not hold is left out. */
+export type BackupCounts = { readings?: number; cuts?: number; slots?: number };
+
+export type ReadBackup =
+  | {
+      ok: true;
+      exportedAt: string;
+      records: Record<string, unknown>;
+      counts: BackupCounts;
+      /** Records of the catalogue the file does not hold: a restore leaves them as they are. */
+      kept: string[];
+    }
+  | { ok: false; error: string };
+
+/** What a record is called in a message; a record added later goes by its name. */
+const RECORD_LABELS: Readonly<Record<string, string>> = {
+  setup: 'connection details',
+  readings: 'meter readings',
+  auditDraft: 'bill check',
+  outages: 'power cuts',
+  slots: 'schedule slots',
+  slotReminders: 'reminder setting',
+  lang: 'language',
+  gas: 'gas form',
+  readingReminders: 'reading reminder setting',
+  complaints: 'complaints',
+};
+
+/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
+export function namesText(names: readonly string[], last: 'and' | 'or'): string {
+  const labels = names.map(labelOf);
+  return labels.length < 2 ? (labels[0] ?? '') : `${labels.slice(0, -1).join(', ')} ${last} ${labels[labels.length - 1]}`;
+}
+
+export const labelOf = (name: string) => RECORD_LABELS[name] ?? name;
+
+/** The value a screen would use: the record's shape check applied, its default when nothing is usable. */
+export const usableValue = <T>(spec: RecordSpec<T>, value: unknown): T => spec.accept(value) ?? spec.fallback;
+
+export function backupOf(
+  app: string,
+  values: Record<string, unknown>,
+  now: Date,
+  damaged: Record<string, string[]> = {},
+): Backup {
+  const backup: Backup = { app, format: BACKUP_FORMAT, exportedAt: now.toISOString(), records: values };
+  return Object.keys(damaged).length > 0 ? { ...backup, damaged } : backup;
+}
+
+export const backupText = (backup: Backup): string => `${JSON.stringify(backup, null, 2)}\n`;
+
+/** Named by the local day, e.g. tarvo-backup-2026-03-05.json. */
+export const backupFileName = (app: string, now: Date) => `${app}-backup-${isoDate(now)}.json`;
+
+const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+
+/** The lists counted, by record name, with the word a count of them takes. */
+const COUNTED = [
+  ['readings', 'readings', 'reading'],
+  ['outages', 'cuts', 'cut'],
+  ['slots', 'slots', 'schedule slot'],
+] as const;
+
+export const countsOf = (records: Record<string, unknown>): BackupCounts =>
+  Object.fromEntries(COUNTED.filter(([name]) => name in records).map(([name, key]) => [key, lengthOf(records[name])]));
+
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/** "142 readings, 318 cuts, 2 schedule slots"; a list not counted is left out. */
+export const countsText = (counts: BackupCounts) =>
+  COUNTED.flatMap(([, key, word]) => (counts[key] === undefined ? [] : [plural(counts[key], word)])).join(', ');
+
+/** "3 readings, connection details": the lists by their length, the other records by name. */
+export const recordsText = (names: readonly string[], records: Record<string, unknown>): string =>
+  names
+    .map((name) => {
+      const counted = COUNTED.find(([list]) => list === name);
+      return counted ? plural(lengthOf(records[name]), counted[2]) : labelOf(name);
+    })
+    .join(', ');
+
+const UNCHANGED = 'Nothing was changed.';
+
+export const BACKUP_ERRORS = {
+  empty: `The file is empty. ${UNCHANGED}`,
+  notBackup: `This file is not a Tarvo backup. Choose a file made with "Save a backup". ${UNCHANGED}`,
+  otherApp: `This is a backup of another app, not of Tarvo. ${UNCHANGED}`,
+  newer: `This backup was saved by a newer version of Tarvo. Update the app, then restore it. ${UNCHANGED}`,
+  tooLarge: `This file is too large to be a Tarvo backup. ${UNCHANGED}`,
+  unreadable: `The file could not be read. ${UNCHANGED}`,
+  damaged: (what: string) => `This backup is damaged: its ${what} cannot be read. ${UNCHANGED}`,
+} as const;
+
+/**
+ * Reads a backup completely before anything may change: the app, the format, and every
+ * record of the catalogue through its shape check. A record the check would change counts
+ * as damaged, so a restore never silently drops readings or cuts nor puts defaults in place
+ * of the user's values. Records the file does not hold are left out (an older backup leaves
+ * newer records as they are); records the catalogue does not know are ignored.
+ */
+export function readBackup(text: string, app: string, catalogue: Catalogue): ReadBackup {
+  const fail = (error: string): ReadBackup => ({ ok: false, error });
+  if (text.trim() === '') return fail(BACKUP_ERRORS.empty);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return fail(BACKUP_ERRORS.notBackup);
+  }
+  if (!isPlainObject(parsed) || typeof parsed.app !== 'string' || !('format' in parsed)) {
+    return fail(BACKUP_ERRORS.notBackup);
+  }
+  if (parsed.app !== app) return fail(BACKUP_ERRORS.otherApp);
+  const { format, exportedAt, records } = parsed;
+  if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) return fail(BACKUP_ERRORS.damaged('format'));
+  if (format > BACKUP_FORMAT) return fail(BACKUP_ERRORS.newer);
+  if (!isInstant(exportedAt)) return fail(BACKUP_ERRORS.damaged('date'));
+  if (!isPlainObject(records)) return fail(BACKUP_ERRORS.damaged('content'));
+
+  const restored: Record<string, unknown> = {};
+  const kept: string[] = [];
+  for (const [name, spec] of Object.entries(catalogue)) {
+    if (!(name in records)) {
+      kept.push(name);
+      continue;
+    }
+    const given = records[name];
+    const accepted = spec.accept(given);
+    if (accepted === undefined || !holds(accepted, given)) return fail(BACKUP_ERRORS.damaged(labelOf(name)));
+    restored[name] = accepted;
+  }
+  return { ok: true, exportedAt, records: restored, counts: countsOf(restored), kept };
+}
+
+/**
+ * Whether a value read through its shape check still holds everything the file gave: no entry
+ * of a list and no field passed over or put back at its default. A figure given as a number
+ * where a text is kept is held as its text.
+ */
+function holds(read: unknown, given: unknown): boolean {
+  if (typeof given === 'number' && typeof read === 'string') return read === String(given);
+  if (Array.isArray(given)) {
+    return Array.isArray(read) && read.length === given.length && given.every((item, i) => holds(read[i], item));
+  }
+  if (isPlainObject(given)) {
+    return isPlainObject(read) && Object.entries(given).every(([key, item]) => key in read && holds(read[key], item));
+  }
+  return read === given;
+}

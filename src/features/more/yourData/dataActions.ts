@@ -1,0 +1,173 @@
+// What the "Your data" card does with the records: read them all, hand out a backup or a
+// spreadsheet, and put a checked backup in place through the records facility.
+import { appConfig } from '@/platform/config';
+import { keptAside } from '@/platform/damaged';
+import { appRecords, type RecordStore } from '@/platform/recordStore';
+import { RECORDS, type RecordSpec } from '@/platform/catalogue';
+import { pickTextFile, saveTextFile, type SaveOutcome } from '@/platform/services/files';
+import { reminders } from '@/platform/services/notifications';
+import { appStorage } from '@/platform/storage';
+import type { Reminders } from '@/platform/reminders';
+import {
+  BACKUP_ERRORS,
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  backupOf,
+  backupText,
+  countsOf,
+  readBackup,
+  usableValue,
+  type BackupCounts,
+  type Catalogue,
+  type ReadBackup,
+} from './backupFormat';
+import { csvFileName, cutsCsv, readingsCsv } from './spreadsheet';
+
+// The tester programme's progress belongs to the tester build on this phone, not to the household.
+const KEPT_ON_THIS_PHONE: ReadonlySet<string> = new Set(['tester']);
+
+/** Every record of the catalogue that a backup carries, by its stored name. */
+export const BACKED_UP: Catalogue = Object.fromEntries(
+  Object.values(RECORDS)
+    .filter((spec) => !KEPT_ON_THIS_PHONE.has(spec.name))
+    .map((spec): [string, RecordSpec<unknown>] => [spec.name, spec]),
+);
+
+export type DataDeps = {
+  store: RecordStore;
+  catalogue: Catalogue;
+  app: string;
+  saveTextFile: typeof saveTextFile;
+  pickTextFile: typeof pickTextFile;
+  reminders: Pick<Reminders, 'notificationsSupported' | 'ensureNotificationPermission' | 'syncSlotReminders'>;
+  now: () => Date;
+  /** The stored text under a record's name, null when absent: where damaged copies are kept aside. */
+  readText: (name: string) => Promise<string | null>;
+};
+
+const NOTHING_STORED = async () => null;
+
+let appDeps: DataDeps | undefined;
+
+/** The app's own records and services; the same record on every call. */
+export const appDataDeps = (): DataDeps =>
+  (appDeps ??= {
+    store: appRecords,
+    catalogue: BACKED_UP,
+    app: appConfig().key,
+    saveTextFile,
+    pickTextFile,
+    reminders,
+    now: () => new Date(),
+    readText: appStorage.readText ?? NOTHING_STORED,
+  });
+
+/**
+ * A record whose stored copy this phone cannot read just now (its default stands in): a backup
+ * or a spreadsheet of it would hand out the default, and a restore would be merged, not put in place.
+ */
+export class UnreadableData extends Error {}
+
+/** The record's value once its stored copy has been read. */
+function settled(store: RecordStore, spec: RecordSpec<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const done = ({ value, known }: { value: unknown; known: boolean }) =>
+      known ? resolve(value) : reject(new UnreadableData(spec.name));
+    const { snapshot } = store.open(spec.name, spec.fallback);
+    if (snapshot.loaded) {
+      done(snapshot);
+      return;
+    }
+    const stop = store.subscribe(spec.name, spec.fallback, () => {
+      const latest = store.open(spec.name, spec.fallback).snapshot;
+      if (!latest.loaded) return;
+      stop();
+      done(latest);
+    });
+  });
+}
+
+/** Every record as the screens use it, a damaged one mended by its shape check. */
+export async function currentValues({ store, catalogue }: DataDeps): Promise<Record<string, unknown>> {
+  const entries = await Promise.all(
+    Object.entries(catalogue).map(async ([name, spec]) => [name, usableValue(spec, await settled(store, spec))] as const),
+  );
+  return Object.fromEntries(entries);
+}
+
+/**
+ * The copies kept aside of the records that could not be read in full, once each record has
+ * had its turn to keep its own aside. None when the store cannot be read just now.
+ */
+export async function damagedCopies({ store, catalogue, readText }: DataDeps): Promise<Record<string, string[]>> {
+  const specs = Object.values(catalogue);
+  await Promise.all(specs.map((spec) => store.written(spec.name, spec.fallback)));
+  try {
+    return await keptAside(readText, specs.map((spec) => spec.name));
+  } catch {
+    return {};
+  }
+}
+
+export type Handed = { outcome: SaveOutcome; name: string };
+
+export async function saveBackup(deps: DataDeps): Promise<Handed & { counts: BackupCounts }> {
+  const values = await currentValues(deps);
+  const damaged = await damagedCopies(deps);
+  const now = deps.now();
+  const name = backupFileName(deps.app, now);
+  const outcome = await deps.saveTextFile(name, backupText(backupOf(deps.app, values, now, damaged)), 'json');
+  return { outcome, name, counts: countsOf(values) };
+}
+
+export async function exportSpreadsheet(deps: DataDeps, what: 'readings' | 'cuts'): Promise<Handed> {
+  const values = await currentValues(deps);
+  const now = deps.now();
+  const text =
+    what === 'readings'
+      ? readingsCsv(usableValue(RECORDS.readings, values.readings))
+      : cutsCsv(usableValue(RECORDS.outages, values.outages), now);
+  const name = csvFileName(deps.app, what, now);
+  return { outcome: await deps.saveTextFile(name, text, 'csv'), name };
+}
+
+/** The chosen file read and checked; null when the user chose none. */
+export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
+  const file = await deps.pickTextFile();
+  if (!file) return null;
+  if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  let text: string;
+  try {
+    text = await file.text();
+  } catch {
+    return { ok: false, error: BACKUP_ERRORS.unreadable };
+  }
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  return readBackup(text, deps.app, deps.catalogue);
+}
+
+/** The records a restore put in storage, and those storage refused (they hold only in memory). */
+export type Restored = { written: string[]; refused: string[] };
+
+/**
+ * Replaces each record the backup holds, in memory first so every screen follows at once,
+ * then puts the slot reminders in line with the restored schedule.
+ */
+export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<Restored> {
+  const { store, catalogue } = deps;
+  const replaced = Object.entries(records).flatMap(([name, value]) => {
+    const spec = catalogue[name];
+    return spec ? [{ spec, value }] : [];
+  });
+  // A value given before a record's stored copy is read would be merged into it, not put in
+  // its place: read them all first.
+  await Promise.all(replaced.map(({ spec }) => settled(store, spec)));
+  for (const { spec, value } of replaced) store.update(spec.name, spec.fallback, value);
+  const taken = await Promise.all(replaced.map(({ spec }) => store.written(spec.name, spec.fallback)));
+  const slots = usableValue(RECORDS.slots, await settled(store, RECORDS.slots));
+  const on = (await settled(store, RECORDS.slotReminders)) === true;
+  if (on && deps.reminders.notificationsSupported) await deps.reminders.ensureNotificationPermission();
+  await deps.reminders.syncSlotReminders(slots, on);
+  const names = replaced.map(({ spec }) => spec.name);
+  return { written: names.filter((_, i) => taken[i]), refused: names.filter((_, i) => !taken[i]) };
+}

@@ -1,0 +1,448 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRecordStore, type RecordTiming } from '@/platform/recordStore';
+import { EMPTY_GAS, record, RECORDS, type SetupRecord } from '@/platform/catalogue';
+import type { KeyValueStore } from '@/platform/services/keyValue';
+import type { PickedFile } from '@/platform/services/files';
+import { createJsonStorage } from '@/platform/storage';
+import { renderWith } from '@/platform/testing';
+import { EMPTY_AUDIT } from '@/engines/tariff';
+import { BACKUP_ERRORS, type Catalogue } from './backupFormat';
+import { BACKED_UP, currentValues, pickBackup, restoreBackup, saveBackup, type DataDeps } from './dataActions';
+import { BOM, csvField, cutsCsv, readingsCsv } from './spreadsheet';
+import { YourDataCard } from './YourDataCard';
+
+// Each test hands in its own reminders layer.
+jest.mock('@/platform/services/notifications', () => ({ reminders: {} }));
+
+const NOW = new Date(2026, 2, 5, 18, 45);
+const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+
+const SETUP: SetupRecord = {
+  disco: 'MEPCO',
+  loadKw: '3',
+  phase: 'single',
+  status: 'protected',
+  billReading: '10450',
+  billDate: '2026-02-20',
+  cycleDays: '30',
+  history: ['180', '150', '', '', '', ''],
+};
+
+const HOUSEHOLD = {
+  setup: SETUP,
+  readings: [
+    { date: '2026-03-01', value: 10490 },
+    { date: '2026-02-25', value: 10470.5 },
+  ],
+  outages: [
+    { id: 'b', start: local(2026, 2, 4, 20, 0), end: null },
+    { id: 'a', start: local(2026, 2, 3, 9, 0), end: local(2026, 2, 3, 10, 30) },
+  ],
+  slots: [{ id: 's1', start: '09:00', end: '10:00' }],
+  slotReminders: true,
+  lang: 'ur',
+  gas: { ...EMPTY_GAS, prev: '1200', pres: '1290' },
+};
+
+/** What a backup holds of a record never stored: its default. */
+const DEFAULTS = Object.fromEntries(Object.entries(BACKED_UP).map(([name, spec]) => [name, spec.fallback]));
+
+type PhoneOptions = {
+  /** Records whose writes the storage refuses, as a full one does. */
+  refuse?: readonly string[];
+  timing?: Partial<RecordTiming>;
+};
+
+/** A phone's storage holding the given records, as the web build keys them. */
+function phone(records: Record<string, unknown> = {}, { refuse = [], timing }: PhoneOptions = {}) {
+  const data = new Map(Object.entries(records).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]));
+  const kv: KeyValueStore = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (refuse.some((name) => key === `tarvo:${name}`)) throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: async (key) => void data.delete(key),
+  };
+  const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), timing);
+  const saved: { name: string; text: string; kind: string }[] = [];
+  let picked: PickedFile | null = null;
+  const deps: DataDeps = {
+    store,
+    catalogue: BACKED_UP,
+    app: 'tarvo',
+    saveTextFile: async (name, text, kind) => {
+      saved.push({ name, text, kind });
+      return 'saved';
+    },
+    pickTextFile: async () => picked,
+    reminders: {
+      notificationsSupported: true,
+      ensureNotificationPermission: jest.fn().mockResolvedValue(true),
+      syncSlotReminders: jest.fn().mockResolvedValue(undefined),
+    },
+    now: () => NOW,
+    readText: async (name) => data.get(`tarvo:${name}`) ?? null,
+  };
+  const stored = () => Object.fromEntries([...data].map(([key, text]) => [key, JSON.parse(text) as unknown]));
+  const choose = (text: string, size: number | null = text.length) => {
+    picked = { name: 'backup.json', size, text: async () => text };
+  };
+  const chooseBroken = () => {
+    picked = { name: 'backup.json', size: 10, text: () => Promise.reject(new Error('gone')) };
+  };
+  const keep = (key: string, text: string) => void data.set(`tarvo:${key}`, text);
+  return { deps, saved, stored, choose, chooseBroken, keep };
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('a backup', () => {
+  test('holds every record of the catalogue, defaults included, with the app, format and time', async () => {
+    const { deps, saved } = phone(HOUSEHOLD);
+    const { name, counts } = await saveBackup(deps);
+    expect(name).toBe('tarvo-backup-2026-03-05.json');
+    expect(counts).toEqual({ readings: 2, cuts: 2, slots: 1 });
+    expect(saved).toHaveLength(1);
+    expect(saved[0].kind).toBe('json');
+    expect(JSON.parse(saved[0].text)).toEqual({
+      app: 'tarvo',
+      format: 1,
+      exportedAt: NOW.toISOString(),
+      records: { ...DEFAULTS, ...HOUSEHOLD },
+    });
+    expect(DEFAULTS.auditDraft).toBe(EMPTY_AUDIT);
+  });
+
+  test('carries what the screens use of a damaged record, so it always restores', async () => {
+    const { deps } = phone({ readings: [{ date: '2026-03-01', value: 10490 }, { date: '2026-03-02' }], slots: 'x' });
+    const values = await currentValues(deps);
+    expect(values.readings).toEqual([{ date: '2026-03-01', value: 10490 }]);
+    expect(values.slots).toEqual([]);
+  });
+
+  test('picks up a record the catalogue gains later', async () => {
+    const notes = record<string[]>('notes', [], (v) => (Array.isArray(v) ? (v as string[]) : undefined));
+    const catalogue: Catalogue = { ...BACKED_UP, notes };
+    const { deps, saved } = phone({ notes: ['LESCO-123'] });
+    await saveBackup({ ...deps, catalogue });
+    expect(JSON.parse(saved[0].text).records.notes).toEqual(['LESCO-123']);
+  });
+
+  test('restored on a fresh install gives the same records and re-syncs the slot reminders', async () => {
+    const old = phone(HOUSEHOLD);
+    await saveBackup(old.deps);
+    const fresh = phone();
+    fresh.choose(old.saved[0].text);
+    const read = await pickBackup(fresh.deps);
+    if (!read?.ok) throw new Error(`not read: ${JSON.stringify(read)}`);
+    await restoreBackup(fresh.deps, read.records);
+    await settle();
+    expect(await currentValues(fresh.deps)).toEqual(await currentValues(old.deps));
+    // Written through to storage, the records the old phone had never stored at their defaults.
+    const written = Object.entries({ ...DEFAULTS, ...HOUSEHOLD }).map(([name, value]) => [`tarvo:${name}`, value]);
+    expect(fresh.stored()).toEqual(Object.fromEntries(written));
+    expect(fresh.deps.reminders.ensureNotificationPermission).toHaveBeenCalled();
+    expect(fresh.deps.reminders.syncSlotReminders).toHaveBeenCalledWith(HOUSEHOLD.slots, true);
+  });
+});
+
+/** Every record a backup of this household holds. */
+const WHOLE = { ...DEFAULTS, ...HOUSEHOLD };
+
+const backupWith = (changes: Record<string, unknown>) =>
+  JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: WHOLE, ...changes });
+const withRecords = (changes: Record<string, unknown>) => backupWith({ records: { ...WHOLE, ...changes } });
+
+describe('the Your data card', () => {
+  const mount = (deps: DataDeps) => renderWith(<YourDataCard deps={deps} />);
+
+  test('a good file is summed up and replaces the records only once confirmed', async () => {
+    const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
+    user.choose(backupWith({}));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(
+      screen.getByText('Saved on 5 Mar 2026. 2 readings, 2 cuts, 1 schedule slot; your current data will be replaced.'),
+    ).toBeTruthy();
+    await settle();
+    expect(user.stored()).toEqual({ 'tarvo:readings': [{ date: '2026-01-01', value: 5 }] });
+
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(screen.getByText('2 readings, 2 cuts, 1 schedule slot are back on this phone.')).toBeTruthy();
+    expect(user.stored()['tarvo:readings']).toEqual(HOUSEHOLD.readings);
+    expect(user.stored()['tarvo:setup']).toEqual(SETUP);
+  });
+
+  test('cancelling the confirmation changes nothing', async () => {
+    const user = phone({ lang: 'en' });
+    user.choose(backupWith({}));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await fireEvent.press(screen.getByTestId('data-restore-cancel'));
+    await settle();
+    expect(screen.queryByTestId('data-restore-confirm')).toBeNull();
+    expect(user.stored()).toEqual({ 'tarvo:lang': 'en' });
+    expect(user.deps.reminders.syncSlotReminders).not.toHaveBeenCalled();
+  });
+
+  const badOutages = [{ id: 'a', start: 'yesterday', end: null }, ...HOUSEHOLD.outages];
+  const [cut] = HOUSEHOLD.outages;
+  const [reading] = HOUSEHOLD.readings;
+  const [slot] = HOUSEHOLD.slots;
+  const damaged = BACKUP_ERRORS.damaged;
+  test.each([
+    ['an empty file', '', BACKUP_ERRORS.empty],
+    ['a file of blank lines', '\n  \n', BACKUP_ERRORS.empty],
+    ['a file that is not JSON', 'date,value\r\n2026-03-01,10490\r\n', BACKUP_ERRORS.notBackup],
+    ['JSON that is not a backup', '[1,2,3]', BACKUP_ERRORS.notBackup],
+    ['a backup of another app', backupWith({ app: 'namaz' }), BACKUP_ERRORS.otherApp],
+    ['a backup of a newer format', backupWith({ format: 2 }), BACKUP_ERRORS.newer],
+    ['a backup cut off in the middle', backupWith({}).slice(0, 200), BACKUP_ERRORS.notBackup],
+    ['a backup without its records', backupWith({ records: null }), BACKUP_ERRORS.damaged('content')],
+    ['a list of readings of the wrong shape', backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }), BACKUP_ERRORS.damaged('meter readings')],
+    ['a log with one unreadable cut', backupWith({ records: { ...HOUSEHOLD, outages: badOutages } }), BACKUP_ERRORS.damaged('power cuts')],
+    ['a language that is not a text', backupWith({ records: { ...HOUSEHOLD, lang: 7 } }), BACKUP_ERRORS.damaged('language')],
+    // What the screens could never have written.
+    ['a reading on a day that does not exist', withRecords({ readings: [{ date: '2026-02-30', value: 1 }] }), damaged('meter readings')],
+    ['a reading dated with a formula', withRecords({ readings: [{ date: '=SUM(A1)', value: 1 }] }), damaged('meter readings')],
+    ['a reading stored twice', withRecords({ readings: [reading, reading] }), damaged('meter readings')],
+    ['a cut that ends before it starts', withRecords({ outages: [{ ...cut, id: 'z', start: local(2026, 2, 4, 9, 0), end: local(2026, 2, 4, 8, 0) }] }), damaged('power cuts')],
+    ['a cut stored twice', withRecords({ outages: [cut, cut] }), damaged('power cuts')],
+    ['a slot at times no clock shows', withRecords({ slots: [{ id: 's2', start: 'abc', end: '99:99' }] }), damaged('schedule slots')],
+    ['a slot without times', withRecords({ slots: [{ id: 's2', start: '', end: '' }] }), damaged('schedule slots')],
+    ['a slot stored twice', withRecords({ slots: [slot, slot] }), damaged('schedule slots')],
+    ['a setup figure that cannot be read', withRecords({ setup: { ...SETUP, loadKw: { kW: 3 } } }), damaged('connection details')],
+    ['a gas company the app does not know', withRecords({ gas: { ...EMPTY_GAS, company: 'PSO' } }), damaged('gas form')],
+    ['a saving time in a year no calendar shows', backupWith({ exportedAt: '-271821-04-20T00:00:00.000Z' }), damaged('date')],
+    ['a saving time the app does not write', backupWith({ exportedAt: 'Thu, 05 Mar 2026 13:45:00 GMT' }), damaged('date')],
+  ])('%s gets its message and changes no record', async (_case, text, message) => {
+    const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
+    user.choose(text);
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await settle();
+    expect(screen.getByText('Could not restore')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('data-restore-confirm')).toBeNull();
+    expect(user.stored()).toEqual({ 'tarvo:readings': [{ date: '2026-01-01', value: 5 }] });
+  });
+
+  test('a setup whose figures are numbers comes back with them as texts, not as the defaults', async () => {
+    const user = phone();
+    user.choose(withRecords({ setup: { ...SETUP, loadKw: 3, billReading: 10450, history: [180, 150, '', '', '', ''] } }));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(user.stored()['tarvo:setup']).toEqual(SETUP);
+  });
+
+  test('a file without some records says they stay, and leaves them as they are', async () => {
+    const { outages: _cuts, gas: _gas, ...withoutCuts } = WHOLE;
+    const mine = [{ id: 'mine', start: local(2026, 2, 1, 9, 0), end: local(2026, 2, 1, 9, 40) }];
+    const user = phone({ outages: mine, gas: EMPTY_GAS });
+    user.choose(backupWith({ records: withoutCuts }));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(
+      screen.getByText(
+        'Saved on 5 Mar 2026. 2 readings, 1 schedule slot; your current data will be replaced. This file has no power cuts or gas form, so yours stay as they are.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(screen.getByText('2 readings, 1 schedule slot are back on this phone.')).toBeTruthy();
+    expect(user.stored()['tarvo:outages']).toEqual(mine);
+    expect(user.stored()['tarvo:gas']).toEqual(EMPTY_GAS);
+    expect(user.stored()['tarvo:readings']).toEqual(HOUSEHOLD.readings);
+  });
+
+  const TRY_AGAIN =
+    'It shows while Tarvo is open and is saved if space frees up; to be sure, free some space on this phone and restore the backup again.';
+  test.each([
+    [
+      'the readings',
+      ['readings'],
+      'Backup only partly saved',
+      `Saved on this phone: connection details, 1 schedule slot. This phone's storage refused 2 readings. ${TRY_AGAIN}`,
+    ],
+    ['everything', ['setup', 'readings', 'slots'], 'Backup not saved', `This phone's storage refused connection details, 2 readings, 1 schedule slot. ${TRY_AGAIN}`],
+  ])('a restore whose %s the storage refuses says what was saved and what was not', async (_case, refuse, title, text) => {
+    const user = phone({}, { refuse, timing: { retryMs: [1] } });
+    user.choose(backupWith({ records: { setup: SETUP, readings: HOUSEHOLD.readings, slots: HOUSEHOLD.slots } }));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/are back on this phone/)).toBeNull();
+    expect(Object.keys(user.stored()).sort()).toEqual(
+      ['setup', 'slots'].filter((name) => !refuse.includes(name)).map((name) => `tarvo:${name}`),
+    );
+  });
+
+  test.each([
+    ['"Save a backup"', false, () => screen.getByTestId('data-backup')],
+    ['an export choice', true, () => screen.getByRole('button', { name: 'Meter readings (2)' })],
+  ])('two quick presses of %s save one file', async (_case, choices, button) => {
+    const user = phone(HOUSEHOLD);
+    await mount(user.deps);
+    if (choices) await fireEvent.press(screen.getByTestId('data-export'));
+    await settle();
+    await act(async () => {
+      await fireEvent.press(button());
+      await fireEvent.press(button());
+    });
+    await settle();
+    expect(user.saved).toHaveLength(1);
+  });
+
+  test('the second click of a double click, once the first file is saved, saves nothing; a press a while later does', async () => {
+    jest.useFakeTimers();
+    try {
+      const user = phone(HOUSEHOLD);
+      await mount(user.deps);
+      const press = () => act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(user.saved).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('copies kept aside of damaged records go in the backup, and the card says so', async () => {
+    const damagedText = JSON.stringify([{ date: '2026-02-30', value: 10480 }, ...HOUSEHOLD.readings]);
+    const user = phone(HOUSEHOLD);
+    user.keep('readings', damagedText);
+    await mount(user.deps);
+    await settle();
+    expect(
+      screen.getByText(
+        'Tarvo could not read all it kept of your meter readings, so it set those copies aside rather than lose them. Every backup you save carries them: save one and send it to support to get them back.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    const backup = JSON.parse(user.saved[0].text);
+    expect(backup.damaged).toEqual({ readings: [damagedText] });
+    expect(backup.records.readings).toEqual(HOUSEHOLD.readings);
+    expect(user.stored()['tarvo:readings.damaged']).toEqual(JSON.parse(damagedText));
+  });
+
+  test('without damaged records the card says nothing of them', async () => {
+    await mount(phone(HOUSEHOLD).deps);
+    await settle();
+    expect(screen.queryByText('Some data was set aside')).toBeNull();
+  });
+
+  test.each([
+    ['too large', (user: ReturnType<typeof phone>) => user.choose('{}', 50_000_000), BACKUP_ERRORS.tooLarge],
+    ['unreadable', (user: ReturnType<typeof phone>) => user.chooseBroken(), BACKUP_ERRORS.unreadable],
+  ])('a file that is %s is refused before it is parsed', async (_case, pick, message) => {
+    const user = phone();
+    pick(user);
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('a save the phone could not hand out says so', async () => {
+    const user = phone(HOUSEHOLD);
+    await mount({ ...user.deps, saveTextFile: async () => 'none' });
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    expect(screen.getByText('Could not save the file')).toBeTruthy();
+  });
+
+  test('the spreadsheet choices name their lists and export the chosen one', async () => {
+    const user = phone(HOUSEHOLD);
+    await mount(user.deps);
+    await fireEvent.press(screen.getByTestId('data-export'));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Power cuts (2)' })));
+    await settle();
+    expect(user.saved.map(({ name, kind }) => [name, kind])).toEqual([['tarvo-cuts-2026-03-05.csv', 'csv']]);
+    expect(screen.getByText('Spreadsheet saved')).toBeTruthy();
+  });
+});
+
+describe('spreadsheets', () => {
+  test.each([
+    ['10490', '10490'],
+    ['a, b', '"a, b"'],
+    ['say "no"', '"say ""no"""'],
+    ['two\nlines', '"two\nlines"'],
+    [10470.5, '10470.5'],
+    // A text a spreadsheet would run as a formula shows as text; a plain negative number stays a number.
+    ['=HYPERLINK("http://x.pk","Click for refund")', '"\'=HYPERLINK(""http://x.pk"",""Click for refund"")"'],
+    ['+92 300', '"\'+92 300"'],
+    ['-1+2', '"\'-1+2"'],
+    ['@SUM(A1)', '"\'@SUM(A1)"'],
+    ['\tcmd', '"\'\tcmd"'],
+    ['\rcmd', '"\'\rcmd"'],
+    ['-', '"\'-"'],
+    ['a=b', 'a=b'],
+    ['-50', '-50'],
+    [-50, '-50'],
+    [-12.75, '-12.75'],
+  ])('the field %j is written %s', (value, field) => {
+    expect(csvField(value)).toBe(field);
+  });
+
+  test('readings run oldest first under a header, lines ending in CRLF', () => {
+    expect(readingsCsv(HOUSEHOLD.readings)).toBe(`${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n`);
+  });
+
+  test('cuts in local time, oldest first; a cut still on has no end and counts up to now', () => {
+    expect(cutsCsv(HOUSEHOLD.outages, new Date(2026, 2, 4, 21, 15))).toBe(
+      `${BOM}start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:30,90\r\n2026-03-04 20:00,,75\r\n`,
+    );
+  });
+
+  test('an empty list is the header alone', () => {
+    expect(cutsCsv([])).toBe(`${BOM}start,end,minutes\r\n`);
+  });
+});
+
+test('the backup carries the whole catalogue but the tester programme', () => {
+  const names = Object.values(RECORDS).map((spec) => spec.name);
+  expect(Object.keys(BACKED_UP).sort()).toEqual(names.filter((name) => name !== 'tester').sort());
+});
+
+describe('a store that cannot be read just now', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone whose storage holds the household but refuses every read. */
+  function refusing() {
+    const household = phone(HOUSEHOLD);
+    const kv: KeyValueStore = {
+      getItem: () => Promise.reject(new Error('low memory')),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), { retryMs: [1], patientTries: 1, patienceMs: 1 });
+    return { ...household, deps: { ...household.deps, store } };
+  }
+
+  test('hands out no backup of the defaults in place of the household, and says why', async () => {
+    jest.useFakeTimers();
+    const user = refusing();
+    await renderWith(<YourDataCard deps={user.deps} />);
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Could not read your data')).toBeTruthy();
+    expect(user.saved).toEqual([]);
+  });
+});

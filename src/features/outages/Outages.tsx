@@ -1,0 +1,230 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
+import { TESTER_TASKS } from '@/engines/tester/tester';
+import { TesterCard } from '@/features/tester/TesterCard';
+import { formatDate, formatTime } from '@/ground/format';
+import { newId } from '@/ground/ids';
+import { useStrings } from '@/platform/lang';
+import { useRecord } from '@/platform/recordStore';
+import { RECORDS } from '@/platform/catalogue';
+import { reminders } from '@/platform/services/notifications';
+import { S } from '@/ground/strings';
+import {
+  Button,
+  Card,
+  HStack,
+  ListItem,
+  Notice,
+  Row,
+  Screen,
+  SectionTitle,
+  Stat,
+  TimeStepper,
+  ToggleRow,
+  Txt,
+} from '@/kit';
+import {
+  afterPowerPress,
+  formatDuration,
+  inSlotNow,
+  monthStats,
+  nextSlot,
+  openCut,
+  outageMinutes,
+  scheduledMinutesPerDay,
+  type OutageEntry,
+  type ScheduleSlot,
+} from '@/engines/outages';
+import { ExactAlarmNotice } from '@/features/reminders/ExactAlarmNotice';
+
+const TICK_MS = 30_000;
+// No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
+const SETTLE_MS = 600;
+const RECENT = 15;
+
+/** Whether the app is in the foreground. */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return active;
+}
+
+/**
+ * The current time, renewed every 30 seconds while the screen is in view. Tab screens stay
+ * mounted, so the clock stops when another tab is shown or the app goes to the background,
+ * and catches up at once when the screen is seen again.
+ */
+function useScreenClock(): [Date, () => void] {
+  const [now, setNow] = useState(() => new Date());
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const renew = () => setNow(new Date());
+  useEffect(() => {
+    if (!focused || !active) return;
+    const tick = () => setNow(new Date());
+    const catchUp = setTimeout(tick, 0);
+    const timer = setInterval(tick, TICK_MS);
+    return () => {
+      clearTimeout(catchUp);
+      clearInterval(timer);
+    };
+  }, [focused, active]);
+  return [now, renew];
+}
+
+export function Outages() {
+  const t = useStrings(S);
+  const outages = useRecord(RECORDS.outages);
+  const slots = useRecord(RECORDS.slots);
+  const slotReminders = useRecord(RECORDS.slotReminders);
+  const [now, renewNow] = useScreenClock();
+  const [start, setStart] = useState('09:00');
+  const [end, setEnd] = useState('10:00');
+  const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
+  const showInterstitial = useInterstitialTrigger();
+
+  // The records facility has already passed both through their shape checks.
+  const log = outages.value;
+  const schedule = slots.value;
+  const remind = slotReminders.value === true;
+
+  const open = openCut(log);
+  const month = monthStats(log, now.getFullYear(), now.getMonth(), now);
+  const upcoming = nextSlot(schedule, now);
+  const onNow = inSlotNow(schedule, now);
+  const ready = outages.loaded;
+  const scheduleReady = slots.loaded && slotReminders.loaded;
+
+  const pressPower = () => {
+    const pressed = new Date();
+    if (!ready || Math.abs(pressed.getTime() - lastPowerChange.current) < SETTLE_MS) return;
+    // The press acts only on the log it was drawn from.
+    const shown = open?.id ?? null;
+    let acted = false;
+    outages.update((latest) => {
+      const next = afterPowerPress(latest, shown, pressed.toISOString(), newId());
+      acted = next !== null;
+      return next ?? latest;
+    });
+    if (acted) lastPowerChange.current = pressed.getTime();
+    renewNow();
+    // Ending a cut is a completed action; the screen carries on whether an ad shows or not.
+    if (acted && shown !== null) showInterstitial();
+  };
+
+  const changeSchedule = (change: (latest: ScheduleSlot[]) => ScheduleSlot[]) => {
+    if (!scheduleReady) return;
+    slots.update(change);
+  };
+
+  const addSlot = () => changeSchedule((latest) => [...latest, { id: newId(), start, end }]);
+  const removeSlot = (id: string) => changeSchedule((latest) => latest.filter((slot) => slot.id !== id));
+
+  const switchReminders = async (on: boolean) => {
+    if (!scheduleReady) return;
+    if (on && !(await reminders.ensureNotificationPermission())) return;
+    slotReminders.update(on);
+  };
+
+  return (
+    <Screen title={t.outagesTitle} subtitle={t.outagesSub} topInset testID="outages">
+      <TesterCard tasks={TESTER_TASKS} />
+      <Card tone={open ? 'danger' : 'default'}>
+        <Txt variant="heading" testID="outage-status">
+          {open
+            ? `Power off since ${formatTime(new Date(open.start))} · ${formatDuration(outageMinutes(open, now))}`
+            : 'Power is on'}
+        </Txt>
+        <Button
+          label={open ? t.powerOn : t.powerOff}
+          kind={open ? 'primary' : 'danger'}
+          onPress={pressPower}
+          disabled={!ready}
+          testID="outage-toggle"
+        />
+      </Card>
+
+      <Card>
+        <Txt variant="heading">This month</Txt>
+        <HStack gap="xl" wrap>
+          <Stat label="Cuts" value={String(month.count)} testID="month-cuts" />
+          <Stat label="Without power" value={formatDuration(month.minutes)} testID="month-minutes" />
+          <Stat label="Per day" value={formatDuration(month.averagePerDay)} testID="month-per-day" />
+        </HStack>
+        {month.longest > 0 ? <Row label="Longest cut" value={formatDuration(month.longest)} /> : null}
+      </Card>
+
+      <SectionTitle>Your area schedule</SectionTitle>
+      <Card>
+        <Txt variant="small" muted>
+          Copy the times your company publishes for your feeder. Tarvo does not receive live feeder data.
+        </Txt>
+        {onNow ? (
+          <Notice tone="danger" title="A scheduled cut is on now">
+            {`${onNow.start} to ${onNow.end}`}
+          </Notice>
+        ) : upcoming ? (
+          <Notice tone="accent" title={`Next cut at ${upcoming.slot.start}`}>
+            {`In ${formatDuration(upcoming.inMinutes)}, until ${upcoming.slot.end}.`}
+          </Notice>
+        ) : null}
+        {schedule.map((slot) => (
+          <ListItem
+            key={slot.id}
+            title={`${slot.start} to ${slot.end}`}
+            right={
+              <Button
+                label="Remove"
+                kind="ghost"
+                small
+                onPress={() => removeSlot(slot.id)}
+                disabled={!scheduleReady}
+                accessibilityLabel={`Remove ${slot.start} to ${slot.end}`}
+              />
+            }
+          />
+        ))}
+        {schedule.length > 0 ? (
+          <Row label="Scheduled per day" value={formatDuration(scheduledMinutesPerDay(schedule))} testID="slots-per-day" />
+        ) : null}
+        <TimeStepper label="Cut starts" value={start} onChange={setStart} testID="slot-start" />
+        <TimeStepper label="Power returns" value={end} onChange={setEnd} testID="slot-end" />
+        <Button label="Add this time" kind="secondary" onPress={addSlot} disabled={!scheduleReady} testID="slot-add" />
+        {reminders.notificationsSupported ? (
+          <ToggleRow
+            label="Remind me 10 minutes before"
+            value={remind}
+            onChange={(on) => void switchReminders(on)}
+            testID="slot-reminders"
+          />
+        ) : null}
+        <ExactAlarmNotice on={remind} />
+      </Card>
+
+      {log.length > 0 ? (
+        <>
+          <SectionTitle>Recent cuts</SectionTitle>
+          <Card>
+            {log.slice(0, RECENT).map((entry: OutageEntry) => {
+              const started = new Date(entry.start);
+              return (
+                <ListItem
+                  key={entry.id}
+                  title={`${formatDate(started)}, ${formatTime(started)}`}
+                  subtitle={entry.end === null ? 'Still off' : `Back at ${formatTime(new Date(entry.end))}`}
+                  right={formatDuration(outageMinutes(entry, now))}
+                />
+              );
+            })}
+          </Card>
+        </>
+      ) : null}
+    </Screen>
+  );
+}

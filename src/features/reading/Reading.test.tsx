@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
+import { renderWith } from '@/platform/testing';
+import { Reading, readingError } from './Reading';
+import { storeRecords } from '@/platform/testRecords';
+
+jest.mock('@/platform/recordStore', () => ({
+  ...jest.requireActual('@/platform/recordStore'),
+  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+}));
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0) }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+const setup = (billReading: string, billDate = '2026-03-01'): SetupRecord => ({ ...EMPTY_SETUP, billReading, billDate });
+const TENTH: ReadingEntry[] = [{ date: '2026-03-10', value: 1208 }];
+
+describe('the reading error', () => {
+  test.each<[string, string, string, SetupRecord | null, ReadingEntry[], string | null]>([
+    ['below the bill reading', '999', '2026-03-12', setup('1000'), [], 'This is lower than the reading on your last bill (1000).'],
+    ['equal to the bill reading', '1000', '2026-03-12', setup('1000'), [], null],
+    ['below an earlier reading', '1200', '2026-03-12', setup('1000'), TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
+    ['equal to an earlier reading', '1208', '2026-03-12', setup('1000'), TENTH, null],
+    ['below the reading of its own day, which it replaces', '1200', '2026-03-10', setup('1000'), TENTH, null],
+    ['below a later reading', '1200', '2026-03-09', setup('1000'), TENTH, null],
+    ['not a number', 'abc', '2026-03-12', setup('1000'), [], 'Enter the number shown on the meter.'],
+    ['negative, without a setup or readings', '-5', '2026-03-12', null, [], 'Enter a figure of 0 or more.'],
+    ['negative, before the bill reading is compared', '-5', '2026-03-12', setup('1000'), [], 'Enter a figure of 0 or more.'],
+    ['empty', '', '2026-03-12', setup('1000'), TENTH, null],
+    ['typed with a grouping comma', '1,208', '2026-03-12', setup('1000'), TENTH, null],
+    ['without a setup, against earlier readings', '5', '2026-03-12', null, TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
+    ['with an unreadable bill reading', '5', '2026-03-12', setup('12a'), TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
+    ['below a decimal bill reading', '1000', '2026-03-12', setup('1,000.5'), [], 'This is lower than the reading on your last bill (1000.5).'],
+    ['below a huge bill reading, in plain digits', '5', '2026-03-12', setup('1e21'), [], 'This is lower than the reading on your last bill (1000000000000000000000).'],
+    // After a meter change the new bill starts low; the old meter's readings are another bill's.
+    ['after a new bill, against readings of the earlier one', '55', '2026-04-05', setup('40', '2026-04-01'), [{ date: '2026-03-20', value: 15310 }], null],
+    ['after a new bill, against a reading of its own', '55', '2026-04-05', setup('40', '2026-04-01'), [{ date: '2026-04-01', value: 60 }], 'This is lower than your reading of 60 on 2026-04-01.'],
+  ])('%s', (_, typed, day, stored, readings, error) => {
+    expect(readingError(typed, day, stored, readings)).toBe(error);
+  });
+});
+
+const value = () => screen.getByTestId('reading-value');
+const save = () => screen.getByTestId('reading-save');
+
+describe('Reading', () => {
+  test('the error follows the chosen day, and "Save reading" waits for a number without error', async () => {
+    const records = storeRecords({ setup: setup('1000'), readings: TENTH });
+    await renderWith(<Reading />);
+    await records.release();
+    expect(screen.getByText('12 Mar 2026')).toBeTruthy();
+    expect(save()).toBeDisabled();
+    await fireEvent.changeText(value(), '1200');
+    expect(screen.getByText('This is lower than your reading of 1208 on 2026-03-10.')).toBeTruthy();
+    expect(save()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(screen.queryByText(/This is lower/)).toBeNull();
+    expect(save()).toBeEnabled();
+    await fireEvent.changeText(value(), 'abc');
+    expect(screen.getByText('Enter the number shown on the meter.')).toBeTruthy();
+    await fireEvent.changeText(value(), '');
+    expect(screen.queryByText('Enter the number shown on the meter.')).toBeNull();
+    expect(save()).toBeDisabled();
+  });
+
+  test('saving twice for one day keeps one entry, with the second value, at the end', async () => {
+    const records = storeRecords({ setup: setup('1000'), readings: [{ date: '2026-03-12', value: 1230 }, ...TENTH] });
+    await renderWith(<Reading />);
+    await records.release();
+    await fireEvent.changeText(value(), '1,240');
+    await fireEvent.press(save());
+    expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1240 }]);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  test('"Save reading" stays disabled until the setup and the readings have been read', async () => {
+    const records = storeRecords({ setup: setup('1000'), readings: TENTH });
+    await renderWith(<Reading />);
+    await fireEvent.changeText(value(), '1300');
+    expect(save()).toBeDisabled();
+    await records.release();
+    expect(save()).toBeEnabled();
+    await fireEvent.press(save());
+    expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1300 }]);
+  });
+});

@@ -1,0 +1,32 @@
+// Reminders to read the meter: the switch on Home. The reminders follow the setup and the
+// switch wherever they change (screens/reminders/followRecords).
+import { useRecord } from '@/platform/recordStore';
+import { RECORDS } from '@/platform/catalogue';
+import { reminders } from '@/platform/services/notifications';
+import { Card, ToggleRow } from '@/kit';
+import { ExactAlarmNotice } from './ExactAlarmNotice';
+
+/** The switch, on the phone only; a refused permission leaves it off without a word. */
+export function ReadingReminderToggle() {
+  const choice = useRecord(RECORDS.readingReminders);
+  if (!reminders.notificationsSupported) return null;
+
+  const change = async (on: boolean) => {
+    if (!choice.loaded) return;
+    if (on && !(await reminders.ensureNotificationPermission())) return;
+    choice.update(on);
+  };
+
+  return (
+    <Card>
+      <ToggleRow
+        label="Remind me to read the meter"
+        hint="At 7 pm every week from your bill date, and the evening before the next reading is due."
+        value={choice.value === true}
+        onChange={(on) => void change(on)}
+        testID="reading-reminders"
+      />
+      <ExactAlarmNotice on={choice.value === true} />
+    </Card>
+  );
+}

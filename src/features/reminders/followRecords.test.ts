@@ -1,0 +1,201 @@
+import { createRecordStore, type RecordStore } from '@/platform/recordStore';
+import { RECORDS } from '@/platform/catalogue';
+import type { ReminderTrigger, ScheduleSlot } from '@/engines/outages';
+import { createReminders, type Reminders, type ReminderService } from '@/platform/reminders';
+import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
+import { followRecords, REMINDER_GROUPS } from './followRecords';
+
+// Every test hands in its own layer; the app's is never touched.
+jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
+
+type Stored = { id: string; body: string; data: { tag: string }; trigger: ReminderTrigger };
+
+/** A notifications service in memory that answers after a tick; `store` is what the phone holds. */
+function fakeService(supported = true, store = new Map<string, Stored>()) {
+  let next = 0;
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const service: ReminderService = {
+    exactAlarms: async () => true,
+    requestExactAlarms: async () => true,
+    supported,
+    presentInForeground: () => undefined,
+    createChannel: async () => undefined,
+    permission: async () => ({ granted: true, canAskAgain: true }),
+    requestPermission: async () => true,
+    schedule: async ({ body, data, trigger }) => {
+      await tick();
+      const id = `n${(next += 1)}`;
+      store.set(id, { id, body, data, trigger });
+      return id;
+    },
+    scheduled: async () => [...store.values()].map(({ id, data }) => ({ id, data })),
+    cancel: async (id) => {
+      await tick();
+      store.delete(id);
+    },
+  };
+  /** The complaint reminders as "day hour:minute" of their moment. */
+  const complaintTimes = () =>
+    [...store.values()]
+      .filter((n) => n.data.tag === 'complaint')
+      .map(({ trigger }) => (trigger.kind === 'once' ? trigger.at.toString() : 'daily'));
+  const tags = () => [...store.values()].map((n) => n.data.tag);
+  return { service, store, complaintTimes, tags };
+}
+
+/** Records in memory, as storage holds them; reads answer after a tick. */
+function recordsHolding(stored: Record<string, unknown>, storage = { readable: true }): RecordStore {
+  const data = new Map(Object.entries(stored));
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return createRecordStore(
+    {
+      loadJSON: async <T>(name: string, fallback: T): Promise<T> => {
+        await tick();
+        if (!storage.readable) throw new Error('storage refused');
+        return data.has(name) ? (data.get(name) as T) : fallback;
+      },
+      saveJSON: async (name, value) => void data.set(name, value),
+      removeKey: async (name) => void data.delete(name),
+    },
+    { retryMs: [20], patientTries: 1, patienceMs: 10 },
+  );
+}
+
+/** Lets reads, syncs and the fake service's ticks run their course. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** Follows the complaints of a record store, as the app does for the whole run. */
+async function following(layer: Reminders, stored: Record<string, unknown> = {}) {
+  const records = recordsHolding(stored);
+  const follower = followRecords(records, layer, REMINDER_GROUPS, () => NOW);
+  await settle();
+  return {
+    records,
+    follower,
+    set: async (list: Complaint[]) => {
+      records.update(RECORDS.complaints.name, RECORDS.complaints.fallback, list);
+      await settle();
+    },
+  };
+}
+
+const NOW = new Date(2026, 2, 6, 9, 0);
+const at10 = (month: number, day: number) => new Date(2026, month - 1, day, 10, 0).toString();
+
+const complaint = (id: string, handedIn: string, kind: Complaint['kind'] = 'bill', disco = 'LESCO') =>
+  newComplaint({ id, disco, handedIn, kind, tracking: '', overcharge: 0 });
+
+describe('complaint reminders follow the complaints', () => {
+  test('they follow the open complaints through every change, and leave other groups alone', async () => {
+    const { service, store, complaintTimes } = fakeService();
+    const layer = createReminders(service, () => NOW);
+    await layer.scheduleDaily(7, 0, 'Untagged', 'Kept');
+
+    const app = await following(layer);
+    let list = [complaint('a', '2026-03-05'), complaint('b', '2026-03-05', 'detection', 'KE')];
+    await app.set(list);
+    expect(complaintTimes()).toEqual([at10(3, 12), at10(3, 20)]);
+
+    // To the portal: that step names no deadline, so its reminder goes.
+    list = [takeToNextStep(list[0], '2026-03-13'), list[1]];
+    await app.set(list);
+    expect(complaintTimes()).toEqual([at10(3, 20)]);
+
+    // To the Electric Inspector: a month from the day it got there.
+    list = [takeToNextStep(list[0], '2026-03-20'), list[1]];
+    await app.set(list);
+    expect(complaintTimes()).toEqual([at10(4, 20), at10(3, 20)]);
+
+    list = [list[0], settleComplaint(list[1], 'fixed', '2026-03-10')];
+    await app.set(list);
+    expect(complaintTimes()).toEqual([at10(4, 20)]);
+
+    await app.set([]);
+    expect(complaintTimes()).toEqual([]);
+    expect([...store.values()].map((n) => n.data.tag)).toEqual(['general']);
+  });
+
+  test('a deadline already gone is not scheduled; one dated ahead is', async () => {
+    const { service, complaintTimes } = fakeService();
+    const layer = createReminders(service, () => NOW);
+    await following(layer, { complaints: [complaint('old', '2026-02-01'), complaint('ahead', '2026-03-09')] });
+    expect(complaintTimes()).toEqual([at10(3, 16)]);
+  });
+
+  test('two changes in quick succession leave the set of the later one', async () => {
+    const { service, complaintTimes } = fakeService();
+    const layer = createReminders(service, () => NOW);
+    const a = complaint('a', '2026-03-05');
+    const app = await following(layer);
+    app.records.update(RECORDS.complaints.name, [], [a, complaint('b', '2026-03-06')]);
+    await app.set([settleComplaint(a, 'fixed', '2026-03-06'), complaint('b', '2026-03-06')]);
+    expect(complaintTimes()).toEqual([at10(3, 13)]);
+  });
+
+  test('a build without notifications schedules nothing', async () => {
+    const { service, store } = fakeService(false);
+    const schedule = jest.spyOn(service, 'schedule');
+    await following(createReminders(service, () => NOW), { complaints: [complaint('a', '2026-03-05')] });
+    expect(schedule).not.toHaveBeenCalled();
+    expect(store.size).toBe(0);
+  });
+});
+
+describe('every start re-arms what the records ask for', () => {
+  const SLOTS: ScheduleSlot[] = [
+    { id: 's1', start: '09:00', end: '11:00' },
+    { id: 's2', start: '21:00', end: '23:00' },
+  ];
+  const stored = { slots: SLOTS, slotReminders: true, complaints: [complaint('a', '2026-03-05')] };
+
+  test('a phone that lost its alarms (force-stopped, restored) gets the whole set at start; a second start doubles nothing', async () => {
+    const phone = fakeService();
+    const first = await following(createReminders(phone.service, () => NOW), stored);
+    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
+    first.follower.stop();
+
+    // The same phone started again: exactly the same set, each once.
+    const again = await following(createReminders(phone.service, () => NOW), stored);
+    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
+    again.follower.stop();
+
+    // Force-stopped: the system dropped every alarm. The next start puts them all back.
+    phone.store.clear();
+    await following(createReminders(phone.service, () => NOW), stored);
+    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
+  });
+
+  test('reminders switched off are cleared at start; untagged ones are left alone', async () => {
+    const phone = fakeService();
+    const layer = createReminders(phone.service, () => NOW);
+    await layer.scheduleDaily(8, 50, 'Load shedding in 10 minutes', 'Cut', 'slot');
+    await layer.scheduleDaily(7, 0, 'Untagged', 'Kept');
+    await following(layer, { slots: SLOTS, slotReminders: false });
+    expect(phone.tags()).toEqual(['general']);
+  });
+
+  test('records that cannot be read cancel nothing', async () => {
+    const phone = fakeService();
+    const layer = createReminders(phone.service, () => NOW);
+    await layer.scheduleDaily(8, 50, 'Load shedding in 10 minutes', 'Cut', 'slot');
+    const storage = { readable: false };
+    const follower = followRecords(recordsHolding(stored, storage), layer, REMINDER_GROUPS, () => NOW);
+    await settle();
+    expect(phone.tags()).toEqual(['slot']);
+    // Once storage answers, the records are followed as ever.
+    storage.readable = true;
+    await settle();
+    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
+    follower.stop();
+  });
+
+  test('a resync places every group afresh, as once exact alarms are allowed', async () => {
+    const phone = fakeService();
+    const { follower } = await following(createReminders(phone.service, () => NOW), stored);
+    const before = [...phone.store.keys()];
+    follower.resync();
+    await settle();
+    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
+    expect([...phone.store.keys()].some((id) => before.includes(id))).toBe(false);
+  });
+});

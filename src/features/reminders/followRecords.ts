@@ -1,0 +1,113 @@
+// The one place that keeps the phone's reminders in step with the records they come from.
+// Android drops an app's alarms when the app is force-stopped or restored from a backup, and
+// the notifications module re-arms them only at boot: so each group is synced once its records
+// have been read at every start, and again whenever they change, whichever screen changed them.
+import { appConfig } from '@/platform/config';
+import { appRecords, type RecordStore } from '@/platform/recordStore';
+import { RECORDS, type RecordSpec } from '@/platform/catalogue';
+import { reminders as appReminders } from '@/platform/services/notifications';
+import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
+import { forecastInput, readingReminderPlans } from '@/engines/forecast';
+import type { Reminders, ReminderTag } from '@/platform/reminders';
+import type { ReminderPlan } from '@/engines/outages';
+import { slotReminderPlans } from '@/engines/outages';
+import { complaintReminders, onePerBill } from '@/engines/tariff';
+
+type Read = <T>(spec: RecordSpec<T>) => T;
+
+/** A group of reminders: the records it is made from, and the reminders they ask for now. */
+type Group = {
+  tag: ReminderTag;
+  records: readonly RecordSpec<unknown>[];
+  plans: (read: Read, now: Date) => ReminderPlan[];
+};
+
+export const REMINDER_GROUPS: readonly Group[] = [
+  {
+    tag: 'slot',
+    records: [RECORDS.slots, RECORDS.slotReminders],
+    plans: (read) => (read(RECORDS.slotReminders) ? slotReminderPlans(read(RECORDS.slots)) : []),
+  },
+  {
+    tag: 'reading',
+    records: [RECORDS.setup, RECORDS.readingReminders],
+    plans: (read, now) => {
+      const input = read(RECORDS.readingReminders) ? forecastInput(read(RECORDS.setup)) : null;
+      return input === null ? [] : readingReminderPlans(input, now);
+    },
+  },
+  {
+    tag: 'complaint',
+    records: [RECORDS.complaints],
+    plans: (read) =>
+      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({ trigger: { kind: 'once', at }, title, body })),
+  },
+  {
+    tag: 'tester',
+    records: [RECORDS.tester],
+    plans: (read, now) => {
+      const tester = read(RECORDS.tester);
+      const on = appConfig().channel === 'tester' && tester?.remindersOn === true;
+      return on ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now) : [];
+    },
+  },
+];
+
+export type Follower = {
+  /** Syncs every group again, as at a start (once exact alarms are allowed, say). */
+  resync(): void;
+  stop(): void;
+};
+
+/**
+ * Follows the records of every group for the whole run. A group is synced once all its records
+ * have been read (never on a default standing in for a record that could not be read), and then
+ * whenever what it asks for changes; the reminders layer serialises the runs of each group.
+ */
+export function followRecords(
+  store: RecordStore = appRecords,
+  reminders: Reminders = appReminders,
+  groups: readonly Group[] = REMINDER_GROUPS,
+  now: () => Date = () => new Date(),
+): Follower {
+  if (!reminders.notificationsSupported) return { resync: () => undefined, stop: () => undefined };
+  const read: Read = (spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.value;
+  const known = (group: Group) =>
+    group.records.every((spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.known);
+  const lastSynced = new Map<ReminderTag, string>();
+
+  const follow = (group: Group, force = false) => {
+    if (!known(group)) return;
+    const plans = group.plans(read, now());
+    const wanted = JSON.stringify(plans);
+    if (!force && lastSynced.get(group.tag) === wanted) return;
+    lastSynced.set(group.tag, wanted);
+    void reminders.syncReminders(group.tag, plans);
+  };
+
+  const stops = groups.flatMap((group) =>
+    group.records.map((spec) => store.subscribe(spec.name, spec.fallback, () => follow(group))),
+  );
+  // Records already read when following starts are synced now; the rest as they arrive.
+  for (const group of groups) follow(group, true);
+
+  return {
+    resync: () => groups.forEach((group) => follow(group, true)),
+    stop: () => stops.forEach((stop) => stop()),
+  };
+}
+
+let running: Follower | null = null;
+
+/** Starts following for the app's run, once; answers how to stop. */
+export function startFollowingRecords(): () => void {
+  running ??= followRecords();
+  const started = running;
+  return () => {
+    started.stop();
+    if (running === started) running = null;
+  };
+}
+
+/** Syncs every group again, e.g. once the phone allows exact alarms, so they are placed exact. */
+export const resyncReminders = (): void => running?.resync();

@@ -1,0 +1,176 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
+import { renderWith } from '@/platform/testing';
+import { Setup, startForm, statusWarning } from './Setup';
+import { openRecords, storeRecords } from '@/platform/testRecords';
+
+jest.mock('@/platform/recordStore', () => ({
+  ...jest.requireActual('@/platform/recordStore'),
+  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+}));
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+// "Today" is 16 March 2026; only the date is faked, so the records' reads still finish.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+const STORED: SetupRecord = {
+  disco: 'IESCO',
+  loadKw: '3',
+  phase: 'three',
+  status: 'unprotected',
+  billReading: '15400',
+  billDate: '2026-03-01',
+  cycleDays: '31',
+  history: ['210', '190', '', '', '', ''],
+};
+
+const form = (change: Partial<SetupRecord>): SetupRecord => ({ ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01', ...change });
+const months = (...units: string[]) => [...units, '', '', '', '', '', ''].slice(0, 6);
+
+describe('the status check of the six months', () => {
+  test.each<[string, Partial<SetupRecord>, string | null]>([
+    ['five of six months give no verdict', { history: months('250', '100', '100', '100', '100') }, null],
+    ['a month that is not a number gives no verdict', { history: months('250', '100', '100', '100', '100', 'n/a') }, null],
+    ['six months of 150 agree with protected', { history: months('150', '150', '150', '150', '150', '150') }, null],
+    ['250 units last month', { history: months('250', '100', '100', '100', '100', '100') }, 'By these months you look unprotected'],
+    ['a load of 5 kW', { loadKw: '5', history: months('150', '150', '150', '150', '150', '150') }, 'By these months you look time of use'],
+    ['a lifeline household with a month above 100', { status: 'lifeline', loadKw: '1', history: months('150', '80', '80', '80', '80', '80') }, 'By these months you look protected'],
+    // Lifeline needs twelve months: six within its limits cannot contradict it.
+    ['a lifeline household within its limits', { status: 'lifeline', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') }, null],
+    ['a lifeline choice on three phase', { status: 'lifeline', phase: 'three', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') }, 'By these months you look protected'],
+  ])('%s', (_, change, title) => {
+    expect(statusWarning(form(change))?.title ?? null).toBe(title);
+  });
+
+  test('the notice carries the reason of the verdict', () => {
+    expect(statusWarning(form({ history: months('100', '100', '250', '100', '100', '100') }))).toEqual({
+      title: 'By these months you look unprotected',
+      reason: 'A month above 200 units appears 3 months back in the history.',
+    });
+  });
+});
+
+describe('the form the screen opens with', () => {
+  test.each<[string, SetupRecord | null, Partial<SetupRecord>]>([
+    ['a new one dated today', null, { ...EMPTY_SETUP, billDate: '2026-03-16' }],
+    ['the stored setup', STORED, STORED],
+    // The date stepper shows these as today or as the day they roll over to; saving keeps what it shows.
+    ['the stored setup with an empty date', { ...STORED, billDate: '' }, { billDate: '2026-03-16' }],
+    ['the stored setup with a day past the month end', { ...STORED, billDate: '2026-02-30' }, { billDate: '2026-03-02' }],
+  ])('is %s', (_, stored, expected) => {
+    expect(startForm(stored, '2026-03-16')).toMatchObject(expected);
+  });
+});
+
+const field = (id: string) => screen.getByTestId(id);
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const READING_ERROR = 'Enter the present reading printed on your last bill.';
+
+describe('Setup', () => {
+  test('a new user sees the defaults and can save once a readable reading is typed', async () => {
+    const records = storeRecords({});
+    await renderWith(<Setup />);
+    await records.release();
+    expect(screen.getByRole('button', { name: 'Company: LESCO (Lahore)' })).toBeTruthy();
+    expect(field('setup-load').props.value).toBe('2');
+    expect(screen.getByRole('radio', { name: 'Single phase' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Status printed on the bill: Protected' })).toBeTruthy();
+    expect(field('setup-reading').props.value).toBe('');
+    expect(screen.getByText('16 Mar 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Billing cycle').props.value).toBe('30');
+    expect(field('setup-save')).toBeDisabled();
+    expect(screen.queryByText(READING_ERROR)).toBeNull();
+
+    await type('setup-reading', '12a');
+    expect(screen.getByText(READING_ERROR)).toBeTruthy();
+    expect(field('setup-save')).toBeDisabled();
+
+    await type('setup-reading', '1,000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await type('setup-history-2', '180');
+    expect(screen.queryByText(READING_ERROR)).toBeNull();
+    await fireEvent.press(field('setup-save'));
+    expect(records.data.get('setup')).toEqual({
+      ...EMPTY_SETUP,
+      billReading: '1,000',
+      billDate: '2026-03-15',
+      history: months('', '', '180'),
+    });
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the bill reading', 'setup-reading'],
+    ['the load', 'setup-load'],
+    ['the billing cycle', 'setup-cycle'],
+    ['a month of the history', 'setup-history-3'],
+  ])('a negative figure in %s is refused beside it and keeps "Save" disabled', async (_, id) => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type(id, '-5');
+    expect(field(id).props.accessibilityHint).toBe('Enter a figure of 0 or more.');
+    expect(field('setup-save')).toBeDisabled();
+    await type(id, '5');
+    expect(field('setup-save')).toBeEnabled();
+  });
+
+  test('a bill date after today is refused until it is today or earlier', async () => {
+    const records = storeRecords({ setup: { ...STORED, billDate: '2026-03-16' } });
+    await renderWith(<Setup />);
+    await records.release();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(field('setup-date-ahead')).toHaveTextContent('That day has not come yet. Choose the reading date printed on the bill.');
+    expect(field('setup-save')).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(screen.queryByTestId('setup-date-ahead')).toBeNull();
+    expect(field('setup-save')).toBeEnabled();
+  });
+
+  test('six months typed in show the warning under them', async () => {
+    const records = storeRecords({});
+    await renderWith(<Setup />);
+    await records.release();
+    for (const [i, units] of ['250', '100', '100', '100', '100'].entries()) await type(`setup-history-${i}`, units);
+    expect(screen.queryByText('By these months you look unprotected')).toBeNull();
+    await type('setup-history-5', '100');
+    expect(screen.getByText('By these months you look unprotected')).toBeTruthy();
+  });
+
+  test('"Save" waits for the stored setup, which then replaces what was typed', async () => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await type('setup-reading', '1000');
+    expect(field('setup-save')).toBeDisabled();
+    await records.release();
+    expect(field('setup-reading').props.value).toBe('15400');
+    expect(field('setup-history-0').props.value).toBe('210');
+    expect(screen.getByText('1 Mar 2026')).toBeTruthy();
+    expect(field('setup-save')).toBeEnabled();
+  });
+
+  test('opened once the setup has been read, it starts from the stored setup', async () => {
+    const records = storeRecords({ setup: STORED });
+    openRecords(RECORDS.setup);
+    await records.release();
+    await renderWith(<Setup />);
+    expect(field('setup-reading').props.value).toBe('15400');
+    await fireEvent.press(field('setup-save'));
+    expect(records.data.get('setup')).toEqual(STORED);
+  });
+
+  test('opened by its address, saving leads Home', async () => {
+    const records = storeRecords({ setup: STORED });
+    jest.spyOn(mockRouter, 'canGoBack').mockReturnValue(false);
+    await renderWith(<Setup />);
+    await records.release();
+    await fireEvent.press(field('setup-save'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+});

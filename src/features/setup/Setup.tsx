@@ -1,0 +1,171 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
+import { useRecord } from '@/platform/recordStore';
+import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
+import { classify, STATUS_NAME } from '@/engines/tariff';
+import {
+  Button,
+  Card,
+  DateStepper,
+  Field,
+  Notice,
+  Screen,
+  Segmented,
+  SelectField,
+  Txt,
+} from '@/kit';
+import { COMPANIES, PHASES, STATUSES } from '@/features/connectionOptions';
+import { belowZeroError } from '@/features/figures';
+import { leave } from '@/features/leave';
+
+const READING_ERROR = 'Enter the present reading printed on your last bill.';
+const DATE_AHEAD = 'That day has not come yet. Choose the reading date printed on the bill.';
+
+const monthLabel = (i: number) => (i === 0 ? 'Last month' : `${i + 1} months ago`);
+
+/**
+ * The form the screen opens with: the stored setup when there is one, else a new one dated
+ * today. The bill date is the day the date stepper shows, so saving an unreadable stored date
+ * mends it instead of keeping it.
+ */
+export function startForm(stored: SetupRecord | null, today: string = isoDate()): SetupRecord {
+  if (stored === null) return { ...EMPTY_SETUP, billDate: today };
+  const day = parseIsoDate(stored.billDate);
+  return { ...stored, billDate: day ? isoDate(day) : today };
+}
+
+export type StatusWarning = { title: string; reason: string };
+
+/** Whether the six months point to another status than the one chosen; null when they do not tell. */
+export function statusWarning(form: SetupRecord): StatusWarning | null {
+  const history = form.history.map((month) => parseNum(month));
+  if (history.length < 6 || history.some((month) => month === null)) return null;
+  const months = history as number[];
+  const loadKw = parseNum(form.loadKw) ?? 0;
+  const verdict = classify({ loadKw, phase: form.phase, history: months, units: months[0] });
+  if (verdict.status === null || verdict.status === form.status) return null;
+  // Lifeline takes twelve months; six within its limits cannot say a lifeline household is only protected.
+  const lifelineStill =
+    form.status === 'lifeline' &&
+    form.phase !== 'three' &&
+    loadKw > 0 &&
+    loadKw <= 1 &&
+    months.every((month) => month <= 100);
+  if (lifelineStill) return null;
+  return { title: `By these months you look ${STATUS_NAME[verdict.status]}`, reason: verdict.reason };
+}
+
+export function Setup() {
+  const router = useRouter();
+  const setup = useRecord(RECORDS.setup);
+  const [form, setForm] = useState(() => startForm(setup.loaded ? setup.value : null));
+  // The stored setup replaces the new form once it has been read, so an existing setup is edited.
+  const [seenLoad, setSeenLoad] = useState(setup.loaded);
+  if (setup.loaded && !seenLoad) {
+    setSeenLoad(true);
+    if (setup.value !== null) setForm(startForm(setup.value));
+  }
+
+  const change = (part: Partial<SetupRecord>) => setForm((latest) => ({ ...latest, ...part }));
+  const changeMonth = (i: number, text: string) =>
+    setForm((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
+
+  const readingError = parseNum(form.billReading) === null ? READING_ERROR : belowZeroError(form.billReading);
+  // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
+  const dateAhead = form.billDate > isoDate();
+  const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map(belowZeroError);
+  const refused = readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
+  const warning = statusWarning(form);
+  const save = () => {
+    setup.update(form);
+    leave(router);
+  };
+
+  return (
+    <Screen testID="setup">
+      <Card>
+        <Txt variant="heading">From your last bill</Txt>
+        <SelectField
+          label="Company"
+          value={form.disco}
+          options={COMPANIES}
+          onChange={(disco) => change({ disco })}
+          testID="setup-disco"
+        />
+        <Field
+          label="Sanctioned load"
+          value={form.loadKw}
+          onChangeText={(loadKw) => change({ loadKw })}
+          unit="kW"
+          keyboard="decimal"
+          error={figureErrors[0]}
+          testID="setup-load"
+        />
+        <Segmented label="Phase" options={PHASES} value={form.phase} onChange={(phase) => change({ phase })} />
+        <SelectField
+          label="Status printed on the bill"
+          value={form.status}
+          options={STATUSES}
+          onChange={(status) => change({ status })}
+          testID="setup-status"
+        />
+        <Field
+          label="Present reading on the bill"
+          value={form.billReading}
+          onChangeText={(billReading) => change({ billReading })}
+          keyboard="numeric"
+          error={form.billReading === '' ? undefined : readingError}
+          testID="setup-reading"
+        />
+        <DateStepper
+          label="Reading date on the bill"
+          value={form.billDate}
+          onChange={(billDate) => change({ billDate })}
+          testID="setup-date"
+        />
+        {dateAhead ? (
+          <Txt variant="small" tone="danger" testID="setup-date-ahead">
+            {DATE_AHEAD}
+          </Txt>
+        ) : null}
+        <Field
+          label="Billing cycle"
+          value={form.cycleDays}
+          onChangeText={(cycleDays) => change({ cycleDays })}
+          unit="days"
+          keyboard="numeric"
+          hint="Usually 30. K Electric allows up to 31."
+          error={figureErrors[1]}
+          testID="setup-cycle"
+        />
+      </Card>
+      <Card>
+        <Txt variant="heading">Units of the last six months</Txt>
+        <Txt variant="small" muted>
+          Optional. The bill prints them in the history box. They show whether you keep protected status.
+        </Txt>
+        {form.history.map((month, i) => (
+          <Field
+            key={i}
+            label={monthLabel(i)}
+            value={month}
+            onChangeText={(text) => changeMonth(i, text)}
+            unit="units"
+            keyboard="numeric"
+            error={figureErrors[i + 2]}
+            testID={`setup-history-${i}`}
+          />
+        ))}
+        {warning ? (
+          <Notice tone="warn" title={warning.title}>
+            {warning.reason}
+          </Notice>
+        ) : null}
+      </Card>
+      {/* Saving before the stored setup is read would put a blank form over it. */}
+      <Button label="Save" onPress={save} disabled={refused || !setup.loaded} testID="setup-save" />
+    </Screen>
+  );
+}

@@ -1,0 +1,91 @@
+import { useRouter } from 'expo-router';
+import { memo, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { appConfig } from '@/platform/config';
+import { isoDate } from '@/ground/format';
+import { useRecord } from '@/platform/recordStore';
+import { RECORDS, type TesterRecord } from '@/platform/catalogue';
+import { reminders } from '@/platform/services/notifications';
+import { Button, Card, HStack, Txt } from '@/kit';
+import { taskForDay, TEST_DAYS, testerDay } from '@/engines/tester/tester';
+
+export type TesterCardProps = { tasks: readonly string[] };
+
+/** The tester programme's card at the top of a main screen; nothing outside tester builds. */
+export const TesterCard = memo(function TesterCard({ tasks }: TesterCardProps) {
+  if (appConfig().channel !== 'tester') return null;
+  return <TesterProgramme tasks={tasks} />;
+});
+
+// One run at a time for the whole app: a second press, on this card or another, joins it.
+let remindersRun: Promise<boolean> | null = null;
+
+/** Asks for the permission; answers whether the reminders may be switched on (they follow the record). */
+function switchRemindersOn(): Promise<boolean> {
+  remindersRun ??= (async () => {
+    try {
+      return await reminders.ensureNotificationPermission();
+    } finally {
+      remindersRun = null;
+    }
+  })();
+  return remindersRun;
+}
+
+/** The thanks and what the test asks: a browser build has nothing to keep installed and shows no ads. */
+export function testerThanks(web: boolean): string {
+  return web
+    ? `Thank you for testing. Please use the app in this browser for the full ${TEST_DAYS} days: what you enter stays in this browser only.`
+    : `Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`;
+}
+
+const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
+
+function TesterProgramme({ tasks }: TesterCardProps) {
+  const router = useRouter();
+  const { value: stored, loaded, known, update } = useRecord(RECORDS.tester);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    // Only a record read as absent is created: the fourteen days start once. While reads fail
+    // one may be stored all the same, and a new one would be merged over it when a read lands.
+    if (known && stored === null) update((latest) => latest ?? fromToday());
+  }, [known, stored, update]);
+
+  // Counted from today, and never written, until the stored record can be read.
+  const record = stored ?? (loaded ? fromToday() : null);
+  if (!record) return null;
+
+  const day = testerDay(record.firstDay);
+  const remind = async (shown: TesterRecord) => {
+    setBusy(true);
+    const on = await switchRemindersOn();
+    if (on) update((latest) => ({ ...(latest ?? shown), remindersOn: true }));
+    setBusy(false);
+  };
+
+  return (
+    <Card tone="accent" testID="tester-card">
+      <Txt variant="label" tone="accent">{`Tester build · day ${day} of ${TEST_DAYS}`}</Txt>
+      <Txt variant="heading">{`Today: ${taskForDay(tasks, day)}`}</Txt>
+      <Txt variant="small" muted>
+        {testerThanks(Platform.OS === 'web')}
+      </Txt>
+      <HStack wrap>
+        <Button small label="Send feedback" testID="tester-feedback" onPress={() => router.push('/feedback')} />
+        {/* Switching them on stores the record, so not while the stored one is unknown. */}
+        {reminders.notificationsSupported && known && !record.remindersOn ? (
+          <Button
+            small
+            kind="secondary"
+            label="Remind me every 2 days"
+            testID="tester-remind"
+            disabled={busy}
+            onPress={() => void remind(record)}
+          />
+        ) : null}
+      </HStack>
+    </Card>
+  );
+}

@@ -1,0 +1,43 @@
+// The catalogue of what the app persists: each record's name, its default and its shape check,
+// which the engine the record belongs to owns.
+import { acceptSetup, acceptReadings, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
+import { acceptGasForm, EMPTY_GAS, type GasForm } from '@/engines/gas/records';
+import { acceptOutages, acceptSlots } from '@/engines/outages/records';
+import type { OutageEntry, ScheduleSlot } from '@/engines/outages/types';
+import { EMPTY_AUDIT, type AuditDraft, type Complaint } from '@/engines/tariff';
+import { acceptComplaints, acceptDraft } from '@/engines/tariff/records';
+import { acceptTester, type TesterRecord } from '@/engines/tester/records';
+import { flag, frozen } from '@/ground/shapes';
+
+export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
+export { EMPTY_GAS, type GasForm } from '@/engines/gas/records';
+export type { TesterRecord } from '@/engines/tester/records';
+
+export type RecordSpec<T> = {
+  readonly name: string;
+  readonly fallback: T;
+  /**
+   * What can be used of a stored value: the value itself when it has the record's shape,
+   * a mended copy when only parts are readable, undefined when nothing is.
+   */
+  readonly accept: (stored: unknown) => T | undefined;
+};
+
+/** A record of the catalogue; its default is frozen, so a holder cannot change it for everyone. */
+export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
+  Object.freeze({ name, fallback: frozen(fallback), accept });
+
+export const RECORDS = {
+  setup: record<SetupRecord | null>('setup', null, acceptSetup),
+  readings: record<ReadingEntry[]>('readings', [], acceptReadings),
+  auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
+  outages: record<OutageEntry[]>('outages', [], acceptOutages),
+  slots: record<ScheduleSlot[]>('slots', [], acceptSlots),
+  slotReminders: record<boolean>('slotReminders', false, flag),
+  readingReminders: record<boolean>('readingReminders', false, flag),
+  lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  gas: record<GasForm>('gas', EMPTY_GAS, acceptGasForm),
+  complaints: record<Complaint[]>('complaints', [], acceptComplaints),
+  tester: record<TesterRecord | null>('tester', null, acceptTester),
+} as const;
+

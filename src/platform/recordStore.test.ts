@@ -1,0 +1,182 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { createRecordStore, usePersistentRecord, useRecord } from './recordStore';
+import { RECORDS, withReading, type ReadingEntry } from './catalogue';
+import { createJsonStorage } from './storage';
+import type { KeyValueStore } from './services/keyValue';
+
+/** A store whose reads wait until the test lets them through. */
+function fakeStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const writes: [string, string][] = [];
+  const store: KeyValueStore = {
+    getItem: async (key) => {
+      await gate;
+      return data.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      writes.push([key, value]);
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { store, data, writes, release };
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('JSON storage', () => {
+  test('keys are the prefix, a colon and the name', async () => {
+    const fake = fakeStore();
+    fake.release();
+    const storage = createJsonStorage(fake.store, () => 'tarvo');
+    await storage.saveJSON('setup', { a: 1 });
+    expect(fake.data.get('tarvo:setup')).toBe('{"a":1}');
+    expect(await storage.loadJSON('setup', null)).toEqual({ a: 1 });
+    await storage.removeKey('setup');
+    expect(fake.data.has('tarvo:setup')).toBe(false);
+  });
+
+  test('a read issued after a write or removal of the key sees it, however slow the store', async () => {
+    const data = new Map<string, string>([['app:lang', '"en"']]);
+    let release: () => void = () => undefined;
+    const slow: KeyValueStore = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: async (key, value) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        data.set(key, value);
+      },
+      removeItem: async (key) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        data.delete(key);
+      },
+    };
+    const storage = createJsonStorage(slow, () => 'app');
+    const readAfter = async (write: () => Promise<void>, fallback: string) => {
+      void write();
+      const read = storage.loadJSON('lang', fallback);
+      await Promise.resolve();
+      release();
+      return read;
+    };
+    expect(await readAfter(() => storage.saveJSON('lang', 'ur'), 'en')).toBe('ur');
+    expect(await readAfter(() => storage.removeKey('lang'), 'none')).toBe('none');
+  });
+
+  test('a text that is not JSON, or a failing store, gives the fallback', async () => {
+    const fake = fakeStore({ 'app:readings': '[{"date":' });
+    fake.release();
+    const storage = createJsonStorage(fake.store, () => 'app');
+    expect(await storage.loadJSON('readings', [])).toEqual([]);
+    const broken: KeyValueStore = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.reject(new Error('disk')),
+      removeItem: () => Promise.reject(new Error('disk')),
+    };
+    const failing = createJsonStorage(broken, () => 'app');
+    expect(await failing.loadJSON('lang', 'en')).toBe('en');
+    await expect(failing.saveJSON('lang', 'ur')).resolves.toBeUndefined();
+    await expect(failing.removeKey('lang')).resolves.toBeUndefined();
+  });
+});
+
+describe('persistent records', () => {
+  const setup = (initial: Record<string, string> = {}) => {
+    const fake = fakeStore(initial);
+    const records = createRecordStore(createJsonStorage(fake.store, () => 'app'));
+    return { fake, records };
+  };
+  const EMPTY: ReadingEntry[] = [];
+
+  test('shows the default until read, then the stored value, to every holder', async () => {
+    const { fake, records } = setup({ 'app:readings': '[{"date":"2026-03-01","value":5}]' });
+    const a = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    expect(a.result.current).toMatchObject({ value: [], loaded: false, known: false });
+    fake.release();
+    await flush();
+    expect(a.result.current).toMatchObject({ value: [{ date: '2026-03-01', value: 5 }], loaded: true, known: true });
+    const b = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    expect(b.result.current.loaded).toBe(true);
+    await act(() => b.result.current.update([]));
+    expect(a.result.current.value).toEqual([]);
+  });
+
+  test('nothing stored: the default, loaded, and nothing written', async () => {
+    const { fake, records } = setup();
+    const { result } = await renderHook(() => usePersistentRecord<string>('lang', 'en', records));
+    fake.release();
+    await flush();
+    expect(result.current).toMatchObject({ value: 'en', loaded: true, known: true });
+    expect(fake.writes).toEqual([]);
+  });
+
+  test('two updates in a row build on each other before any redraw', async () => {
+    const { fake, records } = setup();
+    fake.release();
+    const { result } = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    await flush();
+    const { update } = result.current;
+    await act(() => {
+      update([{ date: '2026-03-01', value: 1 }]);
+      update((list) => [...list, { date: '2026-03-02', value: 2 }]);
+    });
+    expect(result.current.value.map((r) => r.value)).toEqual([1, 2]);
+    await flush();
+    expect(fake.writes.at(-1)).toEqual(['app:readings', JSON.stringify(result.current.value)]);
+  });
+
+  test('an update made before the read finishes keeps what was stored', async () => {
+    const { fake, records } = setup({ 'app:readings': '[{"date":"2026-03-01","value":1}]' });
+    const { result } = await renderHook(() => usePersistentRecord('readings', EMPTY, records));
+    await act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
+    expect(fake.writes).toEqual([]);
+    fake.release();
+    await flush();
+    expect(result.current.value.map((r) => r.value)).toEqual([1, 2]);
+    expect(JSON.parse(fake.data.get('app:readings')!)).toHaveLength(2);
+  });
+
+  test('damaged storage that an early update cannot read still loads, keeping what was drawn', async () => {
+    const { fake, records } = setup({ 'app:readings': '{"not":"a list"}' });
+    const { result } = await renderHook(() => useRecord(RECORDS.readings, records));
+    await act(() => result.current.update((list) => [...list, { date: '2026-03-02', value: 2 }]));
+    fake.release();
+    await flush();
+    expect(result.current).toMatchObject({ value: [{ date: '2026-03-02', value: 2 }], loaded: true });
+    expect(JSON.parse(fake.data.get('app:readings')!)).toEqual([{ date: '2026-03-02', value: 2 }]);
+    expect(fake.data.get('app:readings.damaged')).toBe('{"not":"a list"}');
+  });
+
+  test('a failed write keeps the new value in memory', async () => {
+    let full = true;
+    const broken: KeyValueStore = {
+      getItem: async () => null,
+      setItem: async () => {
+        if (full) throw new Error('full');
+      },
+      removeItem: async () => undefined,
+    };
+    const records = createRecordStore(createJsonStorage(broken, () => 'app'));
+    const { result } = await renderHook(() => usePersistentRecord<string>('lang', 'en', records));
+    await flush();
+    await act(() => result.current.update('ur'));
+    await flush();
+    expect(result.current.value).toBe('ur');
+    full = false;
+  });
+});
+
+test('saving a reading for a day replaces that day and moves it to the end', () => {
+  const list = [
+    { date: '2026-03-01', value: 10 },
+    { date: '2026-03-04', value: 40 },
+  ];
+  expect(withReading(list, { date: '2026-03-01', value: 12 })).toEqual([
+    { date: '2026-03-04', value: 40 },
+    { date: '2026-03-01', value: 12 },
+  ]);
+});

@@ -1,0 +1,20 @@
+import { createReminders, type ReminderService } from '@/platform/reminders';
+
+const unavailable = () => Promise.reject(new Error('The browser schedules no local notifications'));
+
+// Browsers have no scheduled local notifications: nothing is ever scheduled or asked for.
+const browserNotifications: ReminderService = {
+  supported: false,
+  presentInForeground: () => undefined,
+  createChannel: async () => undefined,
+  permission: async () => ({ granted: false, canAskAgain: false }),
+  requestPermission: async () => false,
+  schedule: unavailable,
+  scheduled: async () => [],
+  cancel: unavailable,
+  exactAlarms: async () => true,
+  requestExactAlarms: async () => true,
+};
+
+/** The app's one reminders layer. */
+export const reminders = createReminders(browserNotifications);

@@ -1,0 +1,63 @@
+// Records for screen tests: the app's own record store over an in-memory storage whose reads
+// wait until the test lets them through. Test files route useRecord here with jest.mock.
+import { act } from '@testing-library/react-native';
+
+import { createRecordStore, usePersistentRecord, type RecordStore } from './recordStore';
+import type { RecordSpec } from './catalogue';
+import type { JsonStorage } from './storage';
+
+let store: RecordStore = createRecordStore({
+  loadJSON: async (_, fallback) => fallback,
+  saveJSON: async () => undefined,
+  removeKey: async () => undefined,
+});
+
+export type TestRecords = {
+  /** What is stored, by record name; writes land here. */
+  data: Map<string, unknown>;
+  /** Lets the reads finish and waits until every screen has taken the stored values. */
+  release: () => Promise<void>;
+};
+
+/** A fresh store holding `stored`; nothing is read until `release`. */
+export function storeRecords(stored: Record<string, unknown>): TestRecords {
+  const data = new Map(Object.entries(stored));
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const storage: JsonStorage = {
+    loadJSON: async <T>(name: string, fallback: T): Promise<T> => {
+      await gate;
+      return data.has(name) ? (data.get(name) as T) : fallback;
+    },
+    saveJSON: async (name, value) => {
+      data.set(name, value);
+    },
+    removeKey: async (name) => {
+      data.delete(name);
+    },
+  };
+  store = createRecordStore(storage);
+  return {
+    data,
+    release: async () => {
+      open();
+      // Microtasks only, so that tests with fake timers can wait too.
+      await act(async () => {
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+    },
+  };
+}
+
+/** Stands in for the app's useRecord. */
+export function useTestRecord<T>(spec: RecordSpec<T>) {
+  return usePersistentRecord(spec.name, spec.fallback, store);
+}
+
+/** Starts the reads of these records, so that a screen drawn afterwards finds them loaded. */
+export function openRecords(...specs: RecordSpec<unknown>[]) {
+  for (const spec of specs) store.open(spec.name, spec.fallback);
+}
+
+/** The store the test records live in, for code that reads records outside a screen. */
+export const testRecordStore = (): RecordStore => store;

@@ -1,0 +1,21 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { startFollowingRecords } from '@/features/reminders/followRecords';
+import { AppShell } from './AppShell';
+import { PageTitle } from './PageTitle';
+import { RootStack } from './RootStack';
+
+// Held until the shell is first drawn (NavTheme hides it).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function RootLayout() {
+  // The phone's reminders follow the records for the whole run, from the first read on.
+  useEffect(startFollowingRecords, []);
+  return (
+    <AppShell>
+      <RootStack />
+      <PageTitle />
+    </AppShell>
+  );
+}
