@@ -55,6 +55,9 @@ const TIMING: RecordTiming = { retryMs: [100, 300, 1000, 3000, 10000], patientTr
 
 type Accept<T> = RecordSpec<T>['accept'];
 
+/** What a round of reading and writing leaves: nothing to do, another round, or a wait first. */
+type Pass = 'done' | 'again' | { wait: number };
+
 export type RecordStore = {
   /** The one copy of a record, its read started; the shape check is the catalogue's unless one is given. */
   open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T>;
@@ -119,6 +122,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   const { retryMs, patientTries, patienceMs, failuresToTell } = { ...TIMING, ...timing };
   const readText = readTextOf(storage);
   const writeText = writeTextOf(storage);
+  const { exclusive } = storage;
   const cells = new Map<string, Cell<unknown>>();
   const failing = new Set<string>();
   const savingListeners = new Set<() => void>();
@@ -141,10 +145,18 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     setFailing(cell.spec.name, false);
   }
 
-  async function writeFailed<T>(cell: Cell<T>) {
+  function writeFailed<T>(cell: Cell<T>): Pass {
     cell.writeFailures += 1;
     if (cell.writeFailures >= failuresToTell) setFailing(cell.spec.name, true);
-    await pause(cell.writeFailures);
+    return { wait: cell.writeFailures };
+  }
+
+  function readFailed<T>(cell: Cell<T>): Pass {
+    cell.readFailures += 1;
+    if (cell.readFailures >= patientTries) goOnWithout(cell);
+    // What the user changes meanwhile is not kept either until a read gets through.
+    if (cell.dirty && cell.readFailures >= failuresToTell) setFailing(cell.spec.name, true);
+    return { wait: cell.readFailures };
   }
 
   /** Screens stop waiting: the default stands in, and what they change is merged when the read lands. */
@@ -184,56 +196,66 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     }
   }
 
+  /** One round of what the copy needs: a fresh read, keeping a damaged text aside, a write. */
+  async function pass<T>(cell: Cell<T>): Promise<Pass> {
+    const { name } = cell.spec;
+    // Where other tabs write the same store, look at it again right before writing over it.
+    if (!cell.snapshot.known || cell.stale || (cell.dirty && storage.watch)) {
+      try {
+        arrive(cell, await readText(name));
+        cell.readFailures = 0;
+      } catch {
+        return readFailed(cell);
+      }
+    }
+    if (cell.damaged !== null) {
+      try {
+        await keepAside(name, cell.damaged);
+        cell.damaged = null;
+        wroteFine(cell);
+      } catch {
+        return writeFailed(cell);
+      }
+    }
+    if (!cell.dirty) {
+      setFailing(name, false);
+      return 'done';
+    }
+    const { value } = cell.snapshot;
+    const text = JSON.stringify(value);
+    cell.dirty = false;
+    // Nothing that JSON can hold: there is nothing to keep.
+    if (text === undefined) return 'again';
+    try {
+      await writeText(name, text);
+      cell.base = value;
+      cell.baseText = text;
+      wroteFine(cell);
+    } catch {
+      cell.dirty = true;
+      return writeFailed(cell);
+    }
+    return 'again';
+  }
+
   // One loop per record does its reads and writes, one at a time. Updates made meanwhile only
-  // mark the copy changed, so after a write the loop writes just the latest value.
+  // mark the copy changed, so after a write the loop writes just the latest value. Where tabs
+  // share the store, each round holds the record against theirs: no tab writes between this
+  // tab's read and the write it merged from it.
   async function sync<T>(cell: Cell<T>) {
     if (cell.syncing) return;
     cell.syncing = true;
-    const { name } = cell.spec;
     try {
       for (;;) {
-        // Where other tabs write the same store, look at it again right before writing over it.
-        if (!cell.snapshot.known || cell.stale || (cell.dirty && storage.watch)) {
-          try {
-            arrive(cell, await readText(name));
-            cell.readFailures = 0;
-          } catch {
-            cell.readFailures += 1;
-            if (cell.readFailures >= patientTries) goOnWithout(cell);
-            // What the user changes meanwhile is not kept either until a read gets through.
-            if (cell.dirty && cell.readFailures >= failuresToTell) setFailing(name, true);
-            await pause(cell.readFailures);
-            continue;
-          }
-        }
-        if (cell.damaged !== null) {
-          try {
-            await keepAside(name, cell.damaged);
-            cell.damaged = null;
-            wroteFine(cell);
-          } catch {
-            await writeFailed(cell);
-            continue;
-          }
-        }
-        if (!cell.dirty) {
-          setFailing(name, false);
-          return;
-        }
-        const { value } = cell.snapshot;
-        const text = JSON.stringify(value);
-        cell.dirty = false;
-        // Nothing that JSON can hold: there is nothing to keep.
-        if (text === undefined) continue;
+        let next: Pass;
         try {
-          await writeText(name, text);
-          cell.base = value;
-          cell.baseText = text;
-          wroteFine(cell);
+          next = exclusive ? await exclusive(cell.spec.name, () => pass(cell)) : await pass(cell);
         } catch {
-          cell.dirty = true;
-          await writeFailed(cell);
+          // Another tab kept the record too long: as good as a read that failed.
+          next = readFailed(cell);
         }
+        if (next === 'done') return;
+        if (next !== 'again') await pause(next.wait);
       }
     } finally {
       cell.syncing = false;

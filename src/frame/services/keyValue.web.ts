@@ -16,4 +16,11 @@ export const keyValueStore: KeyValueStore = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  lock<R>(key: string, waitMs: number, op: () => Promise<R>) {
+    // Without Web Locks (an old browser, a page that is not a secure context) tabs go on as
+    // before: each one re-reads right before it writes.
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) return op();
+    return locks.request(key, { signal: AbortSignal.timeout(waitMs) }, op) as Promise<R>;
+  },
 };
