@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '../frame/records';
 import { renderWith } from '../frame/testing';
 import { Setup, startForm, statusWarning } from './Setup';
-import { openRecords, storeRecords } from './testRecords';
+import { openRecords, storeRecords, updateElsewhere } from './testRecords';
 
 jest.mock('../frame/record', () => ({
   ...jest.requireActual('../frame/record'),
@@ -135,6 +135,23 @@ describe('Setup', () => {
     expect(field('setup-reading').props.value).toBe('15400');
     fireEvent.press(field('setup-save'));
     expect(records.data.get('setup')).toEqual(STORED);
+  });
+
+  test('a setup saved elsewhere shows in every field not touched here, and saving here keeps it', async () => {
+    const records = storeRecords({ setup: STORED });
+    renderWith(<Setup />);
+    await records.release();
+    type('setup-reading', '15500');
+    const elsewhere = { ...STORED, loadKw: '5', billReading: '15450', history: ['210', '190', '180', '', '', ''] };
+    updateElsewhere(RECORDS.setup, elsewhere);
+    expect([field('setup-load'), field('setup-history-2'), field('setup-reading')].map((f) => f.props.value)).toEqual([
+      '5',
+      '180',
+      '15500',
+    ]);
+    fireEvent.press(field('setup-save'));
+    await records.release();
+    expect(records.data.get('setup')).toEqual({ ...elsewhere, billReading: '15500' });
   });
 
   test('opened by its address, saving leads Home', async () => {

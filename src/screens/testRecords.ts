@@ -58,3 +58,8 @@ export function useTestRecord<T>(spec: RecordSpec<T>) {
 export function openRecords(...specs: RecordSpec<unknown>[]) {
   for (const spec of specs) store.open(spec.name, spec.fallback);
 }
+
+/** A change of a record made by another holder of it: another screen, or another tab. */
+export function updateElsewhere<T>(spec: RecordSpec<T>, value: T) {
+  act(() => store.update(spec.name, spec.fallback, value));
+}
