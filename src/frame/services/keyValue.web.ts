@@ -4,11 +4,22 @@ import type { KeyValueStore } from './keyValue';
 
 export type { KeyValueStore } from './keyValue';
 
+// Each tab reads its own copy of localStorage, which hears of another tab's write a few
+// milliseconds after it was made. A tab that wrote under a lock keeps it this much longer, so
+// the next tab to take the lock reads what was written.
+export const WRITE_REACHES_TABS_MS = 50;
+
+let writes = 0;
+const counted = <R>(write: Promise<R>) => {
+  writes += 1;
+  return write;
+};
+
 /** localStorage, which every open tab of the app shares: their writes arrive as storage events. */
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  setItem: (key, value) => counted(AsyncStorage.setItem(key, value)),
+  removeItem: (key) => counted(AsyncStorage.removeItem(key)),
   watch(onChange) {
     const listener = (event: StorageEvent) => {
       if (event.storageArea === window.localStorage) onChange(event.key);
@@ -21,6 +32,12 @@ export const keyValueStore: KeyValueStore = {
     // before: each one re-reads right before it writes.
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return op();
-    return locks.request(key, { signal: AbortSignal.timeout(waitMs) }, op) as Promise<R>;
+    const held = async () => {
+      const before = writes;
+      const result = await op();
+      if (writes !== before) await new Promise((resolve) => setTimeout(resolve, WRITE_REACHES_TABS_MS));
+      return result;
+    };
+    return locks.request(key, { signal: AbortSignal.timeout(waitMs) }, held) as Promise<R>;
   },
 };
