@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '../frame/config';
 import { copyText } from '../frame/services/clipboard';
-import { postJson } from '../frame/services/network';
+import { postJson, type PostOutcome } from '../frame/services/network';
 import { openLink } from '../frame/services/opener';
 import { renderWith } from '../frame/testing';
 import { FeedbackForm } from './Feedback';
+import { FEEDBACK_MESSAGE_LIMIT } from './feedbackDelivery';
 
 jest.mock('../frame/services/network', () => ({ postJson: jest.fn() }));
 jest.mock('../frame/services/opener', () => ({ openLink: jest.fn() }));
@@ -32,7 +33,7 @@ const send = () => act(async () => fireEvent.press(sendButton()));
 
 describe('the feedback form', () => {
   test('an endpoint error with a support address set opens the mail app and keeps the message', async () => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(true);
     renderWith(<FeedbackForm />);
     fireEvent.changeText(message(), 'Meter photo missing');
@@ -44,7 +45,7 @@ describe('the feedback form', () => {
   });
 
   test('when every way fails it says it could not send, and the text stays for another try', async () => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(false);
     copy.mockResolvedValue(false);
     renderWith(<FeedbackForm />);
@@ -58,7 +59,7 @@ describe('the feedback form', () => {
 
   test('a chosen rating stays chosen, and one form keeps the moment it was shown for every send', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-16T05:30:00.000Z'), advanceTimers: true });
-    post.mockResolvedValue(true);
+    post.mockResolvedValue('delivered');
     renderWith(<FeedbackForm context={{ task: 'reading' }} />);
     jest.setSystemTime(new Date('2026-03-16T06:00:00.000Z'));
     fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
@@ -76,17 +77,40 @@ describe('the feedback form', () => {
   });
 
   test('while sending the button waits, and text typed meanwhile is not wiped by the delivery', async () => {
-    let deliver: (ok: boolean) => void = () => undefined;
-    post.mockReturnValue(new Promise<boolean>((resolve) => (deliver = resolve)));
+    let deliver: (outcome: PostOutcome) => void = () => undefined;
+    post.mockReturnValue(new Promise<PostOutcome>((resolve) => (deliver = resolve)));
     renderWith(<FeedbackForm />);
     fireEvent.changeText(message(), 'first thought');
     fireEvent.press(sendButton());
     expect(screen.getByRole('button', { name: 'Sending' })).toBeDisabled();
     fireEvent.press(sendButton());
     fireEvent.changeText(message(), 'first thought, and a second');
-    await act(async () => deliver(true));
+    await act(async () => deliver('delivered'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Thank you')).toBeTruthy();
     expect(message().props.value).toBe('first thought, and a second');
+  });
+
+  test('the message is held to its limit, which the field states, and counted once near it', () => {
+    renderWith(<FeedbackForm />);
+    expect(message().props.maxLength).toBe(FEEDBACK_MESSAGE_LIMIT);
+    expect(screen.getByText('Up to 4,000 characters.')).toBeTruthy();
+    fireEvent.changeText(message(), 'x'.repeat(3599));
+    expect(screen.getByText('Up to 4,000 characters.')).toBeTruthy();
+    fireEvent.changeText(message(), 'x'.repeat(3600));
+    expect(screen.getByText('3,600 of 4,000 characters')).toBeTruthy();
+  });
+
+  test('after an endpoint that did not answer in time, the notice says it may have the message', async () => {
+    post.mockResolvedValue('unanswered');
+    open.mockResolvedValue(true);
+    renderWith(<FeedbackForm />);
+    fireEvent.changeText(message(), 'Slow line');
+    await send();
+    expect(
+      screen.getByText(
+        'Your email app opened with the message ready. Press send there. Our server did not answer in time, so it may have your message already.',
+      ),
+    ).toBeTruthy();
   });
 });
