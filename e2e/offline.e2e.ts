@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -178,11 +179,101 @@ test.describe('a new version', () => {
     await expect(next.getByTestId('update-notice')).toHaveCount(0);
   });
 
+  test('Reload works in every tab that offers it, the one that switched first or not', async ({ page, context }) => {
+    await waitingVersion(page);
+    const other = await context.newPage();
+    await other.goto(`http://127.0.0.1:${served?.port}/`);
+    await hydrated(other);
+    await expect(other.getByTestId('update-notice')).toBeVisible();
+    for (const tab of [page, other]) {
+      const reloaded = tab.waitForEvent('load');
+      await tab.getByTestId('update-reload').click();
+      await reloaded;
+      await hydrated(tab);
+      await expect(tab.getByTestId('update-notice')).toHaveCount(0);
+    }
+  });
+
+  test("the notice covers none of the form's buttons", async ({ page }) => {
+    await seed(page, { setup: SETUP });
+    await waitingVersion(page);
+    await page.goto(`http://127.0.0.1:${served?.port}/setup`);
+    await expect(page.getByTestId('update-notice')).toBeVisible();
+    // A trial press checks that the button itself, scrolled into view, is what a tap would hit.
+    await page.getByTestId('setup-save').click({ trial: true, timeout: 5000 });
+  });
+
   for (const look of LOOKS) {
     test(`the notice in the ${look.look} look`, async ({ page }, testInfo) => {
       await wear(page, look);
       await waitingVersion(page);
       await screenshotWhole(page, testInfo, `update-notice-${look.look}`);
+    });
+  }
+});
+
+test.describe('a new build over a page that no service worker controls', () => {
+  test.use({ serviceWorkers: 'block' });
+  let folder = '';
+  let next = '';
+  let served: Awaited<ReturnType<typeof serveFolder>> | null = null;
+  const dist = join(__dirname, '..', 'dist');
+  const bundlesOf = (build: string) => join(build, '_expo', 'static', 'js', 'web');
+
+  test.beforeEach(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tarvo-live-'));
+    next = mkdtempSync(join(tmpdir(), 'tarvo-next-'));
+    cpSync(dist, folder, { recursive: true });
+    served = await serveFolder(folder);
+  });
+
+  test.afterEach(() => {
+    served?.stop();
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(next, { recursive: true, force: true });
+  });
+
+  /** Exports a new build over the served one: every route's bundle has a new name, as when its screens change. */
+  function deployNewBuild() {
+    cpSync(dist, next, { recursive: true });
+    const renames = readdirSync(bundlesOf(next))
+      .filter((name) => name.endsWith('.js') && !name.startsWith('entry-'))
+      .map((name) => [name, name.replace(/-([0-9a-f]+)\.js$/, (_, hash: string) => `-${[...hash].reverse().join('')}.js`)]);
+    for (const entry of readdirSync(next, { recursive: true }).map(String)) {
+      if (!/\.(js|html)$/.test(entry)) continue;
+      const file = join(next, entry);
+      const text = readFileSync(file, 'utf8');
+      writeFileSync(file, renames.reduce((changed, [from, to]) => changed.replaceAll(from, to), text));
+    }
+    for (const [from, to] of renames) renameSync(join(bundlesOf(next), from), join(bundlesOf(next), to));
+    const place = `import { placeBuild } from ${JSON.stringify(join(__dirname, '..', 'scripts', 'placeBuild.mjs'))};
+      placeBuild(${JSON.stringify(next)}, ${JSON.stringify(folder)});`;
+    expect(spawnSync(process.execPath, ['--input-type=module', '-e', place]).status).toBe(0);
+  }
+
+  const setupBundle = () => readdirSync(bundlesOf(dist)).find((name) => name.startsWith('setup-')) ?? '';
+
+  test("a screen opened after the new build went up still loads the build's own bundle", async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${served?.port}/`);
+    deployNewBuild();
+    await page.getByRole('button', { name: 'Enter my bill details' }).click();
+    await expect(page.getByTestId('setup')).toBeVisible();
+  });
+
+  for (const look of LOOKS) {
+    test(`a bundle that is gone offers a reload, which opens the screen in the new build (${look.look})`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await page.goto(`http://127.0.0.1:${served?.port}/`);
+      deployNewBuild();
+      rmSync(join(bundlesOf(folder), setupBundle()));
+      await page.getByRole('button', { name: look.lang === 'ur' ? 'بل کی تفصیل درج کریں' : 'Enter my bill details' }).click();
+      await expect(page.getByTestId('load-failure')).toBeVisible();
+      await screenshotWhole(page, testInfo, `load-failure-${look.look}`);
+      const reloaded = page.waitForEvent('load');
+      await page.getByTestId('load-failure-reload').click();
+      await reloaded;
+      await hydrated(page);
+      await expect(page.getByTestId('setup')).toBeVisible();
     });
   }
 });

@@ -101,17 +101,18 @@ function inside(path) {
   return rel !== '' && rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel);
 }
 
-/** The file a path names; null when there is none, or when any part of it starts with a dot. */
+// A name that starts with a dot (.env, .git) is a dotfile; "." and ".." only move about.
+const dotfile = (part) => part.startsWith('.') && part !== '.' && part !== '..';
+
+/** The file a path names; null when there is none, or when it names a dotfile. */
 function fileFor(path) {
-  if (path.split('/').some((part) => part.startsWith('.'))) return null;
   const full = join(root, path);
   for (const candidate of [full, full + '.html', join(full, 'index.html')]) {
     if (!inside(candidate)) continue;
     try {
       // Resolved again so that a link inside the folder cannot lead out of it.
       const real = realpathSync(candidate);
-      if (inside(real) && !relative(root, real).split(sep).some((part) => part.startsWith('.')) && statSync(real).isFile())
-        return real;
+      if (inside(real) && !relative(root, real).split(sep).some(dotfile) && statSync(real).isFile()) return real;
     } catch {
       // absent or unreadable: try the next, then the app itself
     }
@@ -192,9 +193,9 @@ async function answer(req, res) {
   } catch {
     return refuse(res, 400);
   }
+  // Not even a page stands in for a dotfile: nothing tells that it is there.
+  if (path.split('/').some(dotfile)) return refuse(res, 404);
   const found = fileFor(path);
-  // A dotfile, or a missing bundle or asset, is not the app: a script must not get a page.
-  if (!found && (path.split('/').some((part) => part.startsWith('.')) || extname(path) !== '')) return refuse(res, 404);
   const file = found ?? notFound ?? index;
   const info = statSync(file);
   const type = extname(file);

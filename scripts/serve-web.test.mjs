@@ -72,7 +72,7 @@ describe('what a static site does not serve', () => {
     });
   }
 
-  for (const path of ['/.env', '/.git/config', '/.connect-src', '/%2Eenv', '/_expo/../.env', '/leak.txt', '/../secret.txt']) {
+  for (const path of ['/.env', '/.git/config', '/.connect-src', '/%2Eenv', '/_expo/../.env', '/assets/.env']) {
     test(`${path} is not found, and no page stands in for it`, async () => {
       const answer = await ask('GET', path);
       assert.equal(answer.status, 404);
@@ -80,11 +80,13 @@ describe('what a static site does not serve', () => {
     });
   }
 
-  test('a bundle the build no longer has is not found, rather than answered with a page', async () => {
-    const answer = await ask('GET', '/_expo/static/js/web/setup-0ld.js');
-    assert.equal(answer.status, 404);
-    assert.doesNotMatch(String(answer.headers['content-type']), /html/);
-  });
+  for (const path of ['/leak.txt', '/../secret.txt', '/..%2fsecret.txt']) {
+    test(`${path} gets the app's own page, never the file outside the build`, async () => {
+      const answer = await ask('GET', path);
+      assert.doesNotMatch(answer.body.toString(), /secret/);
+      assert.match(answer.body.toString(), /<title>Not found<\/title>/);
+    });
+  }
 });
 
 describe('what it serves', () => {

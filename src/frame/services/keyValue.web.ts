@@ -15,12 +15,35 @@ const counted = <R>(write: Promise<R>) => {
   return write;
 };
 
+// The other tabs open on this site, as they say themselves on a channel that all of them hear.
+// While there are none, nobody else writes: a record is read and written without a lock.
+const otherTabs = new Set<string>();
+let announced = false;
+
+function announce() {
+  if (announced || typeof BroadcastChannel === 'undefined') return;
+  announced = true;
+  const self = Math.random().toString(36).slice(2);
+  const channel = new BroadcastChannel('key-value-tabs');
+  const say = (kind: 'hello' | 'here' | 'gone') => channel.postMessage({ kind, from: self });
+  channel.onmessage = ({ data }: MessageEvent<{ kind: string; from: string }>) => {
+    if (data.kind === 'gone') otherTabs.delete(data.from);
+    else otherTabs.add(data.from);
+    if (data.kind === 'hello') say('here');
+  };
+  say('hello');
+  window.addEventListener('pagehide', () => say('gone'));
+  // A page kept in the back-forward cache comes back without loading again.
+  window.addEventListener('pageshow', (event) => event.persisted && say('hello'));
+}
+
 /** localStorage, which every open tab of the app shares: their writes arrive as storage events. */
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => counted(AsyncStorage.setItem(key, value)),
   removeItem: (key) => counted(AsyncStorage.removeItem(key)),
   watch(onChange) {
+    announce();
     const listener = (event: StorageEvent) => {
       if (event.storageArea === window.localStorage) onChange(event.key);
     };
@@ -31,7 +54,7 @@ export const keyValueStore: KeyValueStore = {
     // Without Web Locks (an old browser, a page that is not a secure context) tabs go on as
     // before: each one re-reads right before it writes.
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    if (!locks) return op();
+    if (!locks || otherTabs.size === 0) return op();
     const held = async () => {
       const before = writes;
       const result = await op();
