@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SETUP } from './household';
-import { expect, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
+import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
 import { serveFolder } from './webServer';
 
 const ROUTES: [string, string][] = [
@@ -233,11 +233,14 @@ test.describe('a new build over a page that no service worker controls', () => {
     rmSync(next, { recursive: true, force: true });
   });
 
-  /** Exports a new build over the served one: every route's bundle has a new name, as when its screens change. */
+  /**
+   * Exports a new build over the served one: every bundle has a new name, as when the screens
+   * change. Gives the old names.
+   */
   function deployNewBuild() {
     cpSync(dist, next, { recursive: true });
     const renames = readdirSync(bundlesOf(next))
-      .filter((name) => name.endsWith('.js') && !name.startsWith('entry-'))
+      .filter((name) => name.endsWith('.js'))
       .map((name) => [name, name.replace(/-([0-9a-f]+)\.js$/, (_, hash: string) => `-${[...hash].reverse().join('')}.js`)]);
     for (const entry of readdirSync(next, { recursive: true }).map(String)) {
       if (!/\.(js|html)$/.test(entry)) continue;
@@ -249,9 +252,8 @@ test.describe('a new build over a page that no service worker controls', () => {
     const place = `import { placeBuild } from ${JSON.stringify(join(__dirname, '..', 'scripts', 'placeBuild.mjs'))};
       placeBuild(${JSON.stringify(next)}, ${JSON.stringify(folder)});`;
     expect(spawnSync(process.execPath, ['--input-type=module', '-e', place]).status).toBe(0);
+    return renames.map(([from]) => from);
   }
-
-  const setupBundle = () => readdirSync(bundlesOf(dist)).find((name) => name.startsWith('setup-')) ?? '';
 
   test("a screen opened after the new build went up still loads the build's own bundle", async ({ page }) => {
     await page.goto(`http://127.0.0.1:${served?.port}/`);
@@ -261,18 +263,22 @@ test.describe('a new build over a page that no service worker controls', () => {
   });
 
   for (const look of LOOKS) {
-    test(`a bundle that is gone offers a reload, which opens the screen in the new build (${look.look})`, async ({ page }, testInfo) => {
+    test(`a bundle that is gone offers a reload, after which the screen opens from the new build (${look.look})`, async ({ page }, testInfo) => {
       await wear(page, look);
       await page.goto(`http://127.0.0.1:${served?.port}/`);
-      deployNewBuild();
-      rmSync(join(bundlesOf(folder), setupBundle()));
-      await page.getByRole('button', { name: look.lang === 'ur' ? 'بل کی تفصیل درج کریں' : 'Enter my bill details' }).click();
+      // The old build's Setup bundle is gone all the same, as after a later build took its place.
+      for (const name of deployNewBuild()) if (name.startsWith('setup-')) rmSync(join(bundlesOf(folder), name), { force: true });
+      const setUp = page.getByRole('button', { name: look.lang === 'ur' ? 'بل کی تفصیل درج کریں' : 'Enter my bill details' });
+      await setUp.click();
       await expect(page.getByTestId('load-failure')).toBeVisible();
+      await expectAccessible(page);
       await screenshotWhole(page, testInfo, `load-failure-${look.look}`);
       const reloaded = page.waitForEvent('load');
       await page.getByTestId('load-failure-reload').click();
       await reloaded;
       await hydrated(page);
+      // Loaded again, the app is the new build, and the screen opens.
+      await setUp.click();
       await expect(page.getByTestId('setup')).toBeVisible();
     });
   }

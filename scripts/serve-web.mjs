@@ -187,15 +187,15 @@ function refuse(res, status, headers = {}) {
 
 async function answer(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { Allow: 'GET, HEAD' });
-  let path;
+  let path = null;
   try {
     path = decodeURIComponent((req.url ?? '/').split('?')[0]);
   } catch {
-    return refuse(res, 400);
+    // not a path: the app answers it
   }
   // Not even a page stands in for a dotfile: nothing tells that it is there.
-  if (path.split('/').some(dotfile)) return refuse(res, 404);
-  const found = fileFor(path);
+  if (path?.split('/').some(dotfile)) return refuse(res, 404);
+  const found = path === null ? null : fileFor(path);
   const file = found ?? notFound ?? index;
   const info = statSync(file);
   const type = extname(file);

@@ -254,8 +254,10 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
           // Another tab kept the record too long: as good as a read that failed.
           next = readFailed(cell);
         }
-        if (next === 'done') return;
-        if (next !== 'again') await pause(next.wait);
+        // An update made while the round was handing back its answer would find the loop still
+        // running, and wait for nobody.
+        if (next === 'done' && !cell.dirty && !cell.stale) return;
+        if (next !== 'again' && next !== 'done') await pause(next.wait);
       }
     } finally {
       cell.syncing = false;
