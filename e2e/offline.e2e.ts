@@ -198,9 +198,16 @@ test.describe('a new version', () => {
     await seed(page, { setup: SETUP });
     await waitingVersion(page);
     await page.goto(`http://127.0.0.1:${served?.port}/setup`);
-    await expect(page.getByTestId('update-notice')).toBeVisible();
-    // A trial press checks that the button itself, scrolled into view, is what a tap would hit.
-    await page.getByTestId('setup-save').click({ trial: true, timeout: 5000 });
+    const notice = page.getByTestId('update-notice');
+    await expect(notice).toBeVisible();
+    // Scrolled to the end, where the button is, as a person does to reach it.
+    await page.getByTestId('setup').hover();
+    await page.mouse.wheel(0, 5000);
+    const save = page.getByTestId('setup-save');
+    await expect(save).toBeInViewport();
+    const [button, band] = [await save.boundingBox(), await notice.boundingBox()];
+    expect(button && band && button.y + button.height <= band.y).toBe(true);
+    await save.click({ trial: true, timeout: 5000 });
   });
 
   for (const look of LOOKS) {
