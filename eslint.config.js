@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.bench/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist.building/*', 'dist.replaced/*', '.expo/*', '.bench/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {

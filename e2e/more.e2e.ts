@@ -90,7 +90,7 @@ test.describe('the More screen', () => {
   }
 });
 
-type Answer = 'accept' | 'fail' | 'hang' | 'no-cors';
+type Answer = 'accept' | 'fail' | 'hang' | 'no-cors' | 'redirect';
 type Delivery = { headers: IncomingHttpHeaders; body: string };
 
 const CORS = {
@@ -104,6 +104,7 @@ function feedbackEndpoint(port: number) {
   const endpoint = { answer: 'accept' as Answer, deliveries: [] as Delivery[], server: null as Server | null };
   const hanging: ServerResponse[] = [];
   endpoint.server = createServer((req, res) => {
+    if (req.url === '/feedback/moved') return void res.writeHead(200, CORS).end('{"ok":true}');
     if (req.url !== '/feedback') return void res.writeHead(404).end();
     if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
     let body = '';
@@ -113,6 +114,8 @@ function feedbackEndpoint(port: number) {
       endpoint.deliveries.push({ headers: req.headers, body });
       if (endpoint.answer === 'hang') return void hanging.push(res);
       if (endpoint.answer === 'no-cors') return void res.writeHead(200).end();
+      // Moved: a browser that follows sends a GET, without the message, and is told all is well.
+      if (endpoint.answer === 'redirect') return void res.writeHead(302, { ...CORS, Location: '/feedback/moved' }).end();
       res.writeHead(endpoint.answer === 'accept' ? 201 : 500, CORS).end('{"ignored":true}');
     });
   });
@@ -129,7 +132,7 @@ function feedbackEndpoint(port: number) {
   return { endpoint, listening, close };
 }
 
-const PLAIN_TEXT_HEAD = 'Tarvo 1.0.0 (development, android)\n';
+const PLAIN_TEXT_HEAD = 'Tarvo 1.0.0 (development, web)\n';
 
 const message = (page: Page) => page.getByTestId('feedback-message');
 const sendButton = (page: Page) => page.getByTestId('feedback-send');
@@ -174,7 +177,7 @@ test.describe('sending feedback', () => {
     expect(served.endpoint.deliveries).toHaveLength(1);
     expect(served.endpoint.deliveries[0].headers['content-type']).toBe('application/json');
     expect(served.endpoint.deliveries[0].body).toBe(
-      '{"app":"tarvo","version":"1.0.0","channel":"development","platform":"android","rating":null,' +
+      '{"app":"tarvo","version":"1.0.0","channel":"development","platform":"web","rating":null,' +
         `"message":"The projection jumped after my second reading.","email":null,"context":null,"sentAt":"${sentAt}"}`,
     );
 
@@ -196,6 +199,7 @@ test.describe('sending feedback', () => {
   for (const [answer, what] of [
     ['fail', 'answers 500'],
     ['no-cors', 'does not allow the page’s origin'],
+    ['redirect', 'answers with a redirect'],
   ] as const) {
     test(`when the endpoint ${what}, the text goes to the clipboard and stays in the form`, async ({ page }, testInfo) => {
       served.endpoint.answer = answer;
@@ -225,8 +229,22 @@ test.describe('sending feedback', () => {
     await expect.poll(() => served.endpoint.deliveries.length).toBe(1);
     await page.clock.fastForward('00:20');
     await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Our server did not answer in time, so it may have your message already\.$/)).toBeVisible();
     expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: none\n\nNo answer from the server`);
     await expect(message(page)).toHaveValue('No answer from the server');
+  });
+
+  test('a pasted message of a million characters is cut to the limit the field states, and counted', async ({ page }) => {
+    await page.goto('/feedback');
+    await expect(page.getByText('Up to 4,000 characters.')).toBeVisible();
+    await page.evaluate(() => navigator.clipboard.writeText('a'.repeat(1_000_000)));
+    await message(page).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(page.getByText('4,000 of 4,000 characters')).toBeVisible();
+    expect(await message(page).inputValue()).toHaveLength(4000);
+    await sendButton(page).click();
+    await expect(page.getByText('Thank you')).toBeVisible();
+    expect(JSON.parse(served.endpoint.deliveries[0].body).message).toHaveLength(4000);
   });
 
   test('a message of spaces cannot be sent', async ({ page }) => {

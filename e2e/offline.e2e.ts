@@ -1,10 +1,11 @@
 import { type Page } from '@playwright/test';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SETUP } from './household';
-import { expect, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
+import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
 import { serveFolder } from './webServer';
 
 const ROUTES: [string, string][] = [
@@ -178,6 +179,37 @@ test.describe('a new version', () => {
     await expect(next.getByTestId('update-notice')).toHaveCount(0);
   });
 
+  test('Reload works in every tab that offers it, the one that switched first or not', async ({ page, context }) => {
+    await waitingVersion(page);
+    const other = await context.newPage();
+    await other.goto(`http://127.0.0.1:${served?.port}/`);
+    await hydrated(other);
+    await expect(other.getByTestId('update-notice')).toBeVisible();
+    for (const tab of [page, other]) {
+      const reloaded = tab.waitForEvent('load');
+      await tab.getByTestId('update-reload').click();
+      await reloaded;
+      await hydrated(tab);
+      await expect(tab.getByTestId('update-notice')).toHaveCount(0);
+    }
+  });
+
+  test("the notice covers none of the form's buttons", async ({ page }) => {
+    await seed(page, { setup: SETUP });
+    await waitingVersion(page);
+    await page.goto(`http://127.0.0.1:${served?.port}/setup`);
+    const notice = page.getByTestId('update-notice');
+    await expect(notice).toBeVisible();
+    // Scrolled to the end, where the button is, as a person does to reach it.
+    await page.getByTestId('setup').hover();
+    await page.mouse.wheel(0, 5000);
+    const save = page.getByTestId('setup-save');
+    await expect(save).toBeInViewport();
+    const [button, band] = [await save.boundingBox(), await notice.boundingBox()];
+    expect(button && band && button.y + button.height <= band.y).toBe(true);
+    await save.click({ trial: true, timeout: 5000 });
+  });
+
   for (const look of LOOKS) {
     test(`the notice in the ${look.look} look`, async ({ page }, testInfo) => {
       await wear(page, look);
@@ -188,6 +220,78 @@ test.describe('a new version', () => {
       expect(Math.abs((notice?.width ?? 0) - (page_?.width ?? 1))).toBeLessThan(1);
       await expect(page.getByTestId('update-notice')).not.toHaveCSS('box-shadow', 'none');
       await screenshotWhole(page, testInfo, `update-notice-${look.look}`);
+    });
+  }
+});
+
+test.describe('a new build over a page that no service worker controls', () => {
+  test.use({ serviceWorkers: 'block' });
+  let folder = '';
+  let next = '';
+  let served: Awaited<ReturnType<typeof serveFolder>> | null = null;
+  const dist = join(__dirname, '..', 'dist');
+  const bundlesOf = (build: string) => join(build, '_expo', 'static', 'js', 'web');
+
+  test.beforeEach(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tarvo-live-'));
+    next = mkdtempSync(join(tmpdir(), 'tarvo-next-'));
+    cpSync(dist, folder, { recursive: true });
+    served = await serveFolder(folder);
+  });
+
+  test.afterEach(() => {
+    served?.stop();
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(next, { recursive: true, force: true });
+  });
+
+  /**
+   * Exports a new build over the served one: every bundle has a new name, as when the screens
+   * change. Gives the old names.
+   */
+  function deployNewBuild() {
+    cpSync(dist, next, { recursive: true });
+    const renames = readdirSync(bundlesOf(next))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, name.replace(/-([0-9a-f]+)\.js$/, (_, hash: string) => `-${[...hash].reverse().join('')}.js`)]);
+    for (const entry of readdirSync(next, { recursive: true }).map(String)) {
+      if (!/\.(js|html)$/.test(entry)) continue;
+      const file = join(next, entry);
+      const text = readFileSync(file, 'utf8');
+      writeFileSync(file, renames.reduce((changed, [from, to]) => changed.replaceAll(from, to), text));
+    }
+    for (const [from, to] of renames) renameSync(join(bundlesOf(next), from), join(bundlesOf(next), to));
+    const place = `import { placeBuild } from ${JSON.stringify(join(__dirname, '..', 'scripts', 'placeBuild.mjs'))};
+      placeBuild(${JSON.stringify(next)}, ${JSON.stringify(folder)});`;
+    expect(spawnSync(process.execPath, ['--input-type=module', '-e', place]).status).toBe(0);
+    return renames.map(([from]) => from);
+  }
+
+  test("a screen opened after the new build went up still loads the build's own bundle", async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${served?.port}/`);
+    deployNewBuild();
+    await page.getByRole('button', { name: 'Enter my bill details' }).click();
+    await expect(page.getByTestId('setup')).toBeVisible();
+  });
+
+  for (const look of LOOKS) {
+    test(`a bundle that is gone offers a reload, after which the screen opens from the new build (${look.look})`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await page.goto(`http://127.0.0.1:${served?.port}/`);
+      // The old build's Setup bundle is gone all the same, as after a later build took its place.
+      for (const name of deployNewBuild()) if (name.startsWith('setup-')) rmSync(join(bundlesOf(folder), name), { force: true });
+      const setUp = page.getByRole('button', { name: look.lang === 'ur' ? 'بل کی تفصیل درج کریں' : 'Enter my bill details' });
+      await setUp.click();
+      await expect(page.getByTestId('load-failure')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `load-failure-${look.look}`);
+      const reloaded = page.waitForEvent('load');
+      await page.getByTestId('load-failure-reload').click();
+      await reloaded;
+      await hydrated(page);
+      // Loaded again, the app is the new build, and the screen opens.
+      await setUp.click();
+      await expect(page.getByTestId('setup')).toBeVisible();
     });
   }
 });

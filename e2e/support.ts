@@ -89,7 +89,8 @@ export async function hydrated(page: Page, testId?: string) {
 
 /**
  * The suite's test: its page waits, after each navigation and reload, until the app has taken
- * over the rendered page, as a person waits for a page to answer before tapping it.
+ * over the rendered page, as a person waits for a page to answer before tapping it; a test
+ * fails when the page's content policy blocked anything.
  */
 export const test = base.extend<{ waitForApp: boolean }>({
   // Off for a test that looks at the page as drawn before the app's script has run.
@@ -108,7 +109,13 @@ export const test = base.extend<{ waitForApp: boolean }>({
         return response;
       };
     }
+    // The server's content policy must let the app's own pages do all they do.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
     await provide(page);
+    expect(blocked, 'content policy violations').toEqual([]);
   },
 });
 

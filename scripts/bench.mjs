@@ -1,6 +1,6 @@
 // Measures Tarvo's web build beside a bare expo-router app built by the same toolchain, in one
 // Chromium at 4x CPU slowdown, then scores both with Lighthouse's mobile run; the engines are
-// timed in Node first. Prints figures; never fails on them.
+// timed in Node first; the web server answers 4,000 requests at once. Prints figures; never fails on them.
 //   npm run bench            (BENCH_RUNS=N for more rounds; default 7)
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { LIGHTHOUSE_PAGES, lighthouseScores } from './lighthouse.mjs';
 import { serveFolder } from './serveFolder.mjs';
+import { describeLoad, serverLoad } from './serverLoad.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -228,6 +229,9 @@ async function main() {
     tarvo.stop();
     bare.stop();
   }
+
+  console.log('\nWeb server under load (loopback; memory flat whatever the count)');
+  for (const encoding of ['br, gzip', '']) console.log(describeLoad(await serverLoad(join(root, '.bench', 'tarvo'), encoding)));
 
   // Last, with the browser above gone: Lighthouse runs its own.
   console.log('\nLighthouse mobile performance (simulated slow 4G, 4x CPU; target 90 each)');

@@ -2,12 +2,13 @@
 // offline: a manifest, its links in every page, and a precaching service worker.
 // Settings for the build (TARVO_*) come from the environment, as for any export.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { placeBuild } from './placeBuild.mjs';
 import { stageEntryStart } from './stagedStart.mjs';
 
 const require = createRequire(import.meta.url);
@@ -18,81 +19,8 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const folder = at >= 0 ? args.splice(at, 2)[1] : 'dist';
 const out = resolve(project, folder);
-
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], { cwd: project, stdio: 'inherit' });
-if (exported.status !== 0) process.exit(exported.status ?? 1);
-
-/** The installed app's colours are the ones it draws with. */
-async function palettes() {
-  const palette = requireApp(join(project, 'src/ground/palette.ts'));
-  const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
-  return { light: make('light'), dark: make('dark') };
-}
-
-const { exp } = require('expo/config').getConfig(project, { skipSDKVersionRequirement: true });
-const { light, dark } = await palettes();
-
-const ICONS = [192, 512].map((size) => ({
-  src: `/icons/icon-${size}.png`,
-  sizes: `${size}x${size}`,
-  type: 'image/png',
-  // The mark sits well inside the safe circle, so launchers may crop the square.
-  purpose: 'any maskable',
-}));
-
-const manifest = {
-  id: '/',
-  name: exp.name,
-  short_name: exp.name,
-  description: 'Forecast and check electricity bills, log load shedding and estimate gas bills.',
-  lang: 'en',
-  start_url: '/',
-  scope: '/',
-  display: 'standalone',
-  orientation: exp.orientation,
-  // The header colour, so the installed app's title bar runs into it; the splash on the screen colour.
-  theme_color: light.surface,
-  background_color: light.bg,
-  icons: ICONS,
-};
-writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
-
-// The Urdu faces, self-hosted from their package at the addresses the app asks for.
-const { URDU_FONT_FILES } = requireApp(join(project, 'src/platform/urduFont.web.ts'));
-for (const url of Object.values(URDU_FONT_FILES)) {
-  mkdirSync(dirname(join(out, url)), { recursive: true });
-  copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
-}
-
-const { returningVisitorHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
-const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
-const storedKey = (record) => `${exp.extra.key}:${record.name}`;
-
-const HEAD = [
-  returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
-  '<link rel="manifest" href="/manifest.webmanifest" />',
-  '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
-  `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
-  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}" />`,
-].join('');
-
-// Staged before the pages are rewritten: the recording loads them as the export wrote them.
-const { renamed, summary } = await stageEntryStart(out);
-console.log(summary);
-
-for (const entry of readdirSync(out, { recursive: true })) {
-  const file = join(out, String(entry));
-  if (!file.endsWith('.html')) continue;
-  const exported = readFileSync(file, 'utf8');
-  const html = renamed ? exported.replaceAll(...renamed) : exported;
-  if (!html.includes('</head>')) {
-    writeFileSync(file, html);
-    continue;
-  }
-  // Pages rendered ahead of time come with an empty title where the template had the app's name.
-  const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
-  writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
-}
+// Built beside the output folder, which keeps the build it has until the new one is complete.
+const building = `${out}.building`;
 
 /**
  * The page is drawn in full before any script arrives, so its scripts are asked for only once
@@ -113,31 +41,125 @@ function afterFirstPaint(html) {
   return html.replace(tag, '').replace('</body>', `${loader}</body>`);
 }
 
-const { count, size, warnings } = await generateSW({
-  globDirectory: out,
-  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
-  // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
-  // The route-group copies are never asked for.
-  globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '(tabs)/**'],
-  swDest: join(out, 'sw.js'),
-  // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
-  dontCacheBustURLsMatching: /^_expo\/static\//,
-  sourcemap: false,
-  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  // A route with a page of its own is found first; any other path opens the app's own
-  // not-found page where the export rendered one, else the app, which shows it.
-  navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
-  cleanupOutdatedCaches: true,
-  clientsClaim: true,
-  // A new version waits until the app is next started, or until the user asks for it.
-  skipWaiting: false,
-  runtimeCaching: [
-    {
-      urlPattern: /\.woff2?$/,
-      handler: 'CacheFirst',
-      options: { cacheName: 'tarvo-fonts', expiration: { maxEntries: 8 } },
-    },
-  ],
-});
-for (const warning of warnings) console.warn(warning);
-console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB.`);
+/** Exports the web build into `out` and completes it. */
+async function build(out) {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], { cwd: project, stdio: 'inherit' });
+  if (exported.status !== 0) throw new Error(`expo export ended with ${exported.status ?? exported.signal}`);
+
+  /** The installed app's colours are the ones it draws with. */
+  async function palettes() {
+    const palette = requireApp(join(project, 'src/ground/palette.ts'));
+    const make = (scheme) => palette.makePalette(scheme, palette.DEFAULT_ACCENT, palette.DEFAULT_ACCENT_DARK);
+    return { light: make('light'), dark: make('dark') };
+  }
+
+  const { exp } = require('expo/config').getConfig(project, { skipSDKVersionRequirement: true });
+  const { light, dark } = await palettes();
+
+  const ICONS = [192, 512].map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    // The mark sits well inside the safe circle, so launchers may crop the square.
+    purpose: 'any maskable',
+  }));
+
+  const manifest = {
+    id: '/',
+    name: exp.name,
+    short_name: exp.name,
+    description: 'Forecast and check electricity bills, log load shedding and estimate gas bills.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: exp.orientation,
+    // The header colour, so the installed app's title bar runs into it; the splash on the screen colour.
+    theme_color: light.surface,
+    background_color: light.bg,
+    icons: ICONS,
+  };
+  writeFileSync(join(out, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+  // The origins the pages send to besides their own, for the server's content policy: a dotfile,
+  // which the server reads and never serves.
+  const endpoints = [exp.extra.feedbackUrl].filter(Boolean).map((url) => new URL(url).origin);
+  writeFileSync(join(out, '.connect-src'), endpoints.map((origin) => `${origin}\n`).join(''));
+
+  // The Urdu faces, self-hosted from their package at the addresses the app asks for.
+  const { URDU_FONT_FILES } = requireApp(join(project, 'src/platform/urduFont.web.ts'));
+  for (const url of Object.values(URDU_FONT_FILES)) {
+    mkdirSync(dirname(join(out, url)), { recursive: true });
+    copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
+  }
+
+  const { returningVisitorHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
+  const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
+  const storedKey = (record) => `${exp.extra.key}:${record.name}`;
+
+  const HEAD = [
+    returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.surface}" />`,
+  ].join('');
+
+  // Staged before the pages are rewritten: the recording loads them as the export wrote them.
+  const { renamed, summary } = await stageEntryStart(out);
+  console.log(summary);
+
+  for (const entry of readdirSync(out, { recursive: true })) {
+    const file = join(out, String(entry));
+    if (!file.endsWith('.html')) continue;
+    const exported = readFileSync(file, 'utf8');
+    const html = renamed ? exported.replaceAll(...renamed) : exported;
+    if (!html.includes('</head>')) {
+      writeFileSync(file, html);
+      continue;
+    }
+    // Pages rendered ahead of time come with an empty title where the template had the app's name.
+    const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
+    writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
+  }
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
+    // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
+    // The route-group copies are never asked for.
+    globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '(tabs)/**'],
+    swDest: join(out, 'sw.js'),
+    // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
+    dontCacheBustURLsMatching: /^_expo\/static\//,
+    sourcemap: false,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // A route with a page of its own is found first; any other path opens the app's own
+    // not-found page where the export rendered one, else the app, which shows it.
+    navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    // A new version waits until the app is next started, or until the user asks for it.
+    skipWaiting: false,
+    runtimeCaching: [
+      {
+        urlPattern: /\.woff2?$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'tarvo-fonts', expiration: { maxEntries: 8 } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB.`);
+}
+
+rmSync(building, { recursive: true, force: true });
+try {
+  await build(building);
+  placeBuild(building, out);
+} catch (error) {
+  rmSync(building, { recursive: true, force: true });
+  console.error(`The web export failed, and ${folder} keeps the build it had: ${error.message}`);
+  // Exiting ends what the export started (the recording's server and browser) with it.
+  process.exit(1);
+}

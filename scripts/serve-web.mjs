@@ -1,8 +1,13 @@
 // Serves the exported web build on loopback. Unknown paths get index.html so
 // that deep links (typed into the address bar) open the app at that route.
-import { existsSync, readFile, realpathSync, statSync } from 'node:fs';
+// Only GET and HEAD, nothing whose name starts with a dot, and every answer with
+// the headers that keep the pages from being framed, sniffed or fed foreign scripts.
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const folder = resolve(process.env.WEB_ROOT ?? 'dist');
@@ -32,10 +37,16 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 // Below this a compressed body is hardly smaller, and the header costs more than it saves.
 const SMALLEST_COMPRESSED = 1024;
 
+// Bodies kept in memory, raw and compressed, shared by every answer that sends them: however
+// many ask at once, one copy of a file is read and compressed. Larger files are streamed.
+const CACHE_BYTES = 64 * 1024 * 1024;
+const LARGEST_CACHED = 8 * 1024 * 1024;
+
 // Hashed by the bundler: a new build gives a new name, so a browser may keep them for good.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The page, the service worker and the manifest name everything else: always asked again.
 const REVALIDATE = 'no-cache';
+const BUNDLES = join('_expo', 'static') + sep;
 
 if (!existsSync(join(folder, 'index.html'))) {
   console.error(`No web build in ${folder}. Run "node scripts/export-web.mjs" first.`);
@@ -48,26 +59,60 @@ const index = join(root, 'index.html');
 // one rendered in the browser answers them with the app, which shows its own.
 const notFound = existsSync(join(root, '+not-found.html')) ? join(root, '+not-found.html') : null;
 
+// Where the build may send requests besides its own origin (the feedback endpoint): one
+// origin a line, written by the export. A dotfile, so it is never served.
+const CONNECT_FILE = join(root, '.connect-src');
+const connectTo = existsSync(CONNECT_FILE) ? readFileSync(CONNECT_FILE, 'utf8').split('\n').filter(Boolean) : [];
+
+const SECURITY = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+/** The page's policy: its own inline scripts by their hash, everything else from this origin. */
+function policyFor(inlineScripts) {
+  const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.join(' ')}`.trim(),
+    // React Native for the web styles elements through their style attribute and sheets it adds.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${connectTo.join(' ')}`.trim(),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+const inlineScriptsOf = (html) => [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter(Boolean);
+const OTHER_POLICY = policyFor([]);
+
 // Strictly below the build folder: a sibling such as dist.html or dist-old/ is outside.
 function inside(path) {
   const rel = relative(root, path);
   return rel !== '' && rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel);
 }
 
-function fileFor(urlPath) {
-  let path;
-  try {
-    path = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
+// A name that starts with a dot (.env, .git) is a dotfile; "." and ".." only move about.
+const dotfile = (part) => part.startsWith('.') && part !== '.' && part !== '..';
+
+/** The file a path names; null when there is none, or when it names a dotfile. */
+function fileFor(path) {
   const full = join(root, path);
   for (const candidate of [full, full + '.html', join(full, 'index.html')]) {
     if (!inside(candidate)) continue;
     try {
       // Resolved again so that a link inside the folder cannot lead out of it.
       const real = realpathSync(candidate);
-      if (inside(real) && statSync(real).isFile()) return real;
+      if (inside(real) && !relative(root, real).split(sep).some(dotfile) && statSync(real).isFile()) return real;
     } catch {
       // absent or unreadable: try the next, then the app itself
     }
@@ -75,7 +120,7 @@ function fileFor(urlPath) {
   return null;
 }
 
-const cacheControl = (file) => (relative(root, file).startsWith(join('_expo', 'static') + sep) ? IMMUTABLE : REVALIDATE);
+const cacheControl = (file) => (relative(root, file).startsWith(BUNDLES) ? IMMUTABLE : REVALIDATE);
 
 /** The best coding the client accepts ("br", "gzip") or null; a q of 0 refuses one. */
 function chooseEncoding(header) {
@@ -92,39 +137,78 @@ function chooseEncoding(header) {
 }
 
 const CODERS = {
-  br: (body, done) =>
-    brotliCompress(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }, done),
-  gzip: (body, done) => gzip(body, { level: 9 }, done),
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: 9 }),
 };
 
-// Each file compressed once per coding while it stays unchanged.
-const compressed = new Map();
+/** Bodies (and pages' policies) by file, version and coding, the least recently sent dropped first past the bound. */
+const cache = new Map();
+let cachedBytes = 0;
 
-function compressedBody(file, stamp, body, coding) {
-  const key = `${coding}:${file}`;
-  const kept = compressed.get(key);
-  if (kept?.stamp === stamp) return kept.body;
-  const made = new Promise((done, fail) => CODERS[coding](body, (err, out) => (err ? fail(err) : done(out))));
-  compressed.set(key, { stamp, body: made });
-  made.catch(() => compressed.delete(key));
-  return made;
+function cached(key, make) {
+  const kept = cache.get(key);
+  if (kept) {
+    // Sent again: to the back of the queue.
+    cache.delete(key);
+    cache.set(key, kept);
+    return kept.body;
+  }
+  const entry = { body: make(), size: 0 };
+  cache.set(key, entry);
+  entry.body.then(
+    (body) => {
+      if (cache.get(key) !== entry) return;
+      entry.size = body.length;
+      cachedBytes += entry.size;
+      for (const [oldKey, old] of cache) {
+        if (cachedBytes <= CACHE_BYTES) break;
+        cache.delete(oldKey);
+        cachedBytes -= old.size;
+      }
+    },
+    () => cache.get(key) === entry && cache.delete(key),
+  );
+  return entry.body;
 }
 
-function read(file) {
-  return new Promise((done, fail) => readFile(file, (err, body) => (err ? fail(err) : done(body))));
+const rawBody = (file, version) => cached(`raw:${version}:${file}`, () => readFile(file));
+const codedBody = (file, version, coding) =>
+  cached(`${coding}:${version}:${file}`, async () => CODERS[coding](await rawBody(file, version)));
+const pagePolicy = (file, version) =>
+  cached(`csp:${version}:${file}`, async () => policyFor(inlineScriptsOf((await rawBody(file, version)).toString('utf8'))));
+
+function refuse(res, status, headers = {}) {
+  res.writeHead(status, { ...SECURITY, 'Content-Security-Policy': OTHER_POLICY, 'Content-Length': 0, ...headers });
+  res.end();
 }
 
 async function answer(req, res) {
-  const found = fileFor(req.url ?? '/');
+  if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { Allow: 'GET, HEAD' });
+  let path = null;
+  try {
+    path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+  } catch {
+    // not a path: the app answers it
+  }
+  // Not even a page stands in for a dotfile: nothing tells that it is there.
+  if (path?.split('/').some(dotfile)) return refuse(res, 404);
+  const found = path === null ? null : fileFor(path);
   const file = found ?? notFound ?? index;
   const info = statSync(file);
-  const compressible = COMPRESSIBLE.has(extname(file)) && info.size >= SMALLEST_COMPRESSED;
+  const type = extname(file);
+  const small = info.size <= LARGEST_CACHED;
+  const compressible = small && COMPRESSIBLE.has(type) && info.size >= SMALLEST_COMPRESSED;
   const coding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
   const version = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
   // Each coding is its own representation, with its own tag.
   const tag = `"${version}${coding ? '-' + coding : ''}"`;
   const headers = {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    ...SECURITY,
+    'Content-Security-Policy': type === '.html' && small ? await pagePolicy(file, version) : OTHER_POLICY,
+    'Content-Type': TYPES[type] ?? 'application/octet-stream',
     'Cache-Control': cacheControl(file),
     ETag: tag,
   };
@@ -134,19 +218,27 @@ async function answer(req, res) {
     res.end();
     return;
   }
-  let body = await read(file);
-  if (coding) {
-    body = await compressedBody(file, version, body, coding);
-    headers['Content-Encoding'] = coding;
+  const status = found || !notFound ? 200 : 404;
+  if (!small) {
+    headers['Content-Length'] = info.size;
+    res.writeHead(status, headers);
+    if (req.method === 'HEAD') return void res.end();
+    const stream = createReadStream(file);
+    stream.once('error', () => res.destroy());
+    res.once('close', () => stream.destroy());
+    stream.pipe(res);
+    return;
   }
+  const body = coding ? await codedBody(file, version, coding) : await rawBody(file, version);
+  if (coding) headers['Content-Encoding'] = coding;
   headers['Content-Length'] = body.length;
-  res.writeHead(found || !notFound ? 200 : 404, headers);
+  res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 const server = createServer((req, res) => {
   answer(req, res).catch(() => {
-    if (!res.headersSent) res.writeHead(500);
+    if (!res.headersSent) res.writeHead(500, SECURITY);
     res.end();
   });
 });

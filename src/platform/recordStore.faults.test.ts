@@ -25,6 +25,13 @@ function fakeStore(initial: Record<string, string> = {}, eventDelayMs = 0) {
   const faults: Record<'getItem' | 'setItem', Fault[]> = { getItem: [], setItem: [] };
   const writes: string[] = [];
   const watchers = new Set<{ onChange: (key: string | null) => void }>();
+  // The browser's locks: one holder of a key at a time, across tabs, in the order asked.
+  const held = new Map<string, Promise<unknown>>();
+  function lock<R>(key: string, _waitMs: number, op: () => Promise<R>): Promise<R> {
+    const run = (held.get(key) ?? Promise.resolve()).then(op);
+    held.set(key, run.catch(() => undefined));
+    return run;
+  }
 
   async function faulty<R>(kind: 'getItem' | 'setItem', op: () => R): Promise<R> {
     const fault = faults[kind].shift();
@@ -57,6 +64,7 @@ function fakeStore(initial: Record<string, string> = {}, eventDelayMs = 0) {
         watchers.add(self);
         return () => watchers.delete(self);
       },
+      lock,
     };
   }
 
@@ -191,6 +199,20 @@ const CASES: Case[] = [
     kept: [1, 2, 3, 4],
   },
   {
+    title: 'two tabs add readings in the same moment, the store slow to answer',
+    stored: READINGS(1, 2),
+    tabs: 2,
+    steps: async ([one, two], store) => {
+      show(one);
+      show(two);
+      await settle();
+      Object.assign(store.faults, { getItem: ['slow', 'slow'], setItem: ['slow', 'slow'] });
+      add(one, 3);
+      add(two, 4);
+    },
+    kept: [1, 2, 3, 4],
+  },
+  {
     title: 'writes that fail are tried until one lands',
     stored: READINGS(1, 2),
     faults: { setItem: ['fail', 'fail', 'hang'] },
@@ -292,6 +314,24 @@ describe('nothing entered is lost when the store fails', () => {
     await settle();
     expect(tab.notSaving()).toBe(false);
     expect(store.data.get('app:readings')).toBe(READINGS(1));
+  });
+
+  test('two tabs typing in different fields of one form at once keep both', async () => {
+    const store = fakeStore({ 'app:gas': JSON.stringify(EMPTY_GAS) });
+    const [one, two] = [openTab(store), openTab(store)];
+    one.open('gas', EMPTY_GAS);
+    two.open('gas', EMPTY_GAS);
+    await settle();
+    Object.assign(store.faults, { getItem: Array<Fault>(12).fill('slow'), setItem: Array<Fault>(12).fill('slow') });
+    for (const text of ['1', '12', '120']) {
+      one.update('gas', EMPTY_GAS, (form: typeof EMPTY_GAS) => ({ ...form, prev: text }));
+      two.update('gas', EMPTY_GAS, (form: typeof EMPTY_GAS) => ({ ...form, pres: `${text}5` }));
+      await wait(1);
+    }
+    await settle();
+    const both = { ...EMPTY_GAS, prev: '120', pres: '1205' };
+    expect(JSON.parse(store.data.get('app:gas')!)).toEqual(both);
+    expect([one.open('gas', EMPTY_GAS).snapshot.value, two.open('gas', EMPTY_GAS).snapshot.value]).toEqual([both, both]);
   });
 
   test('an edit of a form before its read carries over only the field changed', async () => {

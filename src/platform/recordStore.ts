@@ -26,6 +26,8 @@ type Cell<T> = {
   /** Its known flag: until the stored value has been read, nothing is written over the key. */
   snapshot: Snapshot<T>;
   listeners: Set<() => void>;
+  /** Callers of `written` waiting for the loop to finish or to give up. */
+  waiting: ((written: boolean) => void)[];
   held: Held<T>[];
   /** What storage holds as far as this copy knows (the default while unknown): local changes are made from it. */
   base: T;
@@ -39,8 +41,6 @@ type Cell<T> = {
   syncing: boolean;
   readFailures: number;
   writeFailures: number;
-  /** Callers of `written` waiting for the loop to finish or to give up. */
-  waiting: ((written: boolean) => void)[];
   patience?: ReturnType<typeof setTimeout>;
 };
 
@@ -57,6 +57,9 @@ export type RecordTiming = {
 const TIMING: RecordTiming = { retryMs: [100, 300, 1000, 3000, 10000], patientTries: 3, patienceMs: 3000, failuresToTell: 3 };
 
 type Accept<T> = RecordSpec<T>['accept'];
+
+/** What a round of reading and writing leaves: nothing to do, another round, or a wait first. */
+type Pass = 'done' | 'again' | { wait: number };
 
 export type RecordStore = {
   /** The one copy of a record, its read started; the shape check is the catalogue's unless one is given. */
@@ -124,6 +127,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   const { retryMs, patientTries, patienceMs, failuresToTell } = { ...TIMING, ...timing };
   const readText = readTextOf(storage);
   const writeText = writeTextOf(storage);
+  const { exclusive } = storage;
   const cells = new Map<string, Cell<unknown>>();
   const failing = new Set<string>();
   const savingListeners = new Set<() => void>();
@@ -146,19 +150,30 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     setFailing(cell.spec.name, false);
   }
 
-  async function writeFailed<T>(cell: Cell<T>) {
+  function writeFailed<T>(cell: Cell<T>): Pass {
     cell.writeFailures += 1;
     if (cell.writeFailures >= failuresToTell) {
       setFailing(cell.spec.name, true);
       answer(cell, false);
     }
-    await pause(cell.writeFailures);
+    return { wait: cell.writeFailures };
   }
 
   function answer<T>(cell: Cell<T>, written: boolean) {
     const waiting = cell.waiting;
     cell.waiting = [];
     waiting.forEach((resolve) => resolve(written));
+  }
+
+  function readFailed<T>(cell: Cell<T>): Pass {
+    cell.readFailures += 1;
+    if (cell.readFailures >= patientTries) goOnWithout(cell);
+    // What the user changes meanwhile is not kept either until a read gets through.
+    if (cell.dirty && cell.readFailures >= failuresToTell) {
+      setFailing(cell.spec.name, true);
+      answer(cell, false);
+    }
+    return { wait: cell.readFailures };
   }
 
   /** Screens stop waiting: the default stands in, and what they change is merged when the read lands. */
@@ -198,59 +213,68 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     }
   }
 
+  /** One round of what the copy needs: a fresh read, keeping a damaged text aside, a write. */
+  async function pass<T>(cell: Cell<T>): Promise<Pass> {
+    const { name } = cell.spec;
+    // Where other tabs write the same store, look at it again right before writing over it.
+    if (!cell.snapshot.known || cell.stale || (cell.dirty && storage.watch)) {
+      try {
+        arrive(cell, await readText(name));
+        cell.readFailures = 0;
+      } catch {
+        return readFailed(cell);
+      }
+    }
+    if (cell.damaged !== null) {
+      try {
+        await keepAside(name, cell.damaged);
+        cell.damaged = null;
+        wroteFine(cell);
+      } catch {
+        return writeFailed(cell);
+      }
+    }
+    if (!cell.dirty) {
+      setFailing(name, false);
+      return 'done';
+    }
+    const { value } = cell.snapshot;
+    const text = JSON.stringify(value);
+    cell.dirty = false;
+    // Nothing that JSON can hold: there is nothing to keep.
+    if (text === undefined) return 'again';
+    try {
+      await writeText(name, text);
+      cell.base = value;
+      cell.baseText = text;
+      wroteFine(cell);
+    } catch {
+      cell.dirty = true;
+      return writeFailed(cell);
+    }
+    return 'again';
+  }
+
   // One loop per record does its reads and writes, one at a time. Updates made meanwhile only
-  // mark the copy changed, so after a write the loop writes just the latest value.
+  // mark the copy changed, so after a write the loop writes just the latest value. Where tabs
+  // share the store, each round holds the record against theirs: no tab writes between this
+  // tab's read and the write it merged from it.
   async function sync<T>(cell: Cell<T>) {
     if (cell.syncing) return;
     cell.syncing = true;
-    const { name } = cell.spec;
     try {
       for (;;) {
-        // Where other tabs write the same store, look at it again right before writing over it.
-        if (!cell.snapshot.known || cell.stale || (cell.dirty && storage.watch)) {
-          try {
-            arrive(cell, await readText(name));
-            cell.readFailures = 0;
-          } catch {
-            cell.readFailures += 1;
-            if (cell.readFailures >= patientTries) goOnWithout(cell);
-            // What the user changes meanwhile is not kept either until a read gets through.
-            if (cell.dirty && cell.readFailures >= failuresToTell) {
-              setFailing(name, true);
-              answer(cell, false);
-            }
-            await pause(cell.readFailures);
-            continue;
-          }
-        }
-        if (cell.damaged !== null) {
-          try {
-            await keepAside(name, cell.damaged);
-            cell.damaged = null;
-            wroteFine(cell);
-          } catch {
-            await writeFailed(cell);
-            continue;
-          }
-        }
-        if (!cell.dirty) {
-          setFailing(name, false);
-          return;
-        }
-        const { value } = cell.snapshot;
-        const text = JSON.stringify(value);
-        cell.dirty = false;
-        // Nothing that JSON can hold: there is nothing to keep.
-        if (text === undefined) continue;
+        let next: Pass;
         try {
-          await writeText(name, text);
-          cell.base = value;
-          cell.baseText = text;
-          wroteFine(cell);
+          next = exclusive ? await exclusive(cell.spec.name, () => pass(cell)) : await pass(cell);
         } catch {
-          cell.dirty = true;
-          await writeFailed(cell);
+          // Another tab kept the record too long: as good as a read that failed.
+          next = readFailed(cell);
         }
+        // An update made while the round was handing back its answer would find the loop still
+        // running, and wait for nobody.
+        if (next === 'done' && !cell.dirty && !cell.stale) return;
+        if (next !== 'again' && next !== 'done') await pause(next.wait);
       }
     } finally {
       cell.syncing = false;
@@ -266,6 +290,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       spec,
       snapshot: { value: spec.fallback, loaded: false, known: false },
       listeners: new Set(),
+      waiting: [],
       held: [],
       base: spec.fallback,
       baseText: null,
@@ -275,7 +300,6 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
       syncing: false,
       readFailures: 0,
       writeFailures: 0,
-      waiting: [],
     };
     cells.set(spec.name, cell as Cell<unknown>);
     unwatch ??= storage.watch?.((changed) => {
@@ -319,7 +343,6 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     if (!cell.syncing) return Promise.resolve(cell.snapshot.known && !cell.dirty && cell.damaged === null);
     return new Promise((resolve) => cell.waiting.push(resolve));
   }
-
   return {
     open,
     update,

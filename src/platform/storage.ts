@@ -11,6 +11,11 @@ export type JsonStorage = {
   writeText?: (name: string, text: string) => Promise<void>;
   /** Calls back with each name another writer of the store changed (null: all); absent where there is none. */
   watch?: (onChange: (name: string | null) => void) => () => void;
+  /**
+   * Runs `op` while no other writer of the store runs one for the same name, so a read and the
+   * write made from it are one step for the other tabs; rejects when the name stays taken.
+   */
+  exclusive?: <R>(name: string, op: () => Promise<R>) => Promise<R>;
 };
 
 export type StorageTiming = {
@@ -79,6 +84,11 @@ export function createJsonStorage(
         })
     : undefined;
 
+  // Another writer holds a name for a read and a write or two, each bounded by the timeout.
+  const exclusive = store.lock
+    ? <R,>(name: string, op: () => Promise<R>): Promise<R> => store.lock!(keyOf(name), 3 * timeoutMs, op)
+    : undefined;
+
   return {
     async loadJSON<T>(name: string, fallback: T): Promise<T> {
       try {
@@ -96,6 +106,7 @@ export function createJsonStorage(
     readText,
     writeText,
     watch,
+    exclusive,
   };
 }
 

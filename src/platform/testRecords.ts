@@ -61,3 +61,6 @@ export function openRecords(...specs: RecordSpec<unknown>[]) {
 
 /** The store the test records live in, for code that reads records outside a screen. */
 export const testRecordStore = (): RecordStore => store;
+
+/** A change of a record made by another holder of it: another screen, or another tab. */
+export const updateElsewhere = <T,>(spec: RecordSpec<T>, value: T) => act(() => store.update(spec.name, spec.fallback, value));

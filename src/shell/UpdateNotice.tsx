@@ -1,18 +1,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, HStack, pageColumn, Txt } from '@/kit';
 import { space } from '@/ground/palette';
+import { Button, Card, HStack, pageColumn, Txt } from '@/kit';
 import { watchForUpdate } from '@/platform/services/serviceWorker';
+import { usePalette } from '@/platform/theme';
 
-/** Offers a new version of the web app that is waiting; it starts by itself on the next start. */
+/**
+ * Offers a new version of the web app that is waiting; it starts by itself on the next start.
+ * It takes its own place below the screens, so it covers none of their buttons.
+ */
 export function UpdateNotice() {
+  const palette = usePalette();
   const [apply, setApply] = useState<(() => void) | null>(null);
   useEffect(() => watchForUpdate((next) => setApply(() => next)), []);
   if (!apply) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none" accessibilityLiveRegion="polite">
-      <View style={pageColumn} pointerEvents="box-none">
+    <View style={[styles.band, { backgroundColor: palette.bg }]} accessibilityLiveRegion="polite">
+      <View style={pageColumn}>
         <Card raised style={styles.card} testID="update-notice">
           <Txt variant="heading">A new version of Tarvo is ready</Txt>
           <Txt variant="small">Reload to use it now, or it starts the next time you open Tarvo.</Txt>
@@ -27,7 +32,7 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
-  // Above the web tab bar, over the screen rather than pushing it about.
-  place: { position: 'absolute', left: 0, right: 0, bottom: 76 },
+  // Below the screens, which make room for it: it covers none of their controls.
+  band: { paddingVertical: space.sm },
   card: { gap: space.sm },
 });

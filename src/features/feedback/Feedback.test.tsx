@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/platform/config';
 import { copyText } from '@/platform/services/clipboard';
-import { postJson } from '@/platform/services/network';
+import { postJson, type PostOutcome } from '@/platform/services/network';
 import { openLink } from '@/platform/services/opener';
 import { renderWith } from '@/platform/testing';
 import { FeedbackForm } from './Feedback';
+import { FEEDBACK_MESSAGE_LIMIT } from './feedbackDelivery';
 
 jest.mock('@/platform/services/network', () => ({ postJson: jest.fn() }));
 jest.mock('@/platform/services/opener', () => ({ openLink: jest.fn() }));
@@ -32,7 +33,7 @@ const send = () => act(async () => fireEvent.press(sendButton()));
 
 describe('the feedback form', () => {
   test('an endpoint error with a support address set opens the mail app and keeps the message', async () => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(true);
     await renderWith(<FeedbackForm />);
     await fireEvent.changeText(message(), 'Meter photo missing');
@@ -44,7 +45,7 @@ describe('the feedback form', () => {
   });
 
   test('when every way fails it says it could not send, and the text stays for another try', async () => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(false);
     copy.mockResolvedValue(false);
     await renderWith(<FeedbackForm />);
@@ -58,7 +59,7 @@ describe('the feedback form', () => {
 
   test('a chosen rating stays chosen, and one form keeps the moment it was shown for every send', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-16T05:30:00.000Z'), advanceTimers: true });
-    post.mockResolvedValue(true);
+    post.mockResolvedValue('delivered');
     await renderWith(<FeedbackForm context={{ task: 'reading' }} />);
     jest.setSystemTime(new Date('2026-03-16T06:00:00.000Z'));
     await fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
@@ -76,8 +77,8 @@ describe('the feedback form', () => {
   });
 
   test('while sending the button waits, and text typed meanwhile is not wiped by the delivery', async () => {
-    let deliver: (ok: boolean) => void = () => undefined;
-    post.mockReturnValue(new Promise<boolean>((resolve) => (deliver = resolve)));
+    let deliver: (outcome: PostOutcome) => void = () => undefined;
+    post.mockReturnValue(new Promise<PostOutcome>((resolve) => (deliver = resolve)));
     await renderWith(<FeedbackForm />);
     await fireEvent.changeText(message(), 'first thought');
     // The press answers once the delivery is over, so it is awaited only after the answer came.
@@ -85,10 +86,33 @@ describe('the feedback form', () => {
     expect(await screen.findByRole('button', { name: 'Sending' })).toBeDisabled();
     await fireEvent.press(sendButton());
     await fireEvent.changeText(message(), 'first thought, and a second');
-    deliver(true);
+    deliver('delivered');
     await act(() => firstPress);
     expect(post).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Thank you')).toBeTruthy();
     expect(message().props.value).toBe('first thought, and a second');
+  });
+
+  test('the message is held to its limit, which the field states, and counted once near it', async () => {
+    await renderWith(<FeedbackForm />);
+    expect(message().props.maxLength).toBe(FEEDBACK_MESSAGE_LIMIT);
+    expect(screen.getByText('Up to 4,000 characters.')).toBeTruthy();
+    await fireEvent.changeText(message(), 'x'.repeat(3599));
+    expect(screen.getByText('Up to 4,000 characters.')).toBeTruthy();
+    await fireEvent.changeText(message(), 'x'.repeat(3600));
+    expect(screen.getByText('3,600 of 4,000 characters')).toBeTruthy();
+  });
+
+  test('after an endpoint that did not answer in time, the notice says it may have the message', async () => {
+    post.mockResolvedValue('unanswered');
+    open.mockResolvedValue(true);
+    await renderWith(<FeedbackForm />);
+    await fireEvent.changeText(message(), 'Slow line');
+    await send();
+    expect(
+      screen.getByText(
+        'Your email app opened with the message ready. Press send there. Our server did not answer in time, so it may have your message already.',
+      ),
+    ).toBeTruthy();
   });
 });

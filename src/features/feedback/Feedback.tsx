@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
+import { formatNumber } from '@/ground/format';
 import { Button, Card, Chip, Field, HStack, Notice, Screen, Txt, type Tone } from '@/kit';
-import { deliverFeedback, type DeliveryOutcome } from './feedbackDelivery';
+import { deliverFeedback, FEEDBACK_MESSAGE_LIMIT, type DeliveryOutcome } from './feedbackDelivery';
 
 type Status = 'idle' | 'sending' | DeliveryOutcome;
 
@@ -17,7 +19,21 @@ const NOTICES: Record<DeliveryOutcome, { tone: Tone; title: string; text: string
   error: { tone: 'danger', title: 'Could not send', text: 'Please try again in a moment.' },
 };
 
+// Said after the way that took the message when the endpoint did not answer in time.
+const UNANSWERED = 'Our server did not answer in time, so it may have your message already.';
+
 const RATINGS = [1, 2, 3, 4, 5];
+
+// From here on the field counts what is left.
+const NEAR_LIMIT = FEEDBACK_MESSAGE_LIMIT * 0.9;
+const LIMIT_TEXT = formatNumber(FEEDBACK_MESSAGE_LIMIT, 0);
+
+/** The length allowed, and how much of it is used once the message comes near it. */
+export function messageHint(message: string): string {
+  return message.length >= NEAR_LIMIT
+    ? `${formatNumber(message.length, 0)} of ${LIMIT_TEXT} characters`
+    : `Up to ${LIMIT_TEXT} characters.`;
+}
 
 /** A rating and a message for the maker; `context` travels with what the endpoint receives. */
 export function FeedbackForm({ context }: { context?: unknown }) {
@@ -26,6 +42,7 @@ export function FeedbackForm({ context }: { context?: unknown }) {
   const [message, setMessage] = useState('');
   const [email, setEmail] = useState('');
   const [status, setStatus] = useState<Status>('idle');
+  const [unanswered, setUnanswered] = useState(false);
   // A second press can land before the disabled button is drawn.
   const busy = useRef(false);
 
@@ -33,11 +50,13 @@ export function FeedbackForm({ context }: { context?: unknown }) {
     if (message.trim() === '' || busy.current) return;
     busy.current = true;
     setStatus('sending');
-    const outcome = await deliverFeedback(appConfig(), { rating, message, email, context, shownAt });
+    const settings = { ...appConfig(), platform: Platform.OS };
+    const { outcome, unanswered: late } = await deliverFeedback(settings, { rating, message, email, context, shownAt });
     busy.current = false;
     // Text typed while it was on its way was not sent: keep it.
     if (outcome === 'sent') setMessage((current) => (current === message ? '' : current));
     setStatus(outcome);
+    setUnanswered(late);
   };
 
   const notice = status === 'idle' || status === 'sending' ? null : NOTICES[status];
@@ -56,6 +75,8 @@ export function FeedbackForm({ context }: { context?: unknown }) {
           value={message}
           onChangeText={setMessage}
           multiline
+          maxLength={FEEDBACK_MESSAGE_LIMIT}
+          hint={messageHint(message)}
           testID="feedback-message"
         />
         <Field
@@ -74,7 +95,7 @@ export function FeedbackForm({ context }: { context?: unknown }) {
       </Card>
       {notice ? (
         <Notice tone={notice.tone} title={notice.title}>
-          {notice.text}
+          {unanswered ? `${notice.text} ${UNANSWERED}` : notice.text}
         </Notice>
       ) : null}
     </>

@@ -17,6 +17,7 @@ const SETTINGS: FeedbackSettings = {
   channel: 'tester',
   feedbackUrl: 'https://feedback.example.org/in',
   supportEmail: 'help@example.org',
+  platform: 'android',
 };
 
 const DRAFT: FeedbackDraft = {
@@ -34,6 +35,12 @@ describe('what the feedback says', () => {
         '"message":"The gas estimate & bill differ?","email":"me@example.org","context":{"task":"reading"},' +
         '"sentAt":"2026-03-16T05:30:00.000Z"}',
     );
+  });
+
+  test('both say the platform the app runs on', () => {
+    const web = { ...SETTINGS, platform: 'web' };
+    expect(feedbackPayload(web, DRAFT).platform).toBe('web');
+    expect(feedbackText(web, DRAFT).split('\n')[0]).toBe('Tarvo 1.4.0 (tester, web)');
   });
 
   test('no rating, a blank e-mail and no context are null', () => {
@@ -56,17 +63,17 @@ describe('the first way that takes the feedback', () => {
   beforeEach(() => jest.resetAllMocks());
 
   test('a delivered POST is the end of it', async () => {
-    post.mockResolvedValue(true);
-    expect(await deliverFeedback(SETTINGS, DRAFT)).toBe('sent');
+    post.mockResolvedValue('delivered');
+    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'sent', unanswered: false });
     expect(post).toHaveBeenCalledWith(SETTINGS.feedbackUrl, feedbackPayload(SETTINGS, DRAFT), expect.any(Number));
     expect(open).not.toHaveBeenCalled();
     expect(copy).not.toHaveBeenCalled();
   });
 
   test('a failed POST opens the mail app with the subject and the text encoded', async () => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(true);
-    expect(await deliverFeedback(SETTINGS, DRAFT)).toBe('mailed');
+    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'mailed', unanswered: false });
     const link: string = open.mock.calls[0][0];
     expect(link).toBe(
       'mailto:help@example.org?subject=Tarvo%20feedback&body=' + encodeURIComponent(feedbackText(SETTINGS, DRAFT)),
@@ -81,11 +88,17 @@ describe('the first way that takes the feedback', () => {
     ['nothing is configured', 'copied', { ...SETTINGS, feedbackUrl: '', supportEmail: '' }, true],
     ['the clipboard fails as well', 'error', SETTINGS, false],
   ] as const)('when %s, the clipboard is tried: %s', async (_case, outcome, settings, copies) => {
-    post.mockResolvedValue(false);
+    post.mockResolvedValue('refused');
     open.mockResolvedValue(false);
     copy.mockResolvedValue(copies);
-    expect(await deliverFeedback(settings, DRAFT)).toBe(outcome);
+    expect((await deliverFeedback(settings, DRAFT)).outcome).toBe(outcome);
     expect(copy).toHaveBeenCalledWith(feedbackText(SETTINGS, DRAFT));
+  });
+
+  test('an endpoint that did not answer in time goes on to the next way, which hears it may have the message', async () => {
+    post.mockResolvedValue('unanswered');
+    copy.mockResolvedValue(true);
+    expect(await deliverFeedback({ ...SETTINGS, supportEmail: '' }, DRAFT)).toEqual({ outcome: 'copied', unanswered: true });
   });
 
   test('an unconfigured way is not tried', async () => {

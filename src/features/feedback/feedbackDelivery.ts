@@ -17,7 +17,8 @@ export type FeedbackPayload = {
   app: string;
   version: string;
   channel: string;
-  platform: 'android';
+  /** The platform the app runs on: "android", "ios" or "web". */
+  platform: string;
   rating: number | null;
   message: string;
   email: string | null;
@@ -28,10 +29,21 @@ export type FeedbackPayload = {
 /** The way that took the message, or "error" when none did. */
 export type DeliveryOutcome = 'sent' | 'mailed' | 'copied' | 'error';
 
-export type FeedbackSettings = Pick<AppConfig, 'key' | 'name' | 'version' | 'channel' | 'feedbackUrl' | 'supportEmail'>;
+/**
+ * How the feedback went; `unanswered` when the endpoint did not answer in time, so it may have
+ * the message although another way took it as well.
+ */
+export type Delivery = { outcome: DeliveryOutcome; unanswered: boolean };
+
+export type FeedbackSettings = Pick<AppConfig, 'key' | 'name' | 'version' | 'channel' | 'feedbackUrl' | 'supportEmail'> & {
+  platform: string;
+};
 
 // Long enough for a slow mobile network, short enough that a dead one falls through to mail.
 export const FEEDBACK_TIMEOUT_MS = 15_000;
+
+// What a feedback endpoint takes without fuss, and what a mail link can still carry.
+export const FEEDBACK_MESSAGE_LIMIT = 4000;
 
 /** The record the endpoint receives; members in this order. */
 export function feedbackPayload(settings: FeedbackSettings, draft: FeedbackDraft): FeedbackPayload {
@@ -40,7 +52,7 @@ export function feedbackPayload(settings: FeedbackSettings, draft: FeedbackDraft
     app: settings.key,
     version: settings.version,
     channel: settings.channel,
-    platform: 'android',
+    platform: settings.platform,
     rating: draft.rating,
     message: draft.message.trim(),
     email: email === '' ? null : email,
@@ -52,7 +64,7 @@ export function feedbackPayload(settings: FeedbackSettings, draft: FeedbackDraft
 /** The feedback as plain text, for a mail or the clipboard. */
 export function feedbackText(settings: FeedbackSettings, draft: FeedbackDraft): string {
   return (
-    `${settings.name} ${settings.version} (${settings.channel}, android)\n` +
+    `${settings.name} ${settings.version} (${settings.channel}, ${settings.platform})\n` +
     `Rating: ${draft.rating ?? 'none'}\n\n` +
     draft.message.trim()
   );
@@ -64,11 +76,13 @@ export function feedbackMailLink(settings: FeedbackSettings, text: string): stri
 }
 
 /** Hands the feedback to the first way that takes it: the endpoint, the mail app, the clipboard. */
-export async function deliverFeedback(settings: FeedbackSettings, draft: FeedbackDraft): Promise<DeliveryOutcome> {
-  if (settings.feedbackUrl && (await postJson(settings.feedbackUrl, feedbackPayload(settings, draft), FEEDBACK_TIMEOUT_MS))) {
-    return 'sent';
-  }
+export async function deliverFeedback(settings: FeedbackSettings, draft: FeedbackDraft): Promise<Delivery> {
+  const posted = settings.feedbackUrl
+    ? await postJson(settings.feedbackUrl, feedbackPayload(settings, draft), FEEDBACK_TIMEOUT_MS)
+    : 'refused';
+  const unanswered = posted === 'unanswered';
+  if (posted === 'delivered') return { outcome: 'sent', unanswered };
   const text = feedbackText(settings, draft);
-  if (settings.supportEmail && (await openLink(feedbackMailLink(settings, text)))) return 'mailed';
-  return (await copyText(text)) ? 'copied' : 'error';
+  if (settings.supportEmail && (await openLink(feedbackMailLink(settings, text)))) return { outcome: 'mailed', unanswered };
+  return { outcome: (await copyText(text)) ? 'copied' : 'error', unanswered };
 }

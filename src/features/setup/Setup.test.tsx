@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
 import { Setup, startForm, statusWarning } from './Setup';
-import { openRecords, storeRecords } from '@/platform/testRecords';
+import { openRecords, storeRecords, updateElsewhere } from '@/platform/testRecords';
 
 jest.mock('@/platform/recordStore', () => ({
   ...jest.requireActual('@/platform/recordStore'),
@@ -163,6 +163,23 @@ describe('Setup', () => {
     expect(field('setup-reading').props.value).toBe('15400');
     await fireEvent.press(field('setup-save'));
     expect(records.data.get('setup')).toEqual(STORED);
+  });
+
+  test('a setup saved elsewhere shows in every field not touched here, and saving here keeps it', async () => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type('setup-reading', '15500');
+    const elsewhere = { ...STORED, loadKw: '5', billReading: '15450', history: ['210', '190', '180', '', '', ''] };
+    await updateElsewhere(RECORDS.setup, elsewhere);
+    expect([field('setup-load'), field('setup-history-2'), field('setup-reading')].map((f) => f.props.value)).toEqual([
+      '5',
+      '180',
+      '15500',
+    ]);
+    await fireEvent.press(field('setup-save'));
+    await records.release();
+    expect(records.data.get('setup')).toEqual({ ...elsewhere, billReading: '15500' });
   });
 
   test('opened by its address, saving leads Home', async () => {

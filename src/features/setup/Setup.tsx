@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
+import { mergeChanges } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import { classify, STATUS_NAME } from '@/engines/tariff';
@@ -60,17 +61,26 @@ export function statusWarning(form: SetupRecord): StatusWarning | null {
 export function Setup() {
   const router = useRouter();
   const setup = useRecord(RECORDS.setup);
-  const [form, setForm] = useState(() => startForm(setup.loaded ? setup.value : null));
+  const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
+  // What the user typed, as a change from the form it was typed on: every field they have not
+  // touched follows the stored setup, also when another tab saves one meanwhile.
+  const [edits, setEdits] = useState<{ from: SetupRecord; to: SetupRecord } | null>(null);
   // The stored setup replaces the new form once it has been read, so an existing setup is edited.
   const [seenLoad, setSeenLoad] = useState(setup.loaded);
   if (setup.loaded && !seenLoad) {
     setSeenLoad(true);
-    if (setup.value !== null) setForm(startForm(setup.value));
+    if (setup.value !== null) setEdits(null);
   }
+  const form = edits ? mergeChanges(edits.from, edits.to, start) : start;
 
-  const change = (part: Partial<SetupRecord>) => setForm((latest) => ({ ...latest, ...part }));
+  const edit = (make: (latest: SetupRecord) => SetupRecord) =>
+    setEdits((latest) => {
+      const from = latest?.from ?? start;
+      return { from, to: make(latest?.to ?? from) };
+    });
+  const change = (part: Partial<SetupRecord>) => edit((latest) => ({ ...latest, ...part }));
   const changeMonth = (i: number, text: string) =>
-    setForm((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
+    edit((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
 
   const readingError = parseNum(form.billReading) === null ? READING_ERROR : belowZeroError(form.billReading);
   // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
@@ -79,7 +89,11 @@ export function Setup() {
   const refused = readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
   const warning = statusWarning(form);
   const save = () => {
-    setup.update(form);
+    // Only what was changed here goes over the latest stored setup.
+    setup.update((latest) => {
+      const current = startForm(latest);
+      return edits ? mergeChanges(edits.from, edits.to, current) : current;
+    });
     leave(router);
   };
 

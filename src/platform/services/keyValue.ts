@@ -10,6 +10,11 @@ export type KeyValueStore = {
    * they change, or null when they cleared it. Absent where this app is the only writer.
    */
   watch?(onChange: (key: string | null) => void): () => void;
+  /**
+   * Where others can write the same store: runs `op` while no other writer runs one under the
+   * same key. Rejects, without running it, when the key is not free within `waitMs`.
+   */
+  lock?<R>(key: string, waitMs: number, op: () => Promise<R>): Promise<R>;
 };
 
 export const keyValueStore: KeyValueStore = AsyncStorage;

@@ -1,5 +1,8 @@
 import { keyValueStore } from './keyValue.web';
 
+// No channel to other tabs here: Node's would keep the test running.
+Object.defineProperty(globalThis, 'BroadcastChannel', { value: undefined, configurable: true });
+
 test('in the browser the store hears of the keys other tabs change in localStorage, and of nothing else', () => {
   const localStorage = {};
   const sessionStorage = {};

@@ -6,34 +6,39 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const answering = (status: number) => jest.fn().mockResolvedValue({ ok: status >= 200 && status < 300, status });
+const answering = (status: number, more: Partial<Response> = {}) =>
+  jest.fn().mockResolvedValue({ ok: status >= 200 && status < 300, status, redirected: false, type: 'cors', ...more });
 
 describe('postJson', () => {
   test('sends the value as a JSON body with its content type', async () => {
     const fetch = answering(204);
     globalThis.fetch = fetch;
-    expect(await postJson('https://example.org/in', { b: 1, a: null }, 1000)).toBe(true);
+    expect(await postJson('https://example.org/in', { b: 1, a: null }, 1000)).toBe('delivered');
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://example.org/in');
     expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"b":1,"a":null}' });
+    // A redirect is not followed: the browser would send the message on as a GET without it.
+    expect(init.redirect).toBe('error');
   });
 
   test.each([
     ['an error status', () => answering(500)],
     ['a refused or blocked connection', () => jest.fn().mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a success at the end of a redirect', () => answering(200, { redirected: true })],
+    ['an answer the page may not read', () => answering(0, { ok: true, type: 'opaque' } as Partial<Response>)],
   ])('%s is no delivery', async (_case, fake) => {
     globalThis.fetch = fake();
-    expect(await postJson('https://example.org/in', {}, 1000)).toBe(false);
+    expect(await postJson('https://example.org/in', {}, 1000)).toBe('refused');
   });
 
   test('a value that cannot be written as JSON is no delivery, and nothing is sent', async () => {
     const fetch = answering(200);
     globalThis.fetch = fetch;
-    expect(await postJson('https://example.org/in', { n: BigInt(1) }, 1000)).toBe(false);
+    expect(await postJson('https://example.org/in', { n: BigInt(1) }, 1000)).toBe('refused');
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  test('an endpoint that never answers is given up once the time is up', async () => {
+  test('an endpoint that does not answer in time is given up, as one that may yet have the value', async () => {
     jest.useFakeTimers();
     globalThis.fetch = jest.fn(
       (_url: string, init: RequestInit) =>
@@ -46,13 +51,13 @@ describe('postJson', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(await answer).toBe(false);
+    expect(await answer).toBe('unanswered');
   });
 
   test('an empty address is never tried', async () => {
     const fetch = answering(200);
     globalThis.fetch = fetch;
-    expect(await postJson('', {}, 1000)).toBe(false);
+    expect(await postJson('', {}, 1000)).toBe('refused');
     expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,9 @@ export function watchForUpdate(onWaiting: (apply: () => void) => void): () => vo
     if (!live) return;
     onWaiting(() => {
       asked = true;
-      worker.postMessage({ type: 'SKIP_WAITING' });
+      // Another tab may have switched to it already: then this one has only to load it.
+      if (worker.state === 'installed') worker.postMessage({ type: 'SKIP_WAITING' });
+      else window.location.reload();
     });
   };
   // Without a controller there is no running version to replace: that is the first install.

@@ -1,0 +1,110 @@
+// Two tabs of the app open at once: what each one saves stays, whatever the other does meanwhile.
+import { type BrowserContext, type Page } from '@playwright/test';
+
+import { EMPTY_GAS, EMPTY_SETUP } from '../src/platform/catalogue';
+import { expect, hydrated, pinClock, seed, stored, test } from './support';
+
+test.use({ timezoneId: 'Asia/Karachi' });
+
+const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
+
+/** Two tabs of one browser, both showing `path` over the same stored records. */
+async function twoTabs(context: BrowserContext, path: string, records: Record<string, unknown>): Promise<[Page, Page]> {
+  const tabs: Page[] = [];
+  for (let i = 0; i < 2; i += 1) {
+    const page = await context.newPage();
+    await pinClock(page, '2026-03-16T10:30:00');
+    // Seeded once for the browser, as a person's storage is: the second tab finds it there.
+    if (i === 0) await seed(page, records);
+    await page.goto(path);
+    await hydrated(page);
+    tabs.push(page);
+  }
+  return [tabs[0], tabs[1]];
+}
+
+/** Presses a control in each tab in the same moment. */
+const pressBoth = (one: Page, two: Page, testId: string) =>
+  Promise.all([one, two].map((page) => page.getByTestId(testId).evaluate((el: HTMLElement) => el.click())));
+
+test.describe('the setup in two tabs', () => {
+  test('a load saved in one tab stays when the other, filled earlier, saves its bill reading', async ({ context }) => {
+    const [one, two] = await twoTabs(context, '/setup', { setup: SETUP });
+    await two.getByTestId('setup-reading').fill('1020');
+    await one.getByTestId('setup-load').fill('5');
+    await one.getByTestId('setup-save').click();
+    // The other tab's form follows the field its user has not touched.
+    await expect(two.getByTestId('setup-load')).toHaveValue('5');
+    await expect(two.getByTestId('setup-reading')).toHaveValue('1020');
+    await two.getByTestId('setup-save').click();
+    await expect(two.getByTestId('home')).toBeVisible();
+    expect(await stored(two, 'setup')).toEqual({ ...SETUP, loadKw: '5', billReading: '1020' });
+  });
+
+  test('a backup restored in one tab stays when the other saves its setup form', async ({ context }) => {
+    const restored = { ...SETUP, disco: 'MEPCO', loadKw: '3', history: ['180', '150', '', '', '', ''] };
+    const [one, two] = await twoTabs(context, '/about', { setup: SETUP });
+    await two.goto('/setup');
+    await hydrated(two);
+    await two.getByTestId('setup-reading').fill('1030');
+
+    const backup = { app: 'tarvo', format: 1, exportedAt: new Date().toISOString(), records: { setup: restored, readings: [] } };
+    const chooser = one.waitForEvent('filechooser');
+    await one.getByTestId('data-restore').click();
+    await (await chooser).setFiles({ name: 'tarvo-backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
+    await one.getByTestId('data-restore-confirm').click();
+    await expect(one.getByText('Backup restored')).toBeVisible();
+
+    await expect(two.getByTestId('setup-load')).toHaveValue('3');
+    await two.getByTestId('setup-save').click();
+    await expect(two.getByTestId('home')).toBeVisible();
+    expect(await stored(two, 'setup')).toEqual({ ...restored, billReading: '1030' });
+  });
+});
+
+test.describe('two tabs at the same moment', () => {
+  test('a reading saved in each keeps both', async ({ context }) => {
+    const [one, two] = await twoTabs(context, '/reading', { setup: SETUP, readings: [] });
+    await one.getByTestId('reading-value').fill('1050');
+    await two.getByRole('button', { name: 'Previous day', exact: true }).click();
+    await two.getByTestId('reading-value').fill('1040');
+    await pressBoth(one, two, 'reading-save');
+    await expect(one.getByTestId('home')).toBeVisible();
+    await expect(two.getByTestId('home')).toBeVisible();
+    const kept = [
+      { date: '2026-03-15', value: 1040 },
+      { date: '2026-03-16', value: 1050 },
+    ];
+    const sorted = (list: { date: string }[] | null) => [...(list ?? [])].sort((a, b) => a.date.localeCompare(b.date));
+    await expect.poll(async () => sorted(await stored(one, 'readings'))).toEqual(kept);
+    for (const page of [one, two]) {
+      await expect(page.getByTestId('home').getByText('1,050', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('home').getByText('1,040', { exact: true })).toBeVisible();
+    }
+  });
+
+  test('schedule slots added in each keep all of them', async ({ context }) => {
+    const [one, two] = await twoTabs(context, '/outages', { slots: [] });
+    await two.getByTestId('slot-start').getByRole('button', { name: 'One hour later Cut starts' }).click();
+    await two.getByTestId('slot-end').getByRole('button', { name: 'One hour later Power returns' }).click();
+    for (let i = 0; i < 3; i += 1) await pressBoth(one, two, 'slot-add');
+    const times = async () =>
+      ((await stored<{ start: string; end: string }[]>(one, 'slots')) ?? []).map((slot) => `${slot.start}-${slot.end}`).sort();
+    const six = [...Array<string>(3).fill('09:00-10:00'), ...Array<string>(3).fill('10:00-11:00')];
+    await expect.poll(times).toEqual(six);
+    for (const page of [one, two]) await expect(page.getByTestId('slots-per-day')).toHaveText('6 h');
+  });
+
+  test('typing in different gas fields at once keeps every keystroke of both', async ({ context }) => {
+    const [one, two] = await twoTabs(context, '/gas', { gas: EMPTY_GAS });
+    await Promise.all([
+      one.getByTestId('gas-prev').pressSequentially('1200', { delay: 30 }),
+      two.getByTestId('gas-pres').pressSequentially('1290', { delay: 30 }),
+    ]);
+    await expect.poll(() => stored(one, 'gas')).toEqual({ ...EMPTY_GAS, prev: '1200', pres: '1290' });
+    for (const page of [one, two]) {
+      await expect(page.getByTestId('gas-prev')).toHaveValue('1200');
+      await expect(page.getByTestId('gas-pres')).toHaveValue('1290');
+    }
+  });
+});
