@@ -22,6 +22,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Code flows one way: each layer of src/ imports only the layers below it, and the kit no
+    // domain code (README, "Layout of src/"). Tests may put layers together.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/ground', from: ['./src/engines', './src/platform', './src/kit', './src/features', './src/shell', './src/app'] },
+            { target: './src/engines', from: ['./src/platform', './src/kit', './src/features', './src/shell', './src/app'] },
+            { target: './src/platform', from: ['./src/kit', './src/features', './src/shell', './src/app'] },
+            { target: './src/kit', from: ['./src/engines', './src/features', './src/shell', './src/app'], message: 'The kit holds no domain code.' },
+            { target: './src/features', from: ['./src/shell', './src/app'] },
+            { target: './src/shell', from: ['./src/app'] },
+          ].map((zone) => ({ message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.', ...zone })),
+        },
+      ],
+    },
+  },
+  {
     // The testing library's render, fireEvent and act answer with promises: a test that drops
     // one runs on before the screen has changed.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

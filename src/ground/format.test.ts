@@ -2,7 +2,6 @@ import {
   addDays,
   daysBetween,
   formatDate,
-  formatMoney,
   formatNumber,
   formatRs,
   formatTime,
@@ -116,18 +115,6 @@ describe('money', () => {
     [NaN, 0, ''],
   ])('formatRs(%p, %p) is %j', (value, decimals, expected) => {
     expect(formatRs(value, decimals)).toBe(expected);
-  });
-
-  test.each([
-    [234.5, 'USD', 2, '$234.50'],
-    [-3, 'EUR', 2, '-€3.00'],
-    [234.5, 'JPY', 0, '¥235'],
-    [5, 'XYZ', 2, 'XYZ 5.00'],
-    [1234.5, 'SEK', 2, 'kr 1,234.50'],
-    [234.5, 'PKR', 2, 'Rs 235'],
-    [234.5, 'PKR', 1, 'Rs 234.5'],
-  ])('formatMoney(%p, %j, %p) is %j', (value, code, decimals, expected) => {
-    expect(formatMoney(value, code, decimals)).toBe(expected);
   });
 });
 

@@ -6,7 +6,6 @@ import {
   groupThousands,
   isoDayParts,
   isoDayText,
-  ownEntry,
   pad2,
   plain,
   readDecimal,
@@ -62,45 +61,6 @@ export function formatNumber(value: number, decimals = 2): string {
 export function formatRs(value: number, decimals = 0): string {
   if (!finite(value)) return '';
   return (value < 0 ? 'minus Rs ' : 'Rs ') + formatNumber(Math.abs(value), decimals);
-}
-
-const SYMBOLS = {
-  USD: '$',
-  EUR: '€',
-  GBP: '£',
-  INR: '₹',
-  PKR: 'Rs ',
-  AED: 'AED ',
-  SAR: 'SAR ',
-  CAD: 'C$',
-  AUD: 'A$',
-  JPY: '¥',
-  NZD: 'NZ$',
-  ZAR: 'R',
-  CHF: 'CHF ',
-  SEK: 'kr ',
-  NOK: 'kr ',
-  DKK: 'kr ',
-  SGD: 'S$',
-  MYR: 'RM ',
-  PHP: '₱',
-  NGN: '₦',
-} as const;
-
-export type CurrencyCode = keyof typeof SYMBOLS;
-
-export const CURRENCIES = Object.keys(SYMBOLS) as CurrencyCode[];
-
-export function currencySymbol(code: string): string {
-  return ownEntry<string>(SYMBOLS, code) ?? code + ' ';
-}
-
-export function formatMoney(value: number, code = 'USD', decimals = 2): string {
-  if (!finite(value)) return '';
-  if (code === 'PKR') return formatRs(value, decimals === 2 ? 0 : decimals);
-  const [whole, fraction] = fixedGrouped(Math.abs(value), decimals);
-  const sign = value < 0 ? '-' : '';
-  return sign + currencySymbol(code) + whole + (fraction ? '.' + fraction : '');
 }
 
 /** The day number of a date's local calendar day. */

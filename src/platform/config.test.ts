@@ -50,17 +50,6 @@ describe('appConfig and the channel tests', () => {
     expect(appConfig()).toBe(appConfig());
     expect(appConfig()).toMatchObject({ key: 'tarvo', version: '1.2.0' });
   });
-
-  test.each([
-    ['tester', true, false],
-    ['production', false, true],
-    ['Tester', false, false],
-    [undefined, false, false],
-  ])('channel %j: tester %p, production %p', (channel, tester, production) => {
-    const config = load(channel === undefined ? undefined : { channel });
-    expect(config.isTesterBuild()).toBe(tester);
-    expect(config.isProductionBuild()).toBe(production);
-  });
 });
 
 describe('the accents and backgrounds of the build', () => {

@@ -66,5 +66,3 @@ export function appConfig(): AppConfig {
   return cached;
 }
 
-export const isTesterBuild = (): boolean => appConfig().channel === 'tester';
-export const isProductionBuild = (): boolean => appConfig().channel === 'production';

@@ -2,7 +2,7 @@
 // its way, first in days and units, then laid out in pixels. Pure, so the picture can be checked
 // without drawing it.
 import { addDays, formatDate, formatNumber, MONTHS, parseIsoDate } from '@/ground/format';
-import type { ReadingEntry } from '@/platform/catalogue';
+import type { ReadingEntry } from './records';
 import { daysBetweenIso, round2 } from '@/engines/tariff';
 import { usableReadings } from './forecast';
 import { losesStatusAt, slabLines } from './lines';

@@ -1,7 +1,7 @@
 // This billing month projected at the pace of the meter readings so far.
 import { finite, isoDayNumber, isoDayText, round2, roundHalfUp } from '@/ground/basics';
 import { parseIsoDate } from '@/ground/format';
-import type { ReadingEntry } from '@/platform/catalogue';
+import type { ReadingEntry } from './records';
 import { charges, type ChargeResult } from '@/engines/tariff';
 import { losesStatusAt, slabLines, statusAt } from './lines';
 import type { Forecast, ForecastInput, NextLine } from './types';

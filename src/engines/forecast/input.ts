@@ -1,6 +1,6 @@
 // The stored setup, typed as text, read into the numbers the forecast needs.
 import { parseNum } from '@/ground/format';
-import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
+import type { ReadingEntry, SetupRecord } from './records';
 import { daysBetweenIso } from '@/engines/tariff';
 import type { ForecastInput } from './types';
 

@@ -1,5 +1,5 @@
 // The protected household of the worked forecast, shared by the forecast's tests.
-import type { ReadingEntry } from '@/platform/catalogue';
+import type { ReadingEntry } from './records';
 import { forecast } from './forecast';
 import type { ForecastInput, ForecastSuccess } from './types';
 

@@ -1,4 +1,4 @@
-export { GAS_TARIFF, type GasCategory, type GasSlab } from './tariff';
+export { GAS_TARIFF, type GasCategory } from './tariff';
 export { hm3ToMmbtu } from './volume';
-export { gasBill, type GasBillLine, type GasEstimate, type GasInput } from './bill';
-export { gasCategoryFromWinter, nextGasLine, type GasLine, type WinterCategory } from './steps';
+export { gasBill, type GasEstimate, type GasInput } from './bill';
+export { gasCategoryFromWinter, nextGasLine, type GasLine } from './steps';

@@ -1,5 +1,4 @@
-export type { MonthStats, OutageEntry, ScheduleSlot, UpcomingSlot } from './types';
-export { clockMinutes } from '@/ground/clock';
+export type { OutageEntry, ScheduleSlot } from './types';
 export { afterPowerPress, formatDuration, monthStats, openCut, outageMinutes } from './log';
 export { inSlotNow, nextSlot, scheduledMinutesPerDay } from './schedule';
-export { minus, slotReminderPlans, type ClockTime, type ReminderPlan, type ReminderTrigger } from './reminderPlans';
+export { minus, slotReminderPlans, type ReminderPlan, type ReminderTrigger } from './reminderPlans';

@@ -31,8 +31,6 @@ const RUN_COUNTERS = sharedAdCounters();
 
 const AdsContext = createContext<AdsContextValue>({ state: AD_STATE_INITIAL, service: adService, counters: RUN_COUNTERS });
 
-/** Whether this build carries the ad service. */
-export const adsSupported = adService.supported;
 
 // Start-up runs once per run of the app, however often the shell is drawn.
 const startups = new WeakMap<AdService, Promise<AdState>>();
@@ -66,8 +64,6 @@ export function AdsProvider({ children, service = adService, counters = RUN_COUN
 
 export const useAdState = (): AdState => useContext(AdsContext).state;
 
-/** The unit this build requests for a kind of ad, or null when none is to be requested. */
-export const adUnit = (kind: AdKind): string | null => unitFor(kind, appConfig(), adService.testUnits);
 
 /** The ad service's privacy options form; completes when it closes and never fails. */
 export async function showPrivacyOptions(): Promise<void> {

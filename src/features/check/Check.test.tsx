@@ -5,7 +5,8 @@ import type { Update } from '@/platform/recordStore';
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft } from '@/engines/tariff';
-import { fillFromSetup, MoreChecks } from './Check';
+import { MoreChecks } from './Check';
+import { fillFromSetup } from './checkForm';
 
 // Saved complaints schedule no reminders here: the browser's layer, which has none.
 jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));

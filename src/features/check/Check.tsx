@@ -6,34 +6,17 @@ import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { useStrings } from '@/platform/lang';
 import { useRecord, type Update } from '@/platform/recordStore';
-import { RECORDS, type SetupRecord } from '@/platform/catalogue';
+import { RECORDS } from '@/platform/catalogue';
 import { S } from '@/ground/strings';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
 import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
 import { COMPANIES, PHASES, STATUSES } from '@/features/connectionOptions';
+import { fillFromSetup } from './checkForm';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
 import { belowZeroError } from '@/features/figures';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
-
-const given = (text: string) => text.trim() !== '';
-
-/**
- * The connection and history from the setup, each field only where the setup has a value,
- * so a blank in the setup never wipes what was copied from the bill.
- */
-export function fillFromSetup(draft: AuditDraft, setup: SetupRecord): AuditDraft {
-  const pick = (mine: string, theirs: string) => (given(theirs) ? theirs : mine);
-  return {
-    ...draft,
-    disco: pick(draft.disco, setup.disco),
-    loadKw: pick(draft.loadKw, setup.loadKw),
-    phase: pick(draft.phase, setup.phase),
-    billedStatus: pick(draft.billedStatus, setup.status),
-    history: draft.history.map((month, i) => pick(month, setup.history[i] ?? '')),
-  };
-}
 
 type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
 import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
-import { billMismatch, Home, lineNotice, setupSubtitle } from './Home';
+import { Home } from './Home';
+import { billMismatch, lineNotice, setupSubtitle } from './homeView';
 import { storeRecords } from '@/platform/testRecords';
 
 jest.mock('@/platform/recordStore', () => ({
