@@ -1,1 +1,1 @@
-export { NotFound as default } from '@/features/NotFound';
+export { NotFound as default } from '@/features/notFound/NotFound';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotFound } from '@/features/NotFound';
+import { NotFound } from '@/features/notFound/NotFound';
 
 // The gallery of controls is for development builds. The flag is written into the bundle when it
 // is built (metro.config.js), so other builds drop the gallery's modules, not only its route.

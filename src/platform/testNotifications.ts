@@ -1,7 +1,7 @@
 // Fakes of the phone services the tester programme uses, for its tests.
 import { isoDate, pad2 } from '@/ground/format';
 import type { ReminderTrigger } from '@/engines/outages';
-import type { ReminderService } from '@/platform/reminders';
+import type { ReminderService } from './reminders';
 
 export type FakeReminder = { title: string; body: string; tag: string; trigger: ReminderTrigger };
 

@@ -10,10 +10,10 @@ import { RECORDS } from '@/platform/catalogue';
 import { S } from '@/ground/strings';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
 import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
-import { COMPANIES, PHASES, STATUSES } from '@/features/connectionOptions';
+import { COMPANIES, PHASES, STATUSES } from '@/features/forms/connectionOptions';
 import { fillFromSetup } from './checkForm';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
-import { belowZeroError } from '@/features/figures';
+import { belowZeroError } from '@/features/forms/figures';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;

@@ -8,8 +8,8 @@ import { RECORDS, withReading, type ReadingEntry, type SetupRecord } from '@/pla
 import { readingsSinceBill } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
 import { Button, Card, DateStepper, Field, Screen, Txt } from '@/kit';
-import { belowZeroError } from '@/features/figures';
-import { leave } from '@/features/leave';
+import { belowZeroError } from '@/features/forms/figures';
+import { leave } from '@/features/forms/leave';
 
 /** The reading of the latest day strictly before `day`; readings of an earlier bill do not count. */
 function previousReading(day: string, setup: SetupRecord | null, readings: readonly ReadingEntry[]): ReadingEntry | null {

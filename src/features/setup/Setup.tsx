@@ -17,9 +17,9 @@ import {
   SelectField,
   Txt,
 } from '@/kit';
-import { COMPANIES, PHASES, STATUSES } from '@/features/connectionOptions';
-import { belowZeroError } from '@/features/figures';
-import { leave } from '@/features/leave';
+import { COMPANIES, PHASES, STATUSES } from '@/features/forms/connectionOptions';
+import { belowZeroError } from '@/features/forms/figures';
+import { leave } from '@/features/forms/leave';
 
 const READING_ERROR = 'Enter the present reading printed on your last bill.';
 const DATE_AHEAD = 'That day has not come yet. Choose the reading date printed on the bill.';
