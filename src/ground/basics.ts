@@ -1,5 +1,5 @@
-// The small rules of numbers, calendar days and table lookups that the frame, the
-// engines and the kit all follow. Pure and without imports, so any of them may use it.
+// The small rules of numbers, calendar days and table lookups that every layer follows.
+// Pure and without imports, so any of them may use it.
 
 /** A number that is neither NaN nor infinite; anything else, texts included, is not. */
 export function finite(value: unknown): value is number {

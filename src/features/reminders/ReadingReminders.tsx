@@ -1,5 +1,5 @@
 // Reminders to read the meter: the switch on Home. The reminders follow the setup and the
-// switch wherever they change (screens/reminders/followRecords).
+// switch wherever they change (followRecords.ts beside this file).
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
