@@ -94,12 +94,14 @@ describe('the subtitle', () => {
 
 describe('Home', () => {
   test('until the setup has been read, the title alone', async () => {
-    storeRecords({ setup: SETUP });
+    const stored = storeRecords({ setup: SETUP });
     await renderWith(<Home />);
     expect(screen.getByText('Tarvo')).toBeTruthy();
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.queryByText('Set up in one minute')).toBeNull();
     expect(screen.queryByText('Your readings')).toBeNull();
+    // Reads left waiting would keep the store's timers running after the file is done.
+    await stored.release();
   });
 
   test.each<[string, SetupRecord | null]>([
