@@ -65,11 +65,13 @@ for (const url of Object.values(URDU_FONT_FILES)) {
 }
 
 const { returningVisitorHead } = requireApp(join(project, 'src/frame/firstVisit.ts'));
+const { earlyInputHead } = requireApp(join(project, 'src/frame/earlyInputHead.ts'));
 const { RECORDS } = requireApp(join(project, 'src/frame/records.ts'));
 const storedKey = (record) => `${exp.extra.key}:${record.name}`;
 
 const HEAD = [
   returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
+  earlyInputHead(),
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
   `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
@@ -77,7 +79,11 @@ const HEAD = [
 ].join('');
 
 // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-const { renamed, summary } = await stageEntryStart(out);
+// TARVO_STAGED_START=0 leaves the entry to start in one go, to weigh the staging against it.
+const { renamed, summary } =
+  process.env.TARVO_STAGED_START === '0'
+    ? { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=0).' }
+    : await stageEntryStart(out);
 console.log(summary);
 
 for (const entry of readdirSync(out, { recursive: true })) {
