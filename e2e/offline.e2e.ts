@@ -215,7 +215,6 @@ test.describe('before the script runs', () => {
 });
 
 test.describe('a returning visitor', () => {
-  test.use({ waitForApp: false });
   // The page as drawn before any of the app's script has run.
   const withoutTheApp = (page: Page) => page.route('**/_expo/static/js/**', (route) => route.abort());
 

@@ -79,11 +79,12 @@ const HEAD = [
 ].join('');
 
 // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-// TARVO_STAGED_START=0 leaves the entry to start in one go, to weigh the staging against it.
+// The entry starts in one go: at 4x CPU the staged start made the first answer to a tap later on
+// a fast network and hardly sooner on slow 4G (npm run bench). TARVO_STAGED_START=1 stages it.
 const { renamed, summary } =
-  process.env.TARVO_STAGED_START === '0'
-    ? { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=0).' }
-    : await stageEntryStart(out);
+  process.env.TARVO_STAGED_START === '1'
+    ? await stageEntryStart(out)
+    : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
 console.log(summary);
 
 for (const entry of readdirSync(out, { recursive: true })) {
@@ -95,8 +96,11 @@ for (const entry of readdirSync(out, { recursive: true })) {
     writeFileSync(file, html);
     continue;
   }
-  // Pages rendered ahead of time come with an empty title where the template had the app's name.
-  const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
+  // Pages rendered ahead of time come with an empty title where the template had the app's name,
+  // or with none: the app sets the screen's own once it runs.
+  const named = /<title[^>]*>/.test(html)
+    ? html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`)
+    : html.replace('</head>', `<title>${exp.name}</title></head>`);
   writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
 }
 

@@ -14,6 +14,18 @@ let window: JSDOM['window'];
 let document: Document;
 afterEach(() => channels.splice(0).forEach((channel) => channel.port1.close()));
 
+// jsdom's own side of an event, where it keeps whether the browser made it; it has no types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { implForWrapper } = require('jsdom/lib/jsdom/living/generated/utils') as { implForWrapper: (wrapper: object) => unknown };
+
+/** Sends an event as the browser sends a person's input: trusted, which a script's never is. */
+function asPerson(target: Element, event: Event): Event {
+  const made = implForWrapper(event) as { isTrusted: boolean };
+  made.isTrusted = true;
+  (implForWrapper(target) as { _dispatch: (event: unknown) => void })._dispatch(made);
+  return event;
+}
+
 /** A page as the export writes it: the head's script ran first; the app listens to the controls. */
 function page() {
   const dom = new JSDOM(
@@ -59,13 +71,13 @@ function page() {
   field.addEventListener('input', () => heard.push(`typed ${(field as HTMLInputElement).value}`));
   const tap = (el: Element) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-    el.dispatchEvent(click);
+    asPerson(el, click);
     return click.defaultPrevented;
   };
   const type = (text: string) => {
     for (const ch of text) {
       (field as HTMLInputElement).value += ch;
-      field.dispatchEvent(new Event('input', { bubbles: true }));
+      asPerson(field, new Event('input', { bubbles: true }));
     }
   };
   const tally = () => (window as unknown as Record<string, unknown>)[HELD_TALLY];
@@ -118,13 +130,19 @@ describe('input held before the app answers the page', () => {
     expect(tally()).toEqual({ held: 2, dropped: 2, played: 0 });
   });
 
-  test('Enter on a focused button is a tap; once the app has answered, input goes straight to it', async () => {
+  test("Enter on a focused button is a tap; a script's click, and input once the app has answered, go straight to it", async () => {
     const { button, tab, heard, tap } = page();
-    button.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    (tab as HTMLElement).click();
+    expect(heard).toEqual(['tab']);
+    heard.length = 0;
+    (button as HTMLElement).focus();
+    button.addEventListener('focusin', () => heard.push('focus'));
+    asPerson(button, new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     await answer();
-    expect(heard).toEqual(['button']);
+    // The app is told of the focus it missed, then the tap.
+    expect(heard).toEqual(['focus', 'button']);
     expect(tap(tab)).toBe(true);
     expect(tap(button)).toBe(false);
-    expect(heard).toEqual(['button', 'tab', 'button']);
+    expect(heard).toEqual(['focus', 'button', 'tab', 'button']);
   });
 });

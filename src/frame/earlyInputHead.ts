@@ -5,12 +5,14 @@ type Held = { control: Element; at: readonly number[]; value?: string };
 /**
  * Runs in the page's head, before anything is drawn. It is written into the page as its own
  * source, so it carries all it needs and keeps to what needs no compiler's helpers (no
- * destructuring, spreading or for-of). A tap on a control is held, so a tab's link is not
+ * destructuring, spreading or for-of). Only the person's own input is held (the browser marks
+ * it trusted), never what a script does, the app's or this one's. A tap on a control is held, so a tab's link is not
  * followed, and the control marked; a second tap of a marked control does nothing, so nothing
  * acts twice. What is typed stays in the field and is held as the field's value. When the app
  * answers, each held input is played to the same element, in order, one per task so the app
- * draws between them. One whose element has gone, moved or been covered is not played, nor is
- * anything after it: a later tap may rest on what came before, such as the digits of a form.
+ * draws between them. A tap whose control the app's first drawing has moved or covered, or
+ * input whose element has gone, is not played, nor is anything after it: a later tap may rest
+ * on what came before, such as the digits of a form.
  */
 export function holdEarlyInput(answers: string, mark: string, tallyName: string): void {
   const CONTROL =
@@ -20,8 +22,6 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   const tally = { held: 0, dropped: 0, played: 0 };
   (window as unknown as Record<string, unknown>)[tallyName] = tally;
   let answering = false;
-  // The script's own replays pass by.
-  let playing = false;
 
   // Where the element sits in the page, whatever its scrolling boxes have scrolled since.
   function place(el: Element): number[] {
@@ -41,27 +41,26 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     event.stopImmediatePropagation();
     if (control.hasAttribute(mark)) return;
     control.setAttribute(mark, '');
-    control.setAttribute('aria-busy', 'true');
     held.push({ control, at: place(control) });
     tally.held += 1;
   }
 
   function onClick(event: MouseEvent) {
-    if (playing || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    if (!event.isTrusted || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     const control = controlOf(event.target);
     if (control && !control.matches(FIELD)) holdTap(event, control);
   }
 
   // A focused control that is not a link takes Enter and Space as a tap (a link's Enter is a click).
   function onKey(event: KeyboardEvent) {
-    if (playing || (event.key !== 'Enter' && event.key !== ' ')) return;
+    if (!event.isTrusted || (event.key !== 'Enter' && event.key !== ' ')) return;
     const control = controlOf(event.target);
     if (control && control === event.target && !control.matches(FIELD + ',a[href]')) holdTap(event, control);
   }
 
   function onInput(event: Event) {
     const field = event.target;
-    if (playing || !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    if (!event.isTrusted || !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
     event.stopImmediatePropagation();
     const last = held[held.length - 1];
     if (last && last.control === field && last.value !== undefined) last.value = field.value;
@@ -76,10 +75,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   }
   listen(true);
 
-  function unmark(item: Held) {
-    item.control.removeAttribute(mark);
-    item.control.removeAttribute('aria-busy');
-  }
+  const unmark = (item: Held) => item.control.removeAttribute(mark);
 
   // Still the element the person reached, where they reached it, and on top.
   function stands(item: Held) {
@@ -107,18 +103,36 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   }
 
   function play(item: Held) {
-    playing = true;
-    try {
-      if (item.value === undefined) (item.control as HTMLElement).click();
-      else type(item.control as HTMLInputElement | HTMLTextAreaElement, item.value);
-    } finally {
-      playing = false;
-    }
+    if (item.value === undefined) (item.control as HTMLElement).click();
+    else type(item.control as HTMLInputElement | HTMLTextAreaElement, item.value);
   }
 
   // The next task: whatever the app has just been asked to draw is drawn before it.
   const channel = new MessageChannel();
   const later = () => channel.port2.postMessage(null);
+
+  function dropFrom(first: number) {
+    const dropped = held.splice(first);
+    for (let i = 0; i < dropped.length; i += 1) {
+      if (dropped[i].value !== undefined) continue;
+      unmark(dropped[i]);
+      tally.dropped += 1;
+    }
+  }
+
+  // The page as the app first draws it, with what it has read, against the page as tapped: a
+  // control that has moved or been covered since is not the one the person meant. Typing keeps
+  // to its field wherever that has gone. What the played input itself moves is the person's doing.
+  function settle() {
+    for (let i = 0; i < held.length; i += 1) {
+      const item = held[i];
+      if (item.value === undefined ? !stands(item) : !item.control.isConnected) {
+        dropFrom(i);
+        break;
+      }
+    }
+    next();
+  }
 
   function next() {
     const item = held.shift();
@@ -127,32 +141,36 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
       channel.port1.close();
       return;
     }
-    const tap = item.value === undefined;
-    if (tap) unmark(item);
-    if (stands(item)) {
-      play(item);
-      if (tap) tally.played += 1;
-      later();
+    if (!item.control.isConnected) {
+      held.unshift(item);
+      dropFrom(0);
+      next();
       return;
     }
-    held.unshift(item);
-    while (held.length > 0) {
-      const dropped = held.shift() as Held;
-      if (dropped.value === undefined) {
-        unmark(dropped);
-        tally.dropped += 1;
-      }
+    if (item.value === undefined) {
+      unmark(item);
+      tally.played += 1;
     }
-    next();
+    play(item);
+    later();
   }
-  channel.port1.onmessage = next;
+  let settled = false;
+  channel.port1.onmessage = () => {
+    if (settled) return next();
+    settled = true;
+    settle();
+  };
 
   window.addEventListener(answers, () => {
     if (answering) return;
     answering = true;
+    // The app hears of the focus the person moved before it listened, so it draws it (a ring).
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) focused.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     // Nothing held: the page is the app's from now on. Else the app first draws what it has read.
-    if (held.length === 0) next();
-    else later();
+    if (held.length > 0) return later();
+    settled = true;
+    next();
   });
 }
 
@@ -162,5 +180,5 @@ const literal = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
 /** The head's style and script: the same text on every page, so a content policy can allow it by its hash. */
 export function earlyInputHead(): string {
   const call = `(${holdEarlyInput.toString()})(${[APP_ANSWERS, HELD_MARK, HELD_TALLY].map(literal).join(',')})`;
-  return `<style>[${HELD_MARK}]{opacity:0.55}</style><script>${call}</script>`;
+  return `<style>[${HELD_MARK}]{opacity:0.55!important}</style><script>${call}</script>`;
 }
