@@ -228,6 +228,7 @@ test.describe('a returning visitor', () => {
 
     await page.unroute('**/_expo/static/js/**');
     await page.reload();
+    // The welcome must not show at any moment of the app's start, so the check begins once it runs.
     await hydrated(page);
     await expect(page.getByTestId('projected-units')).toBeVisible();
     await expect(page.getByText('Set up in one minute')).toHaveCount(0);
@@ -241,6 +242,7 @@ test.describe('a returning visitor', () => {
 
     await page.unroute('**/_expo/static/js/**');
     await page.reload();
+    // The page drawn ahead of time hides the welcome from anyone with something stored: it shows once the app has read it.
     await hydrated(page);
     await expect(page.getByText('Set up in one minute')).toBeVisible();
   });
