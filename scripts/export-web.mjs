@@ -87,6 +87,18 @@ const { renamed, summary } =
     : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
 console.log(summary);
 
+// A tap on a tab opens its screen inside the app, which first needs that route's bundle: every
+// page asks for the other tabs' bundles at the browser's lowest priority, so the switch does not
+// wait on a slow line.
+const { TABS } = requireApp(join(project, 'src/frame/navigation/tabs.ts'));
+const scriptsOf = (html) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"\/>/g)].map((match) => match[1]);
+const tabPages = TABS.map((tab) => join(out, `${tab.name}.html`)).filter(existsSync);
+const tabScripts = [...new Set(tabPages.flatMap((page) => scriptsOf(readFileSync(page, 'utf8'))))];
+const otherTabs = (html) => {
+  const own = new Set(scriptsOf(html));
+  return tabScripts.filter((src) => !own.has(src)).map((src) => `<link rel="prefetch" href="${src}" as="script" />`).join('');
+};
+
 for (const entry of readdirSync(out, { recursive: true })) {
   const file = join(out, String(entry));
   if (!file.endsWith('.html')) continue;
@@ -101,7 +113,7 @@ for (const entry of readdirSync(out, { recursive: true })) {
   const named = /<title[^>]*>/.test(html)
     ? html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`)
     : html.replace('</head>', `<title>${exp.name}</title></head>`);
-  writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
+  writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}${otherTabs(named)}</head>`)));
 }
 
 /**
