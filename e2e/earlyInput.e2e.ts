@@ -37,7 +37,7 @@ const untouched = (page: Page) =>
 test.describe('input made before the app has taken over the page', () => {
   test.beforeEach(async ({ page }) => pinClock(page, '2026-03-16T10:30:00'));
 
-  test('a tap on a choice is taken once the app answers, and the choice stored', async ({ page }) => {
+  test('a tap on a choice is taken once the app answers, and the choice stored', async ({ page }, testInfo) => {
     const { release } = await slowStart(page);
     await page.goto('/gas', { waitUntil: 'commit' });
     const nonprotected = page.getByTestId('gas-category-nonprotected');
@@ -45,6 +45,7 @@ test.describe('input made before the app has taken over the page', () => {
     // The tap is seen: the choice looks inactive until the app answers it.
     await expect(nonprotected).toHaveAttribute(HELD_MARK);
     await expect(nonprotected).toHaveCSS('opacity', '0.55');
+    await page.screenshot({ path: testInfo.outputPath('gas-held-tap.png') });
     expect(await untouched(page)).toBe(true);
     release();
     await expect(nonprotected).toHaveAttribute('aria-checked', 'true');

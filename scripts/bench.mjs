@@ -115,7 +115,8 @@ const PATIENCE_MS = 1000;
 
 async function tapUntilAnswered(page, startedAt) {
   let [lost, followed, fcp] = [0, 0, NaN];
-  for (let tap = 0; tap < 60; tap += 1) {
+  const giveUp = Date.now() + 60_000;
+  while (Date.now() < giveUp) {
     const before = await tabState(page);
     if (Number.isNaN(fcp) && before?.fcp != null) fcp = before.fcp;
     if (before === null || before.count < 2) {
@@ -124,7 +125,13 @@ async function tapUntilAnswered(page, startedAt) {
     }
     const wanted = before.selected === 1 ? 0 : 1;
     const alreadyHeld = before.held[wanted];
-    await page.getByRole('tab').nth(wanted).click({ timeout: 250, noWaitAfter: true }).catch(() => undefined);
+    // A click that cannot be made in time (the page too busy to be hit-tested) was no tap.
+    const tapped = await page
+      .getByRole('tab')
+      .nth(wanted)
+      .click({ timeout: 250, noWaitAfter: true })
+      .then(() => true, () => false);
+    if (!tapped) continue;
     const tappedAt = Date.now();
     let after = null;
     do {
@@ -232,14 +239,14 @@ async function main() {
     console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
   }
 
-  // Tarvo as exported, and with its entry's start staged, to weigh the staging by these figures.
+  // Tarvo as exported (its entry's start staged) and starting in one go, to weigh the staging.
   console.log('\nBuilding the web exports…');
   run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-staged'], root, { TARVO_STAGED_START: '1' });
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, { TARVO_STAGED_START: '0' });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
   const servers = {
     tarvo: await serveFolder(join(root, '.bench', 'tarvo')),
-    'tarvo, staged': await serveFolder(join(root, '.bench', 'tarvo-staged')),
+    'tarvo, one go': await serveFolder(join(root, '.bench', 'tarvo-one-go')),
     bare: await serveFolder(join(root, '.bench', 'bare')),
   };
   const tarvo = servers.tarvo;

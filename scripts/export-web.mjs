@@ -79,12 +79,12 @@ const HEAD = [
 ].join('');
 
 // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-// The entry starts in one go: at 4x CPU the staged start made the first answer to a tap later on
-// a fast network and hardly sooner on slow 4G (npm run bench). TARVO_STAGED_START=1 stages it.
+// The staged start does not make the first answer to a tap come sooner, but it keeps the first
+// paint from waiting on the entry's evaluation (npm run bench). TARVO_STAGED_START=0 leaves it out.
 const { renamed, summary } =
-  process.env.TARVO_STAGED_START === '1'
-    ? await stageEntryStart(out)
-    : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
+  process.env.TARVO_STAGED_START === '0'
+    ? { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=0).' }
+    : await stageEntryStart(out);
 console.log(summary);
 
 // A tap on a tab opens its screen inside the app, which first needs that route's bundle: every

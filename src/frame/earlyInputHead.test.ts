@@ -69,6 +69,7 @@ function page() {
   });
   button.addEventListener('click', () => heard.push('button'));
   field.addEventListener('input', () => heard.push(`typed ${(field as HTMLInputElement).value}`));
+  field.addEventListener('keydown', (event) => heard.push(`key ${(event as KeyboardEvent).key}`));
   const tap = (el: Element) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
     asPerson(el, click);
@@ -103,14 +104,15 @@ describe('input held before the app answers the page', () => {
     expect(tally()).toEqual({ held: 1, dropped: 0, played: 1 });
   });
 
-  test('typed digits and a later tap reach the app in the order they were made', async () => {
-    const { button, heard, tap, type } = page();
+  test('typed digits, Enter in the field and a later tap reach the app in the order they were made', async () => {
+    const { button, field, heard, tap, type } = page();
     type('34');
     tap(button);
     type('5');
+    asPerson(field, new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     expect(heard).toEqual([]);
     await answer();
-    expect(heard).toEqual(['typed 34', 'button', 'typed 345']);
+    expect(heard).toEqual(['typed 34', 'button', 'typed 345', 'key Enter']);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { APP_ANSWERS, HELD_MARK, HELD_TALLY } from './earlyInput';
 
-type Held = { control: Element; at: readonly number[]; value?: string };
+// A tap on a control, text typed into a field (its value), or Enter pressed in a field.
+type Held = { kind: 'tap' | 'type' | 'enter'; control: Element; at: readonly number[]; value: string };
 
 /**
  * Runs in the page's head, before anything is drawn. It is written into the page as its own
@@ -8,7 +9,8 @@ type Held = { control: Element; at: readonly number[]; value?: string };
  * destructuring, spreading or for-of). Only the person's own input is held (the browser marks
  * it trusted), never what a script does, the app's or this one's. A tap on a control is held, so a tab's link is not
  * followed, and the control marked; a second tap of a marked control does nothing, so nothing
- * acts twice. What is typed stays in the field and is held as the field's value. When the app
+ * acts twice. What is typed stays in the field and is held as the field's value, and Enter in a
+ * field is held too. When the app
  * answers, each held input is played to the same element, in order, one per task so the app
  * draws between them. A tap whose control the app's first drawing has moved or covered, or
  * input whose element has gone, is not played, nor is anything after it: a later tap may rest
@@ -41,7 +43,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     event.stopImmediatePropagation();
     if (control.hasAttribute(mark)) return;
     control.setAttribute(mark, '');
-    held.push({ control, at: place(control) });
+    held.push({ kind: 'tap', control, at: place(control), value: '' });
     tally.held += 1;
   }
 
@@ -51,11 +53,18 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     if (control && !control.matches(FIELD)) holdTap(event, control);
   }
 
-  // A focused control that is not a link takes Enter and Space as a tap (a link's Enter is a click).
+  // A focused control that is not a link takes Enter and Space as a tap (a link's Enter is a
+  // click); Enter in a one-line field is held for the app, which may move on to the next field.
   function onKey(event: KeyboardEvent) {
     if (!event.isTrusted || (event.key !== 'Enter' && event.key !== ' ')) return;
     const control = controlOf(event.target);
-    if (control && control === event.target && !control.matches(FIELD + ',a[href]')) holdTap(event, control);
+    if (!control || control !== event.target) return;
+    if (!control.matches(FIELD + ',a[href]')) holdTap(event, control);
+    else if (event.key === 'Enter' && control instanceof HTMLInputElement) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      held.push({ kind: 'enter', control, at: place(control), value: '' });
+    }
   }
 
   function onInput(event: Event) {
@@ -63,8 +72,8 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     if (!event.isTrusted || !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
     event.stopImmediatePropagation();
     const last = held[held.length - 1];
-    if (last && last.control === field && last.value !== undefined) last.value = field.value;
-    else held.push({ control: field, at: place(field), value: field.value });
+    if (last && last.control === field && last.kind === 'type') last.value = field.value;
+    else held.push({ kind: 'type', control: field, at: place(field), value: field.value });
   }
 
   function listen(on: boolean) {
@@ -103,8 +112,9 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   }
 
   function play(item: Held) {
-    if (item.value === undefined) (item.control as HTMLElement).click();
-    else type(item.control as HTMLInputElement | HTMLTextAreaElement, item.value);
+    if (item.kind === 'tap') (item.control as HTMLElement).click();
+    else if (item.kind === 'type') type(item.control as HTMLInputElement | HTMLTextAreaElement, item.value);
+    else item.control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
   }
 
   // The next task: whatever the app has just been asked to draw is drawn before it.
@@ -114,7 +124,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   function dropFrom(first: number) {
     const dropped = held.splice(first);
     for (let i = 0; i < dropped.length; i += 1) {
-      if (dropped[i].value !== undefined) continue;
+      if (dropped[i].kind !== 'tap') continue;
       unmark(dropped[i]);
       tally.dropped += 1;
     }
@@ -126,7 +136,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   function settle() {
     for (let i = 0; i < held.length; i += 1) {
       const item = held[i];
-      if (item.value === undefined ? !stands(item) : !item.control.isConnected) {
+      if (item.kind === 'tap' ? !stands(item) : !item.control.isConnected) {
         dropFrom(i);
         break;
       }
@@ -147,7 +157,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
       next();
       return;
     }
-    if (item.value === undefined) {
+    if (item.kind === 'tap') {
       unmark(item);
       tally.played += 1;
     }
