@@ -6,15 +6,14 @@ type Held = { kind: 'tap' | 'type' | 'enter'; control: Element; at: readonly num
 /**
  * Runs in the page's head, before anything is drawn. It is written into the page as its own
  * source, so it carries all it needs and keeps to what needs no compiler's helpers (no
- * destructuring, spreading or for-of). Only the person's own input is held (the browser marks
- * it trusted), never what a script does, the app's or this one's. A tap on a control is held, so a tab's link is not
- * followed, and the control marked; a second tap of a marked control does nothing, so nothing
- * acts twice. What is typed stays in the field and is held as the field's value, and Enter in a
- * field is held too. When the app
- * answers, each held input is played to the same element, in order, one per task so the app
- * draws between them. A tap whose control the app's first drawing has moved or covered, or
- * input whose element has gone, is not played, nor is anything after it: a later tap may rest
- * on what came before, such as the digits of a form.
+ * destructuring, spreading or for-of). Only the person's own input is held (the browser marks it
+ * trusted), never what a script does, the app's or this one's. A tap on a control is held, so a
+ * tab's link is not followed, and the control marked; a second tap of a marked control does
+ * nothing, so nothing acts twice. What is typed stays in the field and is held as the field's
+ * value; Enter in a field is held too. When the app answers, each held input is played to the
+ * same element, in order, one per task so the app draws between them. A tap whose control the
+ * app's first drawing has moved or covered, or input whose element has gone, is not played, nor
+ * is anything after it: a later tap may rest on what came before, such as the digits of a form.
  */
 export function holdEarlyInput(answers: string, mark: string, tallyName: string): void {
   const CONTROL =
