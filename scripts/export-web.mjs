@@ -79,12 +79,13 @@ const HEAD = [
 ].join('');
 
 // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-// The staged start does not make the first answer to a tap come sooner, but it keeps the first
-// paint from waiting on the entry's evaluation (npm run bench). TARVO_STAGED_START=0 leaves it out.
+// The entry starts in one go: staged, a tap was answered later on a fast line and Lighthouse's
+// blocking time grew, for a sooner first paint and a little on slow 4G (npm run bench).
+// TARVO_STAGED_START=1 stages it, to weigh it again.
 const { renamed, summary } =
-  process.env.TARVO_STAGED_START === '0'
-    ? { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=0).' }
-    : await stageEntryStart(out);
+  process.env.TARVO_STAGED_START === '1'
+    ? await stageEntryStart(out)
+    : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
 console.log(summary);
 
 // A tap on a tab opens its screen inside the app, which first needs that route's bundle: every
