@@ -213,6 +213,8 @@ test.describe('the bill-check screens in each look', () => {
         },
       });
       await openCheck(page);
+      // The person taps once their stored figures show: the page as drawn ahead of time has none.
+      await expect(field(page, 'check-units')).toHaveValue(EXAMPLE_AUDIT.unitsBilled);
       await page.getByTestId('check-more').getByRole('switch').click();
       await expect(field(page, 'check-own-reading')).toHaveValue('1190');
       await expect(field(page, 'check-detection-cycles')).toHaveValue('2');

@@ -163,6 +163,7 @@ test.describe('sending feedback', () => {
     await pinClock(page, shown);
     await page.goto('/feedback');
     await expect(sendButton(page)).toBeDisabled();
+    // The form notes when it was first shown as the app takes it over: the clock moves on only after.
     await hydrated(page, 'feedback-send');
     await pinClock(page, '2026-03-16T10:41:00');
     await message(page).fill('  The projection jumped after my second reading.  ');

@@ -319,7 +319,6 @@ test.describe('before the script runs', () => {
 });
 
 test.describe('a returning visitor', () => {
-  test.use({ waitForApp: false });
   // The page as drawn before any of the app's script has run.
   const withoutTheApp = (page: Page) => page.route('**/_expo/static/js/**', (route) => route.abort());
 
@@ -333,6 +332,7 @@ test.describe('a returning visitor', () => {
 
     await page.unroute('**/_expo/static/js/**');
     await page.reload();
+    // The welcome must not show at any moment of the app's start, so the check begins once it runs.
     await hydrated(page);
     await expect(page.getByTestId('projected-units')).toBeVisible();
     await expect(page.getByText('Set up in one minute')).toHaveCount(0);
@@ -346,6 +346,7 @@ test.describe('a returning visitor', () => {
 
     await page.unroute('**/_expo/static/js/**');
     await page.reload();
+    // The page drawn ahead of time hides the welcome from anyone with something stored: it shows once the app has read it.
     await hydrated(page);
     await expect(page.getByText('Set up in one minute')).toBeVisible();
   });

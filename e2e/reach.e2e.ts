@@ -2,10 +2,13 @@
 // card, the chart's points by keyboard, and choices that say which one is chosen.
 import { type Page } from '@playwright/test';
 
+import COLOURS from '../src/ground/colours.json';
 import { SETUP } from './household';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 async function open(page: Page, path: string, testId: string, records: Record<string, unknown> = {}) {
   await pinClock(page, '2026-03-16T10:30:00');
@@ -47,6 +50,8 @@ test.describe('an off switch', () => {
     test(`in ${scheme}: its edge and its knob stand 3:1 from the card, its knob 3:1 from its track`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await open(page, '/check', 'check');
+      // The page drawn ahead of time is light; the app draws it in the phone's scheme, as a person sees.
+      await expect(page.getByTestId('check')).toHaveCSS('background-color', rgb(COLOURS.background[scheme]));
       const input = page.getByRole('switch', { name: 'Show more checks' });
       await expect(input).not.toBeChecked();
       const colours = await input.evaluate((el) => {

@@ -88,13 +88,16 @@ export async function hydrated(page: Page, testId?: string) {
 }
 
 /**
- * The suite's test: its page waits, after each navigation and reload, until the app has taken
- * over the rendered page, as a person waits for a page to answer before tapping it; a test
- * fails when the page's content policy blocked anything.
+ * The suite's test. Its page acts as a person does: a navigation or reload returns once the page
+ * has been committed, and a tap or a keystroke lands on whatever is drawn, whether the app has
+ * taken the page over yet or not. A test whose person would wait for the app (a figure only the
+ * app computes, a time the app notes when it shows a form) opts in with
+ * `test.use({ waitForApp: true })` and says why; its navigations then wait until React owns
+ * every control.
+ * A test fails when the page's content policy blocked anything.
  */
 export const test = base.extend<{ waitForApp: boolean }>({
-  // Off for a test that looks at the page as drawn before the app's script has run.
-  waitForApp: [true, { option: true }],
+  waitForApp: [false, { option: true }],
   page: async ({ page, javaScriptEnabled, waitForApp }, provide) => {
     if (javaScriptEnabled !== false && waitForApp) {
       const [goto, reload] = [page.goto.bind(page), page.reload.bind(page)];

@@ -20,8 +20,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWN = 4;
 
-const run = (cmd, args, cwd) => {
-  const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+const run = (cmd, args, cwd, env = {}) => {
+  const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 };
 
@@ -45,7 +45,13 @@ function watchInputs() {
   }
 }
 
-async function openPage(browser, url, { seedRecords } = {}) {
+// Lighthouse's slow 4G, as its DevTools throttling applies it.
+const NETWORKS = {
+  fast: null,
+  'slow 4G': { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+};
+
+async function openPage(browser, url, { seedRecords, network = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   if (seedRecords) {
@@ -56,49 +62,103 @@ async function openPage(browser, url, { seedRecords } = {}) {
   await page.addInitScript(watchInputs);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  // The first page's scripts only: a tap that lands before they have run loads the tab's own
-  // page, which asks for them again.
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  // The first page's scripts only: a tap that lands before they have run may load the tab's
+  // own page, which asks for them again.
   const scripts = [];
   let documents = 0;
   const documentOf = new Map();
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) documents += 1;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+    documentOf.set(request, documents);
   });
-  page.on('request', (request) => documentOf.set(request, documents));
   page.on('response', (response) => {
     const request = response.request();
     if (request.resourceType() === 'script' && documentOf.get(request) === 1) scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url, { waitUntil: 'commit' });
   const startedAt = await page.evaluate(() => performance.timeOrigin);
-  return { context, page, cdp, scripts, startedAt };
+  return { context, page, cdp, scripts, startedAt, documents: () => documents };
 }
+
+/** What the page shows of its tabs and of the app, read in one go; null while a page loads. */
+const tabState = (page) =>
+  page
+    .evaluate(() => {
+      const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+      const owned = (node) => Object.keys(node).some((key) => key.startsWith('__reactProps'));
+      const controls = Array.from(document.querySelectorAll('[data-testid], [role="tab"]'));
+      return {
+        origin: performance.timeOrigin,
+        now: performance.timeOrigin + performance.now(),
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        selected: tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+        held: tabs.map((tab) => tab.hasAttribute('data-held-tap')),
+        count: tabs.length,
+        app: controls.length > 0 && controls.every(owned),
+        dropped: window.__tarvoHeldInput?.dropped ?? 0,
+      };
+    })
+    .catch(() => null);
 
 /**
- * Taps the second tab until it is selected; milliseconds since navigation started. Before the
- * script has run, a tab of a page rendered ahead of time is a plain link, and a tap loads the
- * tab's own page: the time runs on from the first page's start, not the second's.
+ * A person taps a tab other than the one selected as soon as the tabs are drawn, and again after
+ * a second without an answer, until a tap switches tabs inside the page they are on. A tap is answered in place when
+ * the tab it asked for is selected in the same document; one that loads the tab's page is not an
+ * answer (the time runs on from the first page's start), one the page holds shows it is held,
+ * and one that does none of these is lost. Returns milliseconds from the navigation to the
+ * answer, and from the first page's first paint.
  */
-async function tabAnswers(page, startedAt) {
-  const second = page.getByRole('tab').nth(1);
-  for (let i = 0; i < 400; i += 1) {
-    await second.click({ timeout: 250 }).catch(() => undefined);
-    if ((await second.getAttribute('aria-selected').catch(() => null)) === 'true') break;
+const PATIENCE_MS = 1000;
+
+async function tapUntilAnswered(page, startedAt) {
+  let [lost, followed, fcp] = [0, 0, NaN];
+  const giveUp = Date.now() + 60_000;
+  while (Date.now() < giveUp) {
+    const before = await tabState(page);
+    if (Number.isNaN(fcp) && before?.fcp != null) fcp = before.fcp;
+    if (before === null || before.count < 2) {
+      await page.waitForTimeout(25);
+      continue;
+    }
+    const wanted = before.selected === 1 ? 0 : 1;
+    const alreadyHeld = before.held[wanted];
+    // A click that cannot be made in time (the page too busy to be hit-tested) was no tap.
+    const tapped = await page
+      .getByRole('tab')
+      .nth(wanted)
+      .click({ timeout: 250, noWaitAfter: true })
+      .then(() => true, () => false);
+    if (!tapped) continue;
+    const tappedAt = Date.now();
+    let after = null;
+    do {
+      after = await tabState(page);
+      if (after?.origin === before.origin && after.selected === wanted) {
+        const at = after.now - startedAt;
+        return { at, fcp, sincePaint: at - fcp, lost: lost + after.dropped, followed, app: after.app };
+      }
+      if (after !== null && after.origin !== before.origin) break;
+    } while (Date.now() - tappedAt < PATIENCE_MS);
+    if (after === null || after.origin !== before.origin) followed += 1;
+    else if (!after.held[wanted] && !alreadyHeld) lost += 1;
   }
-  return (await page.evaluate(() => performance.timeOrigin + performance.now())) - startedAt;
+  return { at: NaN, fcp, sincePaint: NaN, lost, followed, app: false };
 }
 
-async function startFigures(browser, url) {
-  const { context, page, cdp, scripts, startedAt } = await openPage(browser, url);
-  const tab = await tabAnswers(page, startedAt);
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+async function startFigures(browser, url, network) {
+  const { context, page, cdp, scripts, startedAt, documents } = await openPage(browser, url, { network });
+  const answer = await tapUntilAnswered(page, startedAt);
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const bodies = await Promise.all(scripts);
   const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
   await context.close();
-  return { gzip, fcp, tab, heap: usedSize };
+  return { gzip, ...answer, pages: documents(), heap: usedSize };
 }
 
 // A household three months in: a setup and 5,000 stored readings, the last 15 days after the bill.
@@ -180,37 +240,55 @@ async function main() {
     console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
   }
 
-  console.log('\nBuilding both web exports…');
+  // Tarvo as exported (its entry in one go) and with its start staged, to weigh the staging.
+  console.log('\nBuilding the web exports…');
   run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-staged'], root, { TARVO_STAGED_START: '1' });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
-  const tarvo = await serveFolder(join(root, '.bench', 'tarvo'));
-  const bare = await serveFolder(join(root, '.bench', 'bare'));
+  const servers = {
+    tarvo: await serveFolder(join(root, '.bench', 'tarvo')),
+    'tarvo, staged': await serveFolder(join(root, '.bench', 'tarvo-staged')),
+    bare: await serveFolder(join(root, '.bench', 'bare')),
+  };
+  const tarvo = servers.tarvo;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const figures = { tarvo: [], bare: [] };
-    for (let i = 0; i < RUNS; i += 1) {
-      const order = i % 2 ? ['bare', 'tarvo'] : ['tarvo', 'bare'];
-      for (const app of order) figures[app].push(await startFigures(browser, app === 'tarvo' ? tarvo.url : bare.url));
-    }
-    const m = (app, key) => median(figures[app].map((f) => f[key]));
-    const rows = [
-      ['JavaScript (gzip)', 'gzip', (v) => v / 1024, 'KiB', 1.3],
-      ['first contentful paint', 'fcp', (v) => v, 'ms', null],
-      ['start: tab bar answers a tap', 'tab', (v) => v, 'ms', 1.2],
-      ['JS heap after start', 'heap', (v) => v / 1024 / 1024, 'MiB', null],
-    ];
-    console.log(`\nStart, ${RUNS} alternating runs each, ${SLOWDOWN}x CPU slowdown (median)`);
-    for (const [label, key, scale, unit, budget] of rows) {
-      const [t, b] = [m('tarvo', key), m('bare', key)];
-      const ratio = t / b;
-      const met = budget === null ? null : ratio <= budget;
-      console.log(
-        `  ${label.padEnd(30)} Tarvo ${fmt(scale(t), unit).padStart(10)}  bare ${fmt(scale(b), unit).padStart(10)}  ×${ratio.toFixed(2)}` +
-          (budget === null ? '' : `  (budget ×${budget}: ${verdict(met)})`),
-      );
+    const apps = Object.keys(servers);
+    for (const [networkName, network] of Object.entries(NETWORKS)) {
+      const figures = Object.fromEntries(apps.map((app) => [app, []]));
+      for (let i = 0; i < RUNS; i += 1) {
+        // Each round in another order, so no app always follows the same one.
+        const order = apps.map((_, k) => apps[(k + i) % apps.length]);
+        for (const app of order) figures[app].push(await startFigures(browser, servers[app].url, network));
+      }
+      const m = (app, key) => median(figures[app].map((f) => f[key]));
+      const sum = (app, key) => figures[app].reduce((total, f) => total + f[key], 0);
+      const rows = [
+        ['JavaScript (gzip)', 'gzip', (v) => v / 1024, 'KiB', 1.3],
+        ['first contentful paint', 'fcp', (v) => v, 'ms', null],
+        ['start: a tap acts in place', 'at', (v) => v, 'ms', 1.2],
+        ['  from first paint', 'sincePaint', (v) => v, 'ms', null],
+        ['JS heap after start', 'heap', (v) => v / 1024 / 1024, 'MiB', null],
+      ];
+      console.log(`\nStart on a ${networkName} network, ${RUNS} rounds, ${SLOWDOWN}x CPU slowdown (median)`);
+      for (const [label, key, scale, unit, budget] of rows) {
+        const b = m('bare', key);
+        const cells = apps.map((app) => `${app} ${fmt(scale(m(app, key)), unit).padStart(9)}`).join('  ');
+        const ratios = apps
+          .filter((app) => app !== 'bare')
+          .map((app) => {
+            const ratio = m(app, key) / b;
+            return `×${ratio.toFixed(2)}` + (budget === null ? '' : ` ${verdict(ratio <= budget)}`);
+          });
+        console.log(`  ${label.padEnd(28)} ${cells}  ${ratios.join(' / ')}${budget === null ? '' : ` (budget ×${budget})`}`);
+      }
+      const taps = apps.map((app) => `${app} ${sum(app, 'lost')} lost, ${sum(app, 'followed')} loaded a page`).join('; ');
+      console.log(`  early taps, all rounds        ${taps}`);
+      const owned = apps.filter((app) => figures[app].some((f) => !f.app));
+      if (owned.length > 0) console.log(`  answered before the app owned every control: ${owned.join(', ')}`);
     }
 
     const home = [];
@@ -226,8 +304,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    tarvo.stop();
-    bare.stop();
+    for (const server of Object.values(servers)) server.stop();
   }
 
   console.log('\nWeb server under load (loopback; memory flat whatever the count)');

@@ -94,11 +94,13 @@ async function build(out) {
   }
 
   const { returningVisitorHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
+  const { earlyInputHead } = requireApp(join(project, 'src/platform/earlyInputHead.ts'));
   const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
   const storedKey = (record) => `${exp.extra.key}:${record.name}`;
 
   const HEAD = [
     returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
+    earlyInputHead(),
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light.surface}" />`,
@@ -106,8 +108,26 @@ async function build(out) {
   ].join('');
 
   // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-  const { renamed, summary } = await stageEntryStart(out);
+  // The entry starts in one go: staged, a tap was answered later on a fast line and Lighthouse's
+  // blocking time grew, for a sooner first paint and a little on slow 4G (npm run bench).
+  // TARVO_STAGED_START=1 stages it, to weigh it again.
+  const { renamed, summary } =
+    process.env.TARVO_STAGED_START === '1'
+      ? await stageEntryStart(out)
+      : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
   console.log(summary);
+
+  // A tap on a tab opens its screen inside the app, which first needs that route's bundle: every
+  // page asks for the other tabs' bundles at the browser's lowest priority, so the switch does not
+  // wait on a slow line.
+  const { TABS } = requireApp(join(project, 'src/shell/tabs.ts'));
+  const scriptsOf = (html) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"\/>/g)].map((match) => match[1]);
+  const tabPages = TABS.map((tab) => join(out, `${tab.name}.html`)).filter(existsSync);
+  const tabScripts = [...new Set(tabPages.flatMap((page) => scriptsOf(readFileSync(page, 'utf8'))))];
+  const otherTabs = (html) => {
+    const own = new Set(scriptsOf(html));
+    return tabScripts.filter((src) => !own.has(src)).map((src) => `<link rel="prefetch" href="${src}" as="script" />`).join('');
+  };
 
   for (const entry of readdirSync(out, { recursive: true })) {
     const file = join(out, String(entry));
@@ -118,9 +138,12 @@ async function build(out) {
       writeFileSync(file, html);
       continue;
     }
-    // Pages rendered ahead of time come with an empty title where the template had the app's name.
-    const named = html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`);
-    writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}</head>`)));
+    // Pages rendered ahead of time come with an empty title where the template had the app's name,
+    // or with none: the app sets the screen's own once it runs.
+    const named = /<title[^>]*>/.test(html)
+      ? html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`)
+      : html.replace('</head>', `<title>${exp.name}</title></head>`);
+    writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}${otherTabs(named)}</head>`)));
   }
 
   const { count, size, warnings } = await generateSW({

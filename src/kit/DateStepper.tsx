@@ -1,4 +1,5 @@
 import { addDays, formatDate, isoDate, parseIsoDate } from '@/ground/format';
+import { useAppRunning } from '@/platform/appRunning';
 import { Button } from './Button';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
@@ -11,14 +12,18 @@ export type DateStepperProps = {
   testID?: string;
 };
 
-/** A calendar day moved one day at a time; an unreadable value stands for today. */
+/**
+ * A calendar day moved one day at a time; an unreadable value stands for today. A page rendered
+ * ahead of time leaves the day blank: it was the export's day, not the one the page is opened on.
+ */
 export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
+  const running = useAppRunning();
   const day = parseIsoDate(value) ?? new Date();
   const step = (days: number) => onChange(isoDate(addDays(day, days)));
   return (
     <LabelledStepRow
       label={label}
-      shown={formatDate(day)}
+      shown={running ? formatDate(day) : '\u00a0'}
       testID={testID}
       before={<StepButton caption={'\u2039'} name="Previous day" variant="heading" onPress={() => step(-1)} />}
       after={

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { space } from '@/ground/palette';
+import { useAnswerEarlyInput } from '@/platform/answerEarlyInput';
 import { usePalette } from '@/platform/theme';
 import { pageColumn } from './layout';
 import { Txt } from './Txt';
@@ -22,6 +23,7 @@ const NO_INSETS = { top: 0, bottom: 0 };
 
 export function Screen({ title, subtitle, children, topInset = false, scroll = true, right, footer, testID }: ScreenProps) {
   const palette = usePalette();
+  useAnswerEarlyInput();
   // Outside a safe-area provider (tests, previews) there is nothing to avoid.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const column = (

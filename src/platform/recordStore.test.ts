@@ -151,6 +151,21 @@ describe('persistent records', () => {
     expect(fake.data.get('app:readings.damaged')).toBe('{"not":"a list"}');
   });
 
+  test('says when every record opened so far has been read, not before', async () => {
+    const { fake, records } = setup({ 'app:lang': '"ur"' });
+    records.open('lang', 'en');
+    records.open('readings', EMPTY);
+    let read = false;
+    void records.read().then(() => (read = true));
+    await flush();
+    expect(read).toBe(false);
+    fake.release();
+    await flush();
+    expect(read).toBe(true);
+    expect(records.open('lang', 'en').snapshot).toMatchObject({ value: 'ur', loaded: true });
+    await expect(records.read()).resolves.toBeUndefined();
+  });
+
   test('a failed write keeps the new value in memory', async () => {
     let full = true;
     const broken: KeyValueStore = {

@@ -68,6 +68,8 @@ export type RecordStore = {
   subscribe(name: string, fallback: unknown, listener: () => void): () => void;
   /** True once storage holds the copy (a damaged text kept aside first), false once writes keep failing. */
   written(name: string, fallback: unknown): Promise<boolean>;
+  /** Resolves once every record opened so far has been read, or the screens went on without it. */
+  read(): Promise<void>;
   /** True while what the user changed is not getting into the store: it keeps refusing writes, or reads. */
   notSaving(): boolean;
   subscribeNotSaving(listener: () => void): () => void;
@@ -343,11 +345,27 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     if (!cell.syncing) return Promise.resolve(cell.snapshot.known && !cell.dirty && cell.damaged === null);
     return new Promise((resolve) => cell.waiting.push(resolve));
   }
+
+  function read(): Promise<void> {
+    const unread = [...cells.values()].filter((cell) => !cell.snapshot.loaded);
+    const loaded = (cell: Cell<unknown>) =>
+      new Promise<void>((resolve) => {
+        const listener = () => {
+          if (!cell.snapshot.loaded) return;
+          cell.listeners.delete(listener);
+          resolve();
+        };
+        cell.listeners.add(listener);
+      });
+    return Promise.all(unread.map(loaded)).then(() => undefined);
+  }
+
   return {
     open,
     update,
     subscribe,
     written,
+    read,
     notSaving: () => failing.size > 0,
     subscribeNotSaving(listener) {
       savingListeners.add(listener);

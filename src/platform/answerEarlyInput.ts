@@ -1,0 +1,2 @@
+/** On a phone the app answers from its first drawing: nothing is held before it. */
+export function useAnswerEarlyInput(): void {}
