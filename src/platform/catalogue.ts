@@ -13,7 +13,7 @@ import { acceptConnections, connectionRecordName, FIRST_CONNECTION, ONE_CONNECTI
 export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
 export { EMPTY_GAS, type GasForm } from '@/engines/gas/records';
 export type { TesterRecord } from '@/engines/tester/records';
-export { chosenConnection, FIRST_CONNECTION, recordKind, type Connection } from '@/engines/forecast/connections';
+export { chosenConnection, recordKind, type Connection } from '@/engines/forecast/connections';
 
 export type RecordSpec<T> = {
   readonly name: string;

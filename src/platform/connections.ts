@@ -1,10 +1,10 @@
 // The household's connections and the one chosen: what Home, Reading and Setup show, and the
 // adding, renaming and removing of connections.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { newId } from '@/ground/ids';
 import { appRecords, useRecord, type RecordStore } from './recordStore';
-import { chosenConnection, connectionRecords, RECORDS, type Connection, type ConnectionRecords } from './catalogue';
+import { chosenConnection, connectionRecords, RECORDS, type Connection, type ConnectionRecords, type ReadingEntry, type SetupRecord } from './catalogue';
 
 export type Connections = {
   list: Connection[];
@@ -69,4 +69,48 @@ export function useConnections(store: RecordStore = appRecords): Connections {
     rename,
     remove,
   };
+}
+
+export type ConnectionValues = {
+  connection: Connection;
+  setup: SetupRecord | null;
+  readings: ReadingEntry[];
+  /** Both records have been read. */
+  loaded: boolean;
+};
+
+const NONE: ConnectionValues[] = [];
+
+/** The setup and readings of every connection of the list, redrawn when any of them changes. */
+export function useEachConnection(list: readonly Connection[], store: RecordStore = appRecords): ConnectionValues[] {
+  const specs = useMemo(() => list.map((connection) => ({ connection, records: connectionRecords(connection.id) })), [list]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = specs.flatMap(({ records }) => [
+        store.subscribe(records.setup.name, records.setup.fallback, listener),
+        store.subscribe(records.readings.name, records.readings.fallback, listener),
+      ]);
+      return () => stops.forEach((stop) => stop());
+    },
+    [specs, store],
+  );
+  // The same list as long as no record of it has changed, as React asks of a snapshot.
+  const last = useRef<ConnectionValues[]>(NONE);
+  const snapshot = () => {
+    const next = specs.map(({ connection, records }): ConnectionValues => {
+      const setup = store.open(records.setup.name, records.setup.fallback, records.setup.accept).snapshot;
+      const readings = store.open(records.readings.name, records.readings.fallback, records.readings.accept).snapshot;
+      return { connection, setup: setup.value, readings: readings.value, loaded: setup.loaded && readings.loaded };
+    });
+    const before = last.current;
+    const same =
+      before.length === next.length &&
+      next.every((v, i) => {
+        const b = before[i];
+        return b.connection === v.connection && b.setup === v.setup && b.readings === v.readings && b.loaded === v.loaded;
+      });
+    if (!same) last.current = next;
+    return last.current;
+  };
+  return useSyncExternalStore(subscribe, snapshot, () => NONE);
 }

@@ -6,7 +6,7 @@ import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord, type Update } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
+import { RECORDS, type Connection, type SetupRecord } from '@/platform/catalogue';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
 import { ownEntry } from '@/ground/basics';
 import {
@@ -19,6 +19,8 @@ import {
   toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { fillFromSetup } from './checkForm';
+import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
+import { connectionName } from '@/features/forms/connectionName';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
 import { belowZeroError } from '@/features/forms/figures';
 
@@ -214,13 +216,34 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
   );
 });
 
+/** Which connection's details fill the form, when the household has several. */
+function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (setup: SetupRecord) => void }) {
+  const s = useSpeech();
+  const values = useEachConnection(list);
+  const ready = values.filter((v): v is ConnectionValues & { setup: SetupRecord } => v.setup !== null);
+  return (
+    <Card testID="check-fill-from">
+      <Txt variant="heading">{s.t('connections.fillFrom')}</Txt>
+      {ready.length === 0 ? <Txt muted>{s.t('connections.noneSetUp')}</Txt> : null}
+      <HStack wrap>
+        {ready.map((v) => (
+          <Button key={v.connection.id} label={connectionName(v.connection, s)} kind="secondary" small onPress={() => onPick(v.setup)} />
+        ))}
+      </HStack>
+    </Card>
+  );
+}
+
 export function Check() {
   const s = useSpeech();
   const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
-  const setup = useRecord(RECORDS.setup).value;
+  const { list, records } = useConnections();
+  const setup = useRecord(records.setup).value;
   const [error, setError] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
+  const several = list.length > 1;
 
   const run = () => {
     const result = audit(toAuditInput(draft));
@@ -239,7 +262,9 @@ export function Check() {
       <ComplaintsSection />
       <HStack wrap>
         <Button label={t('shared.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
-        {setup ? (
+        {several ? (
+          <Button label={t('shared.fromSetup')} kind="secondary" small onPress={() => setAsking(!asking)} testID="check-from-setup" />
+        ) : setup ? (
           <Button
             label={t('shared.fromSetup')}
             kind="secondary"
@@ -250,6 +275,15 @@ export function Check() {
         ) : null}
         <Button label={t('check.clear')} kind="ghost" small onPress={() => update(EMPTY_AUDIT)} testID="check-clear" />
       </HStack>
+      {several && asking ? (
+        <FillFrom
+          list={list}
+          onPick={(chosen) => {
+            update((latest) => fillFromSetup(latest, chosen));
+            setAsking(false);
+          }}
+        />
+      ) : null}
       {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws Check. */}
       <BillCard draft={draft} update={update} />
       <HistoryCard draft={draft} update={update} />

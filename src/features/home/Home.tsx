@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { TESTER_TASKS } from '@/engines/tester/tester';
@@ -8,7 +8,8 @@ import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
 import { parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
-import { RECORDS, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
+import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
 import { forecast, forecastInput, NO_BILL, NO_READING, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
 import {
@@ -29,6 +30,7 @@ import {
 import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
+import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
 
 const LISTED_READINGS = 12;
 
@@ -189,8 +191,13 @@ export function Home() {
   const s = useSpeech();
   const { t } = s;
   const router = useRouter();
-  const setup = useRecord(RECORDS.setup);
-  const readings = useRecord(RECORDS.readings);
+  const connections = useConnections();
+  const { list, chosen, records, choose } = connections;
+  const setup = useRecord(records.setup);
+  const readings = useRecord(records.readings);
+  // All of them side by side is a way of looking, not a choice the other screens follow.
+  const [showAll, setShowAll] = useState(false);
+  const several = list.length > 1;
   const go = useCallback<Go>((path) => router.push(path), [router]);
   // Worked out again only when the setup or the readings change, not on every redraw.
   const input = useMemo(() => forecastInput(setup.value), [setup.value]);
@@ -206,10 +213,30 @@ export function Home() {
 
   if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t('shared.homeTitle')} topInset />;
 
+  const open = (id: string) => {
+    choose(id);
+    setShowAll(false);
+  };
+  const switcher: ReactNode = several ? (
+    <ConnectionSwitcher list={list} chosen={chosen.id} all={showAll} onChoose={open} onAll={() => setShowAll(true)} s={s} />
+  ) : null;
+
+  if (several && showAll) {
+    return (
+      <Screen title={t('shared.homeTitle')} subtitle={t('connections.all')} topInset testID="home">
+        {switcher}
+        <AllConnections list={list} onOpen={open} s={s} />
+        <ConnectionsCard connections={connections} s={s} />
+      </Screen>
+    );
+  }
+
   if (!setup.loaded || setup.value === null || input === null || projection === null) {
     return (
       <Screen title={t('shared.homeTitle')} subtitle={t('shared.homeSub')} topInset testID={setup.loaded ? 'home' : undefined}>
+        {switcher}
         <Welcome go={go} s={s} />
+        {several ? <ConnectionsCard connections={connections} s={s} /> : null}
       </Screen>
     );
   }
@@ -218,6 +245,7 @@ export function Home() {
   const remove = (date: string) => readings.update((list) => list.filter((reading) => reading.date !== date));
   return (
     <Screen title={t('shared.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
+      {switcher}
       <TesterCard tasks={TESTER_TASKS} />
       <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} s={s} />
       <ReadingReminderToggle />
@@ -225,6 +253,7 @@ export function Home() {
         {t('shared.readings')}
       </SectionTitle>
       <ReadingList setup={setup.value} readings={readings.value} onRemove={remove} s={s} />
+      <ConnectionsCard connections={connections} s={s} />
     </Screen>
   );
 }

@@ -1,7 +1,7 @@
 // Reminders to read the meter: the switch on Home. The reminders follow the setup and the
 // switch wherever they change (followRecords.ts beside this file).
 import { useRecord } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
 import { Card, ToggleRow } from '@/kit';
 import { useSpeech } from '@/platform/lang';
@@ -9,7 +9,7 @@ import { ExactAlarmNotice } from './ExactAlarmNotice';
 
 /** The switch, on the phone only; a refused permission leaves it off without a word. */
 export function ReadingReminderToggle() {
-  const choice = useRecord(RECORDS.readingReminders);
+  const choice = useRecord(useConnections().records.readingReminders);
   const { t } = useSpeech();
   if (!reminders.notificationsSupported) return null;
 

@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
 import { mergeChanges } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
-import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
+import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { classify } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import {
@@ -62,7 +63,8 @@ export function Setup() {
   const s = useSpeech();
   const { t } = s;
   const options = connectionOptions(s);
-  const setup = useRecord(RECORDS.setup);
+  const { records } = useConnections();
+  const setup = useRecord(records.setup);
   const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
   // What the user typed, as a change from the form it was typed on: every field they have not
   // touched follows the stored setup, also when another tab saves one meanwhile.
