@@ -1,9 +1,10 @@
 // A household with more than one meter: each connection with its own month, the choice kept,
 // all of them side by side, one removed; and a phone that knew a single connection.
 import { type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { SETUP } from './household';
-import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
+import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
@@ -105,17 +106,67 @@ test.describe('several connections', () => {
   });
 });
 
+/** Two connections as the app stores them: home's worked 90-unit month, the shop's 105-unit one. */
+const TWO = {
+  ...ONE_CONNECTION,
+  connections: [
+    { id: 'home', name: '' },
+    { id: 'shop1', name: 'Shop' },
+  ],
+  connection: 'shop1',
+  'setup:shop1': { ...SETUP, billReading: '5000' },
+  'readings:shop1': [{ date: '2026-03-16', value: 5105 }],
+};
+
+async function restoreFrom(page: Page, text: string) {
+  await page.goto('/about');
+  await hydrated(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('data-restore').click();
+  await (await chooser).setFiles({ name: 'tarvo-backup-2026-03-16.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await page.getByTestId('your-data').getByTestId('data-restore-confirm').click();
+}
+
+test.describe('backups of several connections', () => {
+  test.beforeEach(async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+  });
+
+  test('a backup of two connections restored in another browser gives each its own month', async ({ page, browser }) => {
+    await seed(page, TWO);
+    await page.goto('/about');
+    await page.getByRole('button', { name: 'Export as spreadsheet' }).click();
+    await expect(page.getByTestId('data-export-readings')).toHaveText('Meter readings (2)');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('data-backup').click();
+    const text = await readFile(await (await download).path(), 'utf8');
+    expect(JSON.parse(text)).toMatchObject({ format: 2, records: { 'readings:shop1': TWO['readings:shop1'] } });
+
+    const other = await (await browser.newContext({ timezoneId: 'Asia/Karachi' })).newPage();
+    await pinClock(other, '2026-03-16T10:30:00');
+    await restoreFrom(other, text);
+    await expect(other.getByTestId('your-data').getByText('Backup restored')).toBeVisible();
+    await other.goto('/');
+    await hydrated(other);
+    await expect(other.getByTestId('projected-units')).toHaveText('210');
+    await switcher(other).getByRole('button', { name: 'My home' }).click();
+    await expect(other.getByTestId('projected-units')).toHaveText('180');
+  });
+
+  test('a backup of one connection, as the app wrote them before, restores into the first connection', async ({ page }) => {
+    const old = { app: 'tarvo', format: 1, exportedAt: '2026-03-16T05:00:00.000Z', records: ONE_CONNECTION };
+    await seed(page, { ...TWO, setup: null, readings: [] });
+    await restoreFrom(page, JSON.stringify(old));
+    await expect(page.getByTestId('your-data').getByText('Backup restored')).toBeVisible();
+    await page.goto('/');
+    await expect(page.getByTestId('projected-units')).toHaveText('210');
+    await switcher(page).getByRole('button', { name: 'My home' }).click();
+    await expect(page.getByTestId('projected-units')).toHaveText('180');
+    expect(await stored(page, 'readings')).toEqual(ONE_CONNECTION.readings);
+  });
+});
+
 test.describe('the looks of several connections', () => {
-  const TWO = {
-    ...ONE_CONNECTION,
-    connections: [
-      { id: 'home', name: '' },
-      { id: 'shop1', name: 'Shop' },
-    ],
-    connection: 'shop1',
-    'setup:shop1': { ...SETUP, billReading: '5000' },
-    'readings:shop1': [{ date: '2026-03-16', value: 5105 }],
-  };
   for (const look of LOOKS) {
     test(`Home and all connections, ${look.look}`, async ({ page }, testInfo) => {
       await pinClock(page, '2026-03-16T10:30:00');
