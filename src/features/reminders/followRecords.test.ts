@@ -145,6 +145,10 @@ describe('reading reminders of several connections', () => {
   const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
   const readingTitles = (store: Map<string, Stored>) =>
     [...store.values()].filter((n) => n.data.tag === 'reading').map((n) => n.title);
+  /** Ten reminders take their ticks one after another: on a busy machine, more than one settle. */
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 40 && !done(); i += 1) await settle();
+  };
 
   test('each reminder names the connection whose meter is due; one connection keeps the plain title', async () => {
     const phone = fakeService();
@@ -158,6 +162,7 @@ describe('reading reminders of several connections', () => {
       'setup:shop1': { ...SETUP, billDate: '2026-03-03' },
       'readingReminders:shop1': true,
     });
+    await until(() => readingTitles(phone.store).length === 10);
     const titles = readingTitles(phone.store);
     // Each month its four weeks from its own bill date and the evening before its own reading day.
     const month = (name: string) => [...Array<string>(4).fill(`Time to read your meter: ${name}`), `Reading day tomorrow: ${name}`];
@@ -165,10 +170,10 @@ describe('reading reminders of several connections', () => {
 
     // The shop's switch off: only home's stay. Removing the shop leaves home's plain.
     app.records.update('readingReminders:shop1', false, false);
-    await settle();
+    await until(() => readingTitles(phone.store).length === 5);
     expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter: My home', 'Reading day tomorrow: My home']));
     app.records.update(RECORDS.connections.name, RECORDS.connections.fallback, [{ id: 'home', name: '' }]);
-    await settle();
+    await until(() => readingTitles(phone.store).length === 5 && readingTitles(phone.store).every((title) => !title.includes(':')));
     expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter', 'Reading day tomorrow']));
   });
 });
