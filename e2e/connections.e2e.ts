@@ -127,6 +127,24 @@ async function restoreFrom(page: Page, text: string) {
   await page.getByTestId('your-data').getByTestId('data-restore-confirm').click();
 }
 
+test('"Fill from my details" on Check asks which connection, and fills from the one chosen', async ({ page }) => {
+  await pinClock(page, '2026-03-16T10:30:00');
+  await seed(page, { ...TWO, 'setup:shop1': { ...TWO['setup:shop1'], disco: 'MEPCO', loadKw: '5' } });
+  await page.goto('/check');
+  await page.getByTestId('check-from-setup').click();
+  const ask = page.getByTestId('check-fill-from');
+  await expect(ask.getByText('Fill from which connection?')).toBeVisible();
+  await expectAccessible(page);
+  await ask.getByRole('button', { name: 'Shop', exact: true }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByTestId('check-disco')).toContainText('MEPCO');
+  await expect(page.getByTestId('check-load')).toHaveValue('5');
+  await page.getByTestId('check-from-setup').click();
+  await page.getByTestId('check-fill-from').getByRole('button', { name: 'My home', exact: true }).click();
+  await expect(page.getByTestId('check-disco')).toContainText('LESCO');
+  await expect(page.getByTestId('check-load')).toHaveValue('2');
+});
+
 test.describe('backups of several connections', () => {
   test.beforeEach(async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');

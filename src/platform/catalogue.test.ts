@@ -130,6 +130,11 @@ describe('the complaints as stored', () => {
     expect(accept(list)).toBe(list);
   });
 
+  test('a complaint keeps the connection it was made for; one named by anything but a text is passed over', () => {
+    const made = { ...sound, connection: 'shop1' };
+    expect(accept([made, { ...sound, id: 'c2', connection: 7 }])).toEqual([made]);
+  });
+
   test('a damaged complaint is passed over and the others kept', () => {
     const other = { ...sound, id: 'c2', kind: 'detection', state: 'fixed' };
     expect(

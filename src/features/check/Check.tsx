@@ -217,7 +217,7 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
 });
 
 /** Which connection's details fill the form, when the household has several. */
-function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (setup: SetupRecord) => void }) {
+function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (id: string, setup: SetupRecord) => void }) {
   const s = useSpeech();
   const values = useEachConnection(list);
   const ready = values.filter((v): v is ConnectionValues & { setup: SetupRecord } => v.setup !== null);
@@ -227,7 +227,7 @@ function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (setu
       {ready.length === 0 ? <Txt muted>{s.t('connections.noneSetUp')}</Txt> : null}
       <HStack wrap>
         {ready.map((v) => (
-          <Button key={v.connection.id} label={connectionName(v.connection, s)} kind="secondary" small onPress={() => onPick(v.setup)} />
+          <Button key={v.connection.id} label={connectionName(v.connection, s)} kind="secondary" small onPress={() => onPick(v.connection.id, v.setup)} />
         ))}
       </HStack>
     </Card>
@@ -239,7 +239,7 @@ export function Check() {
   const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
-  const { list, records } = useConnections();
+  const { list, records, choose } = useConnections();
   const setup = useRecord(records.setup).value;
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -278,8 +278,10 @@ export function Check() {
       {several && asking ? (
         <FillFrom
           list={list}
-          onPick={(chosen) => {
+          onPick={(id, chosen) => {
             update((latest) => fillFromSetup(latest, chosen));
+            // The bill checked is this connection's: a complaint made from it remembers it.
+            choose(id);
             setAsking(false);
           }}
         />
