@@ -92,17 +92,18 @@ describe('the connection a complaint is made for', () => {
     { id: 'home', name: '' },
     { id: 'shop1', name: 'Shop' },
   ];
-  afterEach(() => {
-    appRecords.update(RECORDS.connections.name, RECORDS.connections.fallback, RECORDS.connections.fallback);
-    appRecords.update(RECORDS.connection.name, RECORDS.connection.fallback, RECORDS.connection.fallback);
-  });
+  const choose = (list: typeof TWO, chosen: string) =>
+    act(() => {
+      appRecords.update(RECORDS.connections.name, RECORDS.connections.fallback, list);
+      appRecords.update(RECORDS.connection.name, RECORDS.connection.fallback, chosen);
+    });
+  afterEach(() => choose(RECORDS.connections.fallback, RECORDS.connection.fallback));
 
   test.each([
     ['with several, the chosen one is remembered', TWO, 'shop1', { connection: 'shop1' }],
     ['with one, none is named', RECORDS.connections.fallback, 'home', {}],
   ])('%s', async (_, list, chosen, expected) => {
-    appRecords.update(RECORDS.connections.name, RECORDS.connections.fallback, list);
-    appRecords.update(RECORDS.connection.name, RECORDS.connection.fallback, chosen);
+    await choose(list, chosen);
     await handIn();
     await save();
     const [complaint] = saved();
