@@ -24,10 +24,12 @@ async function addConnection(page: Page, name: string) {
 async function setUpShop(page: Page) {
   await button(page, 'Enter my bill details').click();
   await expect(page.getByTestId('setup')).toBeVisible();
+  await expect(page.getByTestId('for-connection')).toHaveText('For Shop');
   await page.getByTestId('setup-reading').fill('5000');
   for (let i = 0; i < 15; i += 1) await button(page, 'Previous day').click();
   await page.getByTestId('setup-save').click();
   await button(page, 'Add today’s reading').first().click();
+  await expect(page.getByTestId('for-connection')).toHaveText('For Shop');
   await page.getByTestId('reading-value').fill('5105');
   await page.getByTestId('reading-save').click();
   await expect(home(page)).toBeVisible();
@@ -203,6 +205,10 @@ test.describe('the looks of several connections', () => {
       await page.getByRole('button', { name: look.lang === 'ur' ? 'Shop ہٹائیں' : 'Remove Shop' }).click();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `connections-edit-${look.look}`);
+      await page.goto('/setup');
+      await expect(page.getByTestId('for-connection')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `connections-setup-${look.look}`);
     });
   }
 });

@@ -5,6 +5,7 @@ import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { isoDate, parseNum } from '@/ground/format';
 import { useRecord } from '@/platform/recordStore';
 import { useConnections } from '@/platform/connections';
+import { connectionName } from '@/features/forms/connectionName';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { readingsSinceBill } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
@@ -50,7 +51,7 @@ export function Reading() {
   const router = useRouter();
   const s = useSpeech();
   const { t } = s;
-  const { records } = useConnections();
+  const { list, chosen, records } = useConnections();
   const setup = useRecord(records.setup);
   const readings = useRecord(records.readings);
   const [day, setDay] = useState(() => isoDate());
@@ -70,6 +71,11 @@ export function Reading() {
 
   return (
     <Screen testID="reading">
+      {list.length > 1 ? (
+        <Txt variant="heading" testID="for-connection">
+          {t('connections.forConnection', { name: connectionName(chosen, s) })}
+        </Txt>
+      ) : null}
       <Card>
         <Txt muted>{t('reading.how')}</Txt>
         <DateStepper label={t('reading.date')} value={day} onChange={setDay} />

@@ -258,6 +258,7 @@ export const en = {
     removeBody_other: 'Its bill details and {{count}} readings go with it.',
     fillFrom: 'Fill from which connection?',
     noneSetUp: 'No connection has its bill details yet.',
+    forConnection: 'For {{name}}',
     keep: 'Keep it',
   },
 } as const;

@@ -258,6 +258,7 @@ export const ur: Translation = {
     removeBody_other: 'اس کے بل کی تفصیلات اور {{count}} ریڈنگز بھی ساتھ ہٹ جائیں گی۔',
     fillFrom: 'کس کنکشن کی تفصیلات سے بھریں؟',
     noneSetUp: 'ابھی کسی کنکشن کی بل کی تفصیلات درج نہیں۔',
+    forConnection: 'برائے {{name}}',
     keep: 'رہنے دیں',
   },
 };
