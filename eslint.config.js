@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The screens drawn wholly from the translation files.
+const TRANSLATED = ['kit/**', 'shell/**', 'features/home/**', 'features/setup/**', 'features/reading/**', 'features/reminders/**', 'features/forms/**', 'features/check/Check.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,6 +43,15 @@ module.exports = defineConfig([
           ].map((zone) => ({ message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.', ...zone })),
         },
       ],
+    },
+  },
+  {
+    // What a person reads comes from the translation files (src/ground/i18n), never from a
+    // literal in the markup. The folders already translated keep it so.
+    files: TRANSLATED.map((path) => (path.endsWith('.tsx') ? `src/${path}` : `src/${path}/*.tsx`)),
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true, allowedStrings: ['›', '‹', '\u25BE'] }],
     },
   },
   {

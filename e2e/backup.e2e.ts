@@ -88,7 +88,7 @@ test.describe('backup and restore', () => {
     const parsed = JSON.parse(backup.text);
     expect(parsed).toEqual({
       app: 'tarvo',
-      format: 1,
+      format: 2,
       exportedAt: new Date(NOW).toISOString(),
       records: expect.objectContaining(HOUSEHOLD),
     });
@@ -249,7 +249,7 @@ test.describe('damaged data', () => {
     await card(page).getByRole('button', { name: 'Meter readings (2)' }).click();
     const bytes = await readFile(await (await download).path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(bytes.toString('utf8')).toBe(`${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,-50\r\n`);
+    expect(bytes.toString('utf8')).toBe(`${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,-50\r\n`);
   });
 
   test('without damaged data the card says nothing of it', async ({ page }) => {
@@ -276,7 +276,7 @@ test.describe('spreadsheets', () => {
       files[file.suggestedFilename()] = await readFile(await file.path(), 'utf8');
     }
     expect(files).toEqual({
-      'tarvo-readings-2026-03-05.csv': `${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n`,
+      'tarvo-readings-2026-03-05.csv': `${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,10490\r\n`,
       'tarvo-cuts-2026-03-05.csv': `${BOM}start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:00,60\r\n2026-03-04 20:00,2026-03-04 21:30,90\r\n`,
     });
     await expect(card(page).getByText('Spreadsheet saved')).toBeVisible();

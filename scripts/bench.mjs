@@ -161,7 +161,8 @@ async function startFigures(browser, url, network) {
   return { gzip, ...answer, pages: documents(), heap: usedSize };
 }
 
-// A household three months in: a setup and 5,000 stored readings, the last 15 days after the bill.
+// A household of three connections, each three months in: a setup and 5,000 stored readings, the
+// last 15 days after the bill. Home shows the first; the others are read for the switcher's sake.
 function manyReadings() {
   const day = (n) => {
     const d = new Date();
@@ -174,7 +175,19 @@ function manyReadings() {
     disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: String(billValue),
     billDate: day(15), cycleDays: '30', history: ['', '', '', '', '', ''],
   };
-  return { setup, readings };
+  return {
+    setup,
+    readings,
+    connections: [
+      { id: 'home', name: '' },
+      { id: 'upper', name: 'Upper portion' },
+      { id: 'shop', name: 'Shop' },
+    ],
+    'setup:upper': setup,
+    'readings:upper': readings,
+    'setup:shop': setup,
+    'readings:shop': readings,
+  };
 }
 
 async function homeProjection(browser, url) {
@@ -293,7 +306,7 @@ async function main() {
 
     const home = [];
     for (let i = 0; i < RUNS; i += 1) home.push(await homeProjection(browser, tarvo.url));
-    console.log(`\nTarvo, Home with a setup and 5,000 readings: projection shows after ${fmt(median(home), 'ms')} (median)`);
+    console.log(`\nTarvo, Home with three connections of 5,000 readings each: projection shows after ${fmt(median(home), 'ms')} (median)`);
 
     console.log(`\nInput to next paint at ${SLOWDOWN}x slowdown (median; budget 50 ms each)`);
     for (const { name, path, act } of INPUTS) {

@@ -49,6 +49,7 @@ describe('DateStepper', () => {
   test('in Urdu the label moves right while the date stays centred in the heading style', async () => {
     await renderWith(<DateStepper label="Reading date" value="2026-02-05" onChange={() => undefined} />, { lang: 'ur' });
     expect(screen.getByText('Reading date')).toHaveStyle({ fontSize: 13.5, fontWeight: '600', textAlign: 'right' });
-    expect(screen.getByText('5 Feb 2026')).toHaveStyle({ fontSize: 17, textAlign: 'center' });
+    expect(screen.getByText('5 فروری 2026')).toHaveStyle({ fontSize: 17, textAlign: 'center' });
+    expect(screen.getByRole('button', { name: 'اگلا دن' })).toBeTruthy();
   });
 });

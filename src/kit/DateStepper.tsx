@@ -1,5 +1,6 @@
-import { addDays, formatDate, isoDate, parseIsoDate } from '@/ground/format';
+import { addDays, isoDate, parseIsoDate } from '@/ground/format';
 import { useAppRunning } from '@/platform/appRunning';
+import { useSpeech } from '@/platform/lang';
 import { Button } from './Button';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
@@ -18,18 +19,19 @@ export type DateStepperProps = {
  */
 export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
   const running = useAppRunning();
+  const { t, f } = useSpeech();
   const day = parseIsoDate(value) ?? new Date();
   const step = (days: number) => onChange(isoDate(addDays(day, days)));
   return (
     <LabelledStepRow
       label={label}
-      shown={running ? formatDate(day) : '\u00a0'}
+      shown={running ? f.date(day) : '\u00a0'}
       testID={testID}
-      before={<StepButton caption={'\u2039'} name="Previous day" variant="heading" onPress={() => step(-1)} />}
+      before={<StepButton caption={'\u2039'} name={t('common.previousDay')} variant="heading" onPress={() => step(-1)} />}
       after={
         <>
-          <StepButton caption={'\u203A'} name="Next day" variant="heading" onPress={() => step(1)} />
-          <Button label="Today" kind="ghost" small onPress={() => onChange(isoDate())} />
+          <StepButton caption={'\u203A'} name={t('common.nextDay')} variant="heading" onPress={() => step(1)} />
+          <Button label={t('common.today')} kind="ghost" small onPress={() => onChange(isoDate())} />
         </>
       }
     />

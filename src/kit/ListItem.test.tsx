@@ -39,9 +39,10 @@ describe('ListItem without onPress', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  test('a text at the end stays right-aligned with equal-width digits in Urdu', async () => {
+  test('in Urdu the row is mirrored: the text at the end sits at the left with equal-width digits', async () => {
     await renderWith(<ListItem title="5 Feb 2026, 10:15 am" right="2 h 5 min" />, { lang: 'ur' });
-    expect(screen.getByText('2 h 5 min')).toHaveStyle({ textAlign: 'right', fontVariant: ['tabular-nums'] });
+    expect(screen.getByText('2 h 5 min')).toHaveStyle({ textAlign: 'left', fontVariant: ['tabular-nums'] });
+    expect(screen.toJSON()).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByText('5 Feb 2026, 10:15 am')).toHaveStyle({ fontWeight: '600' });
   });
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
+import { mirrored } from './layout';
 import { isText } from './props';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
@@ -18,6 +20,7 @@ export type ListItemProps = {
 /** A row of a list; with onPress the whole row opens something. */
 export function ListItem({ title, subtitle, right, onPress, testID }: ListItemProps) {
   const palette = usePalette();
+  const { rtl } = useLang();
   const content = (
     <>
       <View style={styles.lines}>
@@ -29,7 +32,7 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
         ) : null}
       </View>
       {isText(right) ? (
-        <Txt align="right" style={styles.figure}>
+        <Txt align={rtl ? 'left' : 'right'} style={styles.figure}>
           {right}
         </Txt>
       ) : (
@@ -38,18 +41,18 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       {/* The row is named by what it shows; the chevron is only a picture of "opens". */}
       {onPress ? (
         <View aria-hidden>
-          <Txt muted>›</Txt>
+          <Txt muted>{rtl ? '‹' : '›'}</Txt>
         </View>
       ) : null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) return <View style={[styles.row, mirrored(rtl)]}>{content}</View>;
   return (
     <RingPressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceAlt }]}
+      style={({ pressed }) => [styles.row, mirrored(rtl), pressed && { backgroundColor: palette.surfaceAlt }]}
     >
       {content}
     </RingPressable>

@@ -26,9 +26,12 @@ describe('Row', () => {
     expect(screen.getByText('Rs 9,999')).toHaveStyle({ color: p.danger, fontWeight: '700' });
   });
 
-  test('in Urdu the value stays right-aligned', async () => {
-    await renderWith(<Row label="Units" value="180" />, { lang: 'ur' });
-    expect(screen.getByText('180')).toHaveStyle({ textAlign: 'right' });
+  // The label at the right edge and the figure at the left one, not pushed against each other.
+  test('in Urdu the row is mirrored and the value keeps to the left edge', async () => {
+    await renderWith(<Row label="یونٹ" value="180" />, { lang: 'ur' });
+    expect(screen.getByText('180')).toHaveStyle({ textAlign: 'left' });
+    expect(screen.getByText('یونٹ')).toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByText('180').parent).toHaveStyle({ flexDirection: 'row-reverse' });
   });
 });
 
@@ -40,9 +43,9 @@ describe('Stat', () => {
     expect(screen.getByText('by 5 Mar 2026')).toHaveStyle({ fontSize: 13.5, color: p.textMuted });
   });
 
-  test('in Urdu the label moves right while the figure stays left', async () => {
+  test('in Urdu the figure stands right under its label', async () => {
     await renderWith(<Stat label="متوقع یونٹ" value="212" />, { lang: 'ur' });
     expect(screen.getByText('متوقع یونٹ')).toHaveStyle({ textAlign: 'right' });
-    expect(screen.getByText('212')).not.toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByText('212')).toHaveStyle({ textAlign: 'right' });
   });
 });

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/ground/palette';
+import { useLang } from '@/platform/lang';
+import { mirrored } from './layout';
 import type { Tone } from './tone';
 import { Txt } from './Txt';
 
@@ -16,8 +18,9 @@ export type RowProps = {
 
 /** A label with its figure at the right: one line of a breakdown. */
 export const Row = memo(function Row({ label, value, strong = false, tone, hint, testID }: RowProps) {
+  const { rtl } = useLang();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, mirrored(rtl)]}>
       <View style={styles.labels}>
         <Txt muted={!strong} style={strong && styles.bold}>
           {label}
@@ -28,7 +31,7 @@ export const Row = memo(function Row({ label, value, strong = false, tone, hint,
           </Txt>
         ) : null}
       </View>
-      <Txt testID={testID} tone={tone} align="right" style={[styles.value, strong && styles.bold]}>
+      <Txt testID={testID} tone={tone} align={rtl ? 'left' : 'right'} style={[styles.value, strong && styles.bold]}>
         {value}
       </Txt>
     </View>

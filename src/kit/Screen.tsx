@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { space } from '@/ground/palette';
 import { useAnswerEarlyInput } from '@/platform/answerEarlyInput';
 import { usePalette } from '@/platform/theme';
-import { pageColumn } from './layout';
+import { useLang } from '@/platform/lang';
+import { mirrored, pageColumn } from './layout';
 import { Txt } from './Txt';
 
 export type ScreenProps = {
@@ -24,6 +25,7 @@ const NO_INSETS = { top: 0, bottom: 0 };
 export function Screen({ title, subtitle, children, topInset = false, scroll = true, right, footer, testID }: ScreenProps) {
   const palette = usePalette();
   useAnswerEarlyInput();
+  const { rtl } = useLang();
   // Outside a safe-area provider (tests, previews) there is nothing to avoid.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const column = (
@@ -36,7 +38,7 @@ export function Screen({ title, subtitle, children, topInset = false, scroll = t
       ]}
     >
       {title ? (
-        <View style={styles.header}>
+        <View style={[styles.header, mirrored(rtl)]}>
           <View style={styles.heading}>
             <Txt variant="display">{title}</Txt>
             {subtitle ? <Txt muted>{subtitle}</Txt> : null}

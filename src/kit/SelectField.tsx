@@ -4,8 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang, useSpeech } from '@/platform/lang';
 import { InputLabel } from './InputLabel';
-import { inputBox } from './layout';
+import { inputBox, mirrored } from './layout';
 import { RingPressable } from './RingPressable';
 import { derivedId, type SelectOption } from './props';
 import { Txt } from './Txt';
@@ -50,6 +51,8 @@ function OptionRow({ option, selected, onPress, testID }: RowProps) {
 /** One choice from a list, picked in a sheet from the bottom of the screen. */
 export const SelectField = memo(function SelectField({ label, value, options, onChange, testID }: SelectFieldProps) {
   const palette = usePalette();
+  const { t } = useSpeech();
+  const { rtl } = useLang();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
@@ -68,12 +71,13 @@ export const SelectField = memo(function SelectField({ label, value, options, on
         accessibilityLabel={`${label}: ${selected?.label ?? ''}`}
         style={({ pressed }) => [
           inputBox,
+          mirrored(rtl),
           styles.box,
           { backgroundColor: palette.surface, borderColor: palette.border, opacity: pressed ? 0.7 : 1 },
         ]}
       >
         <Txt numberOfLines={1} style={styles.boxText}>
-          {selected ? selected.label : 'Choose'}
+          {selected ? selected.label : t('common.choose')}
         </Txt>
         <Txt muted>{'\u25BE'}</Txt>
       </RingPressable>
@@ -114,7 +118,7 @@ export const SelectField = memo(function SelectField({ label, value, options, on
           <Pressable
             onPress={close}
             role="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             tabIndex={-1}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />

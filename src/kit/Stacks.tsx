@@ -3,6 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { space, type SpaceName } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
+import { mirrored } from './layout';
 
 type StackProps = { children?: ReactNode; gap?: SpaceName; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -15,10 +17,11 @@ export function VStack({ children, gap = 'md', style, testID }: StackProps) {
   );
 }
 
-/** A row of children at their natural width, vertically centred; never mirrored. */
+/** A row of children at their natural width, vertically centred; mirrored in a right-to-left language. */
 export function HStack({ children, gap = 'sm', wrap = false, style }: StackProps & { wrap?: boolean }) {
+  const { rtl } = useLang();
   return (
-    <View style={[styles.row, { gap: space[gap] }, wrap && styles.wrap, style]}>{children}</View>
+    <View style={[styles.row, mirrored(rtl), { gap: space[gap] }, wrap && styles.wrap, style]}>{children}</View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLang } from '@/platform/lang';
 import type { Tone } from './tone';
 import { Txt } from './Txt';
 
@@ -8,12 +9,15 @@ export type StatProps = { label: string; value: string; caption?: string; tone?:
 
 /** One headline figure with its caption. */
 export const Stat = memo(function Stat({ label, value, caption, tone, testID }: StatProps) {
+  const { rtl } = useLang();
+  // In Urdu the figure stands under its label at the right.
+  const align = rtl ? 'right' : undefined;
   return (
     <View style={styles.column}>
       <Txt variant="label" muted>
         {label}
       </Txt>
-      <Txt variant="number" tone={tone} testID={testID}>
+      <Txt variant="number" tone={tone} testID={testID} align={align}>
         {value}
       </Txt>
       {caption ? (

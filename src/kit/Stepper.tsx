@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { plain } from '@/ground/basics';
+import { useSpeech } from '@/platform/lang';
 import { controlRow } from './layout';
 import { derivedId } from './props';
 import { MINUS, StepButton } from './StepButton';
@@ -20,12 +21,13 @@ const clamp = (n: number, min: number, max: number): number => Math.min(max, Mat
 
 /** A number changed by fixed steps within bounds. */
 export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, testID }: StepperProps) {
+  const { t } = useSpeech();
   return (
     <View style={controlRow}>
       <Txt style={styles.label}>{label}</Txt>
       <StepButton
         caption={MINUS}
-        name={`Decrease ${label}`}
+        name={t('common.decrease', { label })}
         variant="title"
         onPress={() => onChange(clamp(value - step, min, max))}
         testID={derivedId(testID, 'minus')}
@@ -35,7 +37,7 @@ export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, t
       </Txt>
       <StepButton
         caption="+"
-        name={`Increase ${label}`}
+        name={t('common.increase', { label })}
         variant="title"
         onPress={() => onChange(clamp(value + step, min, max))}
         testID={derivedId(testID, 'plus')}

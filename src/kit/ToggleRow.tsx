@@ -3,7 +3,8 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { radius } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
-import { controlRow } from './layout';
+import { useLang } from '@/platform/lang';
+import { controlRow, mirrored } from './layout';
 import { Txt } from './Txt';
 
 export type ToggleRowProps = {
@@ -17,13 +18,14 @@ export type ToggleRowProps = {
 /** A labelled on/off switch; only the switch itself takes taps. */
 export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowProps) {
   const palette = usePalette();
+  const { rtl } = useLang();
   // The web switch colours its knob when on from a prop of its own.
   const webKnob = Platform.OS === 'web' ? { activeThumbColor: palette.surface } : {};
   // An off track in the border colour all but vanishes on a dark card: the knob takes the muted
   // text colour, and in the browser, where the track is as tall as the knob, a ring edges both.
   const edge = Platform.OS === 'web' ? [styles.edge, { borderColor: value ? palette.accent : palette.textMuted }] : null;
   return (
-    <View style={controlRow}>
+    <View style={[controlRow, mirrored(rtl)]}>
       <View style={styles.text}>
         <Txt>{label}</Txt>
         {hint ? (

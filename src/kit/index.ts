@@ -1,4 +1,4 @@
-export { pageColumn } from './layout';
+export { mirrored, pageColumn } from './layout';
 export { Button, type ButtonKind } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';

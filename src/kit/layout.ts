@@ -1,6 +1,6 @@
 // Layout pieces several controls share: the row of a toggle or stepper, the box of
 // a text input, and where a run of text sits.
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { radius, space } from '@/ground/palette';
 
@@ -27,7 +27,7 @@ export type Align = 'left' | 'right' | 'center';
 /**
  * Where text sits: an explicit alignment wins; otherwise words move right in a
  * right-to-left language while figures keep the natural (left) alignment.
- * Rows are never mirrored, only text.
+ * Rows are mirrored by `mirrored`, not by the platform.
  *
  * The writing direction is left to each text's own script: Urdu runs right to
  * left by itself, while the many English texts shown in Urdu mode would get
@@ -38,3 +38,13 @@ export function alignStyle(rtl: boolean, align: Align | undefined, numeric: bool
   if (rtl && !numeric) return { textAlign: 'right' };
   return {};
 }
+
+const LEFT_TO_RIGHT: ViewStyle = { flexDirection: 'row' };
+const RIGHT_TO_LEFT: ViewStyle = { flexDirection: 'row-reverse' };
+
+/**
+ * The order of a row's children: first at the left, or in a right-to-left language first at the
+ * right. The app mirrors its rows itself, the same on every platform, since the phone's own
+ * mirroring stays off.
+ */
+export const mirrored = (rtl: boolean): ViewStyle => (rtl ? RIGHT_TO_LEFT : LEFT_TO_RIGHT);

@@ -1,4 +1,4 @@
-import { EMPTY_SETUP, RECORDS } from './catalogue';
+import { connectionRecords, EMPTY_SETUP, RECORDS } from './catalogue';
 
 const START = '2026-03-10T04:00:00.000Z';
 const END = '2026-03-10T05:30:00.000Z';
@@ -130,6 +130,11 @@ describe('the complaints as stored', () => {
     expect(accept(list)).toBe(list);
   });
 
+  test('a complaint keeps the connection it was made for; one named by anything but a text is passed over', () => {
+    const made = { ...sound, connection: 'shop1' };
+    expect(accept([made, { ...sound, id: 'c2', connection: 7 }])).toEqual([made]);
+  });
+
   test('a damaged complaint is passed over and the others kept', () => {
     const other = { ...sound, id: 'c2', kind: 'detection', state: 'fixed' };
     expect(
@@ -198,5 +203,38 @@ describe('the setup as stored', () => {
     ['a yes in place of a text', { disco: true }, 'disco'],
   ] as const)('%s takes the empty form value', (_case, change, field) => {
     expect(accept({ ...setup, ...change })).toEqual({ ...setup, [field]: EMPTY_SETUP[field] });
+  });
+});
+
+describe('the list of connections as stored', () => {
+  const { accept, fallback } = RECORDS.connections;
+  const home = { id: 'home', name: '' };
+  const shop = { id: 'mq3k2x9abc', name: 'Shop' };
+
+  test('the default is the first connection alone, under the names of the one-connection app', () => {
+    expect(fallback).toEqual([home]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a sound list', [home, shop], [home, shop]],
+    ['entries that are not connections are passed over', [home, null, { id: 'x y', name: 'A' }, { id: 'b', name: 7 }, shop], [home, shop]],
+    ['a repeated id keeps the first', [shop, { ...shop, name: 'Other' }], [shop]],
+    ['a name longer than a label', [home, { id: 'b', name: 'x'.repeat(41) }], [home]],
+    ['an empty list leaves the default standing', [], undefined],
+    ['not a list', { home }, undefined],
+  ])('%s', (_, stored, expected) => {
+    expect(accept(stored)).toEqual(expected);
+  });
+});
+
+describe("a connection's own records", () => {
+  test.each([
+    ['home', ['setup', 'readings', 'readingReminders']],
+    ['mq3k2x9abc', ['setup:mq3k2x9abc', 'readings:mq3k2x9abc', 'readingReminders:mq3k2x9abc']],
+  ])('%s keeps them under %j, read through the checks of their kind', (id, names) => {
+    const records = connectionRecords(id);
+    expect([records.setup.name, records.readings.name, records.readingReminders.name]).toEqual(names);
+    expect(records.readings.accept([{ date: '2026-03-01', value: 1 }, 'junk'])).toEqual([{ date: '2026-03-01', value: 1 }]);
+    expect(records.setup.fallback).toBe(RECORDS.setup.fallback);
   });
 });

@@ -8,10 +8,12 @@ import { EMPTY_AUDIT, type AuditDraft, type Complaint } from '@/engines/tariff';
 import { acceptComplaints, acceptDraft } from '@/engines/tariff/records';
 import { acceptTester, type TesterRecord } from '@/engines/tester/records';
 import { flag, frozen } from '@/ground/shapes';
+import { acceptConnections, connectionRecordName, FIRST_CONNECTION, ONE_CONNECTION, type Connection } from '@/engines/forecast/connections';
 
 export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
 export { EMPTY_GAS, type GasForm } from '@/engines/gas/records';
 export type { TesterRecord } from '@/engines/tester/records';
+export { chosenConnection, recordKind, type Connection } from '@/engines/forecast/connections';
 
 export type RecordSpec<T> = {
   readonly name: string;
@@ -39,5 +41,21 @@ export const RECORDS = {
   gas: record<GasForm>('gas', EMPTY_GAS, acceptGasForm),
   complaints: record<Complaint[]>('complaints', [], acceptComplaints),
   tester: record<TesterRecord | null>('tester', null, acceptTester),
+  connections: record<Connection[]>('connections', ONE_CONNECTION, acceptConnections),
+  /** The id of the connection Home, Reading and Setup show. */
+  connection: record<string>('connection', FIRST_CONNECTION, (stored) => (typeof stored === 'string' ? stored : undefined)),
 } as const;
+
+export type ConnectionRecords = {
+  setup: RecordSpec<SetupRecord | null>;
+  readings: RecordSpec<ReadingEntry[]>;
+  readingReminders: RecordSpec<boolean>;
+};
+
+/** One connection's records: the first's under their own names, the others' under keyed names. */
+export function connectionRecords(id: string): ConnectionRecords {
+  const keyed = <T,>(spec: RecordSpec<T>): RecordSpec<T> =>
+    id === FIRST_CONNECTION ? spec : record(connectionRecordName(spec.name, id), spec.fallback, spec.accept);
+  return { setup: keyed(RECORDS.setup), readings: keyed(RECORDS.readings), readingReminders: keyed(RECORDS.readingReminders) };
+}
 

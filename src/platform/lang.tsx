@@ -5,6 +5,9 @@ import { useRecord } from './recordStore';
 import { RECORDS } from './catalogue';
 import { langInForce, offeredLanguages, stringsFor, type Bilingual, type Lang } from '@/ground/strings';
 import { loadUrduFont } from './urduFont';
+import { showDocumentLang } from './documentLang';
+import { TRANSLATORS, type Translate } from './i18n';
+import { FORMATS, type Formats } from '@/ground/i18n/formats';
 
 export type LangState = {
   lang: Lang;
@@ -25,6 +28,7 @@ export function LangProvider({ children }: { children: ReactNode }) {
   const lang = langInForce(stored.value, languages);
   useEffect(() => {
     if (lang === 'ur') loadUrduFont();
+    showDocumentLang(lang);
   }, [lang]);
   const state = useMemo<LangState>(() => ({ lang, rtl: lang === 'ur', languages, setLang }), [lang, languages, setLang]);
   return <LangContext.Provider value={state}>{children}</LangContext.Provider>;
@@ -36,3 +40,20 @@ export const useLang = (): LangState => useContext(LangContext);
 export function useStrings<K extends string>(table: Bilingual<K>): Record<K, string> {
   return stringsFor(table, useLang().lang);
 }
+
+export type Speech = {
+  t: Translate;
+  f: Formats;
+  lang: Lang;
+};
+
+const SPEECH: Record<Lang, Speech> = {
+  en: { t: TRANSLATORS.en, f: FORMATS.en, lang: 'en' },
+  ur: { t: TRANSLATORS.ur, f: FORMATS.ur, lang: 'ur' },
+};
+
+/** The translator and the formats of the language in force. */
+export const useSpeech = (): Speech => SPEECH[useLang().lang];
+
+/** The translator and formats of a given language, for text that is in one language whatever the app's. */
+export const speechIn = (lang: Lang): Speech => SPEECH[lang];

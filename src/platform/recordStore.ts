@@ -2,7 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { damagedKey } from './damaged';
 import { mergeChanges, sameJson } from '@/ground/jsonMerge';
-import { RECORDS, type RecordSpec } from './catalogue';
+import { RECORDS, recordKind, type RecordSpec } from './catalogue';
 import { appStorage, type JsonStorage } from './storage';
 
 export type Update<T> = T | ((latest: T) => T);
@@ -287,7 +287,9 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
   function open<T>(name: string, fallback: T, accept?: Accept<T>): Cell<T> {
     const existing = cells.get(name);
     if (existing) return existing as Cell<T>;
-    const spec: RecordSpec<T> = { name, fallback, accept: accept ?? (CATALOGUE.get(name) as Accept<T>) ?? anyValue };
+    // A connection's own record ("readings:k3x9") is read through the check of its kind.
+    const known = CATALOGUE.get(name) ?? CATALOGUE.get(recordKind(name));
+    const spec: RecordSpec<T> = { name, fallback, accept: accept ?? (known as Accept<T>) ?? anyValue };
     const cell: Cell<T> = {
       spec,
       snapshot: { value: spec.fallback, loaded: false, known: false },

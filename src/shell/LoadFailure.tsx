@@ -5,19 +5,18 @@ import { Button, Notice, Txt, VStack } from '@/kit';
 import { space } from '@/ground/palette';
 import { reloadApp } from '@/platform/services/reload';
 import { usePalette } from '@/platform/theme';
+import { useSpeech } from '@/platform/lang';
 
 function ReloadOffer() {
   const palette = usePalette();
+  const { t } = useSpeech();
   return (
     <View style={[styles.fill, { backgroundColor: palette.bg }]} testID="load-failure">
       <VStack style={styles.column}>
-        <Notice tone="warn" title="This screen could not be opened">
+        <Notice tone="warn" title={t('notices.loadTitle')}>
           <VStack gap="sm">
-            <Txt variant="small">
-              A new version of Tarvo may have come out, or the connection dropped. Reload to open it again; what you
-              entered is kept.
-            </Txt>
-            <Button label="Reload" small onPress={reloadApp} testID="load-failure-reload" />
+            <Txt variant="small">{t('notices.loadBody')}</Txt>
+            <Button label={t('notices.reload')} small onPress={reloadApp} testID="load-failure-reload" />
           </VStack>
         </Notice>
       </VStack>

@@ -6,6 +6,7 @@ import { Notice, pageColumn, VStack } from '@/kit';
 import { space } from '@/ground/palette';
 import { useNotSaving, type RecordStore } from '@/platform/recordStore';
 import { usePalette } from '@/platform/theme';
+import { useSpeech } from '@/platform/lang';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -16,6 +17,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 export function NotSavedNotice({ children, store }: { children: ReactNode; store?: RecordStore }) {
   const notSaving = useNotSaving(store);
   const palette = usePalette();
+  const { t } = useSpeech();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   // The screens stay mounted when the notice comes and goes, so nothing typed is lost with it.
   const below = useMemo(() => (notSaving ? { ...insets, top: 0 } : insets), [notSaving, insets]);
@@ -28,8 +30,8 @@ export function NotSavedNotice({ children, store }: { children: ReactNode; store
           style={[styles.band, { paddingTop: insets.top + space.sm, backgroundColor: palette.bg }]}
         >
           <VStack style={pageColumn}>
-            <Notice tone="warn" title="Changes are not being saved">
-              This device is not storing what you enter. It stays on screen, but may be gone when the app closes.
+            <Notice tone="warn" title={t('notices.notSavedTitle')}>
+              {t('notices.notSavedBody')}
             </Notice>
           </VStack>
         </View>

@@ -1,21 +1,20 @@
 import { usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 
-import { S } from '@/ground/strings';
-import { useStrings } from '@/platform/lang';
+import { useSpeech } from '@/platform/lang';
 import { STACK_TITLES } from './RootStack';
 import { TABS } from './tabs';
 
 /** The browser tab's title for the page shown: its tab's label or its screen's title. */
 export function PageTitle() {
   const path = usePathname();
-  const t = useStrings(S);
+  const { t } = useSpeech();
   const tab = TABS.find((spec) => spec.href === path);
   const screen = STACK_TITLES[path.slice(1) as keyof typeof STACK_TITLES];
-  const title = tab ? t[tab.label] : (screen ?? STACK_TITLES['+not-found']);
+  const title = t(tab ? `shared.${tab.label}` : (screen ?? STACK_TITLES['+not-found']));
   return (
     <Head>
-      <title>{`${title} · Tarvo`}</title>
+      <title>{t('common.pageTitle', { title })}</title>
     </Head>
   );
 }

@@ -3,44 +3,46 @@ import { useMemo } from 'react';
 
 import { appConfig } from '@/platform/config';
 import { usePalette } from '@/platform/theme';
+import { useSpeech } from '@/platform/lang';
 
 /** The header titles of the stack screens; the browser's page titles read them too. */
 export const STACK_TITLES = {
-  setup: 'Your connection',
-  reading: 'Meter reading',
-  result: 'Bill check',
-  letter: 'Complaint letter',
-  feedback: 'Feedback',
-  '+not-found': 'Not found',
-  kit: 'Kit',
+  setup: 'titles.setup',
+  reading: 'titles.reading',
+  result: 'titles.result',
+  letter: 'titles.letter',
+  feedback: 'titles.feedback',
+  '+not-found': 'titles.notFound',
+  kit: 'titles.kit',
 } as const;
 
 export function RootStack() {
   const palette = usePalette();
+  const { t } = useSpeech();
   const options = useMemo(
     () => ({
       headerTitleStyle: { fontWeight: '600' as const },
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
-      headerBackTitle: 'Back',
+      headerBackTitle: t('common.back'),
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },
     }),
-    [palette],
+    [palette, t],
   );
   return (
     <Stack screenOptions={options}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="setup" options={{ title: STACK_TITLES.setup }} />
-      <Stack.Screen name="reading" options={{ title: STACK_TITLES.reading, presentation: 'modal' }} />
-      <Stack.Screen name="result" options={{ title: STACK_TITLES.result }} />
-      <Stack.Screen name="letter" options={{ title: STACK_TITLES.letter }} />
-      <Stack.Screen name="feedback" options={{ title: STACK_TITLES.feedback }} />
-      <Stack.Screen name="+not-found" options={{ title: STACK_TITLES['+not-found'] }} />
+      <Stack.Screen name="setup" options={{ title: t(STACK_TITLES.setup) }} />
+      <Stack.Screen name="reading" options={{ title: t(STACK_TITLES.reading), presentation: 'modal' }} />
+      <Stack.Screen name="result" options={{ title: t(STACK_TITLES.result) }} />
+      <Stack.Screen name="letter" options={{ title: t(STACK_TITLES.letter) }} />
+      <Stack.Screen name="feedback" options={{ title: t(STACK_TITLES.feedback) }} />
+      <Stack.Screen name="+not-found" options={{ title: t(STACK_TITLES['+not-found']) }} />
       {/* The kit gallery is for reviewing controls by eye; builds for users leave it out. */}
       <Stack.Protected guard={isDevelopmentBuild()}>
-        <Stack.Screen name="kit" options={{ title: STACK_TITLES.kit }} />
+        <Stack.Screen name="kit" options={{ title: t(STACK_TITLES.kit) }} />
       </Stack.Protected>
     </Stack>
   );

@@ -5,6 +5,7 @@ import { space } from '@/ground/palette';
 import { Button, Card, HStack, pageColumn, Txt } from '@/kit';
 import { watchForUpdate } from '@/platform/services/serviceWorker';
 import { usePalette } from '@/platform/theme';
+import { useSpeech } from '@/platform/lang';
 
 /**
  * Offers a new version of the web app that is waiting; it starts by itself on the next start.
@@ -12,6 +13,7 @@ import { usePalette } from '@/platform/theme';
  */
 export function UpdateNotice() {
   const palette = usePalette();
+  const { t } = useSpeech();
   const [apply, setApply] = useState<(() => void) | null>(null);
   useEffect(() => watchForUpdate((next) => setApply(() => next)), []);
   if (!apply) return null;
@@ -19,11 +21,11 @@ export function UpdateNotice() {
     <View style={[styles.band, { backgroundColor: palette.bg }]} accessibilityLiveRegion="polite">
       <View style={pageColumn}>
         <Card raised style={styles.card} testID="update-notice">
-          <Txt variant="heading">A new version of Tarvo is ready</Txt>
-          <Txt variant="small">Reload to use it now, or it starts the next time you open Tarvo.</Txt>
+          <Txt variant="heading">{t('notices.updateTitle')}</Txt>
+          <Txt variant="small">{t('notices.updateBody')}</Txt>
           <HStack gap="sm">
-            <Button label="Reload" small onPress={apply} testID="update-reload" />
-            <Button label="Later" small kind="ghost" onPress={() => setApply(null)} testID="update-later" />
+            <Button label={t('notices.reload')} small onPress={apply} testID="update-reload" />
+            <Button label={t('notices.later')} small kind="ghost" onPress={() => setApply(null)} testID="update-later" />
           </HStack>
         </Card>
       </View>

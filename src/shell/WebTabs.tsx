@@ -4,21 +4,23 @@ import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Txt } from '@/kit';
+import { mirrored, Txt } from '@/kit';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
 
 export type WebTab = { name: string; href: Href; label: string };
 
 export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
+  const { rtl } = useLang();
   return (
     <Tabs style={styles.root}>
       <TabSlot style={styles.slot} />
       <TabList
         testID="web-tabs"
         role="tablist"
-        style={[styles.bar, { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) }]}
+        style={[styles.bar, mirrored(rtl), { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) }]}
       >
         {tabs.map((tab) => (
           <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>

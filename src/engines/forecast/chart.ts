@@ -174,11 +174,11 @@ function dayTicks(lastDay: number, width: number): number[] {
   return days;
 }
 
-function dayLabel(billDate: string, day: number): string {
+function dayLabel(billDate: string, day: number, months: readonly string[]): string {
   const start = parseIsoDate(billDate);
   if (start === null) return '';
   const date = addDays(start, Math.floor(day));
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return `${date.getDate()} ${months[date.getMonth()]}`;
 }
 
 /** Keeps the points at least the gap apart, the first and the latest always. */
@@ -195,7 +195,8 @@ function thinned(points: ChartMarker[]): ChartMarker[] {
 }
 
 /** The chart laid out in a frame of pixels; null in a frame too small to draw in. */
-export function layoutChart(data: UsageChartData, { width, height }: ChartFrame): UsageChartGeometry | null {
+/** `months`: the month names the day ticks are written with, January first. */
+export function layoutChart(data: UsageChartData, { width, height }: ChartFrame, months: readonly string[] = MONTHS): UsageChartGeometry | null {
   const values = [...data.readings.map((r) => r.units), ...data.lines.map((l) => l.units), data.projection?.to.units ?? 0];
   const top = MARGIN.top;
   const bottom = height - MARGIN.bottom;
@@ -244,7 +245,7 @@ export function layoutChart(data: UsageChartData, { width, height }: ChartFrame)
     projection,
     end,
     rules,
-    xTicks: dayTicks(data.lastDay, right - left).map((day) => ({ at: x(day), label: dayLabel(data.billDate, day) })),
+    xTicks: dayTicks(data.lastDay, right - left).map((day) => ({ at: x(day), label: dayLabel(data.billDate, day, months) })),
     yTicks: yValues.map((units, i) => ({ at: y(units), label: yLabels[i] })),
   };
 }

@@ -1,6 +1,7 @@
 export type { Forecast, ForecastInput, ForecastSuccess } from './types';
 export { chartData, layoutChart } from './chart';
-export type { ChartMarker, UsageChartGeometry } from './chart';
-export { forecast, NO_BILL, NO_READING } from './forecast';
+export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
+export { losesStatusAt } from './lines';
+export { BELOW_BILL, forecast, NO_BILL, NO_READING } from './forecast';
 export { readingReminderPlans } from './readingReminders';
 export { forecastInput, readingsSinceBill } from './input';

@@ -7,6 +7,11 @@ import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
 import type { AuditInput, AuditRefusal } from './types';
 
+// The audit's refusals; each text is also the code a translation looks up.
+export const FIGURE_BELOW_ZERO = 'A bill prints no figure below 0. Check the figures marked on the form.';
+export const NO_UNITS = 'Enter the units billed, or both meter readings.';
+export const PRESENT_LOWER = 'The present reading is lower than the previous reading. Check both numbers.';
+
 export type BillReading = {
   periodLimit: 30 | 31;
   load: number;
@@ -61,7 +66,7 @@ function figures(input: AuditInput): unknown[] {
 /** Reads the bill, or refuses it when the units cannot be known or a figure is negative. */
 export function readBill(input: AuditInput): BillReading | AuditRefusal {
   if (figures(input).some(belowZero)) {
-    return { ok: false, error: 'A bill prints no figure below 0. Check the figures marked on the form.' };
+    return { ok: false, error: FIGURE_BELOW_ZERO };
   }
   const periodLimit = input.disco === 'KE' ? 31 : 30;
   const load = num(input.loadKw) ?? 0;
@@ -76,9 +81,9 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
     prevReading !== null && presReading !== null ? round2((presReading - prevReading) * multiplier) : null;
   const unitsBilled = num(input.unitsBilled);
   const billedUnits = unitsBilled ?? (readingDiff !== null ? round2(readingDiff + carriedIn) : null);
-  if (billedUnits === null) return { ok: false, error: 'Enter the units billed, or both meter readings.' };
+  if (billedUnits === null) return { ok: false, error: NO_UNITS };
   if (readingDiff !== null && readingDiff < 0) {
-    return { ok: false, error: 'The present reading is lower than the previous reading. Check both numbers.' };
+    return { ok: false, error: PRESENT_LOWER };
   }
 
   const consumption = readingDiff ?? Math.max(0, round2(billedUnits - carriedIn));

@@ -22,9 +22,9 @@ export type StatusVerdict = {
   monthsToRecover?: number;
 };
 
-const TOU_LOAD = 5;
-const LIFELINE_LOAD = 1;
-const PROTECTED_MONTHS = 6;
+export const TOU_LOAD = 5;
+export const LIFELINE_LOAD = 1;
+export const PROTECTED_MONTHS = 6;
 const LIFELINE_MONTHS = 12;
 
 export function classify(request: ClassifyRequest): StatusVerdict {

@@ -34,6 +34,8 @@ export type Complaint = {
   readonly history: readonly ComplaintChange[];
   /** The bill it is about, as `billKey` writes it; absent on complaints saved before bills were told apart. */
   readonly bill?: string;
+  /** The id of the household's connection it was made for; absent with a single connection. */
+  readonly connection?: string;
   /** The user said it is a new complaint about a bill that already had one. */
   readonly again?: boolean;
 };
@@ -67,7 +69,7 @@ export function complaintKind(findings: readonly Finding[]): ComplaintKind {
   return raised.length > 0 && raised.every((finding) => finding.id === 'detection') ? 'detection' : 'bill';
 }
 
-export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again'>;
+export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again' | 'connection'>;
 
 /** The figures that tell one bill from another: company, readings, units, days and printed charges. */
 export function billKey(input: AuditInput): string {

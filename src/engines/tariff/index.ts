@@ -3,7 +3,7 @@ export { DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo
 export { plain, round2 } from '@/ground/basics';
 export { daysBetweenIso, num, rs } from './numbers';
 export { charges, slabFor, type ChargeRequest, type ChargeResult } from './charges';
-export { classify, type ClassifyRequest, type StatusVerdict } from './classify';
+export { classify, LIFELINE_LOAD, PROTECTED_MONTHS, TOU_LOAD, type ClassifyRequest, type StatusVerdict } from './classify';
 export { audit } from './audit';
 export type {
   AuditError,
@@ -47,3 +47,4 @@ export {
   type NewComplaint,
   type NextStep,
 } from './complaints';
+export { FIGURE_BELOW_ZERO, NO_UNITS, PRESENT_LOWER } from './billReading';

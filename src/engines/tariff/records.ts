@@ -56,6 +56,7 @@ const isComplaint = (item: unknown): item is Complaint =>
   Array.isArray(item.history) &&
   item.history.every(isChange) &&
   (item.bill === undefined || typeof item.bill === 'string') &&
+  (item.connection === undefined || typeof item.connection === 'string') &&
   (item.again === undefined || typeof item.again === 'boolean');
 
 /** The complaints that can be read; one the app could not have written is passed over. */

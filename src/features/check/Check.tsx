@@ -4,14 +4,23 @@ import { StyleSheet } from 'react-native';
 
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { useStrings } from '@/platform/lang';
+import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord, type Update } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
-import { S } from '@/ground/strings';
+import { RECORDS, type Connection, type SetupRecord } from '@/platform/catalogue';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
-import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
-import { COMPANIES, PHASES, STATUSES } from '@/features/forms/connectionOptions';
+import { ownEntry } from '@/ground/basics';
+import {
+  audit,
+  EMPTY_AUDIT,
+  EXAMPLE_AUDIT,
+  FIGURE_BELOW_ZERO,
+  NO_UNITS,
+  PRESENT_LOWER,
+  toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
+import { connectionOptions } from '@/features/forms/connectionOptions';
 import { fillFromSetup } from './checkForm';
+import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
+import { connectionName } from '@/features/forms/connectionName';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
 import { belowZeroError } from '@/features/forms/figures';
 
@@ -20,27 +29,24 @@ const FIGURE_LENGTH = 16;
 
 type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
 
-const FLAG_QUESTIONS: { key: keyof AuditFlags; label: string }[] = [
-  { key: 'noPhoto', label: 'No meter photo on the bill' },
-  { key: 'photoDiffers', label: 'Photo shows a different reading' },
-  { key: 'ownReadingLower', label: 'My meter today reads lower than the bill' },
-  { key: 'averageOverTwoMonths', label: 'Average billing for more than two months' },
-  { key: 'commercialTaxes', label: 'Extra tax, further tax or retailer tax on a home bill' },
-  { key: 'meterRent', label: 'Meter rent is charged' },
-  { key: 'tvFee', label: 'TV fee is charged' },
-];
+const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = ['noPhoto', 'photoDiffers', 'ownReadingLower', 'averageOverTwoMonths', 'commercialTaxes', 'meterRent', 'tvFee'];
 
 type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
-const DETECTION_QUESTIONS: { key: DetectionQuestion; label: string }[] = [
-  { key: 'noCheckMeter', label: 'No check meter was installed' },
-  { key: 'noNotice', label: 'No notice with seven days to reply' },
-  { key: 'notSeparate', label: 'Added to the regular bill, not a separate bill' },
-  { key: 'onLoad', label: 'Worked out on load although history exists' },
-];
+const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
+
+const REFUSALS = { [FIGURE_BELOW_ZERO]: 'check.belowZero', [NO_UNITS]: 'check.noUnits', [PRESENT_LOWER]: 'check.presentLower' } as const;
+
+/** The audit's refusal in the language in force; one not known here as the engine wrote it. */
+function refusalText({ t }: Speech, error: string): string {
+  const key = ownEntry(REFUSALS, error);
+  return key ? t(key) : error;
+}
 
 /** The yes/no questions; closing the section only hides them, the answers stay and still count. */
 export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps) {
+  const s = useSpeech();
+  const { t } = s;
   const [open, setOpen] = useState(false);
   const setFlag = (key: keyof AuditFlags) => (value: boolean) =>
     update((latest) => ({ ...latest, flags: { ...latest.flags, [key]: value } }));
@@ -50,24 +56,24 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
   return (
     <Card>
       <ToggleRow
-        label="Show more checks"
-        hint="Meter photo, average bills, taxes, detection bills"
+        label={t('check.moreChecks')}
+        hint={t('check.moreChecksHint')}
         value={open}
         onChange={setOpen}
         testID="check-more"
       />
       {open ? (
         <VStack>
-          {FLAG_QUESTIONS.map(({ key, label }) => (
+          {FLAG_QUESTIONS.map((key) => (
             <VStack key={key}>
-              <ToggleRow label={label} value={flags[key] === true} onChange={setFlag(key)} testID={`check-flag-${key}`} />
+              <ToggleRow label={t(`check.${key}`)} value={flags[key] === true} onChange={setFlag(key)} testID={`check-flag-${key}`} />
               {key === 'ownReadingLower' && flags.ownReadingLower === true ? (
                 <Field
-                  label="Your reading today"
+                  label={t('check.ownReading')}
                   keyboard="numeric"
                   maxLength={FIGURE_LENGTH}
                   value={draft.ownReading}
-                  error={belowZeroError(draft.ownReading)}
+                  error={belowZeroError(draft.ownReading, s)}
                   onChangeText={(ownReading) => update((latest) => ({ ...latest, ownReading }))}
                   testID="check-own-reading"
                 />
@@ -75,28 +81,28 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
             </VStack>
           ))}
           <ToggleRow
-            label="The bill includes a detection charge"
+            label={t('check.detection')}
             value={detection.present}
             onChange={(present) => setDetection({ present })}
             testID="check-detection"
           />
           {detection.present ? (
             <VStack style={styles.nested}>
-              {DETECTION_QUESTIONS.map(({ key, label }) => (
+              {DETECTION_QUESTIONS.map((key) => (
                 <ToggleRow
                   key={key}
-                  label={label}
+                  label={t(`check.${key}`)}
                   value={detection[key]}
                   onChange={(value) => setDetection({ [key]: value })}
                   testID={`check-detection-${key}`}
                 />
               ))}
               <Field
-                label="Billing cycles covered"
+                label={t('check.cycles')}
                 keyboard="numeric"
                 maxLength={FIGURE_LENGTH}
                 value={detection.cycles}
-                error={belowZeroError(detection.cycles)}
+                error={belowZeroError(detection.cycles, s)}
                 onChangeText={(cycles) => setDetection({ cycles })}
                 testID="check-detection-cycles"
               />
@@ -114,6 +120,9 @@ type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
 const BILL_KEYS: readonly BillKey[] = ['disco', 'loadKw', 'phase', 'billedStatus', 'prevReading', 'presReading', 'unitsBilled', 'days', 'printedEnergy', 'printedFixed'];
 
 const BillCard = memo(function BillCard({ draft, update }: FormProps) {
+  const s = useSpeech();
+  const { t } = s;
+  const options = connectionOptions(s);
   // Handlers live as long as the form, so a keystroke redraws only the field it lands in.
   const handlers = useMemo(() => {
     const on = (key: BillKey) => (value: string) => update((latest) => ({ ...latest, [key]: value }));
@@ -127,7 +136,7 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         keyboard={keyboard}
         maxLength={FIGURE_LENGTH}
         value={draft[key]}
-        error={belowZeroError(draft[key])}
+        error={belowZeroError(draft[key], s)}
         onChangeText={set(key)}
         {...more}
       />
@@ -135,43 +144,45 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   );
   return (
     <Card>
-      <Txt variant="heading">The bill</Txt>
-      <SelectField label="Company" value={draft.disco} options={COMPANIES} onChange={set('disco')} testID="check-disco" />
+      <Txt variant="heading">{t('check.theBill')}</Txt>
+      <SelectField label={t('setup.company')} value={draft.disco} options={options.companies} onChange={set('disco')} testID="check-disco" />
       <Field
-        label="Sanctioned load"
+        label={t('setup.load')}
         unit="kW"
         keyboard="decimal"
         maxLength={FIGURE_LENGTH}
         value={draft.loadKw}
-        error={belowZeroError(draft.loadKw)}
+        error={belowZeroError(draft.loadKw, s)}
         onChangeText={set('loadKw')}
         testID="check-load"
       />
-      <Segmented label="Phase" options={PHASES} value={draft.phase} onChange={set('phase')} testID="check-phase" />
+      <Segmented label={t('setup.phase')} options={options.phases} value={draft.phase} onChange={set('phase')} testID="check-phase" />
       <SelectField
-        label="Status printed on the bill"
+        label={t('setup.status')}
         value={draft.billedStatus}
-        options={STATUSES}
+        options={options.statuses}
         onChange={set('billedStatus')}
         testID="check-status"
       />
       <HStack gap="md" style={styles.columns}>
-        {figure('Previous reading', 'prevReading', 'numeric', { testID: 'check-prev' })}
-        {figure('Present reading', 'presReading', 'numeric', { testID: 'check-pres' })}
+        {figure(t('check.prevReading'), 'prevReading', 'numeric', { testID: 'check-prev' })}
+        {figure(t('check.presReading'), 'presReading', 'numeric', { testID: 'check-pres' })}
       </HStack>
       <HStack gap="md" style={styles.columns}>
-        {figure('Units billed', 'unitsBilled', 'numeric', { testID: 'check-units' })}
-        {figure('Reading period', 'days', 'numeric', { unit: 'days', testID: 'check-days' })}
+        {figure(t('check.unitsBilled'), 'unitsBilled', 'numeric', { testID: 'check-units' })}
+        {figure(t('check.days'), 'days', 'numeric', { unit: t('check.daysUnit'), testID: 'check-days' })}
       </HStack>
       <HStack gap="md" style={styles.columns}>
-        {figure('Variable charge (Rs)', 'printedEnergy', 'decimal', { hint: 'Optional', testID: 'check-energy' })}
-        {figure('Fixed charge (Rs)', 'printedFixed', 'decimal', { hint: 'Optional', testID: 'check-fixed' })}
+        {figure(t('check.printedEnergy'), 'printedEnergy', 'decimal', { hint: t('check.optional'), testID: 'check-energy' })}
+        {figure(t('check.printedFixed'), 'printedFixed', 'decimal', { hint: t('check.optional'), testID: 'check-fixed' })}
       </HStack>
     </Card>
   );
 });
 
 const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
+  const s = useSpeech();
+  const { t, f } = s;
   const count = draft.history.length;
   const monthHandlers = useMemo(
     () =>
@@ -182,19 +193,19 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
   const setMonth = (i: number) => monthHandlers[i];
   return (
     <Card>
-      <Txt variant="heading">Units of the last six months</Txt>
+      <Txt variant="heading">{t('setup.history')}</Txt>
       <Txt variant="small" muted>
-        From the history box on the bill, most recent first. Needed to test protected status.
+        {t('check.historyBody')}
       </Txt>
       <HStack gap="md" wrap style={styles.columns}>
         {draft.history.map((month, i) => (
           <VStack key={i} style={styles.month}>
             <Field
-              label={i === 0 ? 'Last' : `${i + 1} ago`}
+              label={i === 0 ? t('check.last') : t('check.ago', { months: f.ltr(String(i + 1)) })}
               keyboard="numeric"
               maxLength={FIGURE_LENGTH}
               value={month}
-              error={belowZeroError(month)}
+              error={belowZeroError(month, s)}
               onChangeText={setMonth(i)}
               testID={`check-history-${i}`}
             />
@@ -205,12 +216,34 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
   );
 });
 
+/** Which connection's details fill the form, when the household has several. */
+function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (id: string, setup: SetupRecord) => void }) {
+  const s = useSpeech();
+  const values = useEachConnection(list);
+  const ready = values.filter((v): v is ConnectionValues & { setup: SetupRecord } => v.setup !== null);
+  return (
+    <Card testID="check-fill-from">
+      <Txt variant="heading">{s.t('connections.fillFrom')}</Txt>
+      {ready.length === 0 ? <Txt muted>{s.t('connections.noneSetUp')}</Txt> : null}
+      <HStack wrap>
+        {ready.map((v) => (
+          <Button key={v.connection.id} label={connectionName(v.connection, s)} kind="secondary" small onPress={() => onPick(v.connection.id, v.setup)} />
+        ))}
+      </HStack>
+    </Card>
+  );
+}
+
 export function Check() {
-  const t = useStrings(S);
+  const s = useSpeech();
+  const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
-  const setup = useRecord(RECORDS.setup).value;
+  const { list, records, choose } = useConnections();
+  const setup = useRecord(records.setup).value;
   const [error, setError] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
+  const several = list.length > 1;
 
   const run = () => {
     const result = audit(toAuditInput(draft));
@@ -224,32 +257,45 @@ export function Check() {
   };
 
   return (
-    <Screen title={t.checkTitle} subtitle={t.checkSub} topInset testID="check">
+    <Screen title={t('shared.checkTitle')} subtitle={t('shared.checkSub')} topInset testID="check">
       <TesterCard tasks={TESTER_TASKS} />
       <ComplaintsSection />
       <HStack wrap>
-        <Button label={t.example} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
-        {setup ? (
+        <Button label={t('shared.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
+        {several ? (
+          <Button label={t('shared.fromSetup')} kind="secondary" small onPress={() => setAsking(!asking)} testID="check-from-setup" />
+        ) : setup ? (
           <Button
-            label={t.fromSetup}
+            label={t('shared.fromSetup')}
             kind="secondary"
             small
             onPress={() => update((latest) => fillFromSetup(latest, setup))}
             testID="check-from-setup"
           />
         ) : null}
-        <Button label="Clear" kind="ghost" small onPress={() => update(EMPTY_AUDIT)} testID="check-clear" />
+        <Button label={t('check.clear')} kind="ghost" small onPress={() => update(EMPTY_AUDIT)} testID="check-clear" />
       </HStack>
+      {several && asking ? (
+        <FillFrom
+          list={list}
+          onPick={(id, chosen) => {
+            update((latest) => fillFromSetup(latest, chosen));
+            // The bill checked is this connection's: a complaint made from it remembers it.
+            choose(id);
+            setAsking(false);
+          }}
+        />
+      ) : null}
       {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws Check. */}
       <BillCard draft={draft} update={update} />
       <HistoryCard draft={draft} update={update} />
       <MoreChecks draft={draft} update={update} />
       {error ? (
         <Txt tone="danger" testID="check-error">
-          {error}
+          {refusalText(s, error)}
         </Txt>
       ) : null}
-      <Button label={t.runCheck} onPress={run} testID="check-run" />
+      <Button label={t('shared.runCheck')} onPress={run} testID="check-run" />
     </Screen>
   );
 }

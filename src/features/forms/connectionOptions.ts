@@ -1,20 +1,37 @@
 // The choices of a connection as a bill prints them, for the forms that ask for one.
 import type { SelectOption } from '@/kit';
-import { DISCOS } from '@/engines/tariff';
+import { DISCOS, type DiscoCode } from '@/engines/tariff';
+import type { Speech } from '@/platform/lang';
 
-export const COMPANIES: SelectOption[] = Object.entries(DISCOS).map(([code, { name, city }]) => ({
-  value: code,
-  label: `${name} (${city})`,
-}));
+export type ConnectionOptions = { companies: SelectOption[]; phases: SelectOption[]; statuses: SelectOption[] };
 
-export const PHASES: SelectOption[] = [
-  { label: 'Single phase', value: 'single' },
-  { label: 'Three phase', value: 'three' },
-];
+function optionsIn({ t }: Speech): ConnectionOptions {
+  return {
+    companies: (Object.keys(DISCOS) as DiscoCode[]).map((code) => ({
+      value: code,
+      label: t('setup.companyOption', { name: DISCOS[code].name, city: t(`cities.${code}`) }),
+    })),
+    phases: [
+      { label: t('setup.single'), value: 'single' },
+      { label: t('setup.three'), value: 'three' },
+    ],
+    statuses: [
+      { label: t('setup.protected'), value: 'protected', hint: t('setup.protectedHint') },
+      { label: t('setup.unprotected'), value: 'unprotected' },
+      { label: t('setup.lifeline'), value: 'lifeline', hint: t('setup.lifelineHint') },
+      { label: t('setup.tou'), value: 'tou', hint: t('setup.touHint') },
+    ],
+  };
+}
 
-export const STATUSES: SelectOption[] = [
-  { label: 'Protected', value: 'protected', hint: '200 units or less in each of the last six months' },
-  { label: 'Unprotected', value: 'unprotected' },
-  { label: 'Lifeline', value: 'lifeline', hint: 'Single phase, up to 1 kW, never above 100 units' },
-  { label: 'Time of use', value: 'tou', hint: 'Sanctioned load of 5 kW or more' },
-];
+const made = new Map<Speech, ConnectionOptions>();
+
+/** The options in the language in force, made once per language so the fields keep their props. */
+export function connectionOptions(s: Speech): ConnectionOptions {
+  let options = made.get(s);
+  if (!options) {
+    options = optionsIn(s);
+    made.set(s, options);
+  }
+  return options;
+}

@@ -213,12 +213,13 @@ describe('Home', () => {
     expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
   });
 
-  test('in Urdu the shared texts change and the others stay English', async () => {
+  test('in Urdu every text is Urdu, with figures kept left to right', async () => {
     await showHome({ setup: SETUP, readings: on16th(1090) }, 'ur');
     expect(screen.getByText('آپ کی ریڈنگز')).toBeTruthy();
     expect(screen.getByText('متوقع یونٹ')).toBeTruthy();
-    expect(screen.getByText('Remove')).toBeTruthy();
-    expect(screen.getByText('Energy charge')).toBeTruthy();
-    expect(screen.getByText('You are heading past the 100 unit slab')).toBeTruthy();
+    expect(screen.getAllByText('ہٹائیں').length).toBeGreaterThan(0);
+    expect(screen.getByText('توانائی کا چارج')).toBeTruthy();
+    expect(screen.getByText('آپ \u2066100\u2069 یونٹ کی سلیب سے آگے جا رہے ہیں')).toBeTruthy();
+    expect(screen.getByText('LESCO · پروٹیکٹڈ · \u20662\u2069 kW')).toBeTruthy();
   });
 });

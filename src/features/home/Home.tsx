@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
-import { formatDate, formatNumber, formatRs, parseNum } from '@/ground/format';
-import { useStrings } from '@/platform/lang';
+import { parseNum } from '@/ground/format';
+import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
-import { RECORDS, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
-import { S, type StringKey } from '@/ground/strings';
+import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
 import { forecast, forecastInput, NO_BILL, NO_READING, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
 import {
@@ -27,9 +27,10 @@ import {
   Txt,
   VStack,
 } from '@/kit';
-import { billMismatch, endedAfter, lineNotice, setupSubtitle, type Mismatch } from './homeView';
+import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
+import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
 
 const LISTED_READINGS = 12;
 
@@ -38,23 +39,23 @@ const LISTED_READINGS = 12;
 const WELCOME_WHILE_READING = Platform.OS === 'web';
 
 type Go = (path: '/setup' | '/reading' | '/check') => void;
-type Texts = Record<StringKey, string>;
 type Month = { f: ForecastSuccess; input: ForecastInput; readings: ReadingEntry[] };
 
-function ForecastCards({ f, input, readings, go, t }: Month & { go: Go; t: Texts }) {
-  const notice = lineNotice(f);
+function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speech }) {
+  const { t, f: fmt } = s;
+  const notice = lineNotice(f, s);
   return (
     <>
       <Card>
         <HStack wrap gap="xl">
           <Stat
-            label={t.projected}
-            value={formatNumber(f.projected, 0)}
-            caption={`by ${formatDate(f.nextReadingDate)}`}
+            label={t('shared.projected')}
+            value={fmt.num(f.projected, 0)}
+            caption={t('home.by', { date: fmt.date(f.nextReadingDate) })}
             tone={f.crossesProtected ? 'danger' : 'default'}
             testID="projected-units"
           />
-          <Stat label={t.projectedBill} value={formatRs(f.bill.total)} caption={f.bill.rateLabel} testID="projected-bill" />
+          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={f.bill.rateLabel} testID="projected-bill" />
         </HStack>
         {f.next ? (
           <VStack gap="sm">
@@ -62,14 +63,14 @@ function ForecastCards({ f, input, readings, go, t }: Month & { go: Go; t: Texts
               value={f.projected}
               max={Math.max(f.next.at, f.projected)}
               tone={f.projected > f.next.at ? 'danger' : 'accent'}
-              label="Units against the next slab line"
+              label={t('home.meter')}
             />
             <Txt variant="small" muted>
-              {`${formatNumber(f.usedSoFar, 0)} used, next line at ${plain(f.next.at)} units`}
+              {t('home.usedNextLine', { used: fmt.num(f.usedSoFar, 0), at: fmt.ltr(plain(f.next.at)) })}
             </Txt>
           </VStack>
         ) : null}
-        <Button label={t.addReading} onPress={() => go('/reading')} testID="add-reading" />
+        <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />
       </Card>
       <UsageChart input={input} readings={readings} forecast={f} testID="usage-chart" />
       {notice ? (
@@ -79,40 +80,41 @@ function ForecastCards({ f, input, readings, go, t }: Month & { go: Go; t: Texts
       ) : null}
       <Card>
         <VStack gap="xs">
-          <Row label={t.usedSoFar} value={`${formatNumber(f.usedSoFar, 0)} units`} />
-          <Row label={t.daysSoFar} value={plain(f.daysSoFar)} />
-          <Row label={t.perDay} value={formatNumber(f.perDay, 1)} />
-          <Row label={t.nextReading} value={formatDate(f.nextReadingDate)} />
-          <Row label="Energy charge" value={formatRs(f.bill.energy)} />
-          <Row label="Fixed charge" value={formatRs(f.bill.fixed)} />
+          <Row label={t('shared.usedSoFar')} value={t('common.units', { count: Math.round(f.usedSoFar), units: fmt.num(f.usedSoFar, 0) })} />
+          <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSoFar))} />
+          <Row label={t('shared.perDay')} value={fmt.num(f.perDay, 1)} />
+          <Row label={t('shared.nextReading')} value={fmt.date(f.nextReadingDate)} />
+          <Row label={t('home.energyCharge')} value={fmt.rs(f.bill.energy)} />
+          <Row label={t('home.fixedCharge')} value={fmt.rs(f.bill.fixed)} />
         </VStack>
         <Txt variant="small" muted>
-          {t.taxNote}
+          {t('shared.taxNote')}
         </Txt>
       </Card>
     </>
   );
 }
 
-function ForecastSection({ f, input, readings, mismatch, go, t }: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; t: Texts }) {
+function ForecastSection({ f, input, readings, mismatch, go, s }: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; s: Speech }) {
+  const { t, f: fmt } = s;
   if (!f.ok && f.error === NO_READING && mismatch !== null) {
     return (
       <Card testID="bill-mismatch">
         <Txt variant="heading">{mismatch.title}</Txt>
         <Txt>{mismatch.body}</Txt>
         {/* A reading taken today is older still than a bill dated ahead. */}
-        {mismatch.ahead ? null : <Button label={t.addReading} onPress={() => go('/reading')} testID="add-reading" />}
-        <Button label={t.editSetup} kind="secondary" onPress={() => go('/setup')} />
+        {mismatch.ahead ? null : <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />}
+        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} />
       </Card>
     );
   }
   if (!f.ok) {
     return (
       <Card>
-        <Txt variant="heading">{f.error}</Txt>
-        <Button label={t.addReading} onPress={() => go('/reading')} testID="add-reading" />
+        <Txt variant="heading">{forecastError(s, f.error)}</Txt>
+        <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />
         {/* A reading cannot mend a bill reading or date that cannot be read. */}
-        {f.error === NO_BILL ? <Button label={t.editSetup} kind="secondary" onPress={() => go('/setup')} /> : null}
+        {f.error === NO_BILL ? <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} /> : null}
       </Card>
     );
   }
@@ -120,42 +122,43 @@ function ForecastSection({ f, input, readings, mismatch, go, t }: Omit<Month, 'f
   if (ended !== null) {
     // Several months' units priced as one bill would climb slabs no real bill reaches.
     return (
-      <Notice tone="warn" title="This billing month has ended">
+      <Notice tone="warn" title={t('home.endedTitle')}>
         <Txt variant="small">
-          {`Your latest reading, on ${formatDate(ended)}, is past the next bill reading around ${formatDate(f.nextReadingDate)}. Enter the reading and date of your new bill to forecast the month you are in.`}
+          {t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}
         </Txt>
         <HStack>
-          <Button label={t.editSetup} kind="secondary" small onPress={() => go('/setup')} />
+          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} />
         </HStack>
       </Notice>
     );
   }
-  return <ForecastCards f={f} input={input} readings={readings} go={go} t={t} />;
+  return <ForecastCards f={f} input={input} readings={readings} go={go} s={s} />;
 }
 
-function ReadingList({ setup, readings, onRemove, t }: { setup: SetupRecord; readings: ReadingEntry[]; onRemove: (date: string) => void; t: Texts }) {
+function ReadingList({ setup, readings, onRemove, s }: { setup: SetupRecord; readings: ReadingEntry[]; onRemove: (date: string) => void; s: Speech }) {
+  const { t, f: fmt } = s;
   const newest = [...readings].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)).slice(0, LISTED_READINGS);
   return (
     <Card>
       <ListItem
-        title={formatNumber(parseNum(setup.billReading) ?? 0, 0)}
-        subtitle={`On your last bill · ${formatDate(setup.billDate)}`}
+        title={fmt.num(parseNum(setup.billReading) ?? 0, 0)}
+        subtitle={t('home.onLastBill', { date: fmt.date(setup.billDate) })}
       />
       {newest.length === 0 ? (
-        <Txt muted>{t.noReadings}</Txt>
+        <Txt muted>{t('shared.noReadings')}</Txt>
       ) : (
         newest.map((reading) => (
           <ListItem
             key={reading.date}
-            title={formatNumber(reading.value, 0)}
-            subtitle={formatDate(reading.date)}
+            title={fmt.num(reading.value, 0)}
+            subtitle={fmt.date(reading.date)}
             right={
               <Button
-                label="Remove"
+                label={t('common.remove')}
                 kind="ghost"
                 small
                 onPress={() => onRemove(reading.date)}
-                accessibilityLabel={`Remove the reading of ${formatDate(reading.date)}`}
+                accessibilityLabel={t('home.removeReading', { date: fmt.date(reading.date) })}
               />
             }
           />
@@ -166,28 +169,35 @@ function ReadingList({ setup, readings, onRemove, t }: { setup: SetupRecord; rea
 }
 
 /** What a first visit sees; drawn once, not again each time a record or the navigation redraws Home. */
-const Welcome = memo(function Welcome({ go, t }: { go: Go; t: Texts }) {
+const Welcome = memo(function Welcome({ go, s: { t } }: { go: Go; s: Speech }) {
   return (
     <VStack gap="lg" testID={WELCOME_TEST_ID}>
       <TesterCard tasks={TESTER_TASKS} />
-      <EmptyState title={t.setupTitle} body={t.setupBody} action={{ label: t.setupButton, onPress: () => go('/setup') }} />
+      <EmptyState
+        title={t('shared.setupTitle')}
+        body={t('shared.setupBody')}
+        action={{ label: t('shared.setupButton'), onPress: () => go('/setup') }}
+      />
       <Card>
-        <Txt variant="heading">Already have a bill in hand?</Txt>
-        <Txt muted>
-          Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter in
-          English or Urdu.
-        </Txt>
-        <Button label="Check a bill" kind="secondary" onPress={() => go('/check')} />
+        <Txt variant="heading">{t('home.billInHand')}</Txt>
+        <Txt muted>{t('home.billInHandBody')}</Txt>
+        <Button label={t('home.checkABill')} kind="secondary" onPress={() => go('/check')} />
       </Card>
     </VStack>
   );
 });
 
 export function Home() {
-  const t = useStrings(S);
+  const s = useSpeech();
+  const { t } = s;
   const router = useRouter();
-  const setup = useRecord(RECORDS.setup);
-  const readings = useRecord(RECORDS.readings);
+  const connections = useConnections();
+  const { list, chosen, records, choose } = connections;
+  const setup = useRecord(records.setup);
+  const readings = useRecord(records.readings);
+  // All of them side by side is a way of looking, not a choice the other screens follow.
+  const [showAll, setShowAll] = useState(false);
+  const several = list.length > 1;
   const go = useCallback<Go>((path) => router.push(path), [router]);
   // Worked out again only when the setup or the readings change, not on every redraw.
   const input = useMemo(() => forecastInput(setup.value), [setup.value]);
@@ -201,27 +211,49 @@ export function Home() {
     if (setup.loaded) settleFirstVisit();
   }, [setup.loaded]);
 
-  if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t.homeTitle} topInset />;
+  if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t('shared.homeTitle')} topInset />;
 
-  if (!setup.loaded || setup.value === null || input === null || projection === null) {
+  const open = (id: string) => {
+    choose(id);
+    setShowAll(false);
+  };
+  const switcher: ReactNode = several ? (
+    <ConnectionSwitcher list={list} chosen={chosen.id} all={showAll} onChoose={open} onAll={() => setShowAll(true)} s={s} />
+  ) : null;
+
+  if (several && showAll) {
     return (
-      <Screen title={t.homeTitle} subtitle={t.homeSub} topInset testID={setup.loaded ? 'home' : undefined}>
-        <Welcome go={go} t={t} />
+      <Screen title={t('shared.homeTitle')} subtitle={t('connections.all')} topInset testID="home">
+        {switcher}
+        <AllConnections list={list} onOpen={open} s={s} />
+        <ConnectionsCard connections={connections} s={s} />
       </Screen>
     );
   }
 
-  const mismatch = billMismatch(input.billDate, readings.value, current);
+  if (!setup.loaded || setup.value === null || input === null || projection === null) {
+    return (
+      <Screen title={t('shared.homeTitle')} subtitle={t('shared.homeSub')} topInset testID={setup.loaded ? 'home' : undefined}>
+        {switcher}
+        <Welcome go={go} s={s} />
+        {several ? <ConnectionsCard connections={connections} s={s} /> : null}
+      </Screen>
+    );
+  }
+
+  const mismatch = billMismatch(input.billDate, readings.value, current, undefined, s);
   const remove = (date: string) => readings.update((list) => list.filter((reading) => reading.date !== date));
   return (
-    <Screen title={t.homeTitle} subtitle={setupSubtitle(setup.value)} topInset testID="home">
+    <Screen title={t('shared.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
+      {switcher}
       <TesterCard tasks={TESTER_TASKS} />
-      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} t={t} />
+      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} s={s} />
       <ReadingReminderToggle />
-      <SectionTitle right={<Button label={t.editSetup} kind="ghost" small onPress={() => go('/setup')} />}>
-        {t.readings}
+      <SectionTitle right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} />}>
+        {t('shared.readings')}
       </SectionTitle>
-      <ReadingList setup={setup.value} readings={readings.value} onRemove={remove} t={t} />
+      <ReadingList setup={setup.value} readings={readings.value} onRemove={remove} s={s} />
+      <ConnectionsCard connections={connections} s={s} />
     </Screen>
   );
 }

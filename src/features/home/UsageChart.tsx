@@ -7,6 +7,8 @@ import { usePalette } from '@/platform/theme';
 import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import type { ChartPictureProps } from './ChartPicture';
 import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
+import { useSpeech } from '@/platform/lang';
+import { chartTexts, monthNames } from './chartTexts';
 
 export type UsageChartProps = {
   input: Pick<ForecastInput, 'billReading' | 'billDate' | 'status'>;
@@ -17,7 +19,6 @@ export type UsageChartProps = {
 };
 
 const HEIGHT = 200;
-const HINT = 'Dashed: at this pace. Tap a point to see its reading.';
 
 const MOVES: Record<string, (index: number, last: number) => number> = {
   ArrowLeft: (i) => Math.max(0, i - 1),
@@ -51,11 +52,16 @@ function Drawing(props: ChartPictureProps) {
  */
 export function UsageChart({ input, readings, forecast, testID }: UsageChartProps) {
   const { accent } = usePalette();
+  const s = useSpeech();
+  const hint = s.t('chart.hint');
   const [width, setWidth] = useState(0);
   const [pickedDate, setPickedDate] = useState<string | null>(null);
   const [ring, setRing] = useState(false);
-  const data = useMemo(() => chartData(input, readings, forecast), [input, readings, forecast]);
-  const chart = useMemo(() => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }) : null), [data, width]);
+  const data = useMemo(() => {
+    const english = chartData(input, readings, forecast);
+    return english && chartTexts(english, s, input, forecast);
+  }, [input, readings, forecast, s]);
+  const chart = useMemo(() => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }, monthNames(s)) : null), [data, width, s]);
   if (data === null) return null;
 
   const markers = chart?.markers ?? [];
@@ -79,7 +85,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
   return (
     <Card>
       <Txt variant="label" muted>
-        Units this month
+        {s.t('chart.title')}
       </Txt>
       <View
         testID={testID}
@@ -89,7 +95,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
         aria-valuemin={0}
         aria-valuemax={Math.max(0, markers.length - 1)}
         aria-valuenow={Math.max(0, at)}
-        aria-valuetext={picked ? picked.label : HINT}
+        aria-valuetext={picked ? picked.label : hint}
         accessibilityActions={STEPS}
         onAccessibilityAction={(event) => pick(event.nativeEvent.actionName === 'increment' ? MOVES.ArrowRight : MOVES.ArrowLeft)}
         focusable={Platform.OS === 'web'}
@@ -111,7 +117,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
           {chart ? <Drawing chart={chart} picked={picked} /> : null}
         </View>
         <Txt variant="small" muted={picked === undefined}>
-          {picked ? picked.label : HINT}
+          {picked ? picked.label : hint}
         </Txt>
       </View>
     </Card>

@@ -1,10 +1,14 @@
 // What Home says about a month, worked out from the setup, the readings and the forecast.
-import { formatDate, formatNumber, formatRs, isoDate, parseNum } from '@/ground/format';
+import { isoDate, formatNumber, parseNum } from '@/ground/format';
 import { ownEntry } from '@/ground/basics';
-import type { ForecastSuccess } from '@/engines/forecast';
+import { BELOW_BILL, NO_BILL, NO_READING, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/engines/forecast/records';
-import { DISCOS, num, plain, STATUS_NAME } from '@/engines/tariff';
+import { DISCOS, num, plain } from '@/engines/tariff';
+import { statusName } from '@/features/forms/statusTexts';
+import { speechIn, type Speech } from '@/platform/lang';
 import type { Tone } from '@/kit';
+
+const ENGLISH = speechIn('en');
 
 /** The load as typed when it is a plain number, else the kW the forecast counts with. */
 function loadText(typed: string): string {
@@ -12,39 +16,34 @@ function loadText(typed: string): string {
 }
 
 /** "LESCO · protected · 2 kW" */
-export function setupSubtitle(setup: SetupRecord): string {
+export function setupSubtitle(setup: SetupRecord, s: Speech = ENGLISH): string {
   const company = ownEntry(DISCOS, setup.disco)?.name ?? setup.disco;
-  const status = ownEntry(STATUS_NAME, setup.status) ?? setup.status;
-  return `${company} · ${status} · ${loadText(setup.loadKw)} kW`;
+  return s.t('home.subtitle', { company, status: statusName(s, setup.status), load: s.f.ltr(loadText(setup.loadKw)) });
 }
 
 export type LineNotice = { tone: Tone; title: string; body: string };
 
 /** The warning or reassurance about the next slab line; null without one. */
-export function lineNotice(f: ForecastSuccess): LineNotice | null {
+export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH): LineNotice | null {
   const { next } = f;
   if (next === null) return null;
-  const at = plain(next.at);
+  const at = fmt.ltr(plain(next.at));
   if (f.projected > next.at) {
-    const stayUnder = f.billIfStayUnder === null ? '' : ` Staying at ${at} units keeps it near ${formatRs(f.billIfStayUnder.total)}.`;
+    const stayUnder = f.billIfStayUnder === null ? '' : t('home.stayUnder', { at, bill: fmt.rs(f.billIfStayUnder.total) });
     const perDay =
       next.perDayToStayUnder === null
         ? ''
-        : ` To stay under, use at most ${formatNumber(next.perDayToStayUnder, 1)} units a day for the next ${plain(f.daysLeft)} ${f.daysLeft === 1 ? 'day' : 'days'}.`;
+        : t('home.perDay', { count: f.daysLeft, perDay: fmt.num(next.perDayToStayUnder, 1), days: fmt.ltr(plain(f.daysLeft)) });
     return {
       tone: 'danger',
-      title: next.losesProtected ? `You are heading over ${at} units` : `You are heading past the ${at} unit slab`,
-      body:
-        `At this pace the bill comes to ${formatRs(f.bill.total)}.` +
-        stayUnder +
-        perDay +
-        (next.losesProtected ? ' Going over also loses protected status for six months.' : ''),
+      title: next.losesProtected ? t('home.overTitle', { at }) : t('home.pastTitle', { at }),
+      body: t('home.atPace', { bill: fmt.rs(f.bill.total) }) + stayUnder + perDay + (next.losesProtected ? t('home.losesProtected') : ''),
     };
   }
   return {
     tone: 'good',
-    title: `On track to stay under ${at} units`,
-    body: `You have ${formatNumber(next.unitsLeft, 0)} units left before the line. Crossing it would add about ${formatRs(next.jump)} to this bill.`,
+    title: t('home.onTrackTitle', { at }),
+    body: t('home.onTrackBody', { left: fmt.num(next.unitsLeft, 0), jump: fmt.rs(next.jump) }),
   };
 }
 
@@ -60,21 +59,26 @@ export type Mismatch = { title: string; body: string; ahead: boolean };
  * Why there is no reading of this bill to forecast from although the list shows readings, or
  * the bill is dated ahead of today: the readings belong to an earlier month. Null otherwise.
  */
-export function billMismatch(billDate: string, stored: readonly ReadingEntry[], current: readonly ReadingEntry[], today: string = isoDate()): Mismatch | null {
+export function billMismatch(
+  billDate: string,
+  stored: readonly ReadingEntry[],
+  current: readonly ReadingEntry[],
+  today: string = isoDate(),
+  { t, f }: Speech = ENGLISH,
+): Mismatch | null {
   if (current.length > 0) return null;
   // ISO days compare as texts.
   if (billDate > today) {
-    return {
-      title: 'Your bill is dated after today',
-      body: `The reading date of your last bill is ${formatDate(billDate)}, a day still to come. Correct it in your bill details; the forecast counts your readings from that day.`,
-      ahead: true,
-    };
+    return { title: t('home.aheadTitle'), body: t('home.aheadBody', { date: f.date(billDate) }), ahead: true };
   }
   if (stored.length === 0) return null;
-  return {
-    title: 'Your readings are older than your last bill',
-    body: `They were taken before the bill's reading on ${formatDate(billDate)}, so they belong to an earlier month. Add today's reading to see this month's forecast, or correct the bill's reading date if it is wrong.`,
-    ahead: false,
-  };
+  return { title: t('home.olderTitle'), body: t('home.olderBody', { date: f.date(billDate) }), ahead: false };
 }
 
+const FORECAST_ERRORS = { [NO_READING]: 'home.noReading', [BELOW_BILL]: 'home.belowBill', [NO_BILL]: 'home.noBill' } as const;
+
+/** The forecast's refusal in the language in force; a refusal not known here as the engine wrote it. */
+export function forecastError({ t }: Speech, error: string): string {
+  const key = ownEntry(FORECAST_ERRORS, error);
+  return key ? t(key) : error;
+}

@@ -4,9 +4,12 @@ import { useState } from 'react';
 import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { isoDate, parseNum } from '@/ground/format';
 import { useRecord } from '@/platform/recordStore';
-import { RECORDS, withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
+import { connectionName } from '@/features/forms/connectionName';
+import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { readingsSinceBill } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
+import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, DateStepper, Field, Screen, Txt } from '@/kit';
 import { belowZeroError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
@@ -26,32 +29,37 @@ export function readingError(
   day: string,
   setup: SetupRecord | null,
   readings: readonly ReadingEntry[],
+  s: Speech = speechIn('en'),
 ): string | null {
+  const { t, f } = s;
   const value = parseNum(typed);
-  if (value === null) return typed === '' ? null : 'Enter the number shown on the meter.';
-  const below = belowZeroError(typed);
+  if (value === null) return typed === '' ? null : t('reading.notNumber');
+  const below = belowZeroError(typed, s);
   if (below !== undefined) return below;
   const billReading = setup === null ? null : parseNum(setup.billReading);
   if (billReading !== null && value < billReading) {
-    return `This is lower than the reading on your last bill (${plain(billReading)}).`;
+    return t('reading.belowBill', { reading: f.ltr(plain(billReading)) });
   }
   const previous = previousReading(day, setup, readings);
   if (previous !== null && value < previous.value) {
-    return `This is lower than your reading of ${plain(previous.value)} on ${previous.date}.`;
+    return t('reading.belowPrevious', { reading: f.ltr(plain(previous.value)), date: s.lang === 'en' ? previous.date : f.date(previous.date) });
   }
   return null;
 }
 
 export function Reading() {
   const router = useRouter();
-  const setup = useRecord(RECORDS.setup);
-  const readings = useRecord(RECORDS.readings);
+  const s = useSpeech();
+  const { t } = s;
+  const { list, chosen, records } = useConnections();
+  const setup = useRecord(records.setup);
+  const readings = useRecord(records.readings);
   const [day, setDay] = useState(() => isoDate());
   const [typed, setTyped] = useState('');
   const showInterstitial = useInterstitialTrigger();
 
   const value = parseNum(typed);
-  const error = readingError(typed, day, setup.value, readings.value);
+  const error = readingError(typed, day, setup.value, readings.value, s);
   // Both records are read before a save: the list is added to, and the setup decides what is too low.
   const ready = setup.loaded && readings.loaded;
   const save = () => {
@@ -63,11 +71,16 @@ export function Reading() {
 
   return (
     <Screen testID="reading">
+      {list.length > 1 ? (
+        <Txt variant="heading" testID="for-connection">
+          {t('connections.forConnection', { name: connectionName(chosen, s) })}
+        </Txt>
+      ) : null}
       <Card>
-        <Txt muted>Read the black digits on your meter from left to right. Ignore any red digit after a decimal point.</Txt>
-        <DateStepper label="Date" value={day} onChange={setDay} />
+        <Txt muted>{t('reading.how')}</Txt>
+        <DateStepper label={t('reading.date')} value={day} onChange={setDay} />
         <Field
-          label="Meter reading"
+          label={t('reading.value')}
           value={typed}
           onChangeText={setTyped}
           keyboard="numeric"
@@ -76,7 +89,7 @@ export function Reading() {
           testID="reading-value"
         />
         <Button
-          label="Save reading"
+          label={t('reading.save')}
           onPress={save}
           disabled={!ready || value === null || error !== null}
           testID="reading-save"

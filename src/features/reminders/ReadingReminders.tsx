@@ -1,14 +1,16 @@
 // Reminders to read the meter: the switch on Home. The reminders follow the setup and the
 // switch wherever they change (followRecords.ts beside this file).
 import { useRecord } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
 import { Card, ToggleRow } from '@/kit';
+import { useSpeech } from '@/platform/lang';
 import { ExactAlarmNotice } from './ExactAlarmNotice';
 
 /** The switch, on the phone only; a refused permission leaves it off without a word. */
 export function ReadingReminderToggle() {
-  const choice = useRecord(RECORDS.readingReminders);
+  const choice = useRecord(useConnections().records.readingReminders);
+  const { t } = useSpeech();
   if (!reminders.notificationsSupported) return null;
 
   const change = async (on: boolean) => {
@@ -20,8 +22,8 @@ export function ReadingReminderToggle() {
   return (
     <Card>
       <ToggleRow
-        label="Remind me to read the meter"
-        hint="At 7 pm every week from your bill date, and the evening before the next reading is due."
+        label={t('reminders.readingToggle')}
+        hint={t('reminders.readingHint')}
         value={choice.value === true}
         onChange={(on) => void change(on)}
         testID="reading-reminders"

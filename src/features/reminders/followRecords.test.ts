@@ -1,5 +1,5 @@
 import { createRecordStore, type RecordStore } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
+import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import type { ReminderTrigger, ScheduleSlot } from '@/engines/outages';
 import { createReminders, type Reminders, type ReminderService } from '@/platform/reminders';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
@@ -8,7 +8,7 @@ import { followRecords, REMINDER_GROUPS } from './followRecords';
 // Every test hands in its own layer; the app's is never touched.
 jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
 
-type Stored = { id: string; body: string; data: { tag: string }; trigger: ReminderTrigger };
+type Stored = { id: string; title: string; body: string; data: { tag: string }; trigger: ReminderTrigger };
 
 /** A notifications service in memory that answers after a tick; `store` is what the phone holds. */
 function fakeService(supported = true, store = new Map<string, Stored>()) {
@@ -22,10 +22,10 @@ function fakeService(supported = true, store = new Map<string, Stored>()) {
     createChannel: async () => undefined,
     permission: async () => ({ granted: true, canAskAgain: true }),
     requestPermission: async () => true,
-    schedule: async ({ body, data, trigger }) => {
+    schedule: async ({ title, body, data, trigger }) => {
       await tick();
       const id = `n${(next += 1)}`;
-      store.set(id, { id, body, data, trigger });
+      store.set(id, { id, title, body, data, trigger });
       return id;
     },
     scheduled: async () => [...store.values()].map(({ id, data }) => ({ id, data })),
@@ -138,6 +138,43 @@ describe('complaint reminders follow the complaints', () => {
     await following(createReminders(service, () => NOW), { complaints: [complaint('a', '2026-03-05')] });
     expect(schedule).not.toHaveBeenCalled();
     expect(store.size).toBe(0);
+  });
+});
+
+describe('reading reminders of several connections', () => {
+  const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
+  const readingTitles = (store: Map<string, Stored>) =>
+    [...store.values()].filter((n) => n.data.tag === 'reading').map((n) => n.title);
+  /** Ten reminders take their ticks one after another: on a busy machine, more than one settle. */
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 40 && !done(); i += 1) await settle();
+  };
+
+  test('each reminder names the connection whose meter is due; one connection keeps the plain title', async () => {
+    const phone = fakeService();
+    const app = await following(createReminders(phone.service, () => NOW), {
+      setup: SETUP,
+      readingReminders: true,
+      connections: [
+        { id: 'home', name: '' },
+        { id: 'shop1', name: 'Shop' },
+      ],
+      'setup:shop1': { ...SETUP, billDate: '2026-03-03' },
+      'readingReminders:shop1': true,
+    });
+    await until(() => readingTitles(phone.store).length === 10);
+    const titles = readingTitles(phone.store);
+    // Each month its four weeks from its own bill date and the evening before its own reading day.
+    const month = (name: string) => [...Array<string>(4).fill(`Time to read your meter: ${name}`), `Reading day tomorrow: ${name}`];
+    expect(titles).toEqual([...month('My home'), ...month('Shop')]);
+
+    // The shop's switch off: only home's stay. Removing the shop leaves home's plain.
+    app.records.update('readingReminders:shop1', false, false);
+    await until(() => readingTitles(phone.store).length === 5);
+    expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter: My home', 'Reading day tomorrow: My home']));
+    app.records.update(RECORDS.connections.name, RECORDS.connections.fallback, [{ id: 'home', name: '' }]);
+    await until(() => readingTitles(phone.store).length === 5 && readingTitles(phone.store).every((title) => !title.includes(':')));
+    expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter', 'Reading day tomorrow']));
   });
 });
 

@@ -4,7 +4,9 @@
 // have been read at every start, and again whenever they change, whichever screen changed them.
 import { appConfig } from '@/platform/config';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
-import { RECORDS, type RecordSpec } from '@/platform/catalogue';
+import { connectionRecords, RECORDS, type RecordSpec } from '@/platform/catalogue';
+import { speechIn } from '@/platform/lang';
+import { connectionName } from '@/features/forms/connectionName';
 import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { forecastInput, readingReminderPlans } from '@/engines/forecast';
@@ -19,8 +21,15 @@ type Read = <T>(spec: RecordSpec<T>) => T;
 type Group = {
   tag: ReminderTag;
   records: readonly RecordSpec<unknown>[];
+  /** Records the group reads besides, found from those it has read: each connection's own. */
+  more?: (read: Read) => readonly RecordSpec<unknown>[];
   plans: (read: Read, now: Date) => ReminderPlan[];
 };
+
+const ENGLISH = speechIn('en');
+
+/** Each connection's setup and reminder switch. */
+const eachConnection = (read: Read) => read(RECORDS.connections).map((connection) => ({ connection, ...connectionRecords(connection.id) }));
 
 export const REMINDER_GROUPS: readonly Group[] = [
   {
@@ -30,10 +39,19 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'reading',
-    records: [RECORDS.setup, RECORDS.readingReminders],
+    records: [RECORDS.connections],
+    more: (read) => eachConnection(read).flatMap(({ setup, readingReminders }) => [setup, readingReminders]),
+    // One group for all connections; with several, each reminder says which meter to read.
     plans: (read, now) => {
-      const input = read(RECORDS.readingReminders) ? forecastInput(read(RECORDS.setup)) : null;
-      return input === null ? [] : readingReminderPlans(input, now);
+      const each = eachConnection(read);
+      return each.flatMap(({ connection, setup, readingReminders }) => {
+        const input = read(readingReminders) ? forecastInput(read(setup)) : null;
+        if (input === null) return [];
+        const plans = readingReminderPlans(input, now);
+        if (each.length < 2) return plans;
+        const name = connectionName(connection, ENGLISH);
+        return plans.map((plan) => ({ ...plan, title: `${plan.title}: ${name}` }));
+      });
     },
   },
   {
@@ -72,11 +90,21 @@ export function followRecords(
 ): Follower {
   if (!reminders.notificationsSupported) return { resync: () => undefined, stop: () => undefined };
   const read: Read = (spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.value;
-  const known = (group: Group) =>
-    group.records.every((spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.known);
+  const specsOf = (group: Group) => [...group.records, ...(group.more?.(read) ?? [])];
+  const known = (group: Group) => specsOf(group).every((spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.known);
   const lastSynced = new Map<ReminderTag, string>();
+  const stops = new Map<string, () => void>();
+
+  /** Follows every record the group reads now, those found since the last time too. */
+  const watch = (group: Group) => {
+    for (const spec of specsOf(group)) {
+      const key = `${group.tag} ${spec.name}`;
+      if (!stops.has(key)) stops.set(key, store.subscribe(spec.name, spec.fallback, () => follow(group)));
+    }
+  };
 
   const follow = (group: Group, force = false) => {
+    watch(group);
     if (!known(group)) return;
     const plans = group.plans(read, now());
     const wanted = JSON.stringify(plans);
@@ -85,9 +113,6 @@ export function followRecords(
     void reminders.syncReminders(group.tag, plans);
   };
 
-  const stops = groups.flatMap((group) =>
-    group.records.map((spec) => store.subscribe(spec.name, spec.fallback, () => follow(group))),
-  );
   // Records already read when following starts are synced now; the rest as they arrive.
   for (const group of groups) follow(group, true);
 

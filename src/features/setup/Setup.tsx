@@ -4,8 +4,11 @@ import { useMemo, useState } from 'react';
 import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
 import { mergeChanges } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
-import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
-import { classify, STATUS_NAME } from '@/engines/tariff';
+import { useConnections } from '@/platform/connections';
+import { connectionName } from '@/features/forms/connectionName';
+import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
+import { classify } from '@/engines/tariff';
+import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import {
   Button,
   Card,
@@ -17,14 +20,12 @@ import {
   SelectField,
   Txt,
 } from '@/kit';
-import { COMPANIES, PHASES, STATUSES } from '@/features/forms/connectionOptions';
+import { connectionOptions } from '@/features/forms/connectionOptions';
+import { statusName, verdictReason } from '@/features/forms/statusTexts';
 import { belowZeroError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
 
-const READING_ERROR = 'Enter the present reading printed on your last bill.';
-const DATE_AHEAD = 'That day has not come yet. Choose the reading date printed on the bill.';
-
-const monthLabel = (i: number) => (i === 0 ? 'Last month' : `${i + 1} months ago`);
+const monthLabel = ({ t, f }: Speech, i: number) => (i === 0 ? t('setup.lastMonth') : t('setup.monthsAgo', { months: f.ltr(String(i + 1)) }));
 
 /**
  * The form the screen opens with: the stored setup when there is one, else a new one dated
@@ -40,7 +41,7 @@ export function startForm(stored: SetupRecord | null, today: string = isoDate())
 export type StatusWarning = { title: string; reason: string };
 
 /** Whether the six months point to another status than the one chosen; null when they do not tell. */
-export function statusWarning(form: SetupRecord): StatusWarning | null {
+export function statusWarning(form: SetupRecord, s: Speech = speechIn('en')): StatusWarning | null {
   const history = form.history.map((month) => parseNum(month));
   if (history.length < 6 || history.some((month) => month === null)) return null;
   const months = history as number[];
@@ -55,12 +56,16 @@ export function statusWarning(form: SetupRecord): StatusWarning | null {
     loadKw <= 1 &&
     months.every((month) => month <= 100);
   if (lifelineStill) return null;
-  return { title: `By these months you look ${STATUS_NAME[verdict.status]}`, reason: verdict.reason };
+  return { title: s.t('setup.lookStatus', { status: statusName(s, verdict.status) }), reason: verdictReason(s, verdict) };
 }
 
 export function Setup() {
   const router = useRouter();
-  const setup = useRecord(RECORDS.setup);
+  const s = useSpeech();
+  const { t } = s;
+  const options = connectionOptions(s);
+  const { list, chosen, records } = useConnections();
+  const setup = useRecord(records.setup);
   const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
   // What the user typed, as a change from the form it was typed on: every field they have not
   // touched follows the stored setup, also when another tab saves one meanwhile.
@@ -82,12 +87,12 @@ export function Setup() {
   const changeMonth = (i: number, text: string) =>
     edit((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
 
-  const readingError = parseNum(form.billReading) === null ? READING_ERROR : belowZeroError(form.billReading);
+  const readingError = parseNum(form.billReading) === null ? t('setup.readingError') : belowZeroError(form.billReading, s);
   // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
   const dateAhead = form.billDate > isoDate();
-  const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map(belowZeroError);
+  const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map((figure) => belowZeroError(figure, s));
   const refused = readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
-  const warning = statusWarning(form);
+  const warning = statusWarning(form, s);
   const save = () => {
     // Only what was changed here goes over the latest stored setup.
     setup.update((latest) => {
@@ -99,17 +104,22 @@ export function Setup() {
 
   return (
     <Screen testID="setup">
+      {list.length > 1 ? (
+        <Txt variant="heading" testID="for-connection">
+          {t('connections.forConnection', { name: connectionName(chosen, s) })}
+        </Txt>
+      ) : null}
       <Card>
-        <Txt variant="heading">From your last bill</Txt>
+        <Txt variant="heading">{t('setup.fromBill')}</Txt>
         <SelectField
-          label="Company"
+          label={t('setup.company')}
           value={form.disco}
-          options={COMPANIES}
+          options={options.companies}
           onChange={(disco) => change({ disco })}
           testID="setup-disco"
         />
         <Field
-          label="Sanctioned load"
+          label={t('setup.load')}
           value={form.loadKw}
           onChangeText={(loadKw) => change({ loadKw })}
           unit="kW"
@@ -117,16 +127,16 @@ export function Setup() {
           error={figureErrors[0]}
           testID="setup-load"
         />
-        <Segmented label="Phase" options={PHASES} value={form.phase} onChange={(phase) => change({ phase })} />
+        <Segmented label={t('setup.phase')} options={options.phases} value={form.phase} onChange={(phase) => change({ phase })} />
         <SelectField
-          label="Status printed on the bill"
+          label={t('setup.status')}
           value={form.status}
-          options={STATUSES}
+          options={options.statuses}
           onChange={(status) => change({ status })}
           testID="setup-status"
         />
         <Field
-          label="Present reading on the bill"
+          label={t('setup.reading')}
           value={form.billReading}
           onChangeText={(billReading) => change({ billReading })}
           keyboard="numeric"
@@ -134,39 +144,39 @@ export function Setup() {
           testID="setup-reading"
         />
         <DateStepper
-          label="Reading date on the bill"
+          label={t('setup.date')}
           value={form.billDate}
           onChange={(billDate) => change({ billDate })}
           testID="setup-date"
         />
         {dateAhead ? (
           <Txt variant="small" tone="danger" testID="setup-date-ahead">
-            {DATE_AHEAD}
+            {t('setup.dateAhead')}
           </Txt>
         ) : null}
         <Field
-          label="Billing cycle"
+          label={t('setup.cycle')}
           value={form.cycleDays}
           onChangeText={(cycleDays) => change({ cycleDays })}
-          unit="days"
+          unit={t('setup.cycleUnit')}
           keyboard="numeric"
-          hint="Usually 30. K Electric allows up to 31."
+          hint={t('setup.cycleHint')}
           error={figureErrors[1]}
           testID="setup-cycle"
         />
       </Card>
       <Card>
-        <Txt variant="heading">Units of the last six months</Txt>
+        <Txt variant="heading">{t('setup.history')}</Txt>
         <Txt variant="small" muted>
-          Optional. The bill prints them in the history box. They show whether you keep protected status.
+          {t('setup.historyBody')}
         </Txt>
         {form.history.map((month, i) => (
           <Field
             key={i}
-            label={monthLabel(i)}
+            label={monthLabel(s, i)}
             value={month}
             onChangeText={(text) => changeMonth(i, text)}
-            unit="units"
+            unit={t('setup.unitsUnit')}
             keyboard="numeric"
             error={figureErrors[i + 2]}
             testID={`setup-history-${i}`}
@@ -179,7 +189,7 @@ export function Setup() {
         ) : null}
       </Card>
       {/* Saving before the stored setup is read would put a blank form over it. */}
-      <Button label="Save" onPress={save} disabled={refused || !setup.loaded} testID="setup-save" />
+      <Button label={t('common.save')} onPress={save} disabled={refused || !setup.loaded} testID="setup-save" />
     </Screen>
   );
 }

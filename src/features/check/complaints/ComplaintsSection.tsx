@@ -13,6 +13,9 @@ import {
   type NextStep,
 } from '@/engines/tariff';
 import { useComplaints } from './useComplaints';
+import { useConnections } from '@/platform/connections';
+import { useSpeech } from '@/platform/lang';
+import { connectionName } from '@/features/forms/connectionName';
 
 const STATE: Readonly<Record<ComplaintState, { label: string; tone: Tone }>> = {
   open: { label: 'Open', tone: 'accent' },
@@ -74,10 +77,13 @@ function OpenProgress({ complaint, today, actions }: { complaint: Complaint; tod
   );
 }
 
-function ComplaintCard({ complaint, today, actions }: { complaint: Complaint; today: Date; actions: Actions }) {
+type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string };
+
+function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) {
   const [confirming, setConfirming] = useState(false);
   const state = STATE[complaint.state];
   const facts = [
+    ...(forConnection ? [`For ${forConnection}`] : []),
     `Handed in ${formatDate(complaint.handedIn)}`,
     complaint.tracking ? `No. ${complaint.tracking}` : 'No tracking number',
     ...(complaint.overcharge > 0 ? [`likely overcharge ${formatRs(complaint.overcharge)}`] : []),
@@ -137,14 +143,21 @@ function ComplaintCard({ complaint, today, actions }: { complaint: Complaint; to
 /** "Your complaints", open ones first; nothing at all until one is saved. */
 export const ComplaintsSection = memo(function ComplaintsSection() {
   const { list, escalate, settle, remove } = useComplaints();
+  const connections = useConnections().list;
+  const s = useSpeech();
   const actions: Actions = { escalate, settle, remove };
+  // Named only while the household has several: with one, every complaint is its.
+  const nameOf = (id: string | undefined) => {
+    const connection = connections.length > 1 ? connections.find((c) => c.id === id) : undefined;
+    return connection ? connectionName(connection, s) : undefined;
+  };
   if (list.length === 0) return null;
   const today = new Date();
   return (
     <VStack>
       <SectionTitle>Your complaints</SectionTitle>
       {sortComplaints(list).map((complaint) => (
-        <ComplaintCard key={complaint.id} complaint={complaint} today={today} actions={actions} />
+        <ComplaintCard key={complaint.id} complaint={complaint} today={today} actions={actions} forConnection={nameOf(complaint.connection)} />
       ))}
     </VStack>
   );

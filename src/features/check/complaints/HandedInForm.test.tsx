@@ -86,3 +86,27 @@ describe('the same bill handed in again', () => {
     expect(screen.getByRole('button', { name: 'Save complaint' })).toBeTruthy();
   });
 });
+
+describe('the connection a complaint is made for', () => {
+  const TWO = [
+    { id: 'home', name: '' },
+    { id: 'shop1', name: 'Shop' },
+  ];
+  const choose = (list: typeof TWO, chosen: string) =>
+    act(() => {
+      appRecords.update(RECORDS.connections.name, RECORDS.connections.fallback, list);
+      appRecords.update(RECORDS.connection.name, RECORDS.connection.fallback, chosen);
+    });
+  afterEach(() => choose(RECORDS.connections.fallback, RECORDS.connection.fallback));
+
+  test.each([
+    ['with several, the chosen one is remembered', TWO, 'shop1', { connection: 'shop1' }],
+    ['with one, none is named', RECORDS.connections.fallback, 'home', {}],
+  ])('%s', async (_, list, chosen, expected) => {
+    await choose(list, chosen);
+    await handIn();
+    await save();
+    const [complaint] = saved();
+    expect(complaint.connection === undefined ? {} : { connection: complaint.connection }).toEqual(expected);
+  });
+});

@@ -4,6 +4,7 @@ import { isoDate } from '@/ground/format';
 import { newId } from '@/ground/ids';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
+import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
 import {
   complaintFor,
@@ -21,6 +22,9 @@ export function useComplaints() {
   // The records facility has already passed the list through its shape check.
   const { value: stored, update } = useRecord(RECORDS.complaints);
   const list = useMemo(() => onePerBill(stored), [stored]);
+  const connections = useConnections();
+  // With several connections, the one chosen (Check's "Fill from my details" chooses it) is the one complained for.
+  const connection = connections.list.length > 1 ? { connection: connections.chosen.id } : {};
 
   const change = useCallback((edit: (latest: Complaint[]) => Complaint[]) => update(edit), [update]);
 
@@ -32,14 +36,14 @@ export function useComplaints() {
 
   return {
     list,
-    add: async (fields: Omit<NewComplaint, 'id'>) => {
+    add: async (fields: Omit<NewComplaint, 'id' | 'connection'>) => {
       // The deadline reminder needs the permission; a refusal still saves the complaint.
       if (reminders.notificationsSupported) await reminders.ensureNotificationPermission();
       // Saved once per bill unless the user said it is a new complaint: a second press adds nothing.
       change((latest) =>
         fields.bill !== undefined && fields.again !== true && complaintFor(latest, fields.bill)
           ? latest
-          : [...latest, newComplaint({ ...fields, id: newId() })],
+          : [...latest, newComplaint({ ...fields, ...connection, id: newId() })],
       );
     },
     escalate: (id: string) => each(id, (complaint) => takeToNextStep(complaint, isoDate())),

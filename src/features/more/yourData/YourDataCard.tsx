@@ -4,6 +4,7 @@ import { formatDate } from '@/ground/format';
 import { usePersistentRecord, type RecordStore } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { Button, Card, HStack, Notice, Txt, VStack } from '@/kit';
+import { useConnections, useEachConnection } from '@/platform/connections';
 import { countsOf, countsText, namesText, recordsText, usableValue, type BackupCounts } from './backupFormat';
 import {
   appDataDeps,
@@ -86,7 +87,9 @@ type ExportChoicesProps = { store: RecordStore; busy: boolean; onExport: (what: 
 
 /** The two lists a spreadsheet can hold, each with its length. */
 function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
-  const readings = usePersistentRecord(RECORDS.readings.name, RECORDS.readings.fallback, store);
+  // The spreadsheet holds every connection's readings.
+  const each = useEachConnection(useConnections(store).list, store);
+  const readings = { loaded: each.length > 0 && each.every((v) => v.loaded), count: each.reduce((sum, v) => sum + v.readings.length, 0) };
   const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
   return (
     <VStack gap="xs">
@@ -95,7 +98,7 @@ function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
       </Txt>
       <HStack gap="sm" wrap>
         <Button
-          label={`Meter readings (${usableValue(RECORDS.readings, readings.value).length})`}
+          label={`Meter readings (${readings.count})`}
           kind="ghost"
           small
           onPress={() => onExport('readings')}

@@ -2,10 +2,13 @@
 // passes before it may replace anything.
 import { isoDate } from '@/ground/format';
 import { isInstant, isPlainObject } from '@/ground/shapes';
-import type { RecordSpec } from '@/platform/catalogue';
+import { connectionRecords, recordKind, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
 
-/** Raised when the file's layout changes; an older app refuses a file of a newer one. */
-export const BACKUP_FORMAT = 1;
+/**
+ * Raised when the file's layout changes; an older app refuses a file of a newer one. Format 2
+ * carries every connection's records; a file of format 1 holds one connection's, the first's.
+ */
+export const BACKUP_FORMAT = 2;
 
 /** A backup of a year of daily readings and cuts is a few hundred kilobytes. */
 export const MAX_BACKUP_BYTES = 5_000_000;
@@ -47,7 +50,12 @@ const RECORD_LABELS: Readonly<Record<string, string>> = {
   gas: 'gas form',
   readingReminders: 'reading reminder setting',
   complaints: 'complaints',
+  connections: 'connections',
+  connection: 'connection shown',
 };
+
+// A file of one connection restores into the first connection: the list stays as it is without a word.
+const UNSAID: ReadonlySet<string> = new Set(['connections', 'connection']);
 
 /** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
 export function namesText(names: readonly string[], last: 'and' | 'or'): string {
@@ -55,7 +63,13 @@ export function namesText(names: readonly string[], last: 'and' | 'or'): string 
   return labels.length < 2 ? (labels[0] ?? '') : `${labels.slice(0, -1).join(', ')} ${last} ${labels[labels.length - 1]}`;
 }
 
-export const labelOf = (name: string) => RECORD_LABELS[name] ?? name;
+export const labelOf = (name: string) => RECORD_LABELS[name] ?? RECORD_LABELS[recordKind(name)] ?? name;
+
+/** The catalogue with the records of each connection of the list besides the first, which the catalogue holds already. */
+export function withConnections(catalogue: Catalogue, list: readonly Connection[]): Catalogue {
+  const own = list.flatMap(({ id }) => Object.values(connectionRecords(id)) as RecordSpec<unknown>[]);
+  return { ...catalogue, ...Object.fromEntries(own.map((spec) => [spec.name, spec])) };
+}
 
 /** The value a screen would use: the record's shape check applied, its default when nothing is usable. */
 export const usableValue = <T>(spec: RecordSpec<T>, value: unknown): T => spec.accept(value) ?? spec.fallback;
@@ -77,6 +91,10 @@ export const backupFileName = (app: string, now: Date) => `${app}-backup-${isoDa
 
 const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
 
+/** The entries of a list kept by every connection, all connections together. */
+const lengthOfKind = (records: Record<string, unknown>, kind: string) =>
+  Object.entries(records).reduce((sum, [name, value]) => (recordKind(name) === kind ? sum + lengthOf(value) : sum), 0);
+
 /** The lists counted, by record name, with the word a count of them takes. */
 const COUNTED = [
   ['readings', 'readings', 'reading'],
@@ -85,7 +103,7 @@ const COUNTED = [
 ] as const;
 
 export const countsOf = (records: Record<string, unknown>): BackupCounts =>
-  Object.fromEntries(COUNTED.filter(([name]) => name in records).map(([name, key]) => [key, lengthOf(records[name])]));
+  Object.fromEntries(COUNTED.filter(([name]) => name in records).map(([name, key]) => [key, lengthOfKind(records, name)]));
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
@@ -97,7 +115,7 @@ export const countsText = (counts: BackupCounts) =>
 export const recordsText = (names: readonly string[], records: Record<string, unknown>): string =>
   names
     .map((name) => {
-      const counted = COUNTED.find(([list]) => list === name);
+      const counted = COUNTED.find(([list]) => list === recordKind(name));
       return counted ? plural(lengthOf(records[name]), counted[2]) : labelOf(name);
     })
     .join(', ');
@@ -139,12 +157,16 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
   if (format > BACKUP_FORMAT) return fail(BACKUP_ERRORS.newer);
   if (!isInstant(exportedAt)) return fail(BACKUP_ERRORS.damaged('date'));
   if (!isPlainObject(records)) return fail(BACKUP_ERRORS.damaged('content'));
+  // The file's own connections say which connections' records it holds.
+  const theirs = 'connections' in records ? RECORDS.connections.accept(records.connections) : undefined;
+  const readable = theirs === undefined ? catalogue : withConnections(catalogue, theirs);
 
   const restored: Record<string, unknown> = {};
   const kept: string[] = [];
-  for (const [name, spec] of Object.entries(catalogue)) {
+  for (const [name, spec] of Object.entries(readable)) {
     if (!(name in records)) {
-      kept.push(name);
+      // What stays as it is: the phone's records, save the list of connections a file of one restores into.
+      if (name in catalogue && !UNSAID.has(name)) kept.push(name);
       continue;
     }
     const given = records[name];

@@ -3,7 +3,9 @@
 import { appConfig } from '@/platform/config';
 import { keptAside } from '@/platform/damaged';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
-import { RECORDS, type RecordSpec } from '@/platform/catalogue';
+import { connectionRecords, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
+import { connectionName } from '@/features/forms/connectionName';
+import { speechIn } from '@/platform/lang';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '@/platform/services/files';
 import { reminders } from '@/platform/services/notifications';
 import { appStorage } from '@/platform/storage';
@@ -17,6 +19,7 @@ import {
   countsOf,
   readBackup,
   usableValue,
+  withConnections,
   type BackupCounts,
   type Catalogue,
   type ReadBackup,
@@ -111,7 +114,17 @@ export async function damagedCopies({ store, catalogue, readText }: DataDeps): P
 
 export type Handed = { outcome: SaveOutcome; name: string };
 
-export async function saveBackup(deps: DataDeps): Promise<Handed & { counts: BackupCounts }> {
+/** The household's connections as stored. */
+const connectionsOf = async (store: RecordStore) => usableValue(RECORDS.connections, await settled(store, RECORDS.connections));
+
+/** The catalogue with the records of every connection the phone keeps. */
+const everyConnection = async (deps: DataDeps): Promise<DataDeps> => ({
+  ...deps,
+  catalogue: withConnections(deps.catalogue, await connectionsOf(deps.store)),
+});
+
+export async function saveBackup(given: DataDeps): Promise<Handed & { counts: BackupCounts }> {
+  const deps = await everyConnection(given);
   const values = await currentValues(deps);
   const damaged = await damagedCopies(deps);
   const now = deps.now();
@@ -120,13 +133,16 @@ export async function saveBackup(deps: DataDeps): Promise<Handed & { counts: Bac
   return { outcome, name, counts: countsOf(values) };
 }
 
-export async function exportSpreadsheet(deps: DataDeps, what: 'readings' | 'cuts'): Promise<Handed> {
+export async function exportSpreadsheet(given: DataDeps, what: 'readings' | 'cuts'): Promise<Handed> {
+  const deps = await everyConnection(given);
   const values = await currentValues(deps);
   const now = deps.now();
-  const text =
-    what === 'readings'
-      ? readingsCsv(usableValue(RECORDS.readings, values.readings))
-      : cutsCsv(usableValue(RECORDS.outages, values.outages), now);
+  const english = speechIn('en');
+  const each = (await connectionsOf(deps.store)).map((connection) => {
+    const { readings } = connectionRecords(connection.id);
+    return { connection: connectionName(connection, english), readings: usableValue(readings, values[readings.name]) };
+  });
+  const text = what === 'readings' ? readingsCsv(each) : cutsCsv(usableValue(RECORDS.outages, values.outages), now);
   const name = csvFileName(deps.app, what, now);
   return { outcome: await deps.saveTextFile(name, text, 'csv'), name };
 }
@@ -146,6 +162,20 @@ export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
   return readBackup(text, deps.app, deps.catalogue);
 }
 
+/**
+ * A file of one connection (format 1) restores into the phone's first connection, which keeps
+ * its records under names of its own once the one the app started with has been removed.
+ */
+function intoFirstConnection(first: Connection, records: Record<string, unknown>): Record<string, unknown> {
+  const own = connectionRecords(first.id);
+  const renamed: Record<string, string> = {
+    [RECORDS.setup.name]: own.setup.name,
+    [RECORDS.readings.name]: own.readings.name,
+    [RECORDS.readingReminders.name]: own.readingReminders.name,
+  };
+  return Object.fromEntries(Object.entries(records).map(([name, value]) => [renamed[name] ?? name, value]));
+}
+
 /** The records a restore put in storage, and those storage refused (they hold only in memory). */
 export type Restored = { written: string[]; refused: string[] };
 
@@ -153,8 +183,13 @@ export type Restored = { written: string[]; refused: string[] };
  * Replaces each record the backup holds, in memory first so every screen follows at once,
  * then puts the slot reminders in line with the restored schedule.
  */
-export async function restoreBackup(deps: DataDeps, records: Record<string, unknown>): Promise<Restored> {
-  const { store, catalogue } = deps;
+export async function restoreBackup(deps: DataDeps, given: Record<string, unknown>): Promise<Restored> {
+  const { store } = deps;
+  const phone = await connectionsOf(store);
+  const holdsConnections = 'connections' in given;
+  const theirs = holdsConnections ? usableValue(RECORDS.connections, given.connections) : [];
+  const catalogue = withConnections(deps.catalogue, [...theirs, ...phone]);
+  const records = holdsConnections ? given : intoFirstConnection(phone[0], given);
   const replaced = Object.entries(records).flatMap(([name, value]) => {
     const spec = catalogue[name];
     return spec ? [{ spec, value }] : [];

@@ -33,11 +33,13 @@ export function localDateTime(instant: string): string {
   return `${isoDate(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-/** Oldest first, as a spreadsheet reads down. */
-export const readingsCsv = (readings: readonly ReadingEntry[]): string =>
+/** Each connection's readings under its name, oldest first, as a spreadsheet reads down. */
+export const readingsCsv = (each: readonly { connection: string; readings: readonly ReadingEntry[] }[]): string =>
   csvText([
-    ['date', 'value'],
-    ...[...readings].sort((a, b) => a.date.localeCompare(b.date)).map((r) => [r.date, r.value]),
+    ['connection', 'date', 'value'],
+    ...each.flatMap(({ connection, readings }) =>
+      [...readings].sort((a, b) => a.date.localeCompare(b.date)).map((r) => [connection, r.date, r.value]),
+    ),
   ]);
 
 /** Oldest first; a cut still on has no end and counts its minutes up to now. */

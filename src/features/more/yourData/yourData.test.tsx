@@ -7,8 +7,8 @@ import type { PickedFile } from '@/platform/services/files';
 import { createJsonStorage } from '@/platform/storage';
 import { renderWith } from '@/platform/testing';
 import { EMPTY_AUDIT } from '@/engines/tariff';
-import { BACKUP_ERRORS, type Catalogue } from './backupFormat';
-import { BACKED_UP, currentValues, pickBackup, restoreBackup, saveBackup, type DataDeps } from './dataActions';
+import { BACKUP_ERRORS, BACKUP_FORMAT, type Catalogue } from './backupFormat';
+import { BACKED_UP, currentValues, exportSpreadsheet, pickBackup, restoreBackup, saveBackup, type DataDeps } from './dataActions';
 import { BOM, csvField, cutsCsv, readingsCsv } from './spreadsheet';
 import { YourDataCard } from './YourDataCard';
 
@@ -108,7 +108,7 @@ describe('a backup', () => {
     expect(saved[0].kind).toBe('json');
     expect(JSON.parse(saved[0].text)).toEqual({
       app: 'tarvo',
-      format: 1,
+      format: BACKUP_FORMAT,
       exportedAt: NOW.toISOString(),
       records: { ...DEFAULTS, ...HOUSEHOLD },
     });
@@ -145,6 +145,70 @@ describe('a backup', () => {
     expect(fresh.stored()).toEqual(Object.fromEntries(written));
     expect(fresh.deps.reminders.ensureNotificationPermission).toHaveBeenCalled();
     expect(fresh.deps.reminders.syncSlotReminders).toHaveBeenCalledWith(HOUSEHOLD.slots, true);
+  });
+});
+
+describe('a household of several connections', () => {
+  const SHOP = { ...SETUP, billReading: '5000' };
+  const TWO = {
+    ...HOUSEHOLD,
+    connections: [
+      { id: 'home', name: '' },
+      { id: 'shop1', name: 'Shop' },
+    ],
+    connection: 'shop1',
+    'setup:shop1': SHOP,
+    'readings:shop1': [{ date: '2026-03-02', value: 5040 }],
+    'readingReminders:shop1': true,
+  };
+
+  const restored = async (text: string, on: ReturnType<typeof phone>) => {
+    on.choose(text);
+    const read = await pickBackup(on.deps);
+    if (!read?.ok) throw new Error(`not read: ${JSON.stringify(read)}`);
+    await restoreBackup(on.deps, read.records);
+    await settle();
+    return read;
+  };
+
+  test('a backup carries every connection, and restored on a fresh install gives each its own records', async () => {
+    const old = phone(TWO);
+    const { counts } = await saveBackup(old.deps);
+    const file = JSON.parse(old.saved[0].text) as { format: number; records: Record<string, unknown> };
+    expect(file.format).toBe(BACKUP_FORMAT);
+    expect(file.records['readings:shop1']).toEqual(TWO['readings:shop1']);
+    expect(counts.readings).toBe(3);
+
+    const fresh = phone();
+    const read = await restored(old.saved[0].text, fresh);
+    expect(read.counts.readings).toBe(3);
+    expect(fresh.stored()).toMatchObject(Object.fromEntries(Object.entries(TWO).map(([name, value]) => [`tarvo:${name}`, value])));
+  });
+
+  test('the spreadsheet of readings says which connection each belongs to', async () => {
+    const { deps, saved } = phone(TWO);
+    await exportSpreadsheet(deps, 'readings');
+    expect(saved[0].text).toBe(
+      `${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,10490\r\nShop,2026-03-02,5040\r\n`,
+    );
+  });
+
+  test.each([
+    ['the first connection is the one the app started with', TWO, 'setup', 'readings'],
+    [
+      'the one the app started with has been removed',
+      { ...TWO, connections: [{ id: 'shop1', name: 'Shop' }], setup: null, readings: [] },
+      'setup:shop1',
+      'readings:shop1',
+    ],
+  ])('a backup of one connection restores into the first connection: %s', async (_, onPhone, setupName, readingsName) => {
+    const one = JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: { setup: SETUP, readings: HOUSEHOLD.readings } });
+    const there = phone(onPhone);
+    await restored(one, there);
+    const now = there.stored();
+    expect(now[`tarvo:${setupName}`]).toEqual(SETUP);
+    expect(now[`tarvo:${readingsName}`]).toEqual(HOUSEHOLD.readings);
+    expect(now['tarvo:connections']).toEqual(onPhone.connections);
   });
 });
 
@@ -199,7 +263,7 @@ describe('the Your data card', () => {
     ['a file that is not JSON', 'date,value\r\n2026-03-01,10490\r\n', BACKUP_ERRORS.notBackup],
     ['JSON that is not a backup', '[1,2,3]', BACKUP_ERRORS.notBackup],
     ['a backup of another app', backupWith({ app: 'namaz' }), BACKUP_ERRORS.otherApp],
-    ['a backup of a newer format', backupWith({ format: 2 }), BACKUP_ERRORS.newer],
+    ['a backup of a newer format', backupWith({ format: BACKUP_FORMAT + 1 }), BACKUP_ERRORS.newer],
     ['a backup cut off in the middle', backupWith({}).slice(0, 200), BACKUP_ERRORS.notBackup],
     ['a backup without its records', backupWith({ records: null }), BACKUP_ERRORS.damaged('content')],
     ['a list of readings of the wrong shape', backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }), BACKUP_ERRORS.damaged('meter readings')],
@@ -402,7 +466,9 @@ describe('spreadsheets', () => {
   });
 
   test('readings run oldest first under a header, lines ending in CRLF', () => {
-    expect(readingsCsv(HOUSEHOLD.readings)).toBe(`${BOM}date,value\r\n2026-02-25,10470.5\r\n2026-03-01,10490\r\n`);
+    expect(readingsCsv([{ connection: 'My home', readings: HOUSEHOLD.readings }, { connection: 'Shop, back', readings: [{ date: '2026-02-01', value: 7 }] }])).toBe(
+      `${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,10490\r\n"Shop, back",2026-02-01,7\r\n`,
+    );
   });
 
   test('cuts in local time, oldest first; a cut still on has no end and counts up to now', () => {
