@@ -207,6 +207,11 @@ async function inputLatency(browser, url, path, act) {
   const { context, page } = await openPage(browser, `${url}${path}`);
   try {
     await page.getByRole('tab').first().waitFor();
+    // The latency of the running app: input made before it has taken the page over is held and
+    // played later, which the start figure times.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid]')).every((node) => Object.keys(node).some((key) => key.startsWith('__reactProps'))),
+    );
     await page.waitForTimeout(300);
     for (let i = 0; i < 5; i += 1) {
       await act(page, i);
