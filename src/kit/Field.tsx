@@ -5,7 +5,7 @@ import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { InputLabel } from './InputLabel';
-import { alignStyle, inputBox } from './layout';
+import { alignStyle, inputBox, mirrored } from './layout';
 import { Txt } from './Txt';
 
 export type FieldKeyboard = 'default' | 'decimal' | 'numeric' | 'email' | 'phone';
@@ -91,6 +91,7 @@ export const Field = memo(function Field({
       <View
         style={[
           inputBox,
+          mirrored(rtl),
           multiline && styles.boxMultiline,
           { backgroundColor: palette.surface, borderColor },
         ]}

@@ -21,6 +21,8 @@ export type TxtProps = {
 };
 
 const UPPER: TextStyle = { textTransform: 'uppercase' };
+// Urdu text starts at the right, also when a company's name or a figure comes first.
+const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl' };
 
 export const Txt = memo(function Txt({
   children,
@@ -46,6 +48,7 @@ export const Txt = memo(function Txt({
         { color: textColor(palette, tone, muted) },
         variant === 'label' && UPPER,
         alignStyle(rtl, align, variant === 'number'),
+        rtl && variant !== 'number' && RIGHT_TO_LEFT,
         rtl && urduText,
         style,
       ]}

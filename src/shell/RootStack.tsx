@@ -1,4 +1,6 @@
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
+import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import { Platform } from 'react-native';
 import { useMemo } from 'react';
 
 import { appConfig } from '@/platform/config';
@@ -19,17 +21,25 @@ export const STACK_TITLES = {
 export function RootStack() {
   const palette = usePalette();
   const { t } = useSpeech();
+  const router = useRouter();
   const options = useMemo(
     () => ({
       headerTitleStyle: { fontWeight: '600' as const },
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
       headerBackTitle: t('common.back'),
+      // The browser's back control names itself in English unless it is given its name.
+      ...(Platform.OS === 'web'
+        ? {
+            headerLeft: ({ canGoBack, ...rest }: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+              canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.back')} onPress={router.back} /> : null,
+          }
+        : {}),
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },
     }),
-    [palette, t],
+    [palette, t, router],
   );
   return (
     <Stack screenOptions={options}>

@@ -2,6 +2,7 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { Platform } from 'react-native';
 
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
 import type { ChartMarker, UsageChartGeometry } from '@/engines/forecast';
 
 export type ChartPictureProps = { chart: UsageChartGeometry; picked: ChartMarker | undefined };
@@ -13,6 +14,9 @@ const FONT = Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe 
 /** The usage chart's drawing: grid, slab lines, readings and the projection. */
 export function ChartPicture({ chart, picked }: ChartPictureProps) {
   const palette = usePalette();
+  const { rtl } = useLang();
+  // SVG text runs left to right; an Urdu label reads from its right end, its figures within it.
+  const say = (label: string) => (rtl ? `\u2067${label}\u2069` : label);
   const { plot } = chart;
   const text = { fontSize: TICK_SIZE, fontFamily: FONT };
   return (
@@ -22,12 +26,12 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
       ))}
       {chart.yTicks.map((tick) => (
         <SvgText key={`yl${tick.label}`} x={plot.left - 6} y={tick.at + 4} textAnchor="end" fill={palette.textMuted} {...text}>
-          {tick.label}
+          {say(tick.label)}
         </SvgText>
       ))}
       {chart.xTicks.map((tick) => (
         <SvgText key={`x${tick.at}`} x={tick.at} y={plot.bottom + 17} textAnchor="middle" fill={palette.textMuted} {...text}>
-          {tick.label}
+          {say(tick.label)}
         </SvgText>
       ))}
       {chart.rules.map((rule) => {
@@ -35,7 +39,7 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
         return [
           <Line key={`r${rule.units}`} x1={plot.left} x2={plot.right} y1={rule.y} y2={rule.y} stroke={colour} strokeWidth={1.5} />,
           <SvgText key={`rl${rule.units}`} x={plot.left + 6} y={rule.labelY} fill={colour} fontWeight="600" {...text}>
-            {rule.label}
+            {say(rule.label)}
           </SvgText>,
         ];
       })}
@@ -66,7 +70,7 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
         <>
           <Circle cx={chart.end.x} cy={chart.end.y} r={4} fill={palette.surface} stroke={chart.end.danger ? palette.danger : palette.accent} strokeWidth={2} />
           <SvgText x={chart.end.labelX} y={chart.end.y + 4} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
-            {chart.end.label}
+            {say(chart.end.label)}
           </SvgText>
         </>
       ) : null}

@@ -29,6 +29,7 @@ import {
 import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
+import { rateText } from '@/features/forms/statusTexts';
 
 const LISTED_READINGS = 12;
 
@@ -53,7 +54,7 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
             tone={f.crossesProtected ? 'danger' : 'default'}
             testID="projected-units"
           />
-          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={f.bill.rateLabel} testID="projected-bill" />
+          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={rateText(s, f.bill)} testID="projected-bill" />
         </HStack>
         {f.next ? (
           <VStack gap="sm">

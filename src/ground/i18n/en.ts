@@ -149,6 +149,12 @@ export const en = {
     readingToggle: 'Remind me to read the meter',
     readingHint: 'At 7 pm every week from your bill date, and the evening before the next reading is due.',
   },
+  rate: {
+    tou: 'Peak {{peak}}, off peak {{offPeak}} per unit',
+    allUnits: '{{rate}} per unit on all units',
+    perUnit: '{{rate}} per unit',
+    block: 'First {{block}} units at {{first}}, the rest at {{rest}}',
+  },
   verdict: {
     tou: 'Sanctioned load is {{load}} kW or more, so the time of use tariff applies and protected status is not available.',
     lifeline: 'Single phase, load up to {{load}} kW, and no month above {{units}} units in the last twelve.',
