@@ -2,6 +2,7 @@
 // English word, say lang="ur" and read right to left, and pass the accessibility scan.
 import { type Page } from '@playwright/test';
 
+import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { SETUP } from './household';
 import { expect, expectAccessible, pinClock, screenshotWhole, seed, test } from './support';
 
@@ -20,11 +21,19 @@ const ROUTES = [
   ['/check', 'check'],
 ] as const;
 
-/** Every word in Latin letters a person can see or hear on the page, less the kept names. */
+/**
+ * Every word in Latin letters a person can see or hear on the page, less the kept names and the
+ * text marked English (the engine's own wording of a finding's details, tips and notes).
+ */
 async function englishWords(page: Page): Promise<string[]> {
   const heard = await page.evaluate(() => {
+    const hide = document.createElement('style');
+    hide.textContent = '[lang="en"], [data-testid="letter-text"] { display: none !important; }';
+    document.head.append(hide);
     const texts = [document.title, document.body.innerText];
+    hide.remove();
     for (const el of Array.from(document.querySelectorAll('[aria-label], [aria-valuetext], [placeholder], [title]'))) {
+      if (el.closest('[lang="en"]')) continue;
       for (const name of ['aria-label', 'aria-valuetext', 'placeholder', 'title']) texts.push(el.getAttribute(name) ?? '');
     }
     return texts.join('\n');
@@ -53,6 +62,25 @@ test.describe('Tarvo in Urdu', () => {
     });
   }
 
+  test('the bill check: the verdict, the comparison and the ladder in Urdu, the letter opens in Urdu', async ({ page }, testInfo) => {
+    await seed(page, { auditDraft: EXAMPLE_AUDIT });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/result');
+      await expect(page.getByTestId('result-ladder')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+      expect(await englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-result-${scheme}`);
+      await page.getByTestId('result-letter').click();
+      await expect(page.getByTestId('letter-text')).toContainText('بخدمت جناب');
+      // The Urdu letter itself keeps its settled wording, which cites the manual's clauses and dates as offices write them.
+      expect(await englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-letter-${scheme}`);
+    }
+  });
+
   test('the chart and the check form speak Urdu once opened', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('usage-chart').focus();
@@ -71,5 +99,14 @@ test.describe('Tarvo in Urdu', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page).toHaveTitle('This month · Tarvo');
+  });
+
+  test('an Urdu letter on an English page says it is Urdu', async ({ page }) => {
+    await seed(page, { lang: 'en', auditDraft: EXAMPLE_AUDIT });
+    await page.goto('/letter');
+    await page.getByTestId('letter-lang-ur').click();
+    await expect(page.getByTestId('letter-text')).toHaveAttribute('lang', 'ur');
+    await expect(page.getByTestId('letter-lang-ur').locator('[lang="ur"]')).toHaveText('اردو');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

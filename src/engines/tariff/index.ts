@@ -18,7 +18,7 @@ export type {
   FormValue,
   Severity,
 } from './types';
-export { letterText } from './letter';
+export { letterText, URDU_FINDING } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
 export {

@@ -25,7 +25,8 @@ export function statusName({ t }: Speech, code: string): string {
 
 export function verdictReason({ t, f, lang }: Speech, verdict: StatusVerdict): string {
   // The engine's own words are English.
-  if (lang === 'en' || verdict.status === null) return verdict.reason;
+  if (lang === 'en') return verdict.reason;
+  if (verdict.status === null) return t('verdict.needSix');
   const units = f.ltr(plain(statusLimit('protected')));
   switch (verdict.status) {
     case 'tou':
