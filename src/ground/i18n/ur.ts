@@ -1,5 +1,5 @@
 // The Urdu texts, key for key with the English ones; the words of the bill follow
-// docs/urdu-glossary.md.
+// docs/urdu-glossary.md. \u2066…\u2069 keeps a figure with its Latin unit left to right as one piece.
 import type { Translation } from './en';
 
 export const ur: Translation = {
@@ -112,7 +112,7 @@ export const ur: Translation = {
     billInHandBody:
       'اسے نیپرا کے ٹیرف اور کنزیومر سروس مینوئل کے مطابق سطر بہ سطر چیک کریں، اور انگریزی یا اردو میں شکایت کا خط حاصل کریں۔',
     checkABill: 'بل چیک کریں',
-    subtitle: '{{company}} · {{status}} · {{load}} kW',
+    subtitle: '{{company}} · {{status}} · \u2066{{load}} kW\u2069',
     overTitle: 'آپ {{at}} یونٹ سے اوپر جا رہے ہیں',
     pastTitle: 'آپ {{at}} یونٹ کی سلیب سے آگے جا رہے ہیں',
     atPace: 'اسی رفتار سے بل {{bill}} بنتا ہے۔',
@@ -157,8 +157,8 @@ export const ur: Translation = {
   },
   verdict: {
     needSix: 'پروٹیکٹڈ درجہ جانچنے کے لیے پچھلے چھ مہینوں کے یونٹ درکار ہیں۔',
-    tou: 'منظور شدہ لوڈ {{load}} kW یا اس سے زیادہ ہے، اس لیے ٹائم آف یوز ٹیرف لاگو ہوتا ہے اور پروٹیکٹڈ درجہ نہیں مل سکتا۔',
-    lifeline: 'سنگل فیز، لوڈ {{load}} kW تک، اور پچھلے بارہ مہینوں میں کسی ماہ {{units}} یونٹ سے زیادہ نہیں۔',
+    tou: 'منظور شدہ لوڈ \u2066{{load}} kW\u2069 یا اس سے زیادہ ہے، اس لیے ٹائم آف یوز ٹیرف لاگو ہوتا ہے اور پروٹیکٹڈ درجہ نہیں مل سکتا۔',
+    lifeline: 'سنگل فیز، لوڈ \u2066{{load}} kW\u2069 تک، اور پچھلے بارہ مہینوں میں کسی ماہ {{units}} یونٹ سے زیادہ نہیں۔',
     overThisMonth: 'اس مہینے کے یونٹ {{units}} سے زیادہ ہیں۔',
     protected: 'اس مہینے اور پچھلے چھ مہینوں میں سے ہر ایک کے یونٹ {{units}} یا اس سے کم ہیں۔',
     monthBack_one: 'ہسٹری میں {{months}} مہینہ پہلے {{units}} یونٹ سے زیادہ کا ایک مہینہ ہے۔',
@@ -177,9 +177,9 @@ export const ur: Translation = {
     protectedHint: 'پچھلے چھ مہینوں میں ہر ماہ 200 یونٹ یا اس سے کم',
     unprotected: 'نان پروٹیکٹڈ',
     lifeline: 'لائف لائن',
-    lifelineHint: 'سنگل فیز، 1 kW تک، کبھی 100 یونٹ سے زیادہ نہیں',
+    lifelineHint: 'سنگل فیز، \u20661 kW\u2069 تک، کبھی 100 یونٹ سے زیادہ نہیں',
     tou: 'ٹائم آف یوز',
-    touHint: 'منظور شدہ لوڈ 5 kW یا اس سے زیادہ',
+    touHint: 'منظور شدہ لوڈ \u20665 kW\u2069 یا اس سے زیادہ',
     reading: 'بل پر موجودہ ریڈنگ',
     readingError: 'اپنے پچھلے بل پر چھپی موجودہ ریڈنگ درج کریں۔',
     date: 'بل پر ریڈنگ کی تاریخ',
@@ -217,8 +217,8 @@ export const ur: Translation = {
     unitsBilled: 'بل شدہ یونٹ',
     days: 'ریڈنگ کا دورانیہ',
     daysUnit: 'دن',
-    printedEnergy: 'ویری ایبل چارج (Rs)',
-    printedFixed: 'فکسڈ چارج (Rs)',
+    printedEnergy: 'ویری ایبل چارج \u2066(Rs)\u2069',
+    printedFixed: 'فکسڈ چارج \u2066(Rs)\u2069',
     optional: 'اختیاری',
     historyBody: 'بل کے ہسٹری خانے سے، تازہ ترین پہلے۔ پروٹیکٹڈ درجہ جانچنے کے لیے ضروری۔',
     last: 'پچھلا',
@@ -254,7 +254,7 @@ export const ur: Translation = {
     billed: 'توانائی اور فکسڈ، بل کے مطابق',
     expected: 'توانائی اور فکسڈ، قواعد کے مطابق',
     carried: 'اگلے بل میں منتقل ہونے والے یونٹ',
-    carriedValue: '{{units}} (تقریباً {{cost}})',
+    carriedValue: '{{units}}، تقریباً {{cost}}',
     findings: 'نتائج',
     rule: 'قاعدہ: ',
     askFor: 'مطالبہ: ',
