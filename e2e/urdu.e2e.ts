@@ -19,6 +19,7 @@ const ROUTES = [
   ['/setup', 'setup'],
   ['/reading', 'reading'],
   ['/check', 'check'],
+  ['/feedback', 'feedback'],
 ] as const;
 
 /**
@@ -106,7 +107,6 @@ test.describe('Tarvo in Urdu', () => {
     await page.goto('/letter');
     await page.getByTestId('letter-lang-ur').click();
     await expect(page.getByTestId('letter-text')).toHaveAttribute('lang', 'ur');
-    await expect(page.getByTestId('letter-lang-ur').locator('[lang="ur"]')).toHaveText('اردو');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

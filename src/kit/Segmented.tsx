@@ -54,7 +54,6 @@ function Option({ option, selected, onPress, testID }: OptionProps) {
       <Txt
         variant="small"
         align="center"
-        lang={option.lang}
         numberOfLines={1}
         style={{ fontWeight: selected ? '700' : '500', color: selected ? palette.text : palette.textMuted }}
       >

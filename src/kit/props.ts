@@ -2,8 +2,6 @@
 // identifiers of their parts, and content that is only text.
 import { Children, type ReactNode } from 'react';
 
-import type { Lang } from '@/ground/strings';
-
 /** One option of a `Segmented` or a `SelectField`. */
 export type SelectOption = {
   /** What the user sees and what assistive technology speaks. */
@@ -12,8 +10,6 @@ export type SelectOption = {
   value: string;
   /** A second line under the label, shown by `SelectField` only. */
   hint?: string;
-  /** The label's language when it is not the app's ("اردو" in English). */
-  lang?: Lang;
 };
 
 /** Identifier of a part of a control: the control's identifier, "-" and the part. */

@@ -32,7 +32,7 @@ export function RootStack() {
       ...(Platform.OS === 'web'
         ? {
             headerLeft: ({ canGoBack, ...rest }: HeaderBackButtonProps & { canGoBack?: boolean }) =>
-              canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.back')} onPress={router.back} /> : null,
+              canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.goBack')} onPress={router.back} /> : null,
           }
         : {}),
       headerStyle: { backgroundColor: palette.surface },

@@ -19,11 +19,11 @@ export function Letter() {
   const [lang, setLang] = useState<LetterLang>(appLang);
   const languages = useMemo<SelectOption[]>(
     () => [
-      { label: t('letter.english'), value: 'en', lang: appLang === 'en' ? undefined : 'en' },
+      { label: t('letter.english'), value: 'en' },
       // The language's own name, in its own script, whatever the app's language.
-      { label: 'اردو', value: 'ur', lang: 'ur' },
+      { label: 'اردو', value: 'ur' },
     ],
-    [t, appLang],
+    [t],
   );
   // The text last written to the clipboard: "Copied" is true only of the text on screen.
   const [copied, setCopied] = useState<string | null>(null);

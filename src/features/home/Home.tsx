@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
-import { parseNum } from '@/ground/format';
+import { formatNumber, parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
@@ -49,7 +49,8 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
         <HStack wrap gap="xl">
           <Stat
             label={t('shared.projected')}
-            value={fmt.num(f.projected, 0)}
+            // A figure standing alone needs no isolating from words around it.
+            value={formatNumber(f.projected, 0)}
             caption={t('home.by', { date: fmt.date(f.nextReadingDate) })}
             tone={f.crossesProtected ? 'danger' : 'default'}
             testID="projected-units"

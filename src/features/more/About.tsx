@@ -21,8 +21,7 @@ export type AboutContentProps = { disclaimer?: string; notes?: string[]; sources
 
 const LANGUAGE_OPTIONS = [
   { label: 'English', value: 'en' },
-  // Drawn in the Urdu face also on an English page.
-  { label: 'اردو', value: 'ur', lang: 'ur' as const },
+  { label: 'اردو', value: 'ur' },
 ];
 
 /** Asks for a store rating: the in-app review prompt where the store offers one, else its page. */
