@@ -7,13 +7,23 @@ import { appRecords, type RecordStore } from '@/platform/recordStore';
 import { RECORDS, type RecordSpec } from '@/platform/catalogue';
 import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
-import { forecastInput, readingReminderPlans } from '@/engines/forecast';
+import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
+import { langInForce, offeredLanguages } from '@/ground/strings';
+import { speechIn } from '@/platform/lang';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
 import { complaintReminders, onePerBill } from '@/engines/tariff';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
+
+/** A reading reminder in the language in force; the engine words it in English. */
+function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
+  const { t } = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+  if (plan.body === WEEKLY_READING_REMINDER.body) return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
+  if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
+  return plan;
+}
 
 /** A group of reminders: the records it is made from, and the reminders they ask for now. */
 type Group = {
@@ -30,10 +40,11 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'reading',
-    records: [RECORDS.setup, RECORDS.readingReminders],
+    // The language too: a reminder already placed is worded again when it changes.
+    records: [RECORDS.setup, RECORDS.readingReminders, RECORDS.lang],
     plans: (read, now) => {
       const input = read(RECORDS.readingReminders) ? forecastInput(read(RECORDS.setup)) : null;
-      return input === null ? [] : readingReminderPlans(input, now);
+      return input === null ? [] : readingReminderPlans(input, now).map((plan) => readingReminderIn(read, plan));
     },
   },
   {

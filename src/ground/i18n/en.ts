@@ -149,6 +149,10 @@ export const en = {
   reminders: {
     readingToggle: 'Remind me to read the meter',
     readingHint: 'At 7 pm every week from your bill date, and the evening before the next reading is due.',
+    weeklyTitle: 'Time to read your meter',
+    weeklyBody: 'Add a meter reading to keep your forecast true.',
+    dueTitle: 'Reading day tomorrow',
+    dueBody: 'Your meter reading is due tomorrow. Read it and submit it yourself so a late reading cannot push you over a slab line.',
   },
   rate: {
     tou: 'Peak {{peak}}, off peak {{offPeak}} per unit',
