@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type Tex
 import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { urduText } from '@/platform/urduFont';
 import { InputLabel } from './InputLabel';
 import { alignStyle, inputBox, mirrored } from './layout';
 import { Txt } from './Txt';
@@ -124,6 +125,8 @@ export const Field = memo(function Field({
             multiline && styles.inputMultiline,
             { color: palette.text },
             alignStyle(rtl, undefined, kind.numeric),
+            // What is typed and the placeholder are drawn in the Urdu face too.
+            rtl && urduText,
           ]}
         />
         {unit ? (

@@ -5,7 +5,8 @@ import { useMemo } from 'react';
 
 import { appConfig } from '@/platform/config';
 import { usePalette } from '@/platform/theme';
-import { useSpeech } from '@/platform/lang';
+import { useLang, useSpeech } from '@/platform/lang';
+import { urduText } from '@/platform/urduFont';
 
 /** The header titles of the stack screens; the browser's page titles read them too. */
 export const STACK_TITLES = {
@@ -21,10 +22,12 @@ export const STACK_TITLES = {
 export function RootStack() {
   const palette = usePalette();
   const { t } = useSpeech();
+  const { rtl } = useLang();
   const router = useRouter();
   const options = useMemo(
     () => ({
-      headerTitleStyle: { fontWeight: '600' as const },
+      // A title in Urdu takes the Urdu face: the system's may lack letters such as ے.
+      headerTitleStyle: { fontWeight: '600' as const, ...(rtl ? urduText : undefined) },
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
       headerBackTitle: t('common.back'),
@@ -39,7 +42,7 @@ export function RootStack() {
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },
     }),
-    [palette, t, router],
+    [palette, t, router, rtl],
   );
   return (
     <Stack screenOptions={options}>
