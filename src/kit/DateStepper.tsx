@@ -1,5 +1,5 @@
 import { addDays, isoDate, parseIsoDate } from '@/ground/format';
-import { useSpeech } from '@/platform/lang';
+import { useLang, useSpeech } from '@/platform/lang';
 import { Button } from './Button';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
@@ -15,6 +15,9 @@ export type DateStepperProps = {
 /** A calendar day moved one day at a time; an unreadable value stands for today. */
 export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
   const { t, f } = useSpeech();
+  // The row is mirrored in Urdu: each arrow points away from the date, to the side it steps to.
+  const { rtl } = useLang();
+  const [back, on] = rtl ? ['\u203A', '\u2039'] : ['\u2039', '\u203A'];
   const day = parseIsoDate(value) ?? new Date();
   const step = (days: number) => onChange(isoDate(addDays(day, days)));
   return (
@@ -22,10 +25,10 @@ export function DateStepper({ label, value, onChange, testID }: DateStepperProps
       label={label}
       shown={f.date(day)}
       testID={testID}
-      before={<StepButton caption={'\u2039'} name={t('common.previousDay')} variant="heading" onPress={() => step(-1)} />}
+      before={<StepButton caption={back} name={t('common.previousDay')} variant="heading" onPress={() => step(-1)} />}
       after={
         <>
-          <StepButton caption={'\u203A'} name={t('common.nextDay')} variant="heading" onPress={() => step(1)} />
+          <StepButton caption={on} name={t('common.nextDay')} variant="heading" onPress={() => step(1)} />
           <Button label={t('common.today')} kind="ghost" small onPress={() => onChange(isoDate())} />
         </>
       }
