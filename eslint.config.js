@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The screens drawn wholly from the translation files.
-const TRANSLATED = ['kit/**', 'shell/**', 'features/home/**', 'features/setup/**', 'features/reading/**', 'features/reminders/**', 'features/forms/**', 'features/check/Check.tsx'];
+const TRANSLATED = ['kit/**', 'shell/**', 'features/home/**', 'features/setup/**', 'features/reading/**', 'features/reminders/**', 'features/forms/**', 'features/check/Check.tsx', 'features/check/Result.tsx', 'features/check/Letter.tsx', 'features/check/complaints/HandedInForm.tsx', 'features/feedback/**'];
 
 module.exports = defineConfig([
   expoConfig,

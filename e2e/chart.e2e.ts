@@ -93,14 +93,16 @@ test.describe('in light, dark and Urdu', () => {
     test(`${look.look}: the chart of the 90-unit and of the 105-unit month`, async ({ page }, testInfo) => {
       await wear(page, look);
       await openHome(page, [{ date: '2026-03-16', value: 1090 }]);
-      await expect(chart(page)).toBeVisible();
+      // In Urdu the chart is named in Urdu (the Urdu test checks its words).
+      const month = (name: string) => (look.lang === 'ur' ? page.getByTestId('usage-chart') : chart(page, name));
+      await expect(month(SUMMARY)).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `chart-90-${look.look}`);
-      await chart(page).screenshot({ path: testInfo.outputPath(`chart-90-close-${look.look}.png`) });
+      await month(SUMMARY).screenshot({ path: testInfo.outputPath(`chart-90-close-${look.look}.png`) });
 
       await seed(page, { readings: [{ date: '2026-03-16', value: 1105 }] });
       await page.reload();
-      const over = chart(page, '105 units used in 15 days; projected 210 by 31 Mar 2026; next line 200 units');
+      const over = month('105 units used in 15 days; projected 210 by 31 Mar 2026; next line 200 units');
       await expect(over).toBeVisible();
       await over.click({ position: { x: 20, y: 100 } });
       await expectAccessible(page);

@@ -227,7 +227,8 @@ test.describe('the bill-check screens in each look', () => {
       await screenshotWhole(page, testInfo, `result-${look.look}`);
 
       await page.getByTestId('result-letter').click();
-      await expect(page.getByTestId('letter-text')).toHaveText(/^To:/);
+      // The letter opens in the app's language.
+      await expect(page.getByTestId('letter-text')).toHaveText(look.lang === 'ur' ? /^بخدمت جناب/ : /^To:/);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `letter-${look.look}`);
       await page.getByTestId('letter-lang-ur').click();

@@ -12,7 +12,8 @@ test.use({ timezoneId: 'Asia/Karachi' });
 const BELOW_ZERO = 'Enter a figure of 0 or more.';
 
 /** The message line under a field: the field's box and its line share the field's column. */
-const messageOf = (page: Page, testId: string) => page.getByTestId(testId).locator('xpath=../..').getByText(BELOW_ZERO);
+const messageOf = (page: Page, testId: string, text = BELOW_ZERO) => page.getByTestId(testId).locator('xpath=../..').getByText(text);
+const URDU_BELOW_ZERO = '0 یا اس سے زیادہ کا عدد درج کریں۔';
 
 async function open(page: Page, path: string, testId: string, records: Record<string, unknown> = {}) {
   await pinClock(page, '2026-03-16T10:30:00');
@@ -177,13 +178,14 @@ test.describe('in light, dark and Urdu', () => {
 
       await seed(page, { setup: { ...SETUP, billReading: '-5' }, readings: [{ date: '2026-02-20', value: 990 }] });
       await page.goto('/setup');
-      await expect(messageOf(page, 'setup-reading')).toBeVisible();
+      const belowZero = look.lang === 'ur' ? URDU_BELOW_ZERO : BELOW_ZERO;
+      await expect(messageOf(page, 'setup-reading', belowZero)).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `setup-negative-${look.look}`);
 
       await page.goto('/reading');
       await page.getByTestId('reading-value').fill('-5');
-      await expect(messageOf(page, 'reading-value')).toBeVisible();
+      await expect(messageOf(page, 'reading-value', belowZero)).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `reading-negative-${look.look}`);
 
@@ -201,10 +203,10 @@ test.describe('in light, dark and Urdu', () => {
 
       await seed(page, { auditDraft: EXAMPLE_AUDIT });
       await page.goto('/result');
-      await page.getByRole('button', { name: 'I have handed in this complaint' }).click();
-      await page.getByRole('button', { name: 'Save complaint' }).click();
+      await page.getByTestId('complaint-handed-in').click();
+      await page.getByTestId('complaint-save').click();
       await page.goto('/letter');
-      await page.getByRole('button', { name: 'I have handed in this complaint' }).click();
+      await page.getByTestId('complaint-handed-in').click();
       await expect(page.getByTestId('complaint-again')).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `letter-again-${look.look}`);

@@ -174,13 +174,13 @@ test.describe('the readings list', () => {
     await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
   });
 
-  test('in Urdu the shared texts change while "Remove" stays English', async ({ page }) => {
+  test('in Urdu the shared texts and the others change', async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');
     await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }], lang: 'ur' });
     await page.goto('/');
     await expect(home(page).getByText('آپ کی ریڈنگز')).toBeVisible();
-    await expect(removes(page)).toBeVisible();
-    await expect(home(page).getByText('Energy charge')).toBeVisible();
+    await expect(page.getByRole('button', { name: '16 مارچ 2026 کی ریڈنگ ہٹائیں' })).toBeVisible();
+    await expect(home(page).getByText('توانائی کا چارج')).toBeVisible();
   });
 });
 
@@ -199,20 +199,21 @@ test.describe('each screen in light, dark and Urdu', () => {
       for (const [i, units] of ['250', '180', '150', '120', '90', '110'].entries()) {
         await page.getByTestId(`setup-history-${i}`).fill(units);
       }
-      await expect(page.getByText('By these months you look unprotected')).toBeVisible();
+      const urdu = look.lang === 'ur';
+      await expect(page.getByText(urdu ? 'ان مہینوں کے حساب سے آپ نان پروٹیکٹڈ لگتے ہیں' : 'By these months you look unprotected')).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `setup-${look.look}`);
       await page.getByTestId('setup-reading').fill('12a');
-      await expect(page.getByText('Enter the present reading printed on your last bill.')).toBeVisible();
+      await expect(page.getByText(urdu ? 'اپنے پچھلے بل پر چھپی موجودہ ریڈنگ درج کریں۔' : 'Enter the present reading printed on your last bill.')).toBeVisible();
       await screenshotWhole(page, testInfo, `setup-error-${look.look}`);
       await page.getByTestId('setup-reading').fill('1000');
-      for (let i = 0; i < 15; i += 1) await button(page, 'Previous day').click();
+      for (let i = 0; i < 15; i += 1) await button(page, urdu ? 'پچھلا دن' : 'Previous day').click();
       await page.getByTestId('setup-save').click();
       await expect(home(page)).toBeVisible();
 
       await page.goto('/reading');
       await page.getByTestId('reading-value').fill('990');
-      await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeVisible();
+      await expect(page.getByText(urdu ? 'یہ آپ کے پچھلے بل کی ریڈنگ (\u20661000\u2069) سے کم ہے۔' : 'This is lower than the reading on your last bill (1000).')).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `reading-${look.look}`);
       await page.getByTestId('reading-value').fill('1105');

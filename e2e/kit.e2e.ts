@@ -54,21 +54,21 @@ test.describe('the kit gallery draws', () => {
     });
   }
 
-  test('with Urdu in force: words move right, figures stay left, rows are not mirrored', async ({ page }, testInfo) => {
+  test('with Urdu in force: words move right and run right to left, figures stay left, rows are mirrored', async ({ page }, testInfo) => {
     await storeLanguage(page, 'ur');
     await page.goto('/kit');
     const urdu = page.getByTestId('kit-urdu-sample');
     await expect(urdu).toHaveCSS('text-align', 'right');
     await expect(urdu).toHaveCSS('direction', 'rtl');
-    // An English text moves right too but keeps its full stop at its end.
+    // Every text runs right to left in Urdu, the gallery's English samples too.
     const body = gallery(page).getByText('Body text, the default variant.');
     await expect(body).toHaveCSS('text-align', 'right');
-    await expect(body).toHaveCSS('direction', 'ltr');
+    await expect(body).toHaveCSS('direction', 'rtl');
     await expect(gallery(page).getByText('1,234,567')).not.toHaveCSS('text-align', 'right');
     await expect(gallery(page).getByText('Centred in every language')).toHaveCSS('text-align', 'center');
     const primary = await page.getByTestId('kit-button-primary').boundingBox();
     const count = await page.getByTestId('kit-press-count').boundingBox();
-    expect(primary && count && count.x > primary.x).toBe(true);
+    expect(primary && count && count.x < primary.x).toBe(true);
     await screenshotWhole(page, testInfo, 'kit-urdu');
   });
 });

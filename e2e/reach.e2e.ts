@@ -149,8 +149,8 @@ test.describe('in light, dark and Urdu', () => {
     test(`${look.look}: the switches, the chart with a point picked, the chips and the schedule`, async ({ page }, testInfo) => {
       await wear(page, look);
       await open(page, '/check', 'check');
-      await page.getByRole('switch', { name: 'Show more checks' }).click();
-      await page.getByRole('switch', { name: 'Meter rent is charged' }).click();
+      await page.getByTestId('check-more').getByRole('switch').click();
+      await page.getByTestId('check-flag-meterRent').getByRole('switch').click();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `check-switches-${look.look}`);
 
@@ -181,10 +181,10 @@ test.describe('close up', () => {
     test(`${look.look}: switches off and on`, async ({ page }, testInfo) => {
       await wear(page, look);
       await open(page, '/check', 'check');
-      await page.getByRole('switch', { name: 'Show more checks' }).click();
-      const row = page.getByRole('switch', { name: 'No meter photo on the bill' }).locator('xpath=ancestor::div[3]');
+      await page.getByTestId('check-more').getByRole('switch').click();
+      const row = page.getByTestId('check-flag-noPhoto').getByRole('switch').locator('xpath=ancestor::div[3]');
       await row.screenshot({ path: testInfo.outputPath(`switch-off-${look.look}.png`) });
-      const on = page.getByRole('switch', { name: 'Show more checks' }).locator('xpath=ancestor::div[3]');
+      const on = page.getByTestId('check-more').getByRole('switch').locator('xpath=ancestor::div[3]');
       await on.screenshot({ path: testInfo.outputPath(`switch-on-${look.look}.png`) });
     });
   }

@@ -1,6 +1,6 @@
 import { addDays, isoDate, parseIsoDate } from '@/ground/format';
 import { useAppRunning } from '@/platform/appRunning';
-import { useSpeech } from '@/platform/lang';
+import { useLang, useSpeech } from '@/platform/lang';
 import { Button } from './Button';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
@@ -20,6 +20,9 @@ export type DateStepperProps = {
 export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
   const running = useAppRunning();
   const { t, f } = useSpeech();
+  // The row is mirrored in Urdu: each arrow points away from the date, to the side it steps to.
+  const { rtl } = useLang();
+  const [back, on] = rtl ? ['\u203A', '\u2039'] : ['\u2039', '\u203A'];
   const day = parseIsoDate(value) ?? new Date();
   const step = (days: number) => onChange(isoDate(addDays(day, days)));
   return (
@@ -27,10 +30,10 @@ export function DateStepper({ label, value, onChange, testID }: DateStepperProps
       label={label}
       shown={running ? f.date(day) : '\u00a0'}
       testID={testID}
-      before={<StepButton caption={'\u2039'} name={t('common.previousDay')} variant="heading" onPress={() => step(-1)} />}
+      before={<StepButton caption={back} name={t('common.previousDay')} variant="heading" onPress={() => step(-1)} />}
       after={
         <>
-          <StepButton caption={'\u203A'} name={t('common.nextDay')} variant="heading" onPress={() => step(1)} />
+          <StepButton caption={on} name={t('common.nextDay')} variant="heading" onPress={() => step(1)} />
           <Button label={t('common.today')} kind="ghost" small onPress={() => onChange(isoDate())} />
         </>
       }

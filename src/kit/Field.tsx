@@ -4,8 +4,9 @@ import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type Tex
 import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { urduText } from '@/platform/urduFont';
 import { InputLabel } from './InputLabel';
-import { alignStyle, inputBox } from './layout';
+import { alignStyle, inputBox, mirrored } from './layout';
 import { Txt } from './Txt';
 
 export type FieldKeyboard = 'default' | 'decimal' | 'numeric' | 'email' | 'phone';
@@ -91,6 +92,7 @@ export const Field = memo(function Field({
       <View
         style={[
           inputBox,
+          mirrored(rtl),
           multiline && styles.boxMultiline,
           { backgroundColor: palette.surface, borderColor },
         ]}
@@ -123,6 +125,8 @@ export const Field = memo(function Field({
             multiline && styles.inputMultiline,
             { color: palette.text },
             alignStyle(rtl, undefined, kind.numeric),
+            // What is typed and the placeholder are drawn in the Urdu face too.
+            rtl && urduText,
           ]}
         />
         {unit ? (

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
+import { mirrored } from './layout';
 import { toneColors, type Tone } from './tone';
 import { isText } from './props';
 import { Txt } from './Txt';
@@ -11,9 +13,10 @@ export type NoticeProps = { tone?: Tone; title?: string; children?: ReactNode };
 
 export const Notice = memo(function Notice({ tone = 'accent', title, children }: NoticeProps) {
   const colors = toneColors(usePalette(), tone);
+  const { rtl } = useLang();
   return (
-    <View accessibilityRole="summary" style={[styles.box, { backgroundColor: colors.bg }]}>
-      {/* The stripe stays on the left in every language: rows are not mirrored. */}
+    <View accessibilityRole="summary" style={[styles.box, mirrored(rtl), { backgroundColor: colors.bg }]}>
+      {/* The stripe stands where a line of text starts. */}
       <View style={[styles.stripe, { backgroundColor: colors.fg }]} />
       <View style={styles.content}>
         {title ? <Txt style={[styles.title, { color: colors.fg }]}>{title}</Txt> : null}

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
+import { mirrored } from './layout';
 import { InputLabel } from './InputLabel';
 import { RingPressable } from './RingPressable';
 import { derivedId, type SelectOption } from './props';
@@ -64,10 +66,11 @@ function Option({ option, selected, onPress, testID }: OptionProps) {
 /** One choice among a few options side by side. */
 export const Segmented = memo(function Segmented({ options, value, onChange, label, testID }: SegmentedProps) {
   const palette = usePalette();
+  const { rtl } = useLang();
   return (
     <View testID={testID}>
       {label ? <InputLabel>{label}</InputLabel> : null}
-      <View role="radiogroup" accessibilityLabel={label} style={[styles.track, { backgroundColor: palette.surfaceAlt }]}>
+      <View role="radiogroup" accessibilityLabel={label} style={[styles.track, mirrored(rtl), { backgroundColor: palette.surfaceAlt }]}>
         {options.map((option) => (
           <Option
             key={option.value}

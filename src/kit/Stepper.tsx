@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { plain } from '@/ground/basics';
-import { useSpeech } from '@/platform/lang';
-import { controlRow } from './layout';
+import { useLang, useSpeech } from '@/platform/lang';
+import { controlRow, mirrored } from './layout';
 import { derivedId } from './props';
 import { MINUS, StepButton } from './StepButton';
 import { Txt } from './Txt';
@@ -22,8 +22,9 @@ const clamp = (n: number, min: number, max: number): number => Math.min(max, Mat
 /** A number changed by fixed steps within bounds. */
 export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, testID }: StepperProps) {
   const { t } = useSpeech();
+  const { rtl } = useLang();
   return (
-    <View style={controlRow}>
+    <View style={[controlRow, mirrored(rtl)]}>
       <Txt style={styles.label}>{label}</Txt>
       <StepButton
         caption={MINUS}

@@ -84,10 +84,17 @@ describe('Txt alignment', () => {
     expect(screen.getByText('1,234')).not.toHaveStyle({ textAlign: 'right' });
   });
 
-  // English texts stay English in Urdu mode; forcing right to left would move their full stops.
-  test('in Urdu, the direction is left to the text itself', async () => {
-    await renderWith(<Txt>Enter a number.</Txt>, { lang: 'ur' });
-    expect(StyleSheet.flatten(screen.getByText('Enter a number.').props.style).writingDirection).toBeUndefined();
+  // Every text is Urdu in Urdu mode: it starts at the right even when a name or a figure comes first.
+  test('in Urdu, words are written right to left and figures left to right', async () => {
+    await renderWith(
+      <>
+        <Txt>LESCO · پروٹیکٹڈ</Txt>
+        <Txt variant="number">1,234</Txt>
+      </>,
+      { lang: 'ur' },
+    );
+    expect(StyleSheet.flatten(screen.getByText('LESCO · پروٹیکٹڈ').props.style).writingDirection).toBe('rtl');
+    expect(StyleSheet.flatten(screen.getByText('1,234').props.style).writingDirection).toBeUndefined();
   });
 
   test('in English nothing moves right', async () => {

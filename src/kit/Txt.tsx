@@ -1,10 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLang } from '@/platform/lang';
 import { type, type TypeVariant } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
-import { urduText } from '@/platform/urduFont';
+import { loadUrduFont, urduText } from '@/platform/urduFont';
+import type { Lang } from '@/ground/strings';
+import { textLang } from './textLang';
 import { alignStyle, type Align } from './layout';
 import { textColor, type Tone } from './tone';
 
@@ -18,9 +20,13 @@ export type TxtProps = {
   numberOfLines?: number;
   selectable?: boolean;
   testID?: string;
+  /** The language of a text that is not in the app's language (the Urdu letter in English). */
+  lang?: Lang;
 };
 
 const UPPER: TextStyle = { textTransform: 'uppercase' };
+// Urdu text starts at the right, also when a company's name or a figure comes first.
+const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl' };
 
 export const Txt = memo(function Txt({
   children,
@@ -32,12 +38,20 @@ export const Txt = memo(function Txt({
   numberOfLines,
   selectable = false,
   testID,
+  lang,
 }: TxtProps) {
   const palette = usePalette();
-  const { rtl } = useLang();
+  const app = useLang();
+  const urdu = (lang ?? app.lang) === 'ur';
+  const rtl = lang === undefined ? app.rtl : urdu;
+  // Only a page that shows Urdu fetches its face.
+  useEffect(() => {
+    if (urdu) loadUrduFont();
+  }, [urdu]);
   return (
     <Text
       testID={testID}
+      {...textLang(lang !== undefined && lang !== app.lang ? lang : undefined)}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
       selectable={selectable}
@@ -46,7 +60,8 @@ export const Txt = memo(function Txt({
         { color: textColor(palette, tone, muted) },
         variant === 'label' && UPPER,
         alignStyle(rtl, align, variant === 'number'),
-        rtl && urduText,
+        rtl && variant !== 'number' && RIGHT_TO_LEFT,
+        urdu && urduText,
         style,
       ]}
     >

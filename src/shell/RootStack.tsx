@@ -1,9 +1,12 @@
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
+import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import { Platform } from 'react-native';
 import { useMemo } from 'react';
 
 import { appConfig } from '@/platform/config';
 import { usePalette } from '@/platform/theme';
-import { useSpeech } from '@/platform/lang';
+import { useLang, useSpeech } from '@/platform/lang';
+import { urduText } from '@/platform/urduFont';
 
 /** The header titles of the stack screens; the browser's page titles read them too. */
 export const STACK_TITLES = {
@@ -19,17 +22,27 @@ export const STACK_TITLES = {
 export function RootStack() {
   const palette = usePalette();
   const { t } = useSpeech();
+  const { rtl } = useLang();
+  const router = useRouter();
   const options = useMemo(
     () => ({
-      headerTitleStyle: { fontWeight: '600' as const },
+      // A title in Urdu takes the Urdu face: the system's may lack letters such as ے.
+      headerTitleStyle: { fontWeight: '600' as const, ...(rtl ? urduText : undefined) },
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
       headerBackTitle: t('common.back'),
+      // The browser's back control names itself in English unless it is given its name.
+      ...(Platform.OS === 'web'
+        ? {
+            headerLeft: ({ canGoBack, ...rest }: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+              canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.goBack')} onPress={router.back} /> : null,
+          }
+        : {}),
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },
     }),
-    [palette, t],
+    [palette, t, router, rtl],
   );
   return (
     <Stack screenOptions={options}>

@@ -3,5 +3,5 @@ export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
 export { BELOW_BILL, forecast, NO_BILL, NO_READING } from './forecast';
-export { readingReminderPlans } from './readingReminders';
+export { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
 export { forecastInput, readingsSinceBill } from './input';

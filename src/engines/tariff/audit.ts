@@ -67,6 +67,7 @@ export function audit(input: AuditInput): AuditResult {
     correctStatus: bill.correctStatus,
     statusReason: bill.rules.reason,
     statusCertain: bill.rules.certain,
+    statusVerdict: bill.rules,
     asBilled: bill.asBilled,
     expected: bill.expected,
     printedEnergy: bill.printedEnergy,

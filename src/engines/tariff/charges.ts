@@ -129,3 +129,25 @@ export function charges(request: ChargeRequest): ChargeResult {
     minApplied: priced.minApplied,
   };
 }
+
+/** The rate a result's `rateLabel` states, as a code and its figures, for texts in other languages. */
+export type RateTerms =
+  | { kind: 'tou'; peak: string; offPeak: string }
+  | { kind: 'allUnits'; rate: string }
+  | { kind: 'perUnit'; rate: string }
+  | { kind: 'block'; block: string; first: string; rest: string };
+
+export function rateTerms({ status, units }: Pick<ChargeResult, 'status' | 'units'>): RateTerms {
+  switch (status) {
+    case 'tou':
+      return { kind: 'tou', peak: plain(TARIFF.tou.peak), offPeak: plain(TARIFF.tou.offPeak) };
+    case 'lifeline':
+      return { kind: 'allUnits', rate: plain(slabFor(TARIFF.lifeline, units).rate) };
+    case 'protected':
+      return units > PROTECTED_BLOCK
+        ? { kind: 'block', block: plain(PROTECTED_BLOCK), first: plain(PROTECTED_FIRST.rate), rest: plain(PROTECTED_REST.rate) }
+        : { kind: 'perUnit', rate: plain(PROTECTED_FIRST.rate) };
+    default:
+      return { kind: 'allUnits', rate: slabFor(TARIFF.unprotected, Math.max(units, 1)).rate.toFixed(2) };
+  }
+}

@@ -2,7 +2,7 @@ export { STATUS_NAME, type Phase, type StatusCode } from './status';
 export { DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
 export { plain, round2 } from '@/ground/basics';
 export { daysBetweenIso, num, rs } from './numbers';
-export { charges, slabFor, type ChargeRequest, type ChargeResult } from './charges';
+export { charges, rateTerms, slabFor, type ChargeRequest, type ChargeResult, type RateTerms } from './charges';
 export { classify, LIFELINE_LOAD, PROTECTED_MONTHS, TOU_LOAD, type ClassifyRequest, type StatusVerdict } from './classify';
 export { audit } from './audit';
 export type {
@@ -18,7 +18,7 @@ export type {
   FormValue,
   Severity,
 } from './types';
-export { letterText } from './letter';
+export { letterText, URDU_FINDING } from './letter';
 export { complaintLadder, type ComplaintStep } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
 export {

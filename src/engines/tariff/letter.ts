@@ -30,8 +30,8 @@ const STATUS_TITLE: Readonly<Record<StatusCode, string>> = {
   tou: 'Time of use',
 };
 
-/** The Urdu letter cites a finding by its own sentence, not the English title. */
-const URDU_FINDING: Readonly<Record<FindingId, string>> = {
+/** The Urdu letter cites a finding by its own sentence, not the English title; the Urdu screens name it so too. */
+export const URDU_FINDING: Readonly<Record<FindingId, string>> = {
   units_exceed_reading: 'بل میں میٹر کی ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
   long_cycle: 'ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
   status_lost: 'میرا پروٹیکٹڈ یا لائف لائن درجہ غلط طور پر ختم کر کے زیادہ ریٹ لگایا گیا ہے۔',

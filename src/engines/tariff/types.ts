@@ -1,4 +1,5 @@
 // The shapes of the bill audit: what it reads, what it finds and what it answers.
+import type { StatusVerdict } from './classify';
 import type { ChargeResult } from './charges';
 import type { StatusCode } from './status';
 
@@ -118,6 +119,8 @@ export type AuditSuccess = {
   correctStatus: StatusCode;
   statusReason: string;
   statusCertain: boolean;
+  /** The status rules' verdict whose reason `statusReason` is, for texts in other languages. */
+  statusVerdict: StatusVerdict;
   asBilled: ChargeResult;
   expected: ChargeResult;
   printedEnergy: number | null;

@@ -74,4 +74,12 @@ describe('Letter', () => {
     expect(share).toHaveBeenCalledWith(letter().props.children);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
+
+  test('opens in the language of the app, the Urdu letter marked as Urdu', async () => {
+    appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, EXAMPLE_AUDIT);
+    await renderWith(<Letter />, { lang: 'ur' });
+    expect(await screen.findByText(/^بخدمت جناب/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'خط کاپی کریں' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+  });
 });

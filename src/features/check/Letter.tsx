@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useSpeech } from '@/platform/lang';
 import { StyleSheet } from 'react-native';
 
 import { copyText } from '@/platform/services/clipboard';
@@ -10,14 +11,20 @@ import { useStoredAudit } from './storedAudit';
 
 type LetterLang = 'en' | 'ur';
 
-const LANGUAGES: SelectOption[] = [
-  { label: 'English', value: 'en' },
-  { label: 'اردو', value: 'ur' },
-];
 
 export function Letter() {
   const stored = useStoredAudit();
-  const [lang, setLang] = useState<LetterLang>('en');
+  const { t, lang: appLang } = useSpeech();
+  // The letter opens in the app's language.
+  const [lang, setLang] = useState<LetterLang>(appLang);
+  const languages = useMemo<SelectOption[]>(
+    () => [
+      { label: t('letter.english'), value: 'en' },
+      // The language's own name, in its own script, whatever the app's language.
+      { label: 'اردو', value: 'ur' },
+    ],
+    [t],
+  );
   // The text last written to the clipboard: "Copied" is true only of the text on screen.
   const [copied, setCopied] = useState<string | null>(null);
 
@@ -41,17 +48,17 @@ export function Letter() {
   const urdu = lang === 'ur';
   return (
     <Screen testID="letter">
-      <Segmented options={LANGUAGES} value={lang} onChange={chooseLang} testID="letter-lang" />
+      <Segmented options={languages} value={lang} onChange={chooseLang} testID="letter-lang" />
       <Card>
-        <Txt selectable align={urdu ? 'right' : 'left'} style={urdu ? styles.rtl : styles.ltr} testID="letter-text">
+        <Txt selectable lang={lang} align={urdu ? 'right' : 'left'} style={urdu ? styles.rtl : styles.ltr} testID="letter-text">
           {text}
         </Txt>
       </Card>
       <HStack wrap>
-        <Button label={copied === text ? 'Copied' : 'Copy letter'} onPress={() => void copy()} testID="letter-copy" />
-        <Button label="Share" kind="secondary" onPress={() => void share()} testID="letter-share" />
+        <Button label={copied === text ? t('letter.copied') : t('letter.copy')} onPress={() => void copy()} testID="letter-copy" />
+        <Button label={t('letter.share')} kind="secondary" onPress={() => void share()} testID="letter-share" />
       </HStack>
-      <Notice tone="accent">Fill in the blanks by hand, sign it, and keep a stamped copy when you hand it in.</Notice>
+      <Notice tone="accent">{t('letter.blanks')}</Notice>
       {stored.loaded && stored.result.ok && stored.result.complaintWorthy ? (
         <HandedInForm result={stored.result} input={stored.input} />
       ) : null}

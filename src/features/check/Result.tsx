@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { AdBanner, useInterstitialTrigger } from '@/features/ads/AdsLayer';
-import { formatRs } from '@/ground/format';
+import { ownEntry } from '@/ground/basics';
+import { useSpeech, type Speech } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { Button, Card, Chip, HStack, ListItem, Notice, Row, Screen, SectionTitle, Txt, VStack, type Tone } from '@/kit';
 import {
   complaintLadder,
   plain,
-  STATUS_NAME,
+  URDU_FINDING,
   type AuditInput,
   type AuditSuccess,
   type Finding,
@@ -16,111 +17,156 @@ import {
 } from '@/engines/tariff';
 import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
+import { statusName, verdictReason } from '@/features/forms/statusTexts';
 
-const SEVERITY: Readonly<Record<Severity, { label: string; tone: Tone }>> = {
-  high: { label: 'Serious', tone: 'danger' },
-  medium: { label: 'Check this', tone: 'warn' },
-  low: { label: 'Minor', tone: 'default' },
-  info: { label: 'For information', tone: 'accent' },
-};
-
-const counted = (n: number, word: string) => `${plain(n)} ${word}${n === 1 ? '' : 's'}`;
+const SEVERITY = {
+  high: { label: 'result.serious', tone: 'danger' },
+  medium: { label: 'result.checkThis', tone: 'warn' },
+  low: { label: 'result.minor', tone: 'default' },
+  info: { label: 'result.info', tone: 'accent' },
+} as const satisfies Readonly<Record<Severity, { label: string; tone: Tone }>>;
 
 /** What the audit could not test because the figure was not entered. */
-function unchecked(result: AuditSuccess): string[] {
+function unchecked({ t }: Speech, result: AuditSuccess): string[] {
   const missing: string[] = [];
-  if (result.readingDiff === null) missing.push('the meter readings');
-  if (result.printedEnergy === null) missing.push('the variable charge');
-  if (result.printedFixed === null) missing.push('the fixed charge');
-  if (!result.statusCertain) missing.push('the units of the last six months');
+  if (result.readingDiff === null) missing.push(t('result.missingReadings'));
+  if (result.printedEnergy === null) missing.push(t('result.missingEnergy'));
+  if (result.printedFixed === null) missing.push(t('result.missingFixed'));
+  if (!result.statusCertain) missing.push(t('result.missingHistory'));
   return missing;
 }
 
+const LADDER = {
+  'Your sub division office': 'subDivision',
+  'Call 118 or use the complaint portal': 'portal',
+  'K Electric customer care': 'ke',
+  'Provincial Office of Inspection': 'inspection',
+  NEPRA: 'nepra',
+  'Wafaqi Mohtasib': 'mohtasib',
+} as const;
+
 /** The verdict: the likely overcharge, else the things to raise, else a clean bill. */
 export function Headline({ result }: { result: AuditSuccess }) {
+  const s = useSpeech();
+  const { t, f } = s;
   const problems = result.findings.filter((f) => f.severity === 'high' || f.severity === 'medium').length;
   if (result.overcharge > 0) {
     return (
       <Card tone="danger">
-        <Txt variant="label">Likely overcharge</Txt>
+        <Txt variant="label">{t('result.overcharge')}</Txt>
         <Txt variant="number" testID="result-overcharge">
-          {formatRs(result.overcharge)}
+          {f.rs(result.overcharge)}
         </Txt>
-        <Txt>{`in energy and fixed charges, before taxes. ${counted(problems, 'problem')} found.`}</Txt>
+        <Txt>{t('result.overchargeBody', { count: problems, problems: f.ltr(plain(problems)) })}</Txt>
       </Card>
     );
   }
   if (problems > 0) {
     return (
       <Card tone="warn">
-        <Txt variant="heading">{`${counted(problems, 'thing')} to raise with the company`}</Txt>
+        <Txt variant="heading">{t('result.toRaise', { count: problems, problems: f.ltr(plain(problems)) })}</Txt>
       </Card>
     );
   }
-  const missing = unchecked(result);
+  const missing = unchecked(s, result);
   return (
     <Card tone="good">
       <Txt variant="heading" testID="result-clean">
-        No errors found in what you entered
+        {t('result.clean')}
       </Txt>
       <Txt variant="small">
         {missing.length === 0
-          ? 'The units, status and charges match the NEPRA schedule.'
-          : `Only part of the bill could be checked. Not entered: ${missing.join(', ')}.`}
+          ? t('result.allMatch')
+          : t('result.partly', { missing: missing.join(t('result.listJoin')) })}
       </Txt>
     </Card>
   );
 }
 
 function Comparison({ result }: { result: AuditSuccess }) {
+  const s = useSpeech();
+  const { t, f } = s;
   const billed = (result.printedEnergy ?? result.asBilled.energy) + (result.printedFixed ?? result.asBilled.fixed);
   return (
     <Card>
-      <Txt variant="heading">As billed and as the rules say</Txt>
+      <Txt variant="heading">{t('result.comparison')}</Txt>
       <VStack gap="xs">
         <Row
-          label="Units"
-          value={`${plain(result.billedUnits)} billed, ${plain(result.expectedUnits)} by the rules`}
+          label={t('result.units')}
+          value={t('result.unitsValue', { billed: f.ltr(plain(result.billedUnits)), expected: f.ltr(plain(result.expectedUnits)) })}
           testID="result-units"
         />
         <Row
-          label="Status"
-          value={`${STATUS_NAME[result.billedStatus]} billed, ${STATUS_NAME[result.correctStatus]} by the rules`}
+          label={t('result.status')}
+          value={t('result.statusValue', { billed: statusName(s, result.billedStatus), expected: statusName(s, result.correctStatus) })}
           testID="result-status"
         />
-        <Row label="Energy and fixed, as billed" value={formatRs(billed)} testID="result-billed" />
-        <Row label="Energy and fixed, by the rules" value={formatRs(result.expected.total)} strong testID="result-expected" />
+        <Row label={t('result.billed')} value={f.rs(billed)} testID="result-billed" />
+        <Row label={t('result.expected')} value={f.rs(result.expected.total)} strong testID="result-expected" />
         {result.carriedOut !== 0 ? (
           <Row
-            label="Units to carry to next bill"
-            value={`${plain(result.carriedOut)} (about ${formatRs(result.carriedOutCostNext)})`}
+            label={t('result.carried')}
+            value={t('result.carriedValue', { units: f.ltr(plain(result.carriedOut)), cost: f.rs(result.carriedOutCostNext) })}
             testID="result-carried"
           />
         ) : null}
       </VStack>
       <Txt variant="small" muted>
-        {result.statusReason}
+        {verdictReason(s, result.statusVerdict)}
       </Txt>
     </Card>
   );
 }
 
+/** "Rule: …": one line in English; in Urdu the label, then the engine's English text marked as English. */
+function Labelled({ label, text, lang, muted = false }: { label: string; text: string; lang: 'en' | undefined; muted?: boolean }) {
+  if (lang === undefined) {
+    return (
+      <Txt variant="small" muted={muted}>
+        {label + text}
+      </Txt>
+    );
+  }
+  return (
+    <VStack gap="xs">
+      <Txt variant="small" muted={muted}>
+        {label}
+      </Txt>
+      <Txt variant="small" muted={muted} lang={lang}>
+        {text}
+      </Txt>
+    </VStack>
+  );
+}
+
 function FindingCard({ finding }: { finding: Finding }) {
+  const { t, lang } = useSpeech();
   const severity = SEVERITY[finding.severity];
+  // The engine words the details in English only; an Urdu screen names the finding in Urdu
+  // and marks the English details as English.
+  const urdu = lang === 'ur';
+  const english = urdu ? 'en' : undefined;
   return (
     <Card testID={`finding-${finding.id}`}>
       <HStack>
-        <Chip label={severity.label} tone={severity.tone} />
+        <Chip label={t(severity.label)} tone={severity.tone} />
       </HStack>
-      <Txt variant="heading">{finding.title}</Txt>
-      <Txt>{finding.detail}</Txt>
-      <Txt variant="small" muted>{`Rule: ${finding.clause}`}</Txt>
-      {finding.ask ? <Txt variant="small">{`Ask for: ${finding.ask}`}</Txt> : null}
+      <Txt variant="heading">{urdu ? URDU_FINDING[finding.id] : finding.title}</Txt>
+      <Txt lang={english}>{finding.detail}</Txt>
+      <Labelled label={t('result.rule')} text={finding.clause} lang={english} muted />
+      {finding.ask ? <Labelled label={t('result.askFor')} text={finding.ask} lang={english} /> : null}
     </Card>
   );
 }
 
+/** A step of the ladder in the language in force; a step not known here as the engine wrote it. */
+function ladderText(t: Speech['t'], title: string, part: '' | 'Body', english = title): string {
+  const key = ownEntry(LADDER, title);
+  return key ? t(`ladder.${key}${part}`) : english;
+}
+
 function Ladder({ disco }: { disco: string }) {
+  const { t } = useSpeech();
   return (
     <Card testID="result-ladder">
       <VStack gap="xs">
@@ -129,8 +175,8 @@ function Ladder({ disco }: { disco: string }) {
           return (
             <ListItem
               key={step.title}
-              title={`${i + 1}. ${step.title}`}
-              subtitle={step.body}
+              title={`${i + 1}. ${ladderText(t, step.title, '')}`}
+              subtitle={ladderText(t, step.title, 'Body', step.body)}
               // An address left empty in the settings is no link; a failure to open is ignored.
               onPress={url ? () => void openLink(url) : undefined}
               testID={`ladder-${i + 1}`}
@@ -144,25 +190,27 @@ function Ladder({ disco }: { disco: string }) {
 
 function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditInput; disco: string }) {
   const router = useRouter();
+  const { t, lang } = useSpeech();
+  const english = lang === 'ur' ? 'en' : undefined;
   return (
     <Screen testID="result">
       <Headline result={result} />
       <Comparison result={result} />
-      {result.findings.length > 0 ? <SectionTitle>Findings</SectionTitle> : null}
+      {result.findings.length > 0 ? <SectionTitle>{t('result.findings')}</SectionTitle> : null}
       {result.findings.map((finding) => (
         <FindingCard key={finding.id} finding={finding} />
       ))}
       {result.complaintWorthy ? (
         <>
-          <Button label="Write my complaint letter" onPress={() => router.push('/letter')} testID="result-letter" />
+          <Button label={t('result.writeLetter')} onPress={() => router.push('/letter')} testID="result-letter" />
           <HandedInForm result={result} input={input} />
         </>
       ) : null}
       {result.tips.length > 0 ? (
         <Card tone="accent" testID="result-tips">
-          <Txt variant="heading">Tips</Txt>
+          <Txt variant="heading">{t('result.tips')}</Txt>
           {result.tips.map((tip, i) => (
-            <Txt key={i} variant="small">
+            <Txt key={i} variant="small" lang={english}>
               {tip}
             </Txt>
           ))}
@@ -170,15 +218,15 @@ function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditI
       ) : null}
       {result.notes.length > 0 ? (
         <Card testID="result-notes">
-          <Txt variant="heading">Notes</Txt>
+          <Txt variant="heading">{t('result.notes')}</Txt>
           {result.notes.map((note, i) => (
-            <Txt key={i} variant="small" muted>
+            <Txt key={i} variant="small" muted lang={english}>
               {note}
             </Txt>
           ))}
         </Card>
       ) : null}
-      <SectionTitle>Where to take a complaint</SectionTitle>
+      <SectionTitle>{t('result.ladder')}</SectionTitle>
       <Ladder disco={disco} />
       <AdBanner />
     </Screen>
@@ -196,12 +244,13 @@ export function Result() {
     counted.current = true;
     showInterstitial();
   }, [succeeded, showInterstitial]);
+  const { t } = useSpeech();
   if (!stored.loaded) return <Screen testID="result" />;
   const { result, draft, input } = stored;
   if (!result.ok) {
     return (
       <Screen testID="result">
-        <Notice tone="danger" title="Cannot check this bill">
+        <Notice tone="danger" title={t('result.cannotCheck')}>
           {result.error}
         </Notice>
       </Screen>

@@ -2,41 +2,34 @@ import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
-import { formatNumber } from '@/ground/format';
+import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, Chip, Field, HStack, Notice, Screen, Txt, type Tone } from '@/kit';
 import { deliverFeedback, FEEDBACK_MESSAGE_LIMIT, type DeliveryOutcome } from './feedbackDelivery';
 
 type Status = 'idle' | 'sending' | DeliveryOutcome;
 
-const NOTICES: Record<DeliveryOutcome, { tone: Tone; title: string; text: string }> = {
-  sent: { tone: 'good', title: 'Thank you', text: 'Your feedback reached us.' },
-  mailed: { tone: 'good', title: 'Almost done', text: 'Your email app opened with the message ready. Press send there.' },
-  copied: {
-    tone: 'warn',
-    title: 'Copied',
-    text: 'Your message is on the clipboard. Paste it to the developer on WhatsApp or email.',
-  },
-  error: { tone: 'danger', title: 'Could not send', text: 'Please try again in a moment.' },
-};
-
-// Said after the way that took the message when the endpoint did not answer in time.
-const UNANSWERED = 'Our server did not answer in time, so it may have your message already.';
+const NOTICES = {
+  sent: { tone: 'good', title: 'feedback.sentTitle', text: 'feedback.sent' },
+  mailed: { tone: 'good', title: 'feedback.mailedTitle', text: 'feedback.mailed' },
+  copied: { tone: 'warn', title: 'feedback.copiedTitle', text: 'feedback.copied' },
+  error: { tone: 'danger', title: 'feedback.errorTitle', text: 'feedback.error' },
+} as const satisfies Record<DeliveryOutcome, { tone: Tone; title: string; text: string }>;
 
 const RATINGS = [1, 2, 3, 4, 5];
 
 // From here on the field counts what is left.
 const NEAR_LIMIT = FEEDBACK_MESSAGE_LIMIT * 0.9;
-const LIMIT_TEXT = formatNumber(FEEDBACK_MESSAGE_LIMIT, 0);
 
 /** The length allowed, and how much of it is used once the message comes near it. */
-export function messageHint(message: string): string {
-  return message.length >= NEAR_LIMIT
-    ? `${formatNumber(message.length, 0)} of ${LIMIT_TEXT} characters`
-    : `Up to ${LIMIT_TEXT} characters.`;
+export function messageHint(message: string, { t, f }: Speech = speechIn('en')): string {
+  const limit = f.num(FEEDBACK_MESSAGE_LIMIT, 0);
+  return message.length >= NEAR_LIMIT ? t('feedback.near', { used: f.num(message.length, 0), limit }) : t('feedback.upTo', { limit });
 }
 
 /** A rating and a message for the maker; `context` travels with what the endpoint receives. */
 export function FeedbackForm({ context }: { context?: unknown }) {
+  const s = useSpeech();
+  const { t } = s;
   const [shownAt] = useState(() => new Date().toISOString());
   const [rating, setRating] = useState<number | null>(null);
   const [message, setMessage] = useState('');
@@ -63,39 +56,40 @@ export function FeedbackForm({ context }: { context?: unknown }) {
   return (
     <>
       <Card>
-        <Txt variant="heading">How is it working for you?</Txt>
+        <Txt variant="heading">{t('feedback.heading')}</Txt>
         <HStack wrap>
           {RATINGS.map((n) => (
             <Chip key={n} label={`${n} ★`} selected={rating === n} onPress={() => setRating(n)} />
           ))}
         </HStack>
         <Field
-          label="What should we fix or add?"
-          placeholder="Tell us what you tried, what happened, and what you expected."
+          label={t('feedback.message')}
+          placeholder={t('feedback.placeholder')}
           value={message}
           onChangeText={setMessage}
           multiline
           maxLength={FEEDBACK_MESSAGE_LIMIT}
-          hint={messageHint(message)}
+          hint={messageHint(message, s)}
           testID="feedback-message"
         />
         <Field
-          label="Email (optional, only if you want a reply)"
+          label={t('feedback.email')}
           value={email}
           onChangeText={setEmail}
           keyboard="email"
           testID="feedback-email"
         />
         <Button
-          label={status === 'sending' ? 'Sending' : 'Send feedback'}
+          label={status === 'sending' ? t('feedback.sending') : t('feedback.send')}
           onPress={send}
           disabled={message.trim() === '' || status === 'sending'}
           testID="feedback-send"
         />
       </Card>
       {notice ? (
-        <Notice tone={notice.tone} title={notice.title}>
-          {unanswered ? `${notice.text} ${UNANSWERED}` : notice.text}
+        <Notice tone={notice.tone} title={t(notice.title)}>
+          {/* Said after the way that took the message when the endpoint did not answer in time. */}
+          {unanswered ? `${t(notice.text)} ${t('feedback.unanswered')}` : t(notice.text)}
         </Notice>
       ) : null}
     </>

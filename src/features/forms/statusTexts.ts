@@ -1,8 +1,18 @@
-// A status's name, and why a household has the status the tariff terms give it, in the language
+// A status's name, the rate a bill is priced at, and why a household has the status the tariff terms give it, in the language
 // in force. The verdict's status and months to recover tell which rule decided; the figures are
 // the tariff's.
 import { plain } from '@/ground/basics';
-import { LIFELINE_LOAD, PROTECTED_MONTHS, STATUS_NAME, statusLimit, TOU_LOAD, type StatusCode, type StatusVerdict } from '@/engines/tariff';
+import {
+  LIFELINE_LOAD,
+  PROTECTED_MONTHS,
+  rateTerms,
+  STATUS_NAME,
+  statusLimit,
+  TOU_LOAD,
+  type ChargeResult,
+  type StatusCode,
+  type StatusVerdict,
+} from '@/engines/tariff';
 import type { Speech } from '@/platform/lang';
 
 const STATUSES = Object.keys(STATUS_NAME) as StatusCode[];
@@ -15,7 +25,8 @@ export function statusName({ t }: Speech, code: string): string {
 
 export function verdictReason({ t, f, lang }: Speech, verdict: StatusVerdict): string {
   // The engine's own words are English.
-  if (lang === 'en' || verdict.status === null) return verdict.reason;
+  if (lang === 'en') return verdict.reason;
+  if (verdict.status === null) return t('verdict.needSix');
   const units = f.ltr(plain(statusLimit('protected')));
   switch (verdict.status) {
     case 'tou':
@@ -29,5 +40,22 @@ export function verdictReason({ t, f, lang }: Speech, verdict: StatusVerdict): s
       const months = PROTECTED_MONTHS - verdict.monthsToRecover + 1;
       return t('verdict.monthBack', { count: months, months: f.ltr(plain(months)), units });
     }
+  }
+}
+
+/** The rate of a priced bill, as the charges' `rateLabel` says it in English. */
+export function rateText({ t, f, lang }: Speech, result: Pick<ChargeResult, 'status' | 'units' | 'rateLabel'>): string {
+  if (lang === 'en') return result.rateLabel;
+  const rs = (figure: string) => f.ltr(`Rs ${figure}`);
+  const terms = rateTerms(result);
+  switch (terms.kind) {
+    case 'tou':
+      return t('rate.tou', { peak: rs(terms.peak), offPeak: rs(terms.offPeak) });
+    case 'allUnits':
+      return t('rate.allUnits', { rate: rs(terms.rate) });
+    case 'perUnit':
+      return t('rate.perUnit', { rate: rs(terms.rate) });
+    case 'block':
+      return t('rate.block', { block: f.ltr(terms.block), first: rs(terms.first), rest: rs(terms.rest) });
   }
 }

@@ -2,26 +2,31 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { Platform } from 'react-native';
 
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
 import type { ChartMarker, UsageChartGeometry } from '@/engines/forecast';
 
 export type ChartPictureProps = { chart: UsageChartGeometry; picked: ChartMarker | undefined };
 
 const TICK_SIZE = 11;
+const RIGHT_TO_LEFT = { direction: 'rtl' } as const;
 // SVG text does not take React Native Web's system font by itself.
 const FONT = Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
 
 /** The usage chart's drawing: grid, slab lines, readings and the projection. */
 export function ChartPicture({ chart, picked }: ChartPictureProps) {
   const palette = usePalette();
+  const { rtl } = useLang();
+  // Urdu labels run right to left, so a label's start is its right end: the anchors turn with it.
+  const anchor = (side: 'start' | 'end') => (rtl === (side === 'start') ? 'end' : 'start');
   const { plot } = chart;
   const text = { fontSize: TICK_SIZE, fontFamily: FONT };
   return (
-    <Svg width={chart.width} height={chart.height}>
+    <Svg width={chart.width} height={chart.height} style={rtl ? RIGHT_TO_LEFT : undefined}>
       {chart.yTicks.map((tick) => (
         <Line key={`y${tick.label}`} x1={plot.left} x2={plot.right} y1={tick.at} y2={tick.at} stroke={palette.border} strokeWidth={1} />
       ))}
       {chart.yTicks.map((tick) => (
-        <SvgText key={`yl${tick.label}`} x={plot.left - 6} y={tick.at + 4} textAnchor="end" fill={palette.textMuted} {...text}>
+        <SvgText key={`yl${tick.label}`} x={plot.left - 6} y={tick.at + 4} textAnchor={anchor('end')} fill={palette.textMuted} {...text}>
           {tick.label}
         </SvgText>
       ))}
@@ -34,7 +39,7 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
         const colour = rule.crossed ? palette.danger : palette.textMuted;
         return [
           <Line key={`r${rule.units}`} x1={plot.left} x2={plot.right} y1={rule.y} y2={rule.y} stroke={colour} strokeWidth={1.5} />,
-          <SvgText key={`rl${rule.units}`} x={plot.left + 6} y={rule.labelY} fill={colour} fontWeight="600" {...text}>
+          <SvgText key={`rl${rule.units}`} x={plot.left + 6} y={rule.labelY} textAnchor={anchor('start')} fill={colour} fontWeight="600" {...text}>
             {rule.label}
           </SvgText>,
         ];
@@ -65,7 +70,7 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
       {chart.end ? (
         <>
           <Circle cx={chart.end.x} cy={chart.end.y} r={4} fill={palette.surface} stroke={chart.end.danger ? palette.danger : palette.accent} strokeWidth={2} />
-          <SvgText x={chart.end.labelX} y={chart.end.y + 4} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
+          <SvgText x={chart.end.labelX} y={chart.end.y + 4} textAnchor={anchor('start')} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
             {chart.end.label}
           </SvgText>
         </>

@@ -220,6 +220,6 @@ describe('Home', () => {
     expect(screen.getAllByText('ہٹائیں').length).toBeGreaterThan(0);
     expect(screen.getByText('توانائی کا چارج')).toBeTruthy();
     expect(screen.getByText('آپ \u2066100\u2069 یونٹ کی سلیب سے آگے جا رہے ہیں')).toBeTruthy();
-    expect(screen.getByText('LESCO · پروٹیکٹڈ · \u20662\u2069 kW')).toBeTruthy();
+    expect(screen.getByText('LESCO · پروٹیکٹڈ · \u2066\u20662\u2069 kW\u2069')).toBeTruthy();
   });
 });

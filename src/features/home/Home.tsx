@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
-import { parseNum } from '@/ground/format';
+import { formatNumber, parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
@@ -30,6 +30,7 @@ import {
 import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
+import { rateText } from '@/features/forms/statusTexts';
 import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
 
 const LISTED_READINGS = 12;
@@ -50,12 +51,13 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
         <HStack wrap gap="xl">
           <Stat
             label={t('shared.projected')}
-            value={fmt.num(f.projected, 0)}
+            // A figure standing alone needs no isolating from words around it.
+            value={formatNumber(f.projected, 0)}
             caption={t('home.by', { date: fmt.date(f.nextReadingDate) })}
             tone={f.crossesProtected ? 'danger' : 'default'}
             testID="projected-units"
           />
-          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={f.bill.rateLabel} testID="projected-bill" />
+          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={rateText(s, f.bill)} testID="projected-bill" />
         </HStack>
         {f.next ? (
           <VStack gap="sm">

@@ -5,17 +5,26 @@
 import { appConfig } from '@/platform/config';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
 import { connectionRecords, RECORDS, type RecordSpec } from '@/platform/catalogue';
-import { speechIn } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
-import { forecastInput, readingReminderPlans } from '@/engines/forecast';
+import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
+import { langInForce, offeredLanguages } from '@/ground/strings';
+import { speechIn } from '@/platform/lang';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
 import { complaintReminders, onePerBill } from '@/engines/tariff';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
+
+/** A reading reminder in the language in force; the engine words it in English. */
+function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
+  const { t } = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+  if (plan.body === WEEKLY_READING_REMINDER.body) return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
+  if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
+  return plan;
+}
 
 /** A group of reminders: the records it is made from, and the reminders they ask for now. */
 type Group = {
@@ -25,8 +34,6 @@ type Group = {
   more?: (read: Read) => readonly RecordSpec<unknown>[];
   plans: (read: Read, now: Date) => ReminderPlan[];
 };
-
-const ENGLISH = speechIn('en');
 
 /** Each connection's setup and reminder switch. */
 const eachConnection = (read: Read) => read(RECORDS.connections).map((connection) => ({ connection, ...connectionRecords(connection.id) }));
@@ -39,17 +46,19 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'reading',
-    records: [RECORDS.connections],
+    // The language too: a reminder already placed is worded again when it changes.
+    records: [RECORDS.connections, RECORDS.lang],
     more: (read) => eachConnection(read).flatMap(({ setup, readingReminders }) => [setup, readingReminders]),
     // One group for all connections; with several, each reminder says which meter to read.
     plans: (read, now) => {
       const each = eachConnection(read);
+      const speech = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
       return each.flatMap(({ connection, setup, readingReminders }) => {
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
-        const plans = readingReminderPlans(input, now);
+        const plans = readingReminderPlans(input, now).map((plan) => readingReminderIn(read, plan));
         if (each.length < 2) return plans;
-        const name = connectionName(connection, ENGLISH);
+        const name = connectionName(connection, speech);
         return plans.map((plan) => ({ ...plan, title: `${plan.title}: ${name}` }));
       });
     },

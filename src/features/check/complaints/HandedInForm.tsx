@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { formatDate, isoDate } from '@/ground/format';
+import { isoDate } from '@/ground/format';
+import { useSpeech } from '@/platform/lang';
 import { Button, Card, DateStepper, Field, HStack, Notice, Txt } from '@/kit';
 import { billKey, complaintFor, complaintKind, type AuditInput, type AuditSuccess, type Complaint } from '@/engines/tariff';
 import { useComplaints } from './useComplaints';
@@ -15,16 +16,17 @@ type HandedInFormProps = { result: AuditSuccess; input: AuditInput };
 type Stage = 'closed' | 'asking' | 'open' | 'saved' | 'same';
 
 function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () => void; onSame: () => void }) {
-  const number = earlier.tracking ? `, number ${earlier.tracking}` : '';
+  const { t, f } = useSpeech();
+  const number = earlier.tracking ? t('handedIn.number', { tracking: f.ltr(earlier.tracking) }) : '';
   return (
     <Card testID="complaint-again">
-      <Txt variant="heading">Is this a new complaint?</Txt>
+      <Txt variant="heading">{t('handedIn.newTitle')}</Txt>
       <Txt variant="small">
-        {`You saved a complaint about this bill, handed in on ${formatDate(earlier.handedIn)}${number}. Save another only if you handed in a new one.`}
+        {t('handedIn.newBody', { date: f.date(earlier.handedIn), number })}
       </Txt>
       <HStack wrap>
-        <Button label="Yes, a new complaint" kind="secondary" small onPress={onNew} testID="complaint-again-yes" />
-        <Button label="No, the same one" small onPress={onSame} testID="complaint-again-no" />
+        <Button label={t('handedIn.yes')} kind="secondary" small onPress={onNew} testID="complaint-again-yes" />
+        <Button label={t('handedIn.no')} small onPress={onSame} testID="complaint-again-no" />
       </HStack>
     </Card>
   );
@@ -33,6 +35,7 @@ function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () =>
 /** "I have handed in this complaint": the day and the tracking number, so the deadline can be followed. */
 export function HandedInForm({ result, input }: HandedInFormProps) {
   const router = useRouter();
+  const { t } = useSpeech();
   const { list, add } = useComplaints();
   const [stage, setStage] = useState<Stage>('closed');
   const [date, setDate] = useState(() => isoDate());
@@ -42,10 +45,10 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
 
   if (stage === 'saved' || stage === 'same') {
     return (
-      <Notice tone="accent" title={stage === 'saved' ? 'Complaint saved' : 'Already saved'}>
-        <Txt variant="small">The Check tab counts the days the company has and shows where to go next.</Txt>
+      <Notice tone="accent" title={stage === 'saved' ? t('handedIn.saved') : t('handedIn.already')}>
+        <Txt variant="small">{t('handedIn.savedBody')}</Txt>
         <HStack wrap>
-          <Button label="See my complaints" kind="secondary" small onPress={() => router.dismissTo('/check')} testID="complaint-see" />
+          <Button label={t('handedIn.see')} kind="secondary" small onPress={() => router.dismissTo('/check')} testID="complaint-see" />
         </HStack>
       </Notice>
     );
@@ -58,7 +61,7 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
   if (stage !== 'open') {
     return (
       <Button
-        label="I have handed in this complaint"
+        label={t('handedIn.button')}
         kind="secondary"
         onPress={() => setStage(earlier ? 'asking' : 'open')}
         testID="complaint-handed-in"
@@ -78,19 +81,19 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
 
   return (
     <Card testID="complaint-form">
-      <Txt variant="heading">I have handed in this complaint</Txt>
+      <Txt variant="heading">{t('handedIn.button')}</Txt>
       <Txt variant="small" muted>
-        Save the day you handed it in and the number you were given. Tarvo counts the days the company has to fix it.
+        {t('handedIn.body')}
       </Txt>
-      <DateStepper label="Date handed in" value={date} onChange={setDate} testID="complaint-date" />
+      <DateStepper label={t('handedIn.date')} value={date} onChange={setDate} testID="complaint-date" />
       {ahead ? (
         <Txt variant="small" tone="danger" testID="complaint-date-ahead">
-          That day has not come yet. Choose the day you handed it in.
+          {t('handedIn.ahead')}
         </Txt>
       ) : null}
       <Field
-        label="Tracking or complaint number"
-        hint="Optional"
+        label={t('handedIn.tracking')}
+        hint={t('handedIn.optional')}
         value={tracking}
         onChangeText={setTracking}
         maxLength={TRACKING_LENGTH}
@@ -98,8 +101,8 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
         testID="complaint-tracking"
       />
       <HStack wrap>
-        <Button label="Save complaint" onPress={save} disabled={ahead} testID="complaint-save" />
-        <Button label="Cancel" kind="ghost" onPress={() => setStage('closed')} testID="complaint-cancel" />
+        <Button label={t('handedIn.save')} onPress={save} disabled={ahead} testID="complaint-save" />
+        <Button label={t('handedIn.cancel')} kind="ghost" onPress={() => setStage('closed')} testID="complaint-cancel" />
       </HStack>
     </Card>
   );
