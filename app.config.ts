@@ -8,7 +8,6 @@ const env = (name: string): string => process.env[name] ?? '';
 
 const channel = process.env.TARVO_CHANNEL || 'development';
 
-
 // Google's published sample app identifiers, for development and tester builds only: a
 // production build must pass its own, and is refused without them.
 const ADMOB_SAMPLE_ANDROID = 'ca-app-pub-3940256099942544~3347511713';

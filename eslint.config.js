@@ -3,7 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The screens drawn wholly from the translation files.
-const TRANSLATED = ['kit/**', 'shell/**', 'features/home/**', 'features/setup/**', 'features/reading/**', 'features/reminders/**', 'features/forms/**', 'features/check/Check.tsx', 'features/check/Result.tsx', 'features/check/Letter.tsx', 'features/check/complaints/HandedInForm.tsx', 'features/feedback/**'];
+const TRANSLATED = [
+  'kit/**',
+  'shell/**',
+  'features/home/**',
+  'features/setup/**',
+  'features/reading/**',
+  'features/reminders/**',
+  'features/forms/**',
+  'features/check/Check.tsx',
+  'features/check/Result.tsx',
+  'features/check/Letter.tsx',
+  'features/check/complaints/HandedInForm.tsx',
+  'features/feedback/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,13 +47,23 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './src/ground', from: ['./src/engines', './src/platform', './src/kit', './src/features', './src/shell', './src/app'] },
+            {
+              target: './src/ground',
+              from: ['./src/engines', './src/platform', './src/kit', './src/features', './src/shell', './src/app'],
+            },
             { target: './src/engines', from: ['./src/platform', './src/kit', './src/features', './src/shell', './src/app'] },
             { target: './src/platform', from: ['./src/kit', './src/features', './src/shell', './src/app'] },
-            { target: './src/kit', from: ['./src/engines', './src/features', './src/shell', './src/app'], message: 'The kit holds no domain code.' },
+            {
+              target: './src/kit',
+              from: ['./src/engines', './src/features', './src/shell', './src/app'],
+              message: 'The kit holds no domain code.',
+            },
             { target: './src/features', from: ['./src/shell', './src/app'] },
             { target: './src/shell', from: ['./src/app'] },
-          ].map((zone) => ({ message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.', ...zone })),
+          ].map((zone) => ({
+            message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.',
+            ...zone,
+          })),
         },
       ],
     },

@@ -5,7 +5,20 @@ import type { Page } from '@playwright/test';
 import { SETUP } from './household';
 import { expect, hydrated, pinClock, seed, test } from './support';
 
-const ROUTES = ['/', '/check', '/outages', '/gas', '/about', '/setup', '/reading', '/result', '/letter', '/feedback', '/kit', '/no-such-page'];
+const ROUTES = [
+  '/',
+  '/check',
+  '/outages',
+  '/gas',
+  '/about',
+  '/setup',
+  '/reading',
+  '/result',
+  '/letter',
+  '/feedback',
+  '/kit',
+  '/no-such-page',
+];
 
 const DAY = 24 * 60 * 60 * 1000;
 const local = (ms: number) => {

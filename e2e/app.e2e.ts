@@ -125,7 +125,8 @@ function decoded({ headers, body }: Answer): string {
   return body.toString();
 }
 
-const BUNDLE = 'export const tariff = [' + Array.from({ length: 400 }, (_, i) => `{ slab: ${i}, rate: ${i * 3} }`).join(', ') + '];\n';
+const BUNDLE =
+  'export const tariff = [' + Array.from({ length: 400 }, (_, i) => `{ slab: ${i}, rate: ${i * 3} }`).join(', ') + '];\n';
 
 test.describe('the web server', () => {
   // One server for the group, and a failure does not skip the cases after it.

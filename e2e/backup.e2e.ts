@@ -130,12 +130,32 @@ test.describe('backup and restore', () => {
     JSON.stringify({ app: 'tarvo', format: 1, exportedAt, records: { ...HOUSEHOLD, ...records } });
   for (const [kind, text, message] of [
     ['a spreadsheet', 'date,value\r\n2026-03-01,10490\r\n', /^This file is not a Tarvo backup/],
-    ['a backup with a reading on 30 February', backupOf({ readings: [{ date: '2026-02-30', value: 10480 }] }), /its meter readings cannot be read/],
-    ['a backup with a reading dated by a formula', backupOf({ readings: [{ date: '=SUM(A1)', value: 1 }] }), /its meter readings cannot be read/],
-    ['a backup with a slot from abc to 99:99', backupOf({ slots: [{ id: 'x', start: 'abc', end: '99:99' }] }), /its schedule slots cannot be read/],
+    [
+      'a backup with a reading on 30 February',
+      backupOf({ readings: [{ date: '2026-02-30', value: 10480 }] }),
+      /its meter readings cannot be read/,
+    ],
+    [
+      'a backup with a reading dated by a formula',
+      backupOf({ readings: [{ date: '=SUM(A1)', value: 1 }] }),
+      /its meter readings cannot be read/,
+    ],
+    [
+      'a backup with a slot from abc to 99:99',
+      backupOf({ slots: [{ id: 'x', start: 'abc', end: '99:99' }] }),
+      /its schedule slots cannot be read/,
+    ],
     ['a backup with an empty slot', backupOf({ slots: [{ id: 'x', start: '', end: '' }] }), /its schedule slots cannot be read/],
-    ['a backup with a cut twice', backupOf({ outages: [HOUSEHOLD.outages[0], HOUSEHOLD.outages[0]] }), /its power cuts cannot be read/],
-    ['a backup with setup figures that are records', backupOf({ setup: { ...HOUSEHOLD.setup, cycleDays: { days: 30 } } }), /its connection details cannot be read/],
+    [
+      'a backup with a cut twice',
+      backupOf({ outages: [HOUSEHOLD.outages[0], HOUSEHOLD.outages[0]] }),
+      /its power cuts cannot be read/,
+    ],
+    [
+      'a backup with setup figures that are records',
+      backupOf({ setup: { ...HOUSEHOLD.setup, cycleDays: { days: 30 } } }),
+      /its connection details cannot be read/,
+    ],
     ['a backup saved in the year -271821', backupOf({}, '-271821-04-20T00:00:00.000Z'), /its date cannot be read/],
     ['a newer backup', JSON.stringify({ app: 'tarvo', format: 9, exportedAt: at(NOW), records: {} }), /newer version of Tarvo/],
     [
@@ -249,7 +269,9 @@ test.describe('damaged data', () => {
     await card(page).getByRole('button', { name: 'Meter readings (2)' }).click();
     const bytes = await readFile(await (await download).path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(bytes.toString('utf8')).toBe(`${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,-50\r\n`);
+    expect(bytes.toString('utf8')).toBe(
+      `${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,-50\r\n`,
+    );
   });
 
   test('without damaged data the card says nothing of it', async ({ page }) => {

@@ -56,9 +56,10 @@ test.describe('the 90-unit month', () => {
     await expect(picture.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
   });
 
-  test('Tab reaches the chart: the kit\'s ring, and the latest reading shows', async ({ page }) => {
+  test("Tab reaches the chart: the kit's ring, and the latest reading shows", async ({ page }) => {
     const picture = chart(page);
-    for (let i = 0; i < 20 && !(await picture.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    for (let i = 0; i < 20 && !(await picture.evaluate((el) => el === document.activeElement)); i += 1)
+      await page.keyboard.press('Tab');
     await expect(picture).toBeFocused();
     await expect(picture).toHaveCSS('outline-style', 'solid');
     await expect(picture.getByText('16 Mar 2026: 90 units used (meter 1,090)')).toBeVisible();
@@ -66,7 +67,10 @@ test.describe('the 90-unit month', () => {
 });
 
 test('a reading every day: the line runs through all, the points are thinned', async ({ page }, testInfo) => {
-  const readings = Array.from({ length: 15 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + 6 * (i + 1) }));
+  const readings = Array.from({ length: 15 }, (_, i) => ({
+    date: `2026-03-${String(i + 2).padStart(2, '0')}`,
+    value: 1000 + 6 * (i + 1),
+  }));
   await openHome(page, readings);
   const picture = chart(page);
   await expect(picture).toBeVisible();

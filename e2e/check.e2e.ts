@@ -82,7 +82,10 @@ test.describe('checking a bill', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await letter.textContent());
   });
 
-  test('"Share" hands the letter to the browser’s share sheet, or without one puts it on the clipboard', async ({ page, context }) => {
+  test('"Share" hands the letter to the browser’s share sheet, or without one puts it on the clipboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seed(page, { auditDraft: EXAMPLE_AUDIT });
     await page.addInitScript(() => {
@@ -98,7 +101,9 @@ test.describe('checking a bill', () => {
     const letter = page.getByTestId('letter-text');
     await expect(letter).toHaveText(/^To:/);
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([await letter.textContent()]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+      .toEqual([await letter.textContent()]);
     await expect(page.getByRole('button', { name: 'Copy letter' })).toBeVisible();
 
     await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
@@ -204,7 +209,16 @@ test.describe('the bill-check screens in each look', () => {
     test(`${look.look}: Check, Result and Letter pass the accessibility scan`, async ({ page }, testInfo) => {
       await wear(page, look);
       await seed(page, {
-        setup: { disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: '', billDate: '', cycleDays: '30', history: ['', '', '', '', '', ''] },
+        setup: {
+          disco: 'LESCO',
+          loadKw: '2',
+          phase: 'single',
+          status: 'protected',
+          billReading: '',
+          billDate: '',
+          cycleDays: '30',
+          history: ['', '', '', '', '', ''],
+        },
         auditDraft: {
           ...EXAMPLE_AUDIT,
           flags: { ownReadingLower: true },
@@ -236,7 +250,9 @@ test.describe('the bill-check screens in each look', () => {
     });
   }
 
-  test('a bill with only meter rent: the good card above a "Minor" finding, with the letter button', async ({ page }, testInfo) => {
+  test('a bill with only meter rent: the good card above a "Minor" finding, with the letter button', async ({
+    page,
+  }, testInfo) => {
     await seed(page, {
       auditDraft: {
         ...EMPTY_AUDIT,
@@ -251,7 +267,9 @@ test.describe('the bill-check screens in each look', () => {
     await pinClock(page, NOW);
     await page.goto('/result');
     await expect(page.getByTestId('result-clean')).toHaveText('No errors found in what you entered');
-    await expect(page.getByText('Only part of the bill could be checked. Not entered: the variable charge, the fixed charge.')).toBeVisible();
+    await expect(
+      page.getByText('Only part of the bill could be checked. Not entered: the variable charge, the fixed charge.'),
+    ).toBeVisible();
     await expect(page.getByTestId('finding-meter_rent').getByText('Minor', { exact: true })).toBeVisible();
     await expect(page.getByTestId('result-letter')).toBeVisible();
     await expect(page.getByTestId('result-overcharge')).toHaveCount(0);

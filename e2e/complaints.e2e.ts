@@ -81,7 +81,14 @@ test.describe('following a complaint', () => {
     await expect(card.getByTestId('complaint-deadline')).toHaveText('Day 3 of 7 · the company must fix it by 12 Mar 2026');
     await expect(card.getByTestId('complaint-next')).toHaveCount(0);
     const [saved] = (await stored<StoredComplaint[]>(page, 'complaints')) ?? [];
-    expect(saved).toMatchObject({ disco: 'LESCO', handedIn: '2026-03-05', kind: 'bill', tracking: 'LESCO-118-42', step: 0, state: 'open' });
+    expect(saved).toMatchObject({
+      disco: 'LESCO',
+      handedIn: '2026-03-05',
+      kind: 'bill',
+      tracking: 'LESCO-118-42',
+      step: 0,
+      state: 'open',
+    });
 
     await page.reload();
     await expect(cards(page).first().getByTestId('complaint-deadline')).toHaveText(

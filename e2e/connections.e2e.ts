@@ -125,7 +125,9 @@ async function restoreFrom(page: Page, text: string) {
   await hydrated(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('data-restore').click();
-  await (await chooser).setFiles({ name: 'tarvo-backup-2026-03-16.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await (
+    await chooser
+  ).setFiles({ name: 'tarvo-backup-2026-03-16.json', mimeType: 'application/json', buffer: Buffer.from(text) });
   await page.getByTestId('your-data').getByTestId('data-restore-confirm').click();
 }
 

@@ -31,7 +31,9 @@ async function slowStart(page: Page) {
 /** Nothing on the page answers yet: React owns none of its controls. */
 const untouched = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid]')).every((node) => !Object.keys(node).some((key) => key.startsWith('__react'))),
+    Array.from(document.querySelectorAll('[data-testid]')).every(
+      (node) => !Object.keys(node).some((key) => key.startsWith('__react')),
+    ),
   );
 
 test.describe('input made before the app has taken over the page', () => {
@@ -100,7 +102,9 @@ test.describe('input made before the app has taken over the page', () => {
     await expect.poll(() => stored(page, 'lang')).toBe('ur');
   });
 
-  test('the outage button, which a second tap would undo, looks inactive and takes no tap until the app answers', async ({ page }) => {
+  test('the outage button, which a second tap would undo, looks inactive and takes no tap until the app answers', async ({
+    page,
+  }) => {
     const { release } = await slowStart(page);
     await page.goto('/outages', { waitUntil: 'commit' });
     const toggle = page.getByTestId('outage-toggle');

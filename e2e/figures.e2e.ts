@@ -12,7 +12,8 @@ test.use({ timezoneId: 'Asia/Karachi' });
 const BELOW_ZERO = 'Enter a figure of 0 or more.';
 
 /** The message line under a field: the field's box and its line share the field's column. */
-const messageOf = (page: Page, testId: string, text = BELOW_ZERO) => page.getByTestId(testId).locator('xpath=../..').getByText(text);
+const messageOf = (page: Page, testId: string, text = BELOW_ZERO) =>
+  page.getByTestId(testId).locator('xpath=../..').getByText(text);
 const URDU_BELOW_ZERO = '0 یا اس سے زیادہ کا عدد درج کریں۔';
 
 async function open(page: Page, path: string, testId: string, records: Record<string, unknown> = {}) {
@@ -23,14 +24,18 @@ async function open(page: Page, path: string, testId: string, records: Record<st
 }
 
 test.describe('negative figures', () => {
-  test('Check: units billed of -50 and a period of -5 days are marked beside them, and the check is refused', async ({ page }) => {
+  test('Check: units billed of -50 and a period of -5 days are marked beside them, and the check is refused', async ({
+    page,
+  }) => {
     await open(page, '/check', 'check');
     await page.getByTestId('check-units').fill('-50');
     await page.getByTestId('check-days').fill('-5');
     await expect(messageOf(page, 'check-units')).toBeVisible();
     await expect(messageOf(page, 'check-days')).toBeVisible();
     await page.getByTestId('check-run').click();
-    await expect(page.getByTestId('check-error')).toHaveText('A bill prints no figure below 0. Check the figures marked on the form.');
+    await expect(page.getByTestId('check-error')).toHaveText(
+      'A bill prints no figure below 0. Check the figures marked on the form.',
+    );
     await expect(page).toHaveURL(/\/check$/);
     await page.getByTestId('check-units').fill('50');
     await page.getByTestId('check-days').fill('30');
@@ -40,7 +45,9 @@ test.describe('negative figures', () => {
     await expect(page.getByText('50 billed, 50 by the rules')).toBeVisible();
   });
 
-  test('Setup: a bill reading and a cycle below 0 keep "Save" disabled, and so does a bill date after today', async ({ page }) => {
+  test('Setup: a bill reading and a cycle below 0 keep "Save" disabled, and so does a bill date after today', async ({
+    page,
+  }) => {
     await open(page, '/setup', 'setup', { setup: SETUP });
     const save = page.getByTestId('setup-save');
     await expect(save).toBeEnabled();
@@ -57,7 +64,9 @@ test.describe('negative figures', () => {
     await page.getByRole('button', { name: 'Today' }).click();
     await page.getByRole('button', { name: 'Next day' }).click();
     await expect(page.getByText('17 Mar 2026')).toBeVisible();
-    await expect(page.getByTestId('setup-date-ahead')).toHaveText('That day has not come yet. Choose the reading date printed on the bill.');
+    await expect(page.getByTestId('setup-date-ahead')).toHaveText(
+      'That day has not come yet. Choose the reading date printed on the bill.',
+    );
     await expect(save).toBeDisabled();
     await page.getByRole('button', { name: 'Previous day' }).click();
     await expect(page.getByTestId('setup-date-ahead')).toHaveCount(0);
@@ -76,7 +85,10 @@ test.describe('negative figures', () => {
 
 test.describe('readings that do not fit the bill', () => {
   test('readings older than the bill: Home says so and what to do, above the readings it lists', async ({ page }) => {
-    await open(page, '/', 'home', { setup: { ...SETUP, billDate: '2026-03-10' }, readings: [{ date: '2026-03-05', value: 1050 }] });
+    await open(page, '/', 'home', {
+      setup: { ...SETUP, billDate: '2026-03-10' },
+      readings: [{ date: '2026-03-05', value: 1050 }],
+    });
     await expect(page.getByText('Add a meter reading to see the forecast.')).toHaveCount(0);
     const card = page.getByTestId('bill-mismatch');
     await expect(card.getByText('Your readings are older than your last bill')).toBeVisible();
@@ -87,7 +99,10 @@ test.describe('readings that do not fit the bill', () => {
   });
 
   test('a bill dated after today: Home asks for the date to be corrected, not for a reading', async ({ page }) => {
-    await open(page, '/', 'home', { setup: { ...SETUP, billDate: '2026-03-20' }, readings: [{ date: '2026-03-16', value: 1090 }] });
+    await open(page, '/', 'home', {
+      setup: { ...SETUP, billDate: '2026-03-20' },
+      readings: [{ date: '2026-03-16', value: 1090 }],
+    });
     const card = page.getByTestId('bill-mismatch');
     await expect(card.getByText('Your bill is dated after today')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Add today’s reading' })).toHaveCount(0);
@@ -108,7 +123,9 @@ test.describe('gas figures', () => {
     await page.getByRole('radio', { name: 'Units in hm3' }).click();
     await page.getByTestId('gas-hm3').fill('0,5');
     await expect(page.getByText('0.5 hm3', { exact: true })).toBeVisible();
-    await expect(page.getByText('The first 0.25 hm3 at Rs 200 and the rest at Rs 250 per MMBTU (one preceding slab benefit).')).toBeVisible();
+    await expect(
+      page.getByText('The first 0.25 hm3 at Rs 200 and the rest at Rs 250 per MMBTU (one preceding slab benefit).'),
+    ).toBeVisible();
   });
 });
 
@@ -117,7 +134,9 @@ test.describe('one complaint per bill', () => {
     await page.getByRole('button', { name: 'I have handed in this complaint' }).click();
   };
 
-  test('handed in on Result, again on Letter and after a reload: asked each time, kept once unless it is new', async ({ page }) => {
+  test('handed in on Result, again on Letter and after a reload: asked each time, kept once unless it is new', async ({
+    page,
+  }) => {
     await open(page, '/result', 'result', { auditDraft: EXAMPLE_AUDIT });
     await handIn(page);
     await page.getByRole('button', { name: 'Save complaint' }).click();
@@ -126,7 +145,9 @@ test.describe('one complaint per bill', () => {
     await page.goto('/letter');
     await handIn(page);
     await expect(page.getByText('Is this a new complaint?')).toBeVisible();
-    await expect(page.getByTestId('complaint-again')).toContainText('You saved a complaint about this bill, handed in on 16 Mar 2026.');
+    await expect(page.getByTestId('complaint-again')).toContainText(
+      'You saved a complaint about this bill, handed in on 16 Mar 2026.',
+    );
     await page.getByRole('button', { name: 'No, the same one' }).click();
     await expect(page.getByText('Already saved')).toBeVisible();
     expect(await stored<unknown[]>(page, 'complaints')).toHaveLength(1);
@@ -154,7 +175,13 @@ test.describe('one complaint per bill', () => {
       state: 'open',
       history: [{ date: '2026-03-10', step: 0, state: 'open' }],
     };
-    await open(page, '/check', 'check', { complaints: [{ ...old, id: 'a' }, { ...old, id: 'b' }, { ...old, id: 'c' }] });
+    await open(page, '/check', 'check', {
+      complaints: [
+        { ...old, id: 'a' },
+        { ...old, id: 'b' },
+        { ...old, id: 'c' },
+      ],
+    });
     await expect(page.getByTestId('complaint-card')).toHaveCount(1);
   });
 });
@@ -189,7 +216,12 @@ test.describe('in light, dark and Urdu', () => {
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `reading-negative-${look.look}`);
 
-      await page.evaluate(() => window.localStorage.setItem('tarvo:setup', JSON.stringify({ ...JSON.parse(window.localStorage.getItem('tarvo:setup') ?? '{}'), billReading: '1000' })));
+      await page.evaluate(() =>
+        window.localStorage.setItem(
+          'tarvo:setup',
+          JSON.stringify({ ...JSON.parse(window.localStorage.getItem('tarvo:setup') ?? '{}'), billReading: '1000' }),
+        ),
+      );
       await page.goto('/');
       await expect(page.getByTestId('bill-mismatch')).toBeVisible();
       await expectAccessible(page);

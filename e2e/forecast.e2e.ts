@@ -96,7 +96,9 @@ test.describe('with the bill entered', () => {
     await expect(projected).toHaveCSS('color', rgb(LIGHT.danger));
     await expect(home(page).getByText('You are heading over 200 units')).toBeVisible();
     await expect(
-      home(page).getByText(/use at most 6\.3 units a day for the next 15 days\. Going over also loses protected status for six months\.$/),
+      home(page).getByText(
+        /use at most 6\.3 units a day for the next 15 days\. Going over also loses protected status for six months\.$/,
+      ),
     ).toBeVisible();
     await page.reload();
     await expect(projected).toHaveText('210');
@@ -131,7 +133,13 @@ test.describe('with the bill entered', () => {
 test.describe('a new bill', () => {
   test('a month that has ended leads to the bill details, and the new bill starts a new month', async ({ page }) => {
     await pinClock(page, '2026-04-05T10:30:00');
-    await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }, { date: '2026-04-05', value: 1400 }] });
+    await seed(page, {
+      setup: SETUP,
+      readings: [
+        { date: '2026-03-16', value: 1090 },
+        { date: '2026-04-05', value: 1400 },
+      ],
+    });
     await page.goto('/');
     await expect(home(page).getByText('This billing month has ended')).toBeVisible();
     await expect(page.getByTestId('projected-units')).toBeHidden();
@@ -156,7 +164,10 @@ test.describe('a new bill', () => {
 test.describe('the readings list', () => {
   test('lists the twelve newest of fourteen; removing one brings the thirteenth into view', async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');
-    const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + 5 * (i + 1) }));
+    const readings = Array.from({ length: 14 }, (_, i) => ({
+      date: `2026-03-${String(i + 2).padStart(2, '0')}`,
+      value: 1000 + 5 * (i + 1),
+    }));
     await seed(page, { setup: SETUP, readings });
     await page.goto('/');
     await expect(removes(page)).toHaveCount(12);
@@ -200,11 +211,17 @@ test.describe('each screen in light, dark and Urdu', () => {
         await page.getByTestId(`setup-history-${i}`).fill(units);
       }
       const urdu = look.lang === 'ur';
-      await expect(page.getByText(urdu ? 'ان مہینوں کے حساب سے آپ نان پروٹیکٹڈ لگتے ہیں' : 'By these months you look unprotected')).toBeVisible();
+      await expect(
+        page.getByText(urdu ? 'ان مہینوں کے حساب سے آپ نان پروٹیکٹڈ لگتے ہیں' : 'By these months you look unprotected'),
+      ).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `setup-${look.look}`);
       await page.getByTestId('setup-reading').fill('12a');
-      await expect(page.getByText(urdu ? 'اپنے پچھلے بل پر چھپی موجودہ ریڈنگ درج کریں۔' : 'Enter the present reading printed on your last bill.')).toBeVisible();
+      await expect(
+        page.getByText(
+          urdu ? 'اپنے پچھلے بل پر چھپی موجودہ ریڈنگ درج کریں۔' : 'Enter the present reading printed on your last bill.',
+        ),
+      ).toBeVisible();
       await screenshotWhole(page, testInfo, `setup-error-${look.look}`);
       await page.getByTestId('setup-reading').fill('1000');
       for (let i = 0; i < 15; i += 1) await button(page, urdu ? 'پچھلا دن' : 'Previous day').click();
@@ -213,7 +230,13 @@ test.describe('each screen in light, dark and Urdu', () => {
 
       await page.goto('/reading');
       await page.getByTestId('reading-value').fill('990');
-      await expect(page.getByText(urdu ? 'یہ آپ کے پچھلے بل کی ریڈنگ (\u20661000\u2069) سے کم ہے۔' : 'This is lower than the reading on your last bill (1000).')).toBeVisible();
+      await expect(
+        page.getByText(
+          urdu
+            ? 'یہ آپ کے پچھلے بل کی ریڈنگ (\u20661000\u2069) سے کم ہے۔'
+            : 'This is lower than the reading on your last bill (1000).',
+        ),
+      ).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `reading-${look.look}`);
       await page.getByTestId('reading-value').fill('1105');

@@ -9,7 +9,6 @@ const COVERS =
   'Rates from OGRA notification OGRA-10-3(8)/2024, in force since 1 July 2025 and unchanged for 2026 to 27 (checked 2026-10-17). Arrears, late payment surcharge, instalments and other adjustments on a real bill are not included. Protected means your average use from November to February was 0.9 hm3 or less.';
 const READING_BELOW = 'The present reading is lower than the previous one.';
 
-
 const gasScreen = (page: Page) => page.getByTestId('gas');
 const field = (page: Page, name: string) => gasScreen(page).getByRole('textbox', { name, exact: true });
 const option = (page: Page, name: string) => gasScreen(page).getByRole('radio', { name, exact: true });
@@ -80,10 +79,9 @@ test.describe('the gas estimate, as a new user meets it', () => {
       await expect(result(page).getByText(amount, { exact: true })).toBeVisible();
     }
     await expect(
-      result(page).getByText(
-        'The first 1 hm3 at Rs 1250 and the rest at Rs 1450 per MMBTU (one preceding slab benefit).',
-        { exact: true },
-      ),
+      result(page).getByText('The first 1 hm3 at Rs 1250 and the rest at Rs 1450 per MMBTU (one preceding slab benefit).', {
+        exact: true,
+      }),
     ).toBeVisible();
     await expect(
       result(page).getByText('Above 1.5 hm3 the rate rises from Rs 1450 to Rs 1900 per MMBTU.', { exact: true }),

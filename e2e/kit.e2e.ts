@@ -54,7 +54,9 @@ test.describe('the kit gallery draws', () => {
     });
   }
 
-  test('with Urdu in force: words move right and run right to left, figures stay left, rows are mirrored', async ({ page }, testInfo) => {
+  test('with Urdu in force: words move right and run right to left, figures stay left, rows are mirrored', async ({
+    page,
+  }, testInfo) => {
     await storeLanguage(page, 'ur');
     await page.goto('/kit');
     const urdu = page.getByTestId('kit-urdu-sample');

@@ -11,9 +11,11 @@ const tabBar = (page: Page) => page.getByTestId('web-tabs');
 
 /** Sources and store pages open in a new tab; they get a stand-in page instead of the real site. */
 async function standInForTheWeb(page: Page) {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
-  );
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
 }
 
 test.describe('the More screen', () => {
@@ -22,7 +24,9 @@ test.describe('the More screen', () => {
     await page.goto('/about');
     const about = page.getByTestId('about');
     await expect(about.getByText('Unofficial app')).toBeVisible();
-    await expect(about.getByText(/^Electricity rates follow the A1 residential schedule, S\.R\.O\. 279\(I\)\/2026/)).toBeVisible();
+    await expect(
+      about.getByText(/^Electricity rates follow the A1 residential schedule, S\.R\.O\. 279\(I\)\/2026/),
+    ).toBeVisible();
     await expect(about.getByText(/^Gas rates follow OGRA notification/)).toBeVisible();
     const SOURCES = [
       ['NEPRA tariff notification S.R.O. 279(I)/2026', LINKS.nepraTariff],

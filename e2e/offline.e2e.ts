@@ -41,7 +41,13 @@ test.describe('offline', () => {
       await expect(page.getByTestId(id)).toBeVisible();
     }
     await page.goto('/');
-    for (const [name, id] of [['Check bill', 'check'], ['Outages', 'outages'], ['Gas', 'gas'], ['More', 'about'], ['This month', 'home']]) {
+    for (const [name, id] of [
+      ['Check bill', 'check'],
+      ['Outages', 'outages'],
+      ['Gas', 'gas'],
+      ['More', 'about'],
+      ['This month', 'home'],
+    ]) {
       await page.getByTestId('web-tabs').getByRole('tab', { name }).click();
       await expect(page.getByTestId(id)).toBeVisible();
     }
@@ -215,7 +221,10 @@ test.describe('a new version', () => {
       await wear(page, look);
       await waitingVersion(page);
       // The page's width and the kit's raised card: in line with the cards below it, lifted by a shadow.
-      const [notice, page_] = await Promise.all([page.getByTestId('update-notice').boundingBox(), page.getByTestId('home-welcome').boundingBox()]);
+      const [notice, page_] = await Promise.all([
+        page.getByTestId('update-notice').boundingBox(),
+        page.getByTestId('home-welcome').boundingBox(),
+      ]);
       expect(Math.abs((notice?.x ?? 0) - (page_?.x ?? 1))).toBeLessThan(1);
       expect(Math.abs((notice?.width ?? 0) - (page_?.width ?? 1))).toBeLessThan(1);
       await expect(page.getByTestId('update-notice')).not.toHaveCSS('box-shadow', 'none');
@@ -258,7 +267,10 @@ test.describe('a new build over a page that no service worker controls', () => {
       if (!/\.(js|html)$/.test(entry)) continue;
       const file = join(next, entry);
       const text = readFileSync(file, 'utf8');
-      writeFileSync(file, renames.reduce((changed, [from, to]) => changed.replaceAll(from, to), text));
+      writeFileSync(
+        file,
+        renames.reduce((changed, [from, to]) => changed.replaceAll(from, to), text),
+      );
     }
     for (const [from, to] of renames) renameSync(join(bundlesOf(next), from), join(bundlesOf(next), to));
     const place = `import { placeBuild } from ${JSON.stringify(join(__dirname, '..', 'scripts', 'placeBuild.mjs'))};
@@ -275,7 +287,9 @@ test.describe('a new build over a page that no service worker controls', () => {
   });
 
   for (const look of LOOKS) {
-    test(`a bundle that is gone offers a reload, after which the screen opens from the new build (${look.look})`, async ({ page }, testInfo) => {
+    test(`a bundle that is gone offers a reload, after which the screen opens from the new build (${look.look})`, async ({
+      page,
+    }, testInfo) => {
       await wear(page, look);
       await page.goto(`http://127.0.0.1:${served?.port}/`);
       // The old build's Setup bundle is gone all the same, as after a later build took its place.

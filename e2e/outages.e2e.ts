@@ -38,7 +38,8 @@ function expectConsistent(log: Cut[]) {
   if (open.length === 1) expect(log[0].end).toBeNull();
   expect(new Set(log.map((cut) => cut.id)).size).toBe(log.length);
   for (const cut of log) if (cut.end !== null) expect(Date.parse(cut.end)).toBeGreaterThanOrEqual(Date.parse(cut.start));
-  for (let i = 1; i < log.length; i += 1) expect(Date.parse(log[i - 1].start)).toBeGreaterThanOrEqual(Date.parse(log[i].end ?? ''));
+  for (let i = 1; i < log.length; i += 1)
+    expect(Date.parse(log[i - 1].start)).toBeGreaterThanOrEqual(Date.parse(log[i].end ?? ''));
 }
 
 test.describe('the power log', () => {
@@ -196,7 +197,12 @@ async function setTime(page: Page, id: string, label: string, wanted: string) {
     const current = ((Number(match[1]) % 12) + (match[3] === 'pm' ? 12 : 0)) * 60 + Number(match[2]);
     if (current === target) return;
     const ahead = (target - current + 1440) % 1440;
-    const name = ahead >= 60 ? `One hour later ${label}` : ahead >= 15 ? `Fifteen minutes later ${label}` : `Fifteen minutes earlier ${label}`;
+    const name =
+      ahead >= 60
+        ? `One hour later ${label}`
+        : ahead >= 15
+          ? `Fifteen minutes later ${label}`
+          : `Fifteen minutes earlier ${label}`;
     await stepper.getByRole('button', { name }).click();
   }
   throw new Error(`could not reach ${wanted}`);

@@ -83,7 +83,8 @@ test.describe("the usage chart's points", () => {
   test('one tab stop; the arrows move between the points and the point is spoken', async ({ page }) => {
     await open(page, '/', 'home', { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }] });
     const chart = page.getByRole('slider', { name: SUMMARY });
-    for (let i = 0; i < 25 && !(await chart.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    for (let i = 0; i < 25 && !(await chart.evaluate((el) => el === document.activeElement)); i += 1)
+      await page.keyboard.press('Tab');
     await expect(chart).toBeFocused();
     await expect(chart).toHaveAttribute('aria-valuetext', '16 Mar 2026: 90 units used (meter 1,090)');
     await page.keyboard.press('ArrowLeft');
@@ -119,7 +120,13 @@ test.describe('every Remove names its item', () => {
   });
 
   test("Home's readings and a saved complaint", async ({ page }) => {
-    await open(page, '/', 'home', { setup: SETUP, readings: [{ date: '2026-03-10', value: 1040 }, { date: '2026-03-16', value: 1090 }] });
+    await open(page, '/', 'home', {
+      setup: SETUP,
+      readings: [
+        { date: '2026-03-10', value: 1040 },
+        { date: '2026-03-16', value: 1090 },
+      ],
+    });
     await expect(page.getByRole('button', { name: 'Remove the reading of 16 Mar 2026' })).toBeVisible();
     await page.getByRole('button', { name: 'Remove the reading of 10 Mar 2026' }).click();
     await expect(page.getByText('1,040')).toHaveCount(0);

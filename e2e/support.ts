@@ -49,9 +49,7 @@ export async function expectAccessible(page: Page) {
 
 /** A screenshot of the whole screen: the window grows to the height of what scrolls inside it. */
 export async function screenshotWhole(page: Page, testInfo: TestInfo, name: string) {
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollHeight)),
-  );
+  const height = await page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollHeight)));
   const { width } = page.viewportSize() ?? { width: 412 };
   await page.setViewportSize({ width, height: Math.min(height + 120, 16000) });
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });

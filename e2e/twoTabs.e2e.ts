@@ -51,7 +51,9 @@ test.describe('the setup in two tabs', () => {
     const backup = { app: 'tarvo', format: 1, exportedAt: new Date().toISOString(), records: { setup: restored, readings: [] } };
     const chooser = one.waitForEvent('filechooser');
     await one.getByTestId('data-restore').click();
-    await (await chooser).setFiles({ name: 'tarvo-backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
+    await (
+      await chooser
+    ).setFiles({ name: 'tarvo-backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(backup)) });
     await one.getByTestId('data-restore-confirm').click();
     await expect(one.getByText('Backup restored')).toBeVisible();
 

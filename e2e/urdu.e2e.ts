@@ -7,7 +7,31 @@ import { SETUP } from './household';
 import { expect, expectAccessible, pinClock, screenshotWhole, seed, test } from './support';
 
 // Names of companies and bodies, units and codes stay as bills print them.
-const KEPT = new Set(['Tarvo', 'NEPRA', 'LESCO', 'MEPCO', 'FESCO', 'GEPCO', 'IESCO', 'PESCO', 'HESCO', 'SEPCO', 'QESCO', 'TESCO', 'HAZECO', 'K', 'Electric', 'SNGPL', 'SSGC', 'OGRA', 'kWh', 'kW', 'hm3', 'MMBTU', 'Rs']);
+const KEPT = new Set([
+  'Tarvo',
+  'NEPRA',
+  'LESCO',
+  'MEPCO',
+  'FESCO',
+  'GEPCO',
+  'IESCO',
+  'PESCO',
+  'HESCO',
+  'SEPCO',
+  'QESCO',
+  'TESCO',
+  'HAZECO',
+  'K',
+  'Electric',
+  'SNGPL',
+  'SSGC',
+  'OGRA',
+  'kWh',
+  'kW',
+  'hm3',
+  'MMBTU',
+  'Rs',
+]);
 
 const READINGS = [
   { date: '2026-03-08', value: 1040 },
@@ -63,7 +87,9 @@ test.describe('Tarvo in Urdu', () => {
     });
   }
 
-  test('the bill check: the verdict, the comparison and the ladder in Urdu, the letter opens in Urdu', async ({ page }, testInfo) => {
+  test('the bill check: the verdict, the comparison and the ladder in Urdu, the letter opens in Urdu', async ({
+    page,
+  }, testInfo) => {
     await seed(page, { auditDraft: EXAMPLE_AUDIT });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });

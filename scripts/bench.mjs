@@ -48,16 +48,24 @@ function watchInputs() {
 // Lighthouse's slow 4G, as its DevTools throttling applies it.
 const NETWORKS = {
   fast: null,
-  'slow 4G': { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  'slow 4G': {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  },
 };
 
 async function openPage(browser, url, { seedRecords, network = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   if (seedRecords) {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, Object.entries(seedRecords).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]));
+    await page.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      },
+      Object.entries(seedRecords).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]),
+    );
   }
   await page.addInitScript(watchInputs);
   const cdp = await context.newCDPSession(page);
@@ -77,7 +85,8 @@ async function openPage(browser, url, { seedRecords, network = null } = {}) {
   });
   page.on('response', (response) => {
     const request = response.request();
-    if (request.resourceType() === 'script' && documentOf.get(request) === 1) scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    if (request.resourceType() === 'script' && documentOf.get(request) === 1)
+      scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url, { waitUntil: 'commit' });
   const startedAt = await page.evaluate(() => performance.timeOrigin);
@@ -131,7 +140,10 @@ async function tapUntilAnswered(page, startedAt) {
       .getByRole('tab')
       .nth(wanted)
       .click({ timeout: 250, noWaitAfter: true })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (!tapped) continue;
     const tappedAt = Date.now();
     let after = null;
@@ -172,8 +184,14 @@ function manyReadings() {
   const readings = Array.from({ length: 5000 }, (_, i) => ({ date: day(4999 - i), value: 1000 + i * 6 }));
   const billValue = readings[readings.length - 16].value;
   const setup = {
-    disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: String(billValue),
-    billDate: day(15), cycleDays: '30', history: ['', '', '', '', '', ''],
+    disco: 'LESCO',
+    loadKw: '2',
+    phase: 'single',
+    status: 'protected',
+    billReading: String(billValue),
+    billDate: day(15),
+    cycleDays: '30',
+    history: ['', '', '', '', '', ''],
   };
   return {
     setup,
@@ -210,7 +228,9 @@ async function inputLatency(browser, url, path, act) {
     // The latency of the running app: input made before it has taken the page over is held and
     // played later, which the start figure times.
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid]')).every((node) => Object.keys(node).some((key) => key.startsWith('__reactProps'))),
+      Array.from(document.querySelectorAll('[data-testid]')).every((node) =>
+        Object.keys(node).some((key) => key.startsWith('__reactProps')),
+      ),
     );
     await page.waitForTimeout(300);
     for (let i = 0; i < 5; i += 1) {
@@ -232,12 +252,19 @@ const INPUTS = [
     path: '/check',
     act: async (page) => {
       const field = page.getByTestId('check-units');
-      const input = (await field.evaluate((el) => el.tagName, undefined, { timeout: 5000 })) === 'INPUT' ? field : field.locator('input').first();
+      const input =
+        (await field.evaluate((el) => el.tagName, undefined, { timeout: 5000 })) === 'INPUT'
+          ? field
+          : field.locator('input').first();
       await input.focus({ timeout: 5000 });
       await page.keyboard.press('7');
     },
   },
-  { name: 'tapping the outage button', path: '/outages', act: (page) => page.getByTestId('outage-toggle').click({ timeout: 5000 }) },
+  {
+    name: 'tapping the outage button',
+    path: '/outages',
+    act: (page) => page.getByTestId('outage-toggle').click({ timeout: 5000 }),
+  },
   {
     name: 'choosing a segmented option',
     path: '/gas',
@@ -245,7 +272,8 @@ const INPUTS = [
   },
 ];
 
-const fmt = (value, unit) => (Number.isFinite(value) ? `${value.toFixed(unit === 'KiB' || unit === 'MiB' ? 1 : 0)} ${unit}` : 'n/a');
+const fmt = (value, unit) =>
+  Number.isFinite(value) ? `${value.toFixed(unit === 'KiB' || unit === 'MiB' ? 1 : 0)} ${unit}` : 'n/a';
 const verdict = (met) => (met === null ? '' : met ? 'met' : 'MISSED');
 
 async function main() {
@@ -271,7 +299,14 @@ async function main() {
   const tarvo = servers.tarvo;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const apps = Object.keys(servers);
@@ -311,14 +346,18 @@ async function main() {
 
     const home = [];
     for (let i = 0; i < RUNS; i += 1) home.push(await homeProjection(browser, tarvo.url));
-    console.log(`\nTarvo, Home with three connections of 5,000 readings each: projection shows after ${fmt(median(home), 'ms')} (median)`);
+    console.log(
+      `\nTarvo, Home with three connections of 5,000 readings each: projection shows after ${fmt(median(home), 'ms')} (median)`,
+    );
 
     console.log(`\nInput to next paint at ${SLOWDOWN}x slowdown (median; budget 50 ms each)`);
     for (const { name, path, act } of INPUTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await inputLatency(browser, tarvo.url, path, act));
       const value = median(runs);
-      console.log(`  ${name.padEnd(34)} ${fmt(value, 'ms').padStart(8)}  ${verdict(Number.isFinite(value) ? value <= 50 : false)}`);
+      console.log(
+        `  ${name.padEnd(34)} ${fmt(value, 'ms').padStart(8)}  ${verdict(Number.isFinite(value) ? value <= 50 : false)}`,
+      );
     }
   } finally {
     await browser.close();
@@ -331,7 +370,11 @@ async function main() {
   // Last, with the browser above gone: Lighthouse runs its own.
   console.log('\nLighthouse mobile performance (simulated slow 4G, 4x CPU; target 90 each)');
   const scores = [
-    ...(await lighthouseScores(join(root, '.bench', 'tarvo'), LIGHTHOUSE_PAGES)).map((score) => ({ ...score, app: 'Tarvo', target: 90 })),
+    ...(await lighthouseScores(join(root, '.bench', 'tarvo'), LIGHTHOUSE_PAGES)).map((score) => ({
+      ...score,
+      app: 'Tarvo',
+      target: 90,
+    })),
     ...(await lighthouseScores(join(root, '.bench', 'bare'), ['/'])).map((score) => ({ ...score, app: 'bare', target: null })),
   ];
   for (const { app, path, score, figures, target } of scores) {

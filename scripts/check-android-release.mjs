@@ -48,13 +48,20 @@ try {
   const main = join(scratch, 'android/app/src/main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
-  const permission = (name) => manifest.match(new RegExp(`<uses-permission[^>]*android:name="android.permission.${name}"[^>]*>`))?.[0];
+  const permission = (name) =>
+    manifest.match(new RegExp(`<uses-permission[^>]*android:name="android.permission.${name}"[^>]*>`))?.[0];
 
-  expect(permission('SCHEDULE_EXACT_ALARM') && !/tools:node="remove"/.test(permission('SCHEDULE_EXACT_ALARM')), 'asks for SCHEDULE_EXACT_ALARM');
+  expect(
+    permission('SCHEDULE_EXACT_ALARM') && !/tools:node="remove"/.test(permission('SCHEDULE_EXACT_ALARM')),
+    'asks for SCHEDULE_EXACT_ALARM',
+  );
   expect(!permission('USE_EXACT_ALARM'), 'does not ask for USE_EXACT_ALARM (kept for alarm clocks)');
   for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
     const entries = manifest.match(new RegExp(`<uses-permission[^>]*android.permission.${name}"[^>]*>`, 'g')) ?? [];
-    expect(entries.every((entry) => /tools:node="remove"/.test(entry)), `${name} is removed`);
+    expect(
+      entries.every((entry) => /tools:node="remove"/.test(entry)),
+      `${name} is removed`,
+    );
   }
   expect(/android:supportsRtl="false"/.test(application), "the platform's right-to-left mirroring is off");
   const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
@@ -63,18 +70,30 @@ try {
   expect(/expo.modules.notifications.default_notification_icon/.test(manifest), 'notifications have their own small icon');
   expect(/expo.modules.notifications.default_notification_color/.test(manifest), 'notifications wear the accent');
   const drawables = readdirSync(join(main, 'res')).filter((dir) => dir.startsWith('drawable'));
-  expect(drawables.some((dir) => readdirSync(join(main, 'res', dir)).some((file) => file.startsWith('notification_icon'))), 'the notification icon is in the resources');
-  expect(!manifest.includes(SAMPLE_PUBLISHER), "no sample AdMob identifier in a production manifest");
+  expect(
+    drawables.some((dir) => readdirSync(join(main, 'res', dir)).some((file) => file.startsWith('notification_icon'))),
+    'the notification icon is in the resources',
+  );
+  expect(!manifest.includes(SAMPLE_PUBLISHER), 'no sample AdMob identifier in a production manifest');
 
   // The production bundle: the /kit gallery's modules are left out, not only its route.
   const out = join(scratch, 'bundle');
   run(['export', '-p', 'android', '--output-dir', out, '--clear'], root, { ...RELEASE_ENV, TMPDIR: join(scratch, 'metro') });
   const dir = join(out, '_expo/static/js/android');
-  const bundle = readdirSync(dir).map((name) => readFileSync(join(dir, name)).toString('latin1')).join('\n');
+  const bundle = readdirSync(dir)
+    .map((name) => readFileSync(join(dir, name)).toString('latin1'))
+    .join('\n');
   expect(!bundle.includes('kit-field-previous'), 'the production bundle carries no gallery module');
   expect(bundle.includes('RNGoogleMobileAdsModule'), 'the production bundle carries the ad service client');
 
-  console.log(manifest.split('\n').filter((line) => /EXACT_ALARM|supportsRtl|allowBackup|notification|SYSTEM_ALERT|EXTERNAL_STORAGE|APPLICATION_ID/.test(line)).join('\n'));
+  console.log(
+    manifest
+      .split('\n')
+      .filter((line) =>
+        /EXACT_ALARM|supportsRtl|allowBackup|notification|SYSTEM_ALERT|EXTERNAL_STORAGE|APPLICATION_ID/.test(line),
+      )
+      .join('\n'),
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

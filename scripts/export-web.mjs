@@ -43,7 +43,10 @@ function afterFirstPaint(html) {
 
 /** Exports the web build into `out` and completes it. */
 async function build(out) {
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], { cwd: project, stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], {
+    cwd: project,
+    stdio: 'inherit',
+  });
   if (exported.status !== 0) throw new Error(`expo export ended with ${exported.status ?? exported.signal}`);
 
   /** The installed app's colours are the ones it draws with. */
@@ -126,7 +129,10 @@ async function build(out) {
   const tabScripts = [...new Set(tabPages.flatMap((page) => scriptsOf(readFileSync(page, 'utf8'))))];
   const otherTabs = (html) => {
     const own = new Set(scriptsOf(html));
-    return tabScripts.filter((src) => !own.has(src)).map((src) => `<link rel="prefetch" href="${src}" as="script" />`).join('');
+    return tabScripts
+      .filter((src) => !own.has(src))
+      .map((src) => `<link rel="prefetch" href="${src}" as="script" />`)
+      .join('');
   };
 
   for (const entry of readdirSync(out, { recursive: true })) {

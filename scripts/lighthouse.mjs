@@ -13,7 +13,13 @@ import { findChromium } from './chromium.mjs';
 import { serveFolder } from './serveFolder.mjs';
 
 export const LIGHTHOUSE_PAGES = ['/', '/check'];
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+];
 
 /** Starts Chromium and waits for the line that says which port its debugging listens on. */
 function launched(chromium, args) {
@@ -86,7 +92,8 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     process.exit(1);
   }
   try {
-    for (const { path, score, figures } of await lighthouseScores('dist', LIGHTHOUSE_PAGES)) console.log(`${path}  performance ${score}  (${figures})`);
+    for (const { path, score, figures } of await lighthouseScores('dist', LIGHTHOUSE_PAGES))
+      console.log(`${path}  performance ${score}  (${figures})`);
   } catch (error) {
     console.error(error);
     process.exit(1);

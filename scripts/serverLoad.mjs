@@ -35,13 +35,17 @@ function largestBundle(folder) {
 
 function fetchOnce(url, path, encoding) {
   return new Promise((done) => {
-    const req = request(`${url}${path}`, { agent: false, headers: { 'Accept-Encoding': encoding }, timeout: REQUEST_MS }, (res) => {
-      let bytes = 0;
-      // Counted, not kept: the client's memory is not what is measured.
-      res.on('data', (chunk) => (bytes += chunk.length));
-      res.on('end', () => done({ status: res.statusCode, bytes }));
-      res.on('error', () => done({ status: 0, bytes }));
-    });
+    const req = request(
+      `${url}${path}`,
+      { agent: false, headers: { 'Accept-Encoding': encoding }, timeout: REQUEST_MS },
+      (res) => {
+        let bytes = 0;
+        // Counted, not kept: the client's memory is not what is measured.
+        res.on('data', (chunk) => (bytes += chunk.length));
+        res.on('end', () => done({ status: res.statusCode, bytes }));
+        res.on('error', () => done({ status: 0, bytes }));
+      },
+    );
     req.on('timeout', () => req.destroy());
     req.on('error', () => done({ status: 0, bytes: 0 }));
     req.end();

@@ -185,8 +185,7 @@ export async function stageEntryStart(out) {
   const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf);
   const names = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle !== -1))];
   const packed = order.map(([id, bundle]) => [id, names.indexOf(bundle)]);
-  const start =
-    `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
+  const start = `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
   const staged = source.slice(0, closing.index) + start;
 
   const renamed = `entry-${createHash('md5').update(staged).digest('hex')}.js`;

@@ -131,13 +131,35 @@ describe('the staged order', () => {
   });
 
   test('leaves out a module that met one still starting, and refuses an order without the roots', () => {
-    assert.deepEqual(stagedOrder([[1, false], [3, true]], null, 3, bundleOf), [[3, -1]]);
+    assert.deepEqual(
+      stagedOrder(
+        [
+          [1, false],
+          [3, true],
+        ],
+        null,
+        3,
+        bundleOf,
+      ),
+      [[3, -1]],
+    );
     assert.throws(() => stagedOrder([[1, true]], null, 3, bundleOf), /lacks the entry's roots/);
   });
 
   test("keeps another bundle's modules only on a page that loaded that bundle", () => {
     const scripts = [{ src: 'http://localhost/_expo/static/js/web/_layout-1.js' }];
-    assert.deepEqual(modulesOnPage([[1, -1], [7, 0], [8, 1]], ['_layout-1.js', 'index-2.js'], scripts), [1, 7]);
+    assert.deepEqual(
+      modulesOnPage(
+        [
+          [1, -1],
+          [7, 0],
+          [8, 1],
+        ],
+        ['_layout-1.js', 'index-2.js'],
+        scripts,
+      ),
+      [1, 7],
+    );
   });
 });
 

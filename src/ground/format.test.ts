@@ -29,12 +29,23 @@ describe('parseNum', () => {
     expect(parseNum(input)).toBe(expected);
   });
 
-  test.each([['12abc'], ['Rs'], ['Rs.'], ['PKR 5'], [''], ['-'], ['.'], ['1e999'], ['0x10'], [NaN], [Infinity], [null], [undefined]])(
-    '%j is not a number',
-    (input) => {
-      expect(parseNum(input)).toBeNull();
-    },
-  );
+  test.each([
+    ['12abc'],
+    ['Rs'],
+    ['Rs.'],
+    ['PKR 5'],
+    [''],
+    ['-'],
+    ['.'],
+    ['1e999'],
+    ['0x10'],
+    [NaN],
+    [Infinity],
+    [null],
+    [undefined],
+  ])('%j is not a number', (input) => {
+    expect(parseNum(input)).toBeNull();
+  });
 });
 
 describe('parseDecimalNum', () => {

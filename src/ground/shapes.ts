@@ -91,4 +91,3 @@ export const isOneOf =
     typeof value === 'string' && (choices as readonly string[]).includes(value);
 
 export const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : undefined);
-

@@ -90,12 +90,7 @@ export const Field = memo(function Field({
     <View>
       <InputLabel>{label}</InputLabel>
       <View
-        style={[
-          inputBox,
-          mirrored(rtl),
-          multiline && styles.boxMultiline,
-          { backgroundColor: palette.surface, borderColor },
-        ]}
+        style={[inputBox, mirrored(rtl), multiline && styles.boxMultiline, { backgroundColor: palette.surface, borderColor }]}
       >
         <TextInput
           ref={ref}

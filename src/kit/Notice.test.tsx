@@ -6,7 +6,8 @@ import { Notice } from './Notice';
 import { Txt } from './Txt';
 
 const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
-const box = () => screen.container.queryAll((node) => node.props.accessibilityRole === 'summary' && typeof node.type === 'string')[0];
+const box = () =>
+  screen.container.queryAll((node) => node.props.accessibilityRole === 'summary' && typeof node.type === 'string')[0];
 
 describe('Notice', () => {
   test('accent by default; a text child shows small in the ordinary text colour', async () => {

@@ -29,7 +29,12 @@ export function keyboardFocused(event: NativeSyntheticEvent<TargetedEvent>): boo
 }
 
 /** The accent outline of a control a keyboard user has focused. */
-export const focusRing = (accent: string): ViewStyle => ({ outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 });
+export const focusRing = (accent: string): ViewStyle => ({
+  outlineColor: accent,
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: 2,
+});
 
 /**
  * A pressable that, on the web, draws an accent outline while a keyboard user
@@ -45,10 +50,7 @@ export function RingPressable({ style, ...props }: RingPressableProps) {
         if (Platform.OS === 'web') setRing(keyboardFocused(event));
       }}
       onBlur={() => setRing(false)}
-      style={({ pressed }) => [
-        style({ pressed }),
-        ring && focusRing(accent),
-      ]}
+      style={({ pressed }) => [style({ pressed }), ring && focusRing(accent)]}
     />
   );
 }

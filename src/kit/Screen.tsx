@@ -52,11 +52,7 @@ export function Screen({ title, subtitle, children, topInset = false, scroll = t
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: palette.bg }]}>
       {scroll ? (
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          contentInsetAdjustmentBehavior="automatic"
-        >
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentInsetAdjustmentBehavior="automatic">
           {column}
         </ScrollView>
       ) : (

@@ -70,7 +70,11 @@ export const Segmented = memo(function Segmented({ options, value, onChange, lab
   return (
     <View testID={testID}>
       {label ? <InputLabel>{label}</InputLabel> : null}
-      <View role="radiogroup" accessibilityLabel={label} style={[styles.track, mirrored(rtl), { backgroundColor: palette.surfaceAlt }]}>
+      <View
+        role="radiogroup"
+        accessibilityLabel={label}
+        style={[styles.track, mirrored(rtl), { backgroundColor: palette.surfaceAlt }]}
+      >
         {options.map((option) => (
           <Option
             key={option.value}

@@ -33,9 +33,7 @@ function OptionRow({ option, selected, onPress, testID }: RowProps) {
       accessibilityHint={option.hint}
       style={({ pressed }) => [
         styles.row,
-        selected
-          ? { backgroundColor: palette.accentSoft }
-          : pressed && { backgroundColor: palette.surfaceAlt },
+        selected ? { backgroundColor: palette.accentSoft } : pressed && { backgroundColor: palette.surfaceAlt },
       ]}
     >
       <Txt style={{ fontWeight: selected ? '700' : '400' }}>{option.label}</Txt>
@@ -81,21 +79,9 @@ export const SelectField = memo(function SelectField({ label, value, options, on
         </Txt>
         <Txt muted>{'\u25BE'}</Txt>
       </RingPressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={close}
-      >
+      <Modal visible={open} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={close}>
         <View style={styles.layer}>
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: palette.surface, paddingBottom: space.lg + bottomInset },
-            ]}
-          >
+          <View style={[styles.sheet, { backgroundColor: palette.surface, paddingBottom: space.lg + bottomInset }]}>
             <Txt variant="heading" style={styles.title}>
               {label}
             </Txt>

@@ -20,9 +20,7 @@ export function VStack({ children, gap = 'md', style, testID }: StackProps) {
 /** A row of children at their natural width, vertically centred; mirrored in a right-to-left language. */
 export function HStack({ children, gap = 'sm', wrap = false, style }: StackProps & { wrap?: boolean }) {
   const { rtl } = useLang();
-  return (
-    <View style={[styles.row, mirrored(rtl), { gap: space[gap] }, wrap && styles.wrap, style]}>{children}</View>
-  );
+  return <View style={[styles.row, mirrored(rtl), { gap: space[gap] }, wrap && styles.wrap, style]}>{children}</View>;
 }
 
 export function Gap({ size = 'md' }: { size?: SpaceName }) {

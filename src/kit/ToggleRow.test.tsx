@@ -19,11 +19,14 @@ describe('ToggleRow', () => {
     expect(screen.getByText('Ten minutes before')).toBeOnTheScreen();
   });
 
-  test.each(['light', 'dark'] as const)('in %s an off knob takes the muted text colour, which stands out from the card', async (scheme) => {
-    const palette = makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
-    await renderWith(<ToggleRow label="Remind me" value={false} onChange={jest.fn()} />, { scheme });
-    expect(screen.getByRole('switch').props.thumbTintColor).toBe(palette.textMuted);
-  });
+  test.each(['light', 'dark'] as const)(
+    'in %s an off knob takes the muted text colour, which stands out from the card',
+    async (scheme) => {
+      const palette = makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+      await renderWith(<ToggleRow label="Remind me" value={false} onChange={jest.fn()} />, { scheme });
+      expect(screen.getByRole('switch').props.thumbTintColor).toBe(palette.textMuted);
+    },
+  );
 
   test('a tap on the label does nothing', async () => {
     const onChange = jest.fn();

@@ -52,7 +52,13 @@ describe('Txt variants', () => {
   });
 
   test('mixed literal pieces and values read as one run', async () => {
-    await renderWith(<Txt>{'Used '}{42}{' units'}</Txt>);
+    await renderWith(
+      <Txt>
+        {'Used '}
+        {42}
+        {' units'}
+      </Txt>,
+    );
     expect(screen.getByText('Used 42 units')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,9 @@
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
 import { textColor, toneColors, type Tone } from './tone';
 
-const schemes = (['light', 'dark'] as const).map((scheme) => [scheme, makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK)] as const);
+const schemes = (['light', 'dark'] as const).map(
+  (scheme) => [scheme, makePalette(scheme, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK)] as const,
+);
 
 describe.each(schemes)('toneColors in the %s scheme', (_scheme, p) => {
   test.each([

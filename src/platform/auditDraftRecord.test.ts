@@ -5,7 +5,11 @@ const accept = RECORDS.auditDraft.accept;
 
 describe('the stored bill-check draft', () => {
   test('a whole draft is taken as it is', () => {
-    const draft = { ...EXAMPLE_AUDIT, flags: { tvFee: true }, detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '3' } };
+    const draft = {
+      ...EXAMPLE_AUDIT,
+      flags: { tvFee: true },
+      detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '3' },
+    };
     expect(accept(JSON.parse(JSON.stringify(draft)))).toEqual(draft);
   });
 

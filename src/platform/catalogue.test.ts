@@ -190,7 +190,13 @@ describe('the readings as stored', () => {
 
 describe('the setup as stored', () => {
   const { accept } = RECORDS.setup;
-  const setup = { ...EMPTY_SETUP, loadKw: '3', billReading: '10450', billDate: '2026-02-20', history: ['180', '150', '', '', '', ''] };
+  const setup = {
+    ...EMPTY_SETUP,
+    loadKw: '3',
+    billReading: '10450',
+    billDate: '2026-02-20',
+    history: ['180', '150', '', '', '', ''],
+  };
 
   test('figures stored as numbers are read as their texts, not as the defaults', () => {
     const stored = { ...setup, loadKw: 3, billReading: 10450.5, cycleDays: 31, history: [180, '150', '', '', '', ''] };
@@ -217,7 +223,11 @@ describe('the list of connections as stored', () => {
 
   test.each<[string, unknown, unknown]>([
     ['a sound list', [home, shop], [home, shop]],
-    ['entries that are not connections are passed over', [home, null, { id: 'x y', name: 'A' }, { id: 'b', name: 7 }, shop], [home, shop]],
+    [
+      'entries that are not connections are passed over',
+      [home, null, { id: 'x y', name: 'A' }, { id: 'b', name: 7 }, shop],
+      [home, shop],
+    ],
     ['a repeated id keeps the first', [shop, { ...shop, name: 'Other' }], [shop]],
     ['a name longer than a label', [home, { id: 'b', name: 'x'.repeat(41) }], [home]],
     ['an empty list leaves the default standing', [], undefined],

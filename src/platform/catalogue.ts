@@ -8,7 +8,13 @@ import { EMPTY_AUDIT, type AuditDraft, type Complaint } from '@/engines/tariff';
 import { acceptComplaints, acceptDraft } from '@/engines/tariff/records';
 import { acceptTester, type TesterRecord } from '@/engines/tester/records';
 import { flag, frozen } from '@/ground/shapes';
-import { acceptConnections, connectionRecordName, FIRST_CONNECTION, ONE_CONNECTION, type Connection } from '@/engines/forecast/connections';
+import {
+  acceptConnections,
+  connectionRecordName,
+  FIRST_CONNECTION,
+  ONE_CONNECTION,
+  type Connection,
+} from '@/engines/forecast/connections';
 
 export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
 export { EMPTY_GAS, type GasForm } from '@/engines/gas/records';
@@ -26,7 +32,7 @@ export type RecordSpec<T> = {
 };
 
 /** A record of the catalogue; its default is frozen, so a holder cannot change it for everyone. */
-export const record = <T,>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
+export const record = <T>(name: string, fallback: T, accept: (stored: unknown) => T | undefined): RecordSpec<T> =>
   Object.freeze({ name, fallback: frozen(fallback), accept });
 
 export const RECORDS = {
@@ -54,8 +60,7 @@ export type ConnectionRecords = {
 
 /** One connection's records: the first's under their own names, the others' under keyed names. */
 export function connectionRecords(id: string): ConnectionRecords {
-  const keyed = <T,>(spec: RecordSpec<T>): RecordSpec<T> =>
+  const keyed = <T>(spec: RecordSpec<T>): RecordSpec<T> =>
     id === FIRST_CONNECTION ? spec : record(connectionRecordName(spec.name, id), spec.fallback, spec.accept);
   return { setup: keyed(RECORDS.setup), readings: keyed(RECORDS.readings), readingReminders: keyed(RECORDS.readingReminders) };
 }
-

@@ -55,8 +55,7 @@ describe('appConfig and the channel tests', () => {
 describe('the accents and backgrounds of the build', () => {
   const build = appConfigOf({ config: {} } as ConfigContext);
   const splash = build.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') as
-    | [string, { backgroundColor: string; dark: { backgroundColor: string } }]
-    | undefined;
+    [string, { backgroundColor: string; dark: { backgroundColor: string } }] | undefined;
 
   test('the configuration defaults carry the palette accents', () => {
     expect(mergeConfig(null)).toMatchObject({ accent: DEFAULT_ACCENT, accentDark: DEFAULT_ACCENT_DARK });

@@ -3,7 +3,6 @@ import Constants from 'expo-constants';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK } from '@/ground/palette';
 
-
 export type AppConfig = {
   key: string;
   name: string;
@@ -65,4 +64,3 @@ export function appConfig(): AppConfig {
   }
   return cached;
 }
-

@@ -68,18 +68,36 @@ describe('a phone with one connection opens with it as the first, "My home"', ()
     [
       'a setup of an older shape: figures as numbers, no history',
       { setup: JSON.stringify({ disco: 'IESCO', loadKw: 3, billReading: 1000, billDate: '2026-03-01' }), readings: '[]' },
-      { setup: { ...EMPTY_SETUP, disco: 'IESCO', loadKw: '3', billReading: '1000', billDate: '2026-03-01' }, readings: [], reminders: false },
+      {
+        setup: { ...EMPTY_SETUP, disco: 'IESCO', loadKw: '3', billReading: '1000', billDate: '2026-03-01' },
+        readings: [],
+        reminders: false,
+      },
     ],
     [
       'readings with damaged entries and a day saved twice',
       {
         setup: 'null',
-        readings: JSON.stringify([READINGS[0], { date: '2026-02-30', value: 5 }, 'junk', { date: '2026-03-16', value: 1080 }, READINGS[1]]),
+        readings: JSON.stringify([
+          READINGS[0],
+          { date: '2026-02-30', value: 5 },
+          'junk',
+          { date: '2026-03-16', value: 1080 },
+          READINGS[1],
+        ]),
       },
       { setup: null, readings: READINGS, reminders: false },
     ],
-    ['readings that are not JSON', { setup: JSON.stringify(SETUP), readings: '[{"date":"2026-03-1' }, { setup: SETUP, readings: [], reminders: false }],
-    ['a setup that is not a record', { setup: '"LESCO"', readings: JSON.stringify(READINGS) }, { setup: null, readings: READINGS, reminders: false }],
+    [
+      'readings that are not JSON',
+      { setup: JSON.stringify(SETUP), readings: '[{"date":"2026-03-1' },
+      { setup: SETUP, readings: [], reminders: false },
+    ],
+    [
+      'a setup that is not a record',
+      { setup: '"LESCO"', readings: JSON.stringify(READINGS) },
+      { setup: null, readings: READINGS, reminders: false },
+    ],
   ])('%s', async (_, texts, expected) => {
     const device = phone(texts);
     const first = await start(device.storage());
@@ -114,7 +132,10 @@ describe('connections added, chosen and removed', () => {
       id = hook.result.current.connections.add('  Shop ');
     });
     await flush();
-    expect(hook.result.current.connections.list).toEqual([{ id: 'home', name: '' }, { id, name: 'Shop' }]);
+    expect(hook.result.current.connections.list).toEqual([
+      { id: 'home', name: '' },
+      { id, name: 'Shop' },
+    ]);
     expect(hook.result.current.connections.chosen.id).toBe(id);
     expect(hook.result.current.setup.value).toBeNull();
     expect(hook.result.current.readings.value).toEqual([]);

@@ -4,7 +4,15 @@ import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { newId } from '@/ground/ids';
 import { appRecords, useRecord, type RecordStore } from './recordStore';
-import { chosenConnection, connectionRecords, RECORDS, type Connection, type ConnectionRecords, type ReadingEntry, type SetupRecord } from './catalogue';
+import {
+  chosenConnection,
+  connectionRecords,
+  RECORDS,
+  type Connection,
+  type ConnectionRecords,
+  type ReadingEntry,
+  type SetupRecord,
+} from './catalogue';
 
 export type Connections = {
   list: Connection[];

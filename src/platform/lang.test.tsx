@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Txt } from '@/kit';
 
-
 import { LangProvider, useLang } from './lang';
 import { langInForce, offeredLanguages, S, stringsFor, type Bilingual } from '@/ground/strings';
 
@@ -14,8 +13,14 @@ jest.mock('expo-constants', () => ({
 
 describe('which language is in force', () => {
   test.each([
-    [['en', 'ur', 'fr'], ['en', 'ur']],
-    [['ur', 'xx', 'en'], ['ur', 'en']],
+    [
+      ['en', 'ur', 'fr'],
+      ['en', 'ur'],
+    ],
+    [
+      ['ur', 'xx', 'en'],
+      ['ur', 'en'],
+    ],
     [[], []],
     ['en,ur', []],
     [null, []],

@@ -29,7 +29,10 @@ function fakeStore(initial: Record<string, string> = {}, eventDelayMs = 0) {
   const held = new Map<string, Promise<unknown>>();
   function lock<R>(key: string, _waitMs: number, op: () => Promise<R>): Promise<R> {
     const run = (held.get(key) ?? Promise.resolve()).then(op);
-    held.set(key, run.catch(() => undefined));
+    held.set(
+      key,
+      run.catch(() => undefined),
+    );
     return run;
   }
 
@@ -80,7 +83,10 @@ type Store = ReturnType<typeof fakeStore>;
 const TIMING = { retryMs: [2, 4, 8], patientTries: 3, patienceMs: 30, failuresToTell: 3 };
 
 const openTab = (store: Store): RecordStore =>
-  createRecordStore(createJsonStorage(store.tab(), () => 'app', { timeoutMs: TIMEOUT_MS }), TIMING);
+  createRecordStore(
+    createJsonStorage(store.tab(), () => 'app', { timeoutMs: TIMEOUT_MS }),
+    TIMING,
+  );
 
 // The nth day of 2026: fifty readings run past the end of a month.
 const reading = (n: number): ReadingEntry => ({ date: isoDate(new Date(2026, 0, n)), value: n });
@@ -89,8 +95,7 @@ const values = (list: ReadingEntry[]) => list.map((entry) => entry.value).sort((
 
 const { name, fallback } = RECORDS.readings;
 const show = (tab: RecordStore) => tab.open(name, fallback).snapshot;
-const add = (tab: RecordStore, n: number) =>
-  tab.update(name, fallback, (list: ReadingEntry[]) => withReading(list, reading(n)));
+const add = (tab: RecordStore, n: number) => tab.update(name, fallback, (list: ReadingEntry[]) => withReading(list, reading(n)));
 /** Steps: open the record, and add a reading a moment later. */
 const addAfter =
   (ms: number, n: number) =>

@@ -91,7 +91,7 @@ function applyHeld<T>(latest: T, held: Held<T>): T {
 const CATALOGUE: ReadonlyMap<string, Accept<unknown>> = new Map(
   Object.values(RECORDS).map((spec: RecordSpec<unknown>) => [spec.name, spec.accept]),
 );
-const anyValue = <T,>(stored: unknown) => stored as T;
+const anyValue = <T>(stored: unknown) => stored as T;
 
 // A storage of values only (a test's) is read and written through its JSON operations; it cannot
 // tell a failure from an absent value.

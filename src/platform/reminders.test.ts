@@ -220,7 +220,10 @@ describe('a failing service', () => {
 
   test('one cancellation failing does not stop the others', async () => {
     const { service, store, daily } = fakeService();
-    const layer = createReminders({ ...service, cancel: (id) => (id === 'n1' ? Promise.reject(new Error('x')) : service.cancel(id)) });
+    const layer = createReminders({
+      ...service,
+      cancel: (id) => (id === 'n1' ? Promise.reject(new Error('x')) : service.cancel(id)),
+    });
     await layer.syncSlotReminders([MORNING, EVENING], true);
     await layer.cancelReminders('slot');
     expect([...store.keys()]).toEqual(['n1']);

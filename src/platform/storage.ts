@@ -57,7 +57,10 @@ export function createJsonStorage(
         );
       });
     const result = (queues.get(name) ?? Promise.resolve()).then(run);
-    queues.set(name, result.catch(() => undefined));
+    queues.set(
+      name,
+      result.catch(() => undefined),
+    );
     return result;
   }
 
@@ -86,7 +89,7 @@ export function createJsonStorage(
 
   // Another writer holds a name for a read and a write or two, each bounded by the timeout.
   const exclusive = store.lock
-    ? <R,>(name: string, op: () => Promise<R>): Promise<R> => store.lock!(keyOf(name), 3 * timeoutMs, op)
+    ? <R>(name: string, op: () => Promise<R>): Promise<R> => store.lock!(keyOf(name), 3 * timeoutMs, op)
     : undefined;
 
   return {

@@ -63,4 +63,4 @@ export function openRecords(...specs: RecordSpec<unknown>[]) {
 export const testRecordStore = (): RecordStore => store;
 
 /** A change of a record made by another holder of it: another screen, or another tab. */
-export const updateElsewhere = <T,>(spec: RecordSpec<T>, value: T) => act(() => store.update(spec.name, spec.fallback, value));
+export const updateElsewhere = <T>(spec: RecordSpec<T>, value: T) => act(() => store.update(spec.name, spec.fallback, value));

@@ -16,7 +16,11 @@ const followScheme = (listener: () => void) => {
  * drawing in the browser are light, and the scheme follows at once.
  */
 function useSystemScheme(): ColorSchemeName | null | undefined {
-  return useSyncExternalStore(followScheme, () => Appearance.getColorScheme(), () => null);
+  return useSyncExternalStore(
+    followScheme,
+    () => Appearance.getColorScheme(),
+    () => null,
+  );
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {

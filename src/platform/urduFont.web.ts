@@ -6,7 +6,10 @@ import type { TextStyle } from 'react-native';
 const FAMILY = 'Noto Naskh Arabic';
 
 /** Where the export puts the face files, and the cache the service worker keeps them in. */
-export const URDU_FONT_FILES = { 400: '/fonts/noto-naskh-arabic-arabic-400-normal.woff2', 700: '/fonts/noto-naskh-arabic-arabic-700-normal.woff2' };
+export const URDU_FONT_FILES = {
+  400: '/fonts/noto-naskh-arabic-arabic-400-normal.woff2',
+  700: '/fonts/noto-naskh-arabic-arabic-700-normal.woff2',
+};
 const FONT_CACHE = 'tarvo-fonts';
 
 // The Arabic script blocks and the joiners; Latin letters and figures keep the system face.

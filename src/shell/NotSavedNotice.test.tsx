@@ -22,10 +22,13 @@ test('the notice shows while writes are refused and goes once one lands, the scr
     },
     removeItem: async () => undefined,
   };
-  const records = createRecordStore(createJsonStorage(store, () => 'app'), {
-    retryMs: [2, 4, 8],
-    failuresToTell: 3,
-  });
+  const records = createRecordStore(
+    createJsonStorage(store, () => 'app'),
+    {
+      retryMs: [2, 4, 8],
+      failuresToTell: 3,
+    },
+  );
   let mounts = 0;
   function Below() {
     useEffect(() => {

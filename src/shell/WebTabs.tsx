@@ -20,7 +20,11 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
       <TabList
         testID="web-tabs"
         role="tablist"
-        style={[styles.bar, mirrored(rtl), { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) }]}
+        style={[
+          styles.bar,
+          mirrored(rtl),
+          { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) },
+        ]}
       >
         {tabs.map((tab) => (
           <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>
@@ -50,7 +54,13 @@ function WebTabButton({ label, isFocused, ref, ...pressable }: ButtonProps) {
       <View style={[styles.pill, current && { backgroundColor: palette.accentSoft }]}>
         <View style={[styles.dot, { backgroundColor: current ? palette.accent : palette.border }]} />
       </View>
-      <Txt variant="small" muted={!current} align="center" numberOfLines={1} style={[styles.label, { fontWeight: current ? '700' : '500' }]}>
+      <Txt
+        variant="small"
+        muted={!current}
+        align="center"
+        numberOfLines={1}
+        style={[styles.label, { fontWeight: current ? '700' : '500' }]}
+      >
         {label}
       </Txt>
     </Pressable>

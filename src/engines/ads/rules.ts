@@ -31,11 +31,7 @@ export const newAdCounters = (): AdCounters => ({ shown: 0, lastAt: 0, actions: 
  * One call of an interstitial trigger: the action always counts; an ad shows only when one is
  * ready and the frequency rules allow it.
  */
-export function interstitialCall(
-  counters: AdCounters,
-  now: number,
-  adReady: boolean,
-): { counters: AdCounters; show: boolean } {
+export function interstitialCall(counters: AdCounters, now: number, adReady: boolean): { counters: AdCounters; show: boolean } {
   const actions = counters.actions + 1;
   const show =
     adReady &&
@@ -52,11 +48,7 @@ export function interstitialCall(
  * The unit to request for a kind: outside production always the service's test unit, whatever
  * is configured; in production the configured Android identifier, none when it is empty.
  */
-export function unitFor(
-  kind: AdKind,
-  config: AdSettings,
-  testUnits: Readonly<Record<AdKind, string>>,
-): string | null {
+export function unitFor(kind: AdKind, config: AdSettings, testUnits: Readonly<Record<AdKind, string>>): string | null {
   const unit = config.channel === 'production' ? config.ads?.android?.[kind] : testUnits[kind];
   return typeof unit === 'string' && unit !== '' ? unit : null;
 }

@@ -16,7 +16,8 @@ function geometry(input: ForecastInput, readings: ReadingEntry[], frame = FRAME)
 }
 
 /** Pixels to two decimals, so that 176 − 90 × 0.78 reads 105.8. */
-const px = <T>(value: T): T => JSON.parse(JSON.stringify(value, (_, v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v)));
+const px = <T>(value: T): T =>
+  JSON.parse(JSON.stringify(value, (_, v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v)));
 
 describe('the worked forecast: protected, 1000 on 1 March, 1090 on 16 March, 180 projected', () => {
   const chart = px(geometry(protectedHome, on16th));
@@ -57,14 +58,21 @@ describe('the worked forecast: protected, 1000 on 1 March, 1090 on 16 March, 180
   });
 
   test('the spoken summary', () => {
-    expect(chartSummary(success(protectedHome, on16th))).toBe('90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units');
+    expect(chartSummary(success(protectedHome, on16th))).toBe(
+      '90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units',
+    );
   });
 });
 
 describe('the lines shown', () => {
   test.each<[string, Partial<ForecastInput>, ReadingEntry[], [number, string, boolean][]]>([
     ['time of use: none', { status: 'tou', loadKw: 6 }, on16th, []],
-    ['protected past 100: the 200 line once', {}, [{ date: '2026-03-16', value: 1105 }], [[200, 'Protected up to 200 units', true]]],
+    [
+      'protected past 100: the 200 line once',
+      {},
+      [{ date: '2026-03-16', value: 1105 }],
+      [[200, 'Protected up to 200 units', true]],
+    ],
     [
       'lifeline: the next line and the lifeline limit',
       { status: 'lifeline', loadKw: 1 },
@@ -74,7 +82,12 @@ describe('the lines shown', () => {
         [100, 'Lifeline up to 100 units', true],
       ],
     ],
-    ['unprotected: the next line alone', { status: 'unprotected' }, [{ date: '2026-03-16', value: 1250 }], [[300, 'Next line: 300 units', true]]],
+    [
+      'unprotected: the next line alone',
+      { status: 'unprotected' },
+      [{ date: '2026-03-16', value: 1250 }],
+      [[300, 'Next line: 300 units', true]],
+    ],
     ['unprotected past every line: none', { status: 'unprotected' }, [{ date: '2026-03-16', value: 1800 }], []],
   ])('%s', (_, change, readings, lines) => {
     const input = { ...protectedHome, ...change };
@@ -102,11 +115,7 @@ describe('the lines shown', () => {
 
 describe('readings that are not charted', () => {
   test('an earlier reading below the bill reading draws nothing, nor one before the bill date', () => {
-    const readings = [
-      { date: '2026-02-20', value: 1050 },
-      { date: '2026-03-05', value: 990 },
-      ...on16th,
-    ];
+    const readings = [{ date: '2026-02-20', value: 1050 }, { date: '2026-03-05', value: 990 }, ...on16th];
     const data = chartData(protectedHome, readings, success(protectedHome, readings));
     expect(data?.readings.map((r) => r.date)).toEqual(['2026-03-01', '2026-03-16']);
   });
@@ -133,7 +142,10 @@ describe('readings that are not charted', () => {
 
 describe('the layout', () => {
   test('a reading every day: the line goes through all, the points are thinned apart', () => {
-    const readings = Array.from({ length: 29 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + 3 * (i + 1) }));
+    const readings = Array.from({ length: 29 }, (_, i) => ({
+      date: `2026-03-${String(i + 2).padStart(2, '0')}`,
+      value: 1000 + 3 * (i + 1),
+    }));
     const chart = geometry(protectedHome, readings);
     expect(chart.line).toHaveLength(30);
     const { markers } = chart;
@@ -164,7 +176,7 @@ describe('the layout', () => {
     expect(chart.end).toBeNull();
   });
 
-  test('the projection\'s label takes the room it needs at the right', () => {
+  test("the projection's label takes the room it needs at the right", () => {
     const chart = geometry({ ...protectedHome, status: 'unprotected' }, [{ date: '2026-03-16', value: 9_000_000 }]);
     expect(chart.end?.label).toBe('17,998,000');
     expect(chart.width - chart.plot.right).toBeGreaterThanOrEqual(7 + 10 * 7);

@@ -12,7 +12,7 @@ import type { ForecastInput, ForecastSuccess } from './types';
 export type DayUnits = {
   day: number;
   units: number;
-}
+};
 
 export type ChartReading = {
   date: string;
@@ -20,14 +20,14 @@ export type ChartReading = {
   value: number;
   /** What a tap or focus on the point shows. */
   label: string;
-} & DayUnits
+} & DayUnits;
 
 export type ChartLine = {
   units: number;
   label: string;
   /** The projection goes past it. */
   crossed: boolean;
-}
+};
 
 export type UsageChartData = {
   /** The bill reading, then one reading a day, earliest first. */
@@ -39,14 +39,14 @@ export type UsageChartData = {
   billDate: string;
   lastDay: number;
   summary: string;
-}
+};
 
 export type ChartFrame = { width: number; height: number };
 
 export type ChartPoint = {
   x: number;
   y: number;
-}
+};
 
 export type ChartMarker = ChartPoint & ChartReading;
 
@@ -54,18 +54,18 @@ export type ChartSegment = {
   from: ChartPoint;
   to: ChartPoint;
   danger: boolean;
-}
+};
 
 export type ChartRule = {
   y: number;
   /** Baseline of the rule's label: above the rule, or below it when the rule above is too near. */
   labelY: number;
-} & ChartLine
+} & ChartLine;
 
 export type ChartTick = {
   at: number;
   label: string;
-}
+};
 
 export type UsageChartGeometry = {
   width: number;
@@ -82,7 +82,7 @@ export type UsageChartGeometry = {
   rules: ChartRule[];
   xTicks: ChartTick[];
   yTicks: ChartTick[];
-}
+};
 
 const plural = (count: string, word: string) => `${count} ${word}${count === '1' ? '' : 's'}`;
 
@@ -126,14 +126,21 @@ export function chartData(
   };
   const taken = [...byDay].map(([day, { date, value }]): ChartReading => {
     const units = round2(value - input.billReading);
-    return { day, units, date, value, label: `${formatDate(date)}: ${plural(formatNumber(units, 0), 'unit')} used (meter ${formatNumber(value, 0)})` };
+    return {
+      day,
+      units,
+      date,
+      value,
+      label: `${formatDate(date)}: ${plural(formatNumber(units, 0), 'unit')} used (meter ${formatNumber(value, 0)})`,
+    };
   });
   // A reading on the bill's own day stands in for the bill reading.
   const charted = taken[0].day === 0 ? taken : [bill, ...taken];
   const latest = charted[charted.length - 1];
 
   const end = f.daysSoFar + f.daysLeft;
-  const projection = f.daysLeft > 0 ? { from: { day: latest.day, units: latest.units }, to: { day: end, units: f.projected } } : null;
+  const projection =
+    f.daysLeft > 0 ? { from: { day: latest.day, units: latest.units }, to: { day: end, units: f.projected } } : null;
 
   const next = f.next?.at ?? null;
   const statusLine = slabLines(input.status).find((units) => losesStatusAt(units, input.status));
@@ -142,7 +149,14 @@ export function chartData(
     .sort((a, b) => a - b)
     .map((units) => ({ units, label: lineLabel(units, input.status, next), crossed: f.projected > units }));
 
-  return { readings: charted, projection, lines, billDate: input.billDate, lastDay: Math.max(end, latest.day, 1), summary: chartSummary(f) };
+  return {
+    readings: charted,
+    projection,
+    lines,
+    billDate: input.billDate,
+    lastDay: Math.max(end, latest.day, 1),
+    summary: chartSummary(f),
+  };
 }
 
 const MARGIN = { top: 20, right: 28, bottom: 24 };
@@ -196,7 +210,11 @@ function thinned(points: ChartMarker[]): ChartMarker[] {
 
 /** The chart laid out in a frame of pixels; null in a frame too small to draw in. */
 /** `months`: the month names the day ticks are written with, January first. */
-export function layoutChart(data: UsageChartData, { width, height }: ChartFrame, months: readonly string[] = MONTHS): UsageChartGeometry | null {
+export function layoutChart(
+  data: UsageChartData,
+  { width, height }: ChartFrame,
+  months: readonly string[] = MONTHS,
+): UsageChartGeometry | null {
   const values = [...data.readings.map((r) => r.units), ...data.lines.map((l) => l.units), data.projection?.to.units ?? 0];
   const top = MARGIN.top;
   const bottom = height - MARGIN.bottom;

@@ -33,8 +33,7 @@ export function acceptConnections(stored: unknown): Connection[] | undefined {
 }
 
 /** The stored name of one of a connection's records. */
-export const connectionRecordName = (kind: string, id: string): string =>
-  id === FIRST_CONNECTION ? kind : `${kind}:${id}`;
+export const connectionRecordName = (kind: string, id: string): string => (id === FIRST_CONNECTION ? kind : `${kind}:${id}`);
 
 /** The kind of record a stored name is of: "readings" for "readings:k3x9". */
 export const recordKind = (name: string): string => name.split(':')[0];

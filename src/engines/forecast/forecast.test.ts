@@ -132,7 +132,15 @@ describe('other statuses', () => {
       bill: { status: 'unprotected', total: 3769.2 },
       billIfStayUnder: { status: 'lifeline', total: 197.5 },
       // 50 × 3.95 against 51 × 7.74
-      next: { at: 50, unitsLeft: 10, perDayToStayUnder: 0.5, costBelow: 197.5, costAbove: 394.74, jump: 197.24, losesProtected: false },
+      next: {
+        at: 50,
+        unitsLeft: 10,
+        perDayToStayUnder: 0.5,
+        costBelow: 197.5,
+        costAbove: 394.74,
+        jump: 197.24,
+        losesProtected: false,
+      },
     });
   });
 

@@ -1,11 +1,18 @@
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { forecastInput, readingsSinceBill } from './input';
 
-const setup = (change: Partial<SetupRecord>): SetupRecord => ({ ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01', ...change });
+const setup = (change: Partial<SetupRecord>): SetupRecord => ({
+  ...EMPTY_SETUP,
+  billReading: '1000',
+  billDate: '2026-03-01',
+  ...change,
+});
 
 describe('forecastInput', () => {
   test('a filled setup in numbers', () => {
-    expect(forecastInput(setup({ billReading: '1,000', loadKw: '2.5', cycleDays: '31', status: 'unprotected', phase: 'three' }))).toEqual({
+    expect(
+      forecastInput(setup({ billReading: '1,000', loadKw: '2.5', cycleDays: '31', status: 'unprotected', phase: 'three' })),
+    ).toEqual({
       billReading: 1000,
       billDate: '2026-03-01',
       cycleDays: 31,

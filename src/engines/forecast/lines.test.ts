@@ -56,9 +56,19 @@ describe('the lines and the status limits follow the tariff table', () => {
   }
 
   const moved = onTariff((tariff) => {
-    tariff.lifeline = [{ to: 60, rate: 4 }, { to: 120, rate: 8 }];
-    tariff.protected = [{ to: 100, rate: 11, fixed: 200 }, { to: 250, rate: 14, fixed: 300 }];
-    tariff.unprotected = [{ to: 150, rate: 23, fixed: 275 }, { to: 350, rate: 30, fixed: 300 }, { rate: 48, fixed: 675 }];
+    tariff.lifeline = [
+      { to: 60, rate: 4 },
+      { to: 120, rate: 8 },
+    ];
+    tariff.protected = [
+      { to: 100, rate: 11, fixed: 200 },
+      { to: 250, rate: 14, fixed: 300 },
+    ];
+    tariff.unprotected = [
+      { to: 150, rate: 23, fixed: 275 },
+      { to: 350, rate: 30, fixed: 300 },
+      { rate: 48, fixed: 675 },
+    ];
   });
   const months = (n: number, units: number) => Array.from({ length: n }, () => units);
 

@@ -19,11 +19,17 @@ const junk = fc.oneof(
 const figure = (min: number, max: number) =>
   fc.oneof(fc.double({ min, max }), fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, 0, -0), junk) as fc.Arbitrary<number>;
 const day = fc.oneof(
-  fc.date({ min: new Date(2020, 0, 1), max: new Date(2030, 11, 31), noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)),
+  fc
+    .date({ min: new Date(2020, 0, 1), max: new Date(2030, 11, 31), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 10)),
   fc.constantFrom('2026-02-30', '2026-3-5', '', '2026-13-01'),
   junk,
 ) as fc.Arbitrary<string>;
-const status = fc.oneof(fc.constantFrom('lifeline', 'protected', 'unprotected', 'tou'), fc.string(), junk) as fc.Arbitrary<string>;
+const status = fc.oneof(
+  fc.constantFrom('lifeline', 'protected', 'unprotected', 'tou'),
+  fc.string(),
+  junk,
+) as fc.Arbitrary<string>;
 
 const input = fc.record(
   {

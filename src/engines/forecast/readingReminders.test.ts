@@ -17,7 +17,13 @@ const shown = (plans: readonly ReminderPlan[]) =>
 describe('the plan of a billing month', () => {
   test('a bill of 1 March with a 30-day cycle, seen on 2 March', () => {
     const plans = readingReminderPlans(MARCH_BILL, MARCH_2);
-    expect(shown(plans)).toEqual(['8/3 19:00 weekly', '15/3 19:00 weekly', '22/3 19:00 weekly', '29/3 19:00 weekly', '30/3 19:00 due']);
+    expect(shown(plans)).toEqual([
+      '8/3 19:00 weekly',
+      '15/3 19:00 weekly',
+      '22/3 19:00 weekly',
+      '29/3 19:00 weekly',
+      '30/3 19:00 due',
+    ]);
     expect(plans[0]).toMatchObject({ title: 'Time to read your meter', body: 'Add a meter reading to keep your forecast true.' });
     expect(plans[4]).toMatchObject({
       title: 'Reading day tomorrow',
@@ -26,16 +32,56 @@ describe('the plan of a billing month', () => {
   });
 
   test.each<[string, { billDate: string; cycleDays?: number | null }, Date, string[]]>([
-    ['a weekly evening not yet reached is kept', MARCH_BILL, new Date(2026, 2, 8, 18, 59), ['8/3', '15/3', '22/3', '29/3', '30/3 due']],
-    ['a weekly evening at this very minute is past', MARCH_BILL, new Date(2026, 2, 8, 19, 0), ['15/3', '22/3', '29/3', '30/3 due']],
+    [
+      'a weekly evening not yet reached is kept',
+      MARCH_BILL,
+      new Date(2026, 2, 8, 18, 59),
+      ['8/3', '15/3', '22/3', '29/3', '30/3 due'],
+    ],
+    [
+      'a weekly evening at this very minute is past',
+      MARCH_BILL,
+      new Date(2026, 2, 8, 19, 0),
+      ['15/3', '22/3', '29/3', '30/3 due'],
+    ],
     ['after the last weekly evening only the due one is left', MARCH_BILL, new Date(2026, 2, 29, 20, 0), ['30/3 due']],
     ['after the due evening nothing is left', MARCH_BILL, new Date(2026, 2, 30, 19, 1), []],
-    ['a due evening on a weekly day takes its place', { billDate: '2026-03-01', cycleDays: 29 }, MARCH_2, ['8/3', '15/3', '22/3', '29/3 due']],
-    ['no weekly evening on or after the due one', { billDate: '2026-03-01', cycleDays: 28 }, MARCH_2, ['8/3', '15/3', '22/3', '28/3 due']],
-    ['half a day of cycle counts no day', { billDate: '2026-03-01', cycleDays: 30.5 }, MARCH_2, ['8/3', '15/3', '22/3', '29/3', '30/3 due']],
-    ['no cycle counts 30 days', { billDate: '2026-03-01', cycleDays: null }, MARCH_2, ['8/3', '15/3', '22/3', '29/3', '30/3 due']],
-    ['a cycle of 0 counts 30 days', { billDate: '2026-03-01', cycleDays: 0 }, MARCH_2, ['8/3', '15/3', '22/3', '29/3', '30/3 due']],
-    ['a 31-day cycle across the month end', { billDate: '2026-01-28', cycleDays: 31 }, new Date(2026, 0, 28, 12, 0), ['4/2', '11/2', '18/2', '25/2', '27/2 due']],
+    [
+      'a due evening on a weekly day takes its place',
+      { billDate: '2026-03-01', cycleDays: 29 },
+      MARCH_2,
+      ['8/3', '15/3', '22/3', '29/3 due'],
+    ],
+    [
+      'no weekly evening on or after the due one',
+      { billDate: '2026-03-01', cycleDays: 28 },
+      MARCH_2,
+      ['8/3', '15/3', '22/3', '28/3 due'],
+    ],
+    [
+      'half a day of cycle counts no day',
+      { billDate: '2026-03-01', cycleDays: 30.5 },
+      MARCH_2,
+      ['8/3', '15/3', '22/3', '29/3', '30/3 due'],
+    ],
+    [
+      'no cycle counts 30 days',
+      { billDate: '2026-03-01', cycleDays: null },
+      MARCH_2,
+      ['8/3', '15/3', '22/3', '29/3', '30/3 due'],
+    ],
+    [
+      'a cycle of 0 counts 30 days',
+      { billDate: '2026-03-01', cycleDays: 0 },
+      MARCH_2,
+      ['8/3', '15/3', '22/3', '29/3', '30/3 due'],
+    ],
+    [
+      'a 31-day cycle across the month end',
+      { billDate: '2026-01-28', cycleDays: 31 },
+      new Date(2026, 0, 28, 12, 0),
+      ['4/2', '11/2', '18/2', '25/2', '27/2 due'],
+    ],
     ['a one-day cycle is due on the bill day itself', { billDate: '2026-03-02', cycleDays: 1 }, MARCH_2, ['2/3 due']],
     ['a bill date that is no day', { billDate: '2026-02-30', cycleDays: 30 }, MARCH_2, []],
     ['no bill date', { billDate: '', cycleDays: 30 }, MARCH_2, []],
@@ -70,7 +116,8 @@ describe('kept by the reminders layer under "reading"', () => {
   function setUp() {
     const fake = fakeService({ granted: true });
     const layer = createReminders(fake.service, () => MARCH_2);
-    const readingTimes = () => fake.tagged('reading').map((n) => (n.trigger.kind === 'once' ? when(n.trigger.at, n.body) : 'daily'));
+    const readingTimes = () =>
+      fake.tagged('reading').map((n) => (n.trigger.kind === 'once' ? when(n.trigger.at, n.body) : 'daily'));
     return { ...fake, layer, readingTimes };
   }
 

@@ -34,7 +34,6 @@ export const acceptSetup = (stored: unknown): SetupRecord | null | undefined =>
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && isDay(item.date) && typeof item.value === 'number' && Number.isFinite(item.value);
 
-
 /** The readings that can be read, one a day: the day's latest, saved last, is the one kept. */
 export const acceptReadings = (stored: unknown): ReadingEntry[] | undefined =>
   listOf(stored, isReading, { keys: (r) => [r.date], keep: 'last' });

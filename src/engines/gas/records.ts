@@ -44,4 +44,3 @@ export function acceptGasForm(stored: unknown): GasForm | undefined {
     GAS_CHOICES[key].includes(form[key]) ? form[key] : EMPTY_GAS[key];
   return { ...form, company: known('company'), category: known('category'), mode: known('mode') };
 }
-

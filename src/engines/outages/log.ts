@@ -47,12 +47,7 @@ function startsInMonth(year: number, month: number): (entry: OutageEntry) => boo
 }
 
 /** Cuts that started in a local calendar month; a cut belongs wholly to the month it began in. */
-export function monthStats(
-  entries: readonly OutageEntry[],
-  year: number,
-  month: number,
-  now: Date = new Date(),
-): MonthStats {
+export function monthStats(entries: readonly OutageEntry[], year: number, month: number, now: Date = new Date()): MonthStats {
   const minutes = recordsOf(entries)
     .filter(startsInMonth(year, month))
     .map((entry) => outageMinutes(entry, now));

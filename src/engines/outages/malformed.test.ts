@@ -16,10 +16,7 @@ const instantText = fc.oneof(
 const field = <T>(arb: fc.Arbitrary<T>) => fc.oneof(arb, fc.constant(undefined), fc.constant(null), fc.integer());
 
 const slots = fc.array(
-  fc.oneof(
-    fc.record({ id: fc.string(), start: field(timeText), end: field(timeText) }, { requiredKeys: [] }),
-    fc.anything(),
-  ),
+  fc.oneof(fc.record({ id: fc.string(), start: field(timeText), end: field(timeText) }, { requiredKeys: [] }), fc.anything()),
 ) as fc.Arbitrary<ScheduleSlot[]>;
 const entries = fc.array(
   fc.oneof(

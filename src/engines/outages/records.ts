@@ -24,5 +24,4 @@ export const acceptOutages = (stored: unknown): OutageEntry[] | undefined =>
   listOf(stored, isOutage, { keys: (cut) => [`id ${cut.id}`, `start ${cut.start}`] });
 
 /** Slots may repeat each other's times, but each is added once. */
-export const acceptSlots = (stored: unknown): ScheduleSlot[] | undefined =>
-  listOf(stored, isSlot, { keys: (slot) => [slot.id] });
+export const acceptSlots = (stored: unknown): ScheduleSlot[] | undefined => listOf(stored, isSlot, { keys: (slot) => [slot.id] });

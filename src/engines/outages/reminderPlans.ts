@@ -31,4 +31,3 @@ export function slotReminderPlans(slots: readonly ScheduleSlot[]): ReminderPlan[
     body: `Scheduled cut from ${slot.start} to ${slot.end}. Charge your phone and UPS.`,
   }));
 }
-

@@ -6,7 +6,14 @@ const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, st
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m, d, h, min, s);
 
 /** Local components of a date, to compare without caring about the zone. */
-const local = (date: Date) => [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+const local = (date: Date) => [
+  date.getFullYear(),
+  date.getMonth(),
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+  date.getSeconds(),
+];
 
 describe('clockMinutes', () => {
   test.each<[unknown, number]>([

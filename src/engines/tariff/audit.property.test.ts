@@ -39,7 +39,11 @@ describe('audit on any input', () => {
   });
 
   it('writes every figure of a realistic bill in plain words', () => {
-    const amount = fc.oneof(fc.constant(''), fc.integer({ min: 0, max: 1_000_000 }).map(String), fc.double({ min: 0, max: 100_000, noNaN: true }).map((x) => x.toFixed(2)));
+    const amount = fc.oneof(
+      fc.constant(''),
+      fc.integer({ min: 0, max: 1_000_000 }).map(String),
+      fc.double({ min: 0, max: 100_000, noNaN: true }).map((x) => x.toFixed(2)),
+    );
     const bill = fc.record({
       disco: fc.constantFrom('LESCO', 'KE'),
       loadKw: fc.constantFrom('', '0', '1', '2', '4.5', '7'),
@@ -60,7 +64,11 @@ describe('audit on any input', () => {
       fc.property(bill, (input) => {
         const result = audit(input);
         if (!result.ok) return;
-        const texts = [...result.findings.flatMap((f) => [f.title, f.detail, f.clause, f.ask ?? '']), ...result.notes, ...result.tips];
+        const texts = [
+          ...result.findings.flatMap((f) => [f.title, f.detail, f.clause, f.ask ?? '']),
+          ...result.notes,
+          ...result.tips,
+        ];
         for (const text of texts) expect(text).not.toMatch(/NaN|undefined|null|Infinity|\de[+-]|\{|\}/);
         expect(Number.isFinite(result.overcharge) && Number.isFinite(result.carriedOutCostNext)).toBe(true);
       }),
@@ -81,7 +89,15 @@ describe('audit on any input', () => {
 
 describe('charges and classify on any input', () => {
   const request = fc.record(
-    { units: formValue, status: choice(...STATUSES), loadKw: formValue, phase: choice('single', 'three'), peakUnits: formValue, offPeakUnits: formValue, mdiKw: formValue },
+    {
+      units: formValue,
+      status: choice(...STATUSES),
+      loadKw: formValue,
+      phase: choice('single', 'three'),
+      peakUnits: formValue,
+      offPeakUnits: formValue,
+      mdiKw: formValue,
+    },
     { requiredKeys: [] },
   );
 
@@ -100,7 +116,12 @@ describe('charges and classify on any input', () => {
 
   it('classify never throws and gives a status, or none only when uncertain', () => {
     const classifyRequest = fc.record(
-      { loadKw: formValue, phase: choice('single', 'three'), history: maybeRecord(fc.array(formValue, { maxLength: 14 })), units: formValue },
+      {
+        loadKw: formValue,
+        phase: choice('single', 'three'),
+        history: maybeRecord(fc.array(formValue, { maxLength: 14 })),
+        units: formValue,
+      },
       { requiredKeys: [] },
     );
     fc.assert(

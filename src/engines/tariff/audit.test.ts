@@ -79,7 +79,11 @@ describe('refusals', () => {
     ['one reading only', { prevReading: '1000', presReading: '' }, NO_UNITS],
     ['unreadable units', { unitsBilled: '1,200', presReading: '1208' }, NO_UNITS],
     ['present below previous', { prevReading: '1208', presReading: '1000' }, BACKWARDS],
-    ['present below previous although units are given', { prevReading: '1208', presReading: '1000', unitsBilled: '208' }, BACKWARDS],
+    [
+      'present below previous although units are given',
+      { prevReading: '1208', presReading: '1000', unitsBilled: '208' },
+      BACKWARDS,
+    ],
     ['a negative multiplier', { prevReading: '1000', presReading: '1208', multiplier: '-1' }, BACKWARDS],
     ['negative units billed', { unitsBilled: '-50' }, NEGATIVE],
     ['a negative reading period', { unitsBilled: '208', days: '-5' }, NEGATIVE],
@@ -110,7 +114,9 @@ describe('reading the bill', () => {
   it('scales a K Electric bill to 30 days although its month is 31', () => {
     const result = check({ ...CLEAN_BILL, disco: 'KE', days: '32', presReading: '1320', unitsBilled: '320' });
     expect(result).toMatchObject({ prorated: 300, carriedOut: 20, expectedUnits: 300 });
-    expect(result.findings[0].detail).toMatch(/^A billing month is 31 days or less\. For 320 units over 32 days, the 30 day equivalent is 300 units\./);
+    expect(result.findings[0].detail).toMatch(
+      /^A billing month is 31 days or less\. For 320 units over 32 days, the 30 day equivalent is 300 units\./,
+    );
   });
 
   it('rounds an exact half of a prorated unit upwards', () => {
@@ -132,7 +138,11 @@ describe('reading the bill', () => {
   test.each([
     ['the multiplier', { multiplier: '2', unitsBilled: '' }, { readingDiff: 300, billedUnits: 300 }],
     ['a multiplier of 0 as 1', { multiplier: '0', unitsBilled: '' }, { readingDiff: 150, billedUnits: 150 }],
-    ['carried-in units with the reading difference', { carriedIn: '10', unitsBilled: '' }, { billedUnits: 160, expectedUnits: 160 }],
+    [
+      'carried-in units with the reading difference',
+      { carriedIn: '10', unitsBilled: '' },
+      { billedUnits: 160, expectedUnits: 160 },
+    ],
     ['readings with decimals', { prevReading: '1000.1', presReading: '1150.3', unitsBilled: '' }, { readingDiff: 150.2 }],
   ])('applies %s', (_why, change, expected) => {
     expect(check({ ...CLEAN_BILL, ...change })).toMatchObject(expected);
@@ -178,7 +188,13 @@ describe('reading the bill', () => {
 
 describe('overcharge', () => {
   // 250 units at unprotected on 2 kW: energy 8275, fixed 700.
-  const BILL: AuditInput = { ...CLEAN_BILL, billedStatus: 'unprotected', history: ['300'], presReading: '1250', unitsBilled: '250' };
+  const BILL: AuditInput = {
+    ...CLEAN_BILL,
+    billedStatus: 'unprotected',
+    history: ['300'],
+    presReading: '1250',
+    unitsBilled: '250',
+  };
 
   test.each([
     ['a gap of exactly Rs 1', '8376', '600', 0],
@@ -218,7 +234,14 @@ describe('ordering and the complaint', () => {
     const result = check({
       ...EXAMPLE_BILL,
       printedEnergy: '6000',
-      flags: { tvFee: true, noPhoto: true, photoDiffers: true, averageOverTwoMonths: true, meterRent: true, commercialTaxes: true },
+      flags: {
+        tvFee: true,
+        noPhoto: true,
+        photoDiffers: true,
+        averageOverTwoMonths: true,
+        meterRent: true,
+        commercialTaxes: true,
+      },
       detection: { present: true },
     });
     expect(result.findings.map((f) => f.id)).toEqual([
@@ -242,15 +265,29 @@ describe('ordering and the complaint', () => {
   });
 
   it('finds nothing on a correct bill', () => {
-    expect(check(CLEAN_BILL)).toMatchObject({ findings: [], notes: [], overcharge: 0, carriedOutCostNext: 0, complaintWorthy: false });
+    expect(check(CLEAN_BILL)).toMatchObject({
+      findings: [],
+      notes: [],
+      overcharge: 0,
+      carriedOutCostNext: 0,
+      complaintWorthy: false,
+    });
   });
 });
 
 describe('carried-forward cost', () => {
   test.each([
     ['protected units at the first block rate', EXAMPLE_BILL, 200.26],
-    ['unprotected units at their own slab', { ...EXAMPLE_BILL, history: ['250', '160', '170', '180', '190', '150'] }, round2(19 * 22.44)],
-    ['lifeline units at the minimum charge', { ...EXAMPLE_BILL, loadKw: '1', unitsBilled: '', presReading: '1066', history: Array(12).fill('60') }, 75],
+    [
+      'unprotected units at their own slab',
+      { ...EXAMPLE_BILL, history: ['250', '160', '170', '180', '190', '150'] },
+      round2(19 * 22.44),
+    ],
+    [
+      'lifeline units at the minimum charge',
+      { ...EXAMPLE_BILL, loadKw: '1', unitsBilled: '', presReading: '1066', history: Array(12).fill('60') },
+      75,
+    ],
     ['none without a long cycle', CLEAN_BILL, 0],
   ])('prices %s', (_why, input, cost) => {
     expect(check(input).carriedOutCostNext).toBe(cost);

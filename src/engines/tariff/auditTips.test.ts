@@ -5,7 +5,8 @@ import { CLEAN_BILL, succeeded } from './auditFixtures';
 const tips = (input: AuditInput): string[] => succeeded(audit(input)).tips;
 const loadTip = (rupees: string) =>
   `Since 12 Feb 2026 every kW of sanctioned load on your record costs about ${rupees} a month in fixed charges at your usage. If the load on the bill is higher than what you applied for, ask for it to be corrected.`;
-const TOU_TIP = 'At 5 kW the time of use tariff applies and protected status is never available. Keep this in mind before extending load.';
+const TOU_TIP =
+  'At 5 kW the time of use tariff applies and protected status is never available. Keep this in mind before extending load.';
 
 const units = (n: number): AuditInput => ({ ...CLEAN_BILL, presReading: String(1000 + n), unitsBilled: String(n) });
 
@@ -17,7 +18,9 @@ describe('the 200 unit line', () => {
   });
 
   it('prices the jump on the bill’s own load', () => {
-    expect(tips({ ...units(200), loadKw: '1' })[0]).toContain('You are 0 units below the 200 unit line. At 201 units the energy and fixed charge jump from Rs 2,655 to Rs 7,003,');
+    expect(tips({ ...units(200), loadKw: '1' })[0]).toContain(
+      'You are 0 units below the 200 unit line. At 201 units the energy and fixed charge jump from Rs 2,655 to Rs 7,003,',
+    );
   });
 
   test.each([

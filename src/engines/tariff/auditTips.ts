@@ -42,7 +42,5 @@ function nearTimeOfUse(bill: BillReading): string | null {
 }
 
 export function auditTips(bill: BillReading): string[] {
-  return [nearTheLine(bill), recovery(bill), loadCost(bill), nearTimeOfUse(bill)].filter(
-    (tip): tip is string => tip !== null,
-  );
+  return [nearTheLine(bill), recovery(bill), loadCost(bill), nearTimeOfUse(bill)].filter((tip): tip is string => tip !== null);
 }

@@ -60,7 +60,18 @@ export function belowZero(value: unknown): boolean {
 function figures(input: AuditInput): unknown[] {
   const { loadKw, prevReading, presReading, days, unitsBilled, printedEnergy, printedFixed, ownReading } = input;
   const months: unknown[] = Array.isArray(input.history) ? input.history : [];
-  return [loadKw, prevReading, presReading, days, unitsBilled, printedEnergy, printedFixed, ownReading, input.detection?.cycles, ...months];
+  return [
+    loadKw,
+    prevReading,
+    presReading,
+    days,
+    unitsBilled,
+    printedEnergy,
+    printedFixed,
+    ownReading,
+    input.detection?.cycles,
+    ...months,
+  ];
 }
 
 /** Reads the bill, or refuses it when the units cannot be known or a figure is negative. */
@@ -77,8 +88,7 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
   const carriedIn = num(input.carriedIn) ?? 0;
   const days = period(input);
 
-  const readingDiff =
-    prevReading !== null && presReading !== null ? round2((presReading - prevReading) * multiplier) : null;
+  const readingDiff = prevReading !== null && presReading !== null ? round2((presReading - prevReading) * multiplier) : null;
   const unitsBilled = num(input.unitsBilled);
   const billedUnits = unitsBilled ?? (readingDiff !== null ? round2(readingDiff + carriedIn) : null);
   if (billedUnits === null) return { ok: false, error: NO_UNITS };

@@ -7,13 +7,21 @@ describe('classify', () => {
   test.each([
     // why, request, status
     ['5 kW is time of use before anything else', { loadKw: 5, units: 50, history: TWELVE_LOW }, 'tou'],
-    ['12 months of 100 or less on 1 kW single phase', { loadKw: 1, phase: 'single', units: 100, history: TWELVE_LOW }, 'lifeline'],
+    [
+      '12 months of 100 or less on 1 kW single phase',
+      { loadKw: 1, phase: 'single', units: 100, history: TWELVE_LOW },
+      'lifeline',
+    ],
     ['a month above 100 ends lifeline', { loadKw: 1, units: 101, history: TWELVE_LOW }, 'protected'],
     ['three phase is never lifeline', { loadKw: 1, phase: 'three', units: 50, history: TWELVE_LOW }, 'protected'],
     ['load 0 is never lifeline', { loadKw: 0, units: 50, history: TWELVE_LOW }, 'protected'],
     ['above 1 kW is never lifeline', { loadKw: 1.5, units: 50, history: TWELVE_LOW }, 'protected'],
     ['six months only is never lifeline', { loadKw: 0.5, units: 150, history: SIX_LOW }, 'protected'],
-    ['this month of exactly 200 stays protected', { loadKw: 2, units: 200, history: [200, 200, 200, 200, 200, 200] }, 'protected'],
+    [
+      'this month of exactly 200 stays protected',
+      { loadKw: 2, units: 200, history: [200, 200, 200, 200, 200, 200] },
+      'protected',
+    ],
     ['this month above 200', { loadKw: 2, units: 201, history: SIX_LOW }, 'unprotected'],
   ])('%s', (_why, request, status) => {
     const verdict = classify(request);
@@ -23,8 +31,16 @@ describe('classify', () => {
   });
 
   test.each([
-    ['tou', { loadKw: 6 }, 'Sanctioned load is 5 kW or more, so the time of use tariff applies and protected status is not available.'],
-    ['lifeline', { loadKw: 1, history: TWELVE_LOW }, 'Single phase, load up to 1 kW, and no month above 100 units in the last twelve.'],
+    [
+      'tou',
+      { loadKw: 6 },
+      'Sanctioned load is 5 kW or more, so the time of use tariff applies and protected status is not available.',
+    ],
+    [
+      'lifeline',
+      { loadKw: 1, history: TWELVE_LOW },
+      'Single phase, load up to 1 kW, and no month above 100 units in the last twelve.',
+    ],
     ['unprotected', { units: 250 }, 'This month is above 200 units.'],
     ['protected', { units: 150, history: SIX_LOW }, 'This month and each of the last six months are 200 units or less.'],
   ])('gives %s the reason %p', (status, request, reason) => {

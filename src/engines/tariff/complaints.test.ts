@@ -63,9 +63,7 @@ describe('the company deadline', () => {
 
   test('a detection complaint of 5 March is passed on 21 March, not on the 20th', () => {
     const c = complaint('2026-03-05', 'detection');
-    expect(complaintProgress(c, on('2026-03-20')).deadline?.text).toBe(
-      'Day 15 of 15 · the company must fix it by 20 Mar 2026',
-    );
+    expect(complaintProgress(c, on('2026-03-20')).deadline?.text).toBe('Day 15 of 15 · the company must fix it by 20 Mar 2026');
     expect(complaintProgress(c, on('2026-03-21')).deadline?.passed).toBe(true);
   });
 });
@@ -206,7 +204,11 @@ describe('one complaint per bill', () => {
   const saved = (id: string, more: Partial<Complaint> = {}): Complaint => ({ ...complaint('2026-03-02'), id, ...more });
   test.each<[string, Complaint[], string[]]>([
     ['the same bill handed in twice', [saved('a', { bill: BILL }), saved('b', { bill: BILL })], ['a']],
-    ['the same bill, the second said to be new', [saved('a', { bill: BILL }), saved('b', { bill: BILL, again: true })], ['a', 'b']],
+    [
+      'the same bill, the second said to be new',
+      [saved('a', { bill: BILL }), saved('b', { bill: BILL, again: true })],
+      ['a', 'b'],
+    ],
     ['two bills', [saved('a', { bill: BILL }), saved('b', { bill: 'LESCO|1|2|||' })], ['a', 'b']],
     ['older complaints alike in every field', [saved('a'), saved('b')], ['a']],
     ['older complaints handed in on other days', [saved('a'), saved('b', { handedIn: '2026-03-05' })], ['a', 'b']],

@@ -69,7 +69,10 @@ export function complaintKind(findings: readonly Finding[]): ComplaintKind {
   return raised.length > 0 && raised.every((finding) => finding.id === 'detection') ? 'detection' : 'bill';
 }
 
-export type NewComplaint = Pick<Complaint, 'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again' | 'connection'>;
+export type NewComplaint = Pick<
+  Complaint,
+  'id' | 'disco' | 'handedIn' | 'kind' | 'tracking' | 'overcharge' | 'bill' | 'again' | 'connection'
+>;
 
 /** The figures that tell one bill from another: company, readings, units, days and printed charges. */
 export function billKey(input: AuditInput): string {
@@ -83,7 +86,8 @@ export function billKey(input: AuditInput): string {
 
 /** What a complaint is told apart by: its bill, or for one saved before bills were, all it holds. */
 const followedFor = (complaint: Complaint): string =>
-  complaint.bill ?? [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, plain(complaint.overcharge)].join('|');
+  complaint.bill ??
+  [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, plain(complaint.overcharge)].join('|');
 
 /** The complaint already followed for a bill, the first saved; none when the bill has none. */
 export function complaintFor(complaints: readonly Complaint[], bill: string): Complaint | undefined {
@@ -105,7 +109,13 @@ export function onePerBill(complaints: readonly Complaint[]): Complaint[] {
 }
 
 export function newComplaint(fields: NewComplaint): Complaint {
-  return { ...fields, tracking: fields.tracking.trim(), step: 0, state: 'open', history: [{ date: fields.handedIn, step: 0, state: 'open' }] };
+  return {
+    ...fields,
+    tracking: fields.tracking.trim(),
+    step: 0,
+    state: 'open',
+    history: [{ date: fields.handedIn, step: 0, state: 'open' }],
+  };
 }
 
 const changed = (complaint: Complaint, date: string, step: number, state: ComplaintState): Complaint => ({

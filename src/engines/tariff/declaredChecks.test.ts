@@ -95,7 +95,13 @@ describe('flags', () => {
 });
 
 describe('own reading lower than the bill', () => {
-  const BILL: AuditInput = { ...CLEAN_BILL, presReading: '1208', unitsBilled: '208', history: [], flags: { ownReadingLower: true } };
+  const BILL: AuditInput = {
+    ...CLEAN_BILL,
+    presReading: '1208',
+    unitsBilled: '208',
+    history: [],
+    flags: { ownReadingLower: true },
+  };
 
   it('is found when today’s reading is below the present reading', () => {
     expect(findings({ ...BILL, ownReading: '1200' })).toEqual([
@@ -171,7 +177,8 @@ describe('detection bill', () => {
         id: 'detection',
         severity: 'medium',
         title: 'A detection bill is included',
-        detail: 'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
+        detail:
+          'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
         clause: CLAUSE,
         ask: ASK,
       },

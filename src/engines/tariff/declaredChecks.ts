@@ -97,7 +97,9 @@ function breaches(detection: DetectionAnswers): string[] {
   if (detection.onLoad === true) found.push('it was worked out on load although billing history exists');
   const cycles = num(detection.cycles);
   if (cycles !== null && cycles > 3) {
-    found.push(`it covers ${plain(cycles)} billing cycles, above the limit of three for a home connection without approval of the chief executive`);
+    found.push(
+      `it covers ${plain(cycles)} billing cycles, above the limit of three for a home connection without approval of the chief executive`,
+    );
   }
   return found;
 }
@@ -114,7 +116,8 @@ function detectionBill(detection: DetectionAnswers): Finding {
       ...shared,
       severity: 'medium',
       title: 'A detection bill is included',
-      detail: 'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
+      detail:
+        'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
     };
   }
   return {

@@ -6,7 +6,13 @@ describe('toAuditInput', () => {
   test('copies the form as texts, without detection answers while no detection charge is present', () => {
     const draft = { ...EXAMPLE_AUDIT, flags: { meterRent: true }, detection: { ...EMPTY_AUDIT.detection, noNotice: true } };
     const input = toAuditInput(draft);
-    expect(input).toMatchObject({ prevReading: '1000', presReading: '1208', days: '33', unitsBilled: '208', flags: { meterRent: true } });
+    expect(input).toMatchObject({
+      prevReading: '1000',
+      presReading: '1208',
+      days: '33',
+      unitsBilled: '208',
+      flags: { meterRent: true },
+    });
     expect(input).not.toHaveProperty('detection');
   });
 

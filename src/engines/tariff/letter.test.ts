@@ -22,8 +22,10 @@ function block(lines: string[], heading: string): string[] {
   return lines.slice(start, lines.indexOf('', start));
 }
 
-const EN_OPENING = 'My bill for the above month contains the errors listed below. Under clause 10.3.1(a) of the NEPRA Consumer Service Manual, errors arising from wrong meter readings or wrong calculation of charges must be corrected within 7 days of this complaint.';
-const EN_REQUEST = 'I request that a revised bill be issued, that no late payment surcharge be applied while this is decided, and that supply not be disconnected (clauses 6.8.1, 8.2.3 and 8.2.9). Please give me a complaint number and a dated receipt.';
+const EN_OPENING =
+  'My bill for the above month contains the errors listed below. Under clause 10.3.1(a) of the NEPRA Consumer Service Manual, errors arising from wrong meter readings or wrong calculation of charges must be corrected within 7 days of this complaint.';
+const EN_REQUEST =
+  'I request that a revised bill be issued, that no late payment surcharge be applied while this is decided, and that supply not be disconnected (clauses 6.8.1, 8.2.3 and 8.2.9). Please give me a complaint number and a dated receipt.';
 const EN_ENDING = [
   EN_REQUEST,
   '',
@@ -235,7 +237,14 @@ describe('letterText in Urdu', () => {
 
   it('cites a finding without an Urdu sentence by its English title', () => {
     const result = audited(EXAMPLE_BILL);
-    const extra = { id: 'new_kind' as FindingId, severity: 'low', title: 'Something new', detail: 'Why.', clause: 'CSM 1.1', ask: 'Fix it.' } as const;
+    const extra = {
+      id: 'new_kind' as FindingId,
+      severity: 'low',
+      title: 'Something new',
+      detail: 'Why.',
+      clause: 'CSM 1.1',
+      ask: 'Fix it.',
+    } as const;
     const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, 'ur', MARCH_5);
     expect(text.split('\n').slice(13, 15)).toEqual(['3۔ Something new', '   متعلقہ قاعدہ: ' + 'CSM 1.1']);
   });

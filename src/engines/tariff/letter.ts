@@ -33,7 +33,8 @@ const STATUS_TITLE: Readonly<Record<StatusCode, string>> = {
 /** The Urdu letter cites a finding by its own sentence, not the English title; the Urdu screens name it so too. */
 export const URDU_FINDING: Readonly<Record<FindingId, string>> = {
   units_exceed_reading: 'بل میں میٹر کی ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
-  long_cycle: 'ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
+  long_cycle:
+    'ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
   status_lost: 'میرا پروٹیکٹڈ یا لائف لائن درجہ غلط طور پر ختم کر کے زیادہ ریٹ لگایا گیا ہے۔',
   rate_mismatch: 'توانائی کا چارج نوٹیفائیڈ ٹیرف کے ریٹ سے مطابقت نہیں رکھتا۔',
   fixed_mismatch: 'فکسڈ چارجز میرے منظور شدہ لوڈ کے مطابق نہیں ہیں۔',
@@ -174,12 +175,7 @@ function urduLetter(result: AuditSuccess, company: string, date: string): string
  * The complaint letter for a successful audit of `input`: Urdu for "ur", English
  * otherwise. Lines are joined by line feeds, with none at the end.
  */
-export function letterText(
-  result: AuditSuccess,
-  input: AuditInput,
-  language: string,
-  date: Date = new Date(),
-): string {
+export function letterText(result: AuditSuccess, input: AuditInput, language: string, date: Date = new Date()): string {
   const company = companyName(input.disco);
   const when = letterDate(date);
   const lines = language === 'ur' ? urduLetter(result, company, when) : englishLetter(result, input, company, when);

@@ -7,7 +7,24 @@ export const STATUSES = ['lifeline', 'protected', 'unprotected', 'tou'];
 
 /** One typed or stored number. */
 export const formValue = fc.oneof(
-  fc.constantFrom(null, undefined, '', ' ', '-', '.', '-5', '0', '-0', 'abc', '1,200', 'Rs 500', '12\n', '1e999', 'NaN', '9'.repeat(40)),
+  fc.constantFrom(
+    null,
+    undefined,
+    '',
+    ' ',
+    '-',
+    '.',
+    '-5',
+    '0',
+    '-0',
+    'abc',
+    '1,200',
+    'Rs 500',
+    '12\n',
+    '1e999',
+    'NaN',
+    '9'.repeat(40),
+  ),
   fc.string(),
   fc.double().map(String),
   fc.double(),

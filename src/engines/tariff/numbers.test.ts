@@ -13,12 +13,27 @@ describe('num', () => {
     expect(num(value)).toBe(expected);
   });
 
-  test.each([null, undefined, '', '   ', '1,200', 'Rs 500', '12a', '1e3', '0x10', 'Infinity', '.', '-', NaN, Infinity, true, {}, []])(
-    'gives nothing for %p',
-    (value) => {
-      expect(num(value)).toBeNull();
-    },
-  );
+  test.each([
+    null,
+    undefined,
+    '',
+    '   ',
+    '1,200',
+    'Rs 500',
+    '12a',
+    '1e3',
+    '0x10',
+    'Infinity',
+    '.',
+    '-',
+    NaN,
+    Infinity,
+    true,
+    {},
+    [],
+  ])('gives nothing for %p', (value) => {
+    expect(num(value)).toBeNull();
+  });
 });
 
 describe('round2', () => {

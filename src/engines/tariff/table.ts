@@ -58,18 +58,7 @@ export function statusLimit(status: unknown): number | undefined {
 }
 
 export type DiscoCode =
-  | 'LESCO'
-  | 'MEPCO'
-  | 'FESCO'
-  | 'GEPCO'
-  | 'IESCO'
-  | 'PESCO'
-  | 'HESCO'
-  | 'SEPCO'
-  | 'QESCO'
-  | 'TESCO'
-  | 'HAZECO'
-  | 'KE';
+  'LESCO' | 'MEPCO' | 'FESCO' | 'GEPCO' | 'IESCO' | 'PESCO' | 'HESCO' | 'SEPCO' | 'QESCO' | 'TESCO' | 'HAZECO' | 'KE';
 
 export type DiscoInfo = {
   readonly name: string;

@@ -45,7 +45,11 @@ describe('units above the readings', () => {
     ['150.5', [], []],
     ['150.51', ['units_exceed_reading'], []],
     ['149.5', [], []],
-    ['149.4', [], ['The bill charges fewer units (149.4) than the reading difference (150). The remaining units may be billed later.']],
+    [
+      '149.4',
+      [],
+      ['The bill charges fewer units (149.4) than the reading difference (150). The remaining units may be billed later.'],
+    ],
   ])('%s units billed against 150 read', (unitsBilled, ids, notes) => {
     const result = check({ ...CLEAN_BILL, unitsBilled });
     expect(result.findings.map((f) => f.id)).toEqual(ids);
@@ -73,7 +77,9 @@ describe('long reading period', () => {
   it('asks to bill the 30 day equivalent and carry the rest', () => {
     const result = check(LONG);
     expect(result).toMatchObject({ prorated: 150, carriedOut: 50, expectedUnits: 150 });
-    expect(finding(LONG, 'long_cycle')?.ask).toBe('Bill 150 units this month and carry 50 units forward, as the manual requires.');
+    expect(finding(LONG, 'long_cycle')?.ask).toBe(
+      'Bill 150 units this month and carry 50 units forward, as the manual requires.',
+    );
   });
 
   const MATCHED = 'The reading period was 40 days, but the units billed already match the 30 day equivalent.';
@@ -108,7 +114,14 @@ describe('status lost', () => {
   });
 
   it('names the lifeline definition for a lifeline household, even on a long cycle', () => {
-    const lifeline = { ...CLEAN_BILL, loadKw: '1', presReading: '1066', unitsBilled: '66', days: '33', history: Array(12).fill('60') };
+    const lifeline = {
+      ...CLEAN_BILL,
+      loadKw: '1',
+      presReading: '1066',
+      unitsBilled: '66',
+      days: '33',
+      history: Array(12).fill('60'),
+    };
     expect(finding(lifeline, 'status_lost')).toMatchObject({
       title: 'You were billed as protected but the rules make you lifeline',
       clause: 'Tariff terms, definition of life line consumer',
@@ -137,7 +150,13 @@ describe('status lost', () => {
 
 describe('energy charge', () => {
   // 250 units at unprotected on 2 kW: 8275, so the tolerance is 1 %, Rs 82.75.
-  const BILL: AuditInput = { ...CLEAN_BILL, billedStatus: 'unprotected', presReading: '1250', unitsBilled: '250', history: ['300'] };
+  const BILL: AuditInput = {
+    ...CLEAN_BILL,
+    billedStatus: 'unprotected',
+    presReading: '1250',
+    unitsBilled: '250',
+    history: ['300'],
+  };
 
   it('finds a charge above the tariff', () => {
     expect(finding({ ...BILL, printedEnergy: '9000' }, 'rate_mismatch')).toEqual({
@@ -163,7 +182,12 @@ describe('energy charge', () => {
     ['just past 1 % above', BILL, '8357.76', true],
     ['exactly 1 % below', BILL, '8192.25', false],
     // 566.61 − 561 is 5.610000000000014 in double precision.
-    ['exactly 1 % above a charge whose difference carries float noise', { ...BILL, unitsBilled: '25', presReading: '1025' }, '566.61', false],
+    [
+      'exactly 1 % above a charge whose difference carries float noise',
+      { ...BILL, unitsBilled: '25', presReading: '1025' },
+      '566.61',
+      false,
+    ],
     // 10 units come to 224.40, where Rs 5 is more than 1 %.
     ['exactly Rs 5 above a small charge', { ...BILL, unitsBilled: '10', presReading: '1010' }, '229.40', false],
     ['just past Rs 5 above a small charge', { ...BILL, unitsBilled: '10', presReading: '1010' }, '229.41', true],
@@ -173,7 +197,13 @@ describe('energy charge', () => {
 });
 
 describe('fixed charge', () => {
-  const BILL: AuditInput = { ...CLEAN_BILL, billedStatus: 'unprotected', presReading: '1250', unitsBilled: '250', history: ['300'] };
+  const BILL: AuditInput = {
+    ...CLEAN_BILL,
+    billedStatus: 'unprotected',
+    presReading: '1250',
+    unitsBilled: '250',
+    history: ['300'],
+  };
 
   it('finds a charge above the tariff and the load it matches', () => {
     expect(finding({ ...BILL, printedFixed: '1050' }, 'fixed_mismatch')).toEqual({
@@ -199,7 +229,9 @@ describe('fixed charge', () => {
 
   it('gives no implied load for a time of use bill', () => {
     const tou = { ...BILL, loadKw: '6', billedStatus: 'tou', printedFixed: '3000' };
-    expect(finding(tou, 'fixed_mismatch')?.detail).toBe('For a load of 6 kW the fixed charge should be Rs 2,025. The bill shows Rs 3,000.');
+    expect(finding(tou, 'fixed_mismatch')?.detail).toBe(
+      'For a load of 6 kW the fixed charge should be Rs 2,025. The bill shows Rs 3,000.',
+    );
   });
 
   test.each([

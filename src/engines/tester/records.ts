@@ -13,4 +13,3 @@ export const acceptTester = (stored: unknown): TesterRecord | null | undefined =
   isPlainObject(stored)
     ? { firstDay: typeof stored.firstDay === 'string' ? stored.firstDay : '', remindersOn: stored.remindersOn === true }
     : undefined;
-

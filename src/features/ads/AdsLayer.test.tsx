@@ -44,12 +44,14 @@ type FakeAd = {
 };
 
 /** An ad service whose every ad object, banner and start-up step the test can see and drive. */
-function fakeAdService({ consent = { canRequestAds: true, privacyOptionsRequired: false }, failing = '', held = false } = {} as {
-  consent?: ConsentAnswer;
-  failing?: string;
-  /** The consent form stays open until the test calls answerConsent. */
-  held?: boolean;
-}) {
+function fakeAdService(
+  { consent = { canRequestAds: true, privacyOptionsRequired: false }, failing = '', held = false } = {} as {
+    consent?: ConsentAnswer;
+    failing?: string;
+    /** The consent form stays open until the test calls answerConsent. */
+    held?: boolean;
+  },
+) {
   const steps: unknown[] = [];
   let answerConsent = () => undefined as void;
   const consentAnswered = held ? new Promise<void>((resolve) => (answerConsent = resolve)) : Promise.resolve();
@@ -182,10 +184,25 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['consent refused, privacy options required', { consent: { canRequestAds: false, privacyOptionsRequired: true } }, ['consent'], { canRequest: false, privacyOptionsRequired: true }],
-    ['consent given, privacy options required', { consent: { canRequestAds: true, privacyOptionsRequired: true } }, ['consent', 'configure', 'initialize'], { canRequest: true, privacyOptionsRequired: true }],
+    [
+      'consent refused, privacy options required',
+      { consent: { canRequestAds: false, privacyOptionsRequired: true } },
+      ['consent'],
+      { canRequest: false, privacyOptionsRequired: true },
+    ],
+    [
+      'consent given, privacy options required',
+      { consent: { canRequestAds: true, privacyOptionsRequired: true } },
+      ['consent', 'configure', 'initialize'],
+      { canRequest: true, privacyOptionsRequired: true },
+    ],
     ['the consent step fails', { failing: 'consent' }, ['consent'], { canRequest: false, privacyOptionsRequired: false }],
-    ['initialisation fails', { failing: 'initialize', consent: { canRequestAds: true, privacyOptionsRequired: true } }, ['consent', 'configure', 'initialize'], { canRequest: false, privacyOptionsRequired: false }],
+    [
+      'initialisation fails',
+      { failing: 'initialize', consent: { canRequestAds: true, privacyOptionsRequired: true } },
+      ['consent', 'configure', 'initialize'],
+      { canRequest: false, privacyOptionsRequired: false },
+    ],
   ])('%s', async (_, options, steps, state) => {
     const fake = fakeAdService(options);
     await mount(fake, null);

@@ -31,7 +31,6 @@ const RUN_COUNTERS = sharedAdCounters();
 
 const AdsContext = createContext<AdsContextValue>({ state: AD_STATE_INITIAL, service: adService, counters: RUN_COUNTERS });
 
-
 // Start-up runs once per run of the app, however often the shell is drawn.
 const startups = new WeakMap<AdService, Promise<AdState>>();
 function startOnce(service: AdService): Promise<AdState> {
@@ -63,7 +62,6 @@ export function AdsProvider({ children, service = adService, counters = RUN_COUN
 }
 
 export const useAdState = (): AdState => useContext(AdsContext).state;
-
 
 /** The ad service's privacy options form; completes when it closes and never fails. */
 export async function showPrivacyOptions(): Promise<void> {

@@ -16,7 +16,11 @@ import {
   FIGURE_BELOW_ZERO,
   NO_UNITS,
   PRESENT_LOWER,
-  toAuditInput, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
+  toAuditInput,
+  type AuditDraft,
+  type AuditFlags,
+  type DetectionDraft,
+} from '@/engines/tariff';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { fillFromSetup } from './checkForm';
 import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
@@ -29,13 +33,25 @@ const FIGURE_LENGTH = 16;
 
 type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
 
-const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = ['noPhoto', 'photoDiffers', 'ownReadingLower', 'averageOverTwoMonths', 'commercialTaxes', 'meterRent', 'tvFee'];
+const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = [
+  'noPhoto',
+  'photoDiffers',
+  'ownReadingLower',
+  'averageOverTwoMonths',
+  'commercialTaxes',
+  'meterRent',
+  'tvFee',
+];
 
 type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
 const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
 
-const REFUSALS = { [FIGURE_BELOW_ZERO]: 'check.belowZero', [NO_UNITS]: 'check.noUnits', [PRESENT_LOWER]: 'check.presentLower' } as const;
+const REFUSALS = {
+  [FIGURE_BELOW_ZERO]: 'check.belowZero',
+  [NO_UNITS]: 'check.noUnits',
+  [PRESENT_LOWER]: 'check.presentLower',
+} as const;
 
 /** The audit's refusal in the language in force; one not known here as the engine wrote it. */
 function refusalText({ t }: Speech, error: string): string {
@@ -66,7 +82,12 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
         <VStack>
           {FLAG_QUESTIONS.map((key) => (
             <VStack key={key}>
-              <ToggleRow label={t(`check.${key}`)} value={flags[key] === true} onChange={setFlag(key)} testID={`check-flag-${key}`} />
+              <ToggleRow
+                label={t(`check.${key}`)}
+                value={flags[key] === true}
+                onChange={setFlag(key)}
+                testID={`check-flag-${key}`}
+              />
               {key === 'ownReadingLower' && flags.ownReadingLower === true ? (
                 <Field
                   label={t('check.ownReading')}
@@ -117,7 +138,18 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
 type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
 type FigureMore = { unit?: string; hint?: string; testID: string };
 type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
-const BILL_KEYS: readonly BillKey[] = ['disco', 'loadKw', 'phase', 'billedStatus', 'prevReading', 'presReading', 'unitsBilled', 'days', 'printedEnergy', 'printedFixed'];
+const BILL_KEYS: readonly BillKey[] = [
+  'disco',
+  'loadKw',
+  'phase',
+  'billedStatus',
+  'prevReading',
+  'presReading',
+  'unitsBilled',
+  'days',
+  'printedEnergy',
+  'printedFixed',
+];
 
 const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   const s = useSpeech();
@@ -145,7 +177,13 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   return (
     <Card>
       <Txt variant="heading">{t('check.theBill')}</Txt>
-      <SelectField label={t('setup.company')} value={draft.disco} options={options.companies} onChange={set('disco')} testID="check-disco" />
+      <SelectField
+        label={t('setup.company')}
+        value={draft.disco}
+        options={options.companies}
+        onChange={set('disco')}
+        testID="check-disco"
+      />
       <Field
         label={t('setup.load')}
         unit="kW"
@@ -156,7 +194,13 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         onChangeText={set('loadKw')}
         testID="check-load"
       />
-      <Segmented label={t('setup.phase')} options={options.phases} value={draft.phase} onChange={set('phase')} testID="check-phase" />
+      <Segmented
+        label={t('setup.phase')}
+        options={options.phases}
+        value={draft.phase}
+        onChange={set('phase')}
+        testID="check-phase"
+      />
       <SelectField
         label={t('setup.status')}
         value={draft.billedStatus}
@@ -186,8 +230,11 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
   const count = draft.history.length;
   const monthHandlers = useMemo(
     () =>
-      Array.from({ length: count }, (_, i) => (text: string) =>
-        update((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }))),
+      Array.from(
+        { length: count },
+        (_, i) => (text: string) =>
+          update((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) })),
+      ),
     [count, update],
   );
   const setMonth = (i: number) => monthHandlers[i];
@@ -227,7 +274,13 @@ function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (id: 
       {ready.length === 0 ? <Txt muted>{s.t('connections.noneSetUp')}</Txt> : null}
       <HStack wrap>
         {ready.map((v) => (
-          <Button key={v.connection.id} label={connectionName(v.connection, s)} kind="secondary" small onPress={() => onPick(v.connection.id, v.setup)} />
+          <Button
+            key={v.connection.id}
+            label={connectionName(v.connection, s)}
+            kind="secondary"
+            small
+            onPress={() => onPick(v.connection.id, v.setup)}
+          />
         ))}
       </HStack>
     </Card>
@@ -263,7 +316,13 @@ export function Check() {
       <HStack wrap>
         <Button label={t('shared.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
         {several ? (
-          <Button label={t('shared.fromSetup')} kind="secondary" small onPress={() => setAsking(!asking)} testID="check-from-setup" />
+          <Button
+            label={t('shared.fromSetup')}
+            kind="secondary"
+            small
+            onPress={() => setAsking(!asking)}
+            testID="check-from-setup"
+          />
         ) : setup ? (
           <Button
             label={t('shared.fromSetup')}

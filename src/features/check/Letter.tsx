@@ -11,7 +11,6 @@ import { useStoredAudit } from './storedAudit';
 
 type LetterLang = 'en' | 'ur';
 
-
 export function Letter() {
   const stored = useStoredAudit();
   const { t, lang: appLang } = useSpeech();
@@ -55,7 +54,11 @@ export function Letter() {
         </Txt>
       </Card>
       <HStack wrap>
-        <Button label={copied === text ? t('letter.copied') : t('letter.copy')} onPress={() => void copy()} testID="letter-copy" />
+        <Button
+          label={copied === text ? t('letter.copied') : t('letter.copy')}
+          onPress={() => void copy()}
+          testID="letter-copy"
+        />
         <Button label={t('letter.share')} kind="secondary" onPress={() => void share()} testID="letter-share" />
       </HStack>
       <Notice tone="accent">{t('letter.blanks')}</Notice>

@@ -64,7 +64,11 @@ describe('Headline', () => {
 
   test.each([
     ['no printed charges', CLEAN_BILL, 'the variable charge, the fixed charge'],
-    ['units only, no history', { unitsBilled: '150', loadKw: '2' }, 'the meter readings, the variable charge, the fixed charge, the units of the last six months'],
+    [
+      'units only, no history',
+      { unitsBilled: '150', loadKw: '2' },
+      'the meter readings, the variable charge, the fixed charge, the units of the last six months',
+    ],
     ['no fixed charge', { ...printedAsTariff(CLEAN_BILL), printedFixed: '' }, 'the fixed charge'],
   ])('the good card with %s names what could not be checked', async (_case, input, missing) => {
     await renderWith(<Headline result={audited(input)} />);
@@ -112,7 +116,14 @@ describe('Result', () => {
     await showDraft(EXAMPLE_AUDIT);
     expect(screen.getByRole('button', { name: 'I have handed in this complaint' })).toBeTruthy();
     await screen.unmount();
-    await showDraft({ ...EXAMPLE_AUDIT, days: '30', history: ['150', '160', '170', '180', '190', '150'], billedStatus: 'protected', unitsBilled: '189', presReading: '1189' });
+    await showDraft({
+      ...EXAMPLE_AUDIT,
+      days: '30',
+      history: ['150', '160', '170', '180', '190', '150'],
+      billedStatus: 'protected',
+      unitsBilled: '189',
+      presReading: '1189',
+    });
     expect(screen.queryByTestId('result-letter')).toBeNull();
     expect(screen.queryByRole('button', { name: 'I have handed in this complaint' })).toBeNull();
   });
@@ -125,9 +136,19 @@ describe('Result', () => {
 
   test('figures at the longest a field takes never show NaN, Infinity or an exponent', async () => {
     const huge = '9'.repeat(16);
-    await showDraft({ ...EXAMPLE_AUDIT, prevReading: '', presReading: huge, unitsBilled: huge, loadKw: huge, printedEnergy: huge, printedFixed: huge });
+    await showDraft({
+      ...EXAMPLE_AUDIT,
+      prevReading: '',
+      presReading: huge,
+      unitsBilled: huge,
+      loadKw: huge,
+      printedEnergy: huge,
+      printedFixed: huge,
+    });
     expect(screen.getByTestId('result-units')).toHaveTextContent(/^10000000000000000 billed, /);
-    const texts = screen.container.queryAll((node) => typeof node.props.children === 'string').map((n) => n.props.children as string);
+    const texts = screen.container
+      .queryAll((node) => typeof node.props.children === 'string')
+      .map((n) => n.props.children as string);
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity|\de[+-]?\d/);
   });
 });

@@ -75,9 +75,7 @@ export function Headline({ result }: { result: AuditSuccess }) {
         {t('result.clean')}
       </Txt>
       <Txt variant="small">
-        {missing.length === 0
-          ? t('result.allMatch')
-          : t('result.partly', { missing: missing.join(t('result.listJoin')) })}
+        {missing.length === 0 ? t('result.allMatch') : t('result.partly', { missing: missing.join(t('result.listJoin')) })}
       </Txt>
     </Card>
   );
@@ -93,12 +91,18 @@ function Comparison({ result }: { result: AuditSuccess }) {
       <VStack gap="xs">
         <Row
           label={t('result.units')}
-          value={t('result.unitsValue', { billed: f.ltr(plain(result.billedUnits)), expected: f.ltr(plain(result.expectedUnits)) })}
+          value={t('result.unitsValue', {
+            billed: f.ltr(plain(result.billedUnits)),
+            expected: f.ltr(plain(result.expectedUnits)),
+          })}
           testID="result-units"
         />
         <Row
           label={t('result.status')}
-          value={t('result.statusValue', { billed: statusName(s, result.billedStatus), expected: statusName(s, result.correctStatus) })}
+          value={t('result.statusValue', {
+            billed: statusName(s, result.billedStatus),
+            expected: statusName(s, result.correctStatus),
+          })}
           testID="result-status"
         />
         <Row label={t('result.billed')} value={f.rs(billed)} testID="result-billed" />
@@ -119,7 +123,17 @@ function Comparison({ result }: { result: AuditSuccess }) {
 }
 
 /** "Rule: …": one line in English; in Urdu the label, then the engine's English text marked as English. */
-function Labelled({ label, text, lang, muted = false }: { label: string; text: string; lang: 'en' | undefined; muted?: boolean }) {
+function Labelled({
+  label,
+  text,
+  lang,
+  muted = false,
+}: {
+  label: string;
+  text: string;
+  lang: 'en' | undefined;
+  muted?: boolean;
+}) {
   if (lang === undefined) {
     return (
       <Txt variant="small" muted={muted}>

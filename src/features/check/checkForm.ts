@@ -19,4 +19,3 @@ export function fillFromSetup(draft: AuditDraft, setup: SetupRecord): AuditDraft
     history: draft.history.map((month, i) => pick(month, setup.history[i] ?? '')),
   };
 }
-

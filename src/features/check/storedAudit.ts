@@ -4,9 +4,7 @@ import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { audit, toAuditInput, type AuditDraft, type AuditInput, type AuditResult } from '@/engines/tariff';
 
-export type StoredAudit =
-  | { loaded: false }
-  | { loaded: true; draft: AuditDraft; input: AuditInput; result: AuditResult };
+export type StoredAudit = { loaded: false } | { loaded: true; draft: AuditDraft; input: AuditInput; result: AuditResult };
 
 /**
  * The audit of the form in the app's one copy of the record, so a reload or a link straight

@@ -23,7 +23,9 @@ const NEAR_LIMIT = FEEDBACK_MESSAGE_LIMIT * 0.9;
 /** The length allowed, and how much of it is used once the message comes near it. */
 export function messageHint(message: string, { t, f }: Speech = speechIn('en')): string {
   const limit = f.num(FEEDBACK_MESSAGE_LIMIT, 0);
-  return message.length >= NEAR_LIMIT ? t('feedback.near', { used: f.num(message.length, 0), limit }) : t('feedback.upTo', { limit });
+  return message.length >= NEAR_LIMIT
+    ? t('feedback.near', { used: f.num(message.length, 0), limit })
+    : t('feedback.upTo', { limit });
 }
 
 /** A rating and a message for the maker; `context` travels with what the endpoint receives. */
@@ -72,13 +74,7 @@ export function FeedbackForm({ context }: { context?: unknown }) {
           hint={messageHint(message, s)}
           testID="feedback-message"
         />
-        <Field
-          label={t('feedback.email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboard="email"
-          testID="feedback-email"
-        />
+        <Field label={t('feedback.email')} value={email} onChangeText={setEmail} keyboard="email" testID="feedback-email" />
         <Button
           label={status === 'sending' ? t('feedback.sending') : t('feedback.send')}
           onPress={send}

@@ -165,8 +165,16 @@ describe('the Gas screen', () => {
     ['a comma before one last digit of the consumption', { mode: 'hm3', hm3: '0,5' }, { mode: 'hm3', hm3: '0.5' }],
     ['a comma before two last digits of a reading', { prev: '1000', pres: '1085,25' }, { prev: '1000', pres: '1085.25' }],
     ['a comma in the pressure', { prev: '1000', pres: '1085', pressure: '2,5' }, { prev: '1000', pres: '1085', pressure: '2.5' }],
-    ['a comma before three digits, still a thousands separator', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
-    ['a comma in the GCV, which takes no decimals', { prev: '1000', pres: '1085', gcv: '9,50' }, { prev: '1000', pres: '1085', gcv: '950' }],
+    [
+      'a comma before three digits, still a thousands separator',
+      { prev: '1,000', pres: '1,085' },
+      { prev: '1000', pres: '1085' },
+    ],
+    [
+      'a comma in the GCV, which takes no decimals',
+      { prev: '1000', pres: '1085', gcv: '9,50' },
+      { prev: '1000', pres: '1085', gcv: '950' },
+    ],
   ])('%s is read as such', async (_, typed, same) => {
     await openGas(same);
     const expected = resultText();
@@ -272,11 +280,7 @@ describe('the stored gas form', () => {
   test.each<[string, unknown, GasForm | undefined]>([
     ['an older form without some fields', { prev: '12', pres: '30' }, { ...EMPTY_GAS, prev: '12', pres: '30' }],
     ['figures stored as numbers, read as their texts', { prev: 12, hm3: '2' }, { ...EMPTY_GAS, prev: '12', hm3: '2' }],
-    [
-      'unknown choices',
-      { company: 'PSO', category: 'Protected', mode: 'units', prev: '5' },
-      { ...EMPTY_GAS, prev: '5' },
-    ],
+    ['unknown choices', { company: 'PSO', category: 'Protected', mode: 'units', prev: '5' }, { ...EMPTY_GAS, prev: '5' }],
     ['not a record', 'gas', undefined],
     ['a list', [EMPTY_GAS], undefined],
     ['null', null, undefined],

@@ -10,22 +10,48 @@ import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
 import { S } from '@/ground/strings';
 import { GAS_TARIFF, gasBill, nextGasLine, type GasEstimate, type GasLine } from '@/engines/gas';
-import { Card, Field, HStack, type FieldProps, Notice, Row, Screen, Segmented, Stat, Txt, VStack, type SelectOption } from '@/kit';
+import {
+  Card,
+  Field,
+  HStack,
+  type FieldProps,
+  Notice,
+  Row,
+  Screen,
+  Segmented,
+  Stat,
+  Txt,
+  VStack,
+  type SelectOption,
+} from '@/kit';
 import { plain } from '@/engines/tariff';
 
 type Choice = 'company' | 'category' | 'mode';
 
 const CHOICES: Record<Choice, { label: string; options: SelectOption[]; testID: string }> = {
-  company: { label: 'Company', testID: 'gas-company', options: [{ label: 'SNGPL', value: 'SNGPL' }, { label: 'SSGC', value: 'SSGC' }] },
+  company: {
+    label: 'Company',
+    testID: 'gas-company',
+    options: [
+      { label: 'SNGPL', value: 'SNGPL' },
+      { label: 'SSGC', value: 'SSGC' },
+    ],
+  },
   category: {
     label: 'Category on your bill',
     testID: 'gas-category',
-    options: [{ label: 'Protected', value: 'protected' }, { label: 'Non protected', value: 'nonprotected' }],
+    options: [
+      { label: 'Protected', value: 'protected' },
+      { label: 'Non protected', value: 'nonprotected' },
+    ],
   },
   mode: {
     label: 'I have',
     testID: 'gas-mode',
-    options: [{ label: 'Meter readings', value: 'readings' }, { label: 'Units in hm3', value: 'hm3' }],
+    options: [
+      { label: 'Meter readings', value: 'readings' },
+      { label: 'Units in hm3', value: 'hm3' },
+    ],
   },
 };
 
@@ -122,8 +148,20 @@ export function Gas() {
   );
   // One handler per control for the life of the screen, so a change redraws only the control it touches.
   const handlers = useMemo(() => {
-    const on = <K extends keyof GasForm>(name: K) => (value: string) => edit(name, value as GasForm[K]);
-    return { prev: on('prev'), pres: on('pres'), hm3: on('hm3'), gcv: on('gcv'), pressure: on('pressure'), company: on('company'), category: on('category'), mode: on('mode') };
+    const on =
+      <K extends keyof GasForm>(name: K) =>
+      (value: string) =>
+        edit(name, value as GasForm[K]);
+    return {
+      prev: on('prev'),
+      pres: on('pres'),
+      hm3: on('hm3'),
+      gcv: on('gcv'),
+      pressure: on('pressure'),
+      company: on('company'),
+      category: on('category'),
+      mode: on('mode'),
+    };
   }, [edit]);
   const figure = (name: Figure) => (
     <Field

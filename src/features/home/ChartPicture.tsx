@@ -10,7 +10,8 @@ export type ChartPictureProps = { chart: UsageChartGeometry; picked: ChartMarker
 const TICK_SIZE = 11;
 const RIGHT_TO_LEFT = { direction: 'rtl' } as const;
 // SVG text does not take React Native Web's system font by itself.
-const FONT = Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
+const FONT =
+  Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
 
 /** The usage chart's drawing: grid, slab lines, readings and the projection. */
 export function ChartPicture({ chart, picked }: ChartPictureProps) {
@@ -23,10 +24,25 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
   return (
     <Svg width={chart.width} height={chart.height} style={rtl ? RIGHT_TO_LEFT : undefined}>
       {chart.yTicks.map((tick) => (
-        <Line key={`y${tick.label}`} x1={plot.left} x2={plot.right} y1={tick.at} y2={tick.at} stroke={palette.border} strokeWidth={1} />
+        <Line
+          key={`y${tick.label}`}
+          x1={plot.left}
+          x2={plot.right}
+          y1={tick.at}
+          y2={tick.at}
+          stroke={palette.border}
+          strokeWidth={1}
+        />
       ))}
       {chart.yTicks.map((tick) => (
-        <SvgText key={`yl${tick.label}`} x={plot.left - 6} y={tick.at + 4} textAnchor={anchor('end')} fill={palette.textMuted} {...text}>
+        <SvgText
+          key={`yl${tick.label}`}
+          x={plot.left - 6}
+          y={tick.at + 4}
+          textAnchor={anchor('end')}
+          fill={palette.textMuted}
+          {...text}
+        >
           {tick.label}
         </SvgText>
       ))}
@@ -38,14 +54,38 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
       {chart.rules.map((rule) => {
         const colour = rule.crossed ? palette.danger : palette.textMuted;
         return [
-          <Line key={`r${rule.units}`} x1={plot.left} x2={plot.right} y1={rule.y} y2={rule.y} stroke={colour} strokeWidth={1.5} />,
-          <SvgText key={`rl${rule.units}`} x={plot.left + 6} y={rule.labelY} textAnchor={anchor('start')} fill={colour} fontWeight="600" {...text}>
+          <Line
+            key={`r${rule.units}`}
+            x1={plot.left}
+            x2={plot.right}
+            y1={rule.y}
+            y2={rule.y}
+            stroke={colour}
+            strokeWidth={1.5}
+          />,
+          <SvgText
+            key={`rl${rule.units}`}
+            x={plot.left + 6}
+            y={rule.labelY}
+            textAnchor={anchor('start')}
+            fill={colour}
+            fontWeight="600"
+            {...text}
+          >
             {rule.label}
           </SvgText>,
         ];
       })}
       {picked ? (
-        <Line x1={picked.x} x2={picked.x} y1={picked.y} y2={plot.bottom} stroke={palette.textMuted} strokeWidth={1} strokeDasharray="2 3" />
+        <Line
+          x1={picked.x}
+          x2={picked.x}
+          y1={picked.y}
+          y2={plot.bottom}
+          stroke={palette.textMuted}
+          strokeWidth={1}
+          strokeDasharray="2 3"
+        />
       ) : null}
       <Polyline
         points={chart.line.map((p) => `${p.x},${p.y}`).join(' ')}
@@ -69,8 +109,22 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
       ))}
       {chart.end ? (
         <>
-          <Circle cx={chart.end.x} cy={chart.end.y} r={4} fill={palette.surface} stroke={chart.end.danger ? palette.danger : palette.accent} strokeWidth={2} />
-          <SvgText x={chart.end.labelX} y={chart.end.y + 4} textAnchor={anchor('start')} fontWeight="700" fill={chart.end.danger ? palette.danger : palette.text} {...text}>
+          <Circle
+            cx={chart.end.x}
+            cy={chart.end.y}
+            r={4}
+            fill={palette.surface}
+            stroke={chart.end.danger ? palette.danger : palette.accent}
+            strokeWidth={2}
+          />
+          <SvgText
+            x={chart.end.labelX}
+            y={chart.end.y + 4}
+            textAnchor={anchor('start')}
+            fontWeight="700"
+            fill={chart.end.danger ? palette.danger : palette.text}
+            {...text}
+          >
             {chart.end.label}
           </SvgText>
         </>

@@ -12,7 +12,14 @@ import { connectionName } from '@/features/forms/connectionName';
 import { standings, type Standing } from './connectionsView';
 import { setupSubtitle } from './homeView';
 
-type SwitcherProps = { list: readonly Connection[]; chosen: string; all: boolean; onChoose: (id: string) => void; onAll: () => void; s: Speech };
+type SwitcherProps = {
+  list: readonly Connection[];
+  chosen: string;
+  all: boolean;
+  onChoose: (id: string) => void;
+  onAll: () => void;
+  s: Speech;
+};
 
 /** One chip a connection, and one for all of them. */
 export function ConnectionSwitcher({ list, chosen, all, onChoose, onAll, s }: SwitcherProps) {
@@ -23,7 +30,12 @@ export function ConnectionSwitcher({ list, chosen, all, onChoose, onAll, s }: Sw
       </Txt>
       <HStack wrap gap="sm">
         {list.map((connection) => (
-          <Chip key={connection.id} label={connectionName(connection, s)} selected={!all && connection.id === chosen} onPress={() => onChoose(connection.id)} />
+          <Chip
+            key={connection.id}
+            label={connectionName(connection, s)}
+            selected={!all && connection.id === chosen}
+            onPress={() => onChoose(connection.id)}
+          />
         ))}
         <Chip label={s.t('connections.all')} selected={all} onPress={onAll} />
       </HStack>
@@ -46,7 +58,11 @@ function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id
       {month ? (
         <>
           <HStack wrap gap="xl">
-            <Stat label={t('shared.projected')} value={fmt.num(month.projected, 0)} tone={month.crossesProtected ? 'danger' : 'default'} />
+            <Stat
+              label={t('shared.projected')}
+              value={fmt.num(month.projected, 0)}
+              tone={month.crossesProtected ? 'danger' : 'default'}
+            />
             <Stat label={t('shared.projectedBill')} value={fmt.rs(month.bill.total)} />
           </HStack>
           {month.next ? (
@@ -67,7 +83,13 @@ function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id
         <Txt muted>{t('connections.noForecast')}</Txt>
       )}
       <HStack>
-        <Button label={t('connections.open')} kind="secondary" small onPress={() => onOpen(connection.id)} accessibilityLabel={t('connections.openOf', { name })} />
+        <Button
+          label={t('connections.open')}
+          kind="secondary"
+          small
+          onPress={() => onOpen(connection.id)}
+          accessibilityLabel={t('connections.openOf', { name })}
+        />
       </HStack>
     </Card>
   );
@@ -88,7 +110,19 @@ export function AllConnections({ list, onOpen, s }: { list: readonly Connection[
 
 type Editing = { id: string | null; name: string } | null;
 
-function NameForm({ editing, onChange, onSave, onCancel, s }: { editing: { name: string }; onChange: (name: string) => void; onSave: () => void; onCancel: () => void; s: Speech }) {
+function NameForm({
+  editing,
+  onChange,
+  onSave,
+  onCancel,
+  s,
+}: {
+  editing: { name: string };
+  onChange: (name: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+  s: Speech;
+}) {
   const { t } = s;
   return (
     <VStack gap="sm">
@@ -104,7 +138,13 @@ function NameForm({ editing, onChange, onSave, onCancel, s }: { editing: { name:
         testID="connection-name"
       />
       <HStack gap="sm">
-        <Button label={t('connections.save')} small onPress={onSave} disabled={editing.name.trim() === ''} testID="connection-save" />
+        <Button
+          label={t('connections.save')}
+          small
+          onPress={onSave}
+          disabled={editing.name.trim() === ''}
+          testID="connection-save"
+        />
         <Button label={t('connections.cancel')} kind="ghost" small onPress={onCancel} />
       </HStack>
     </VStack>
@@ -127,7 +167,13 @@ export function ConnectionsCard({ connections, s }: { connections: Connections; 
   };
   const form = (id: string | null) =>
     editing !== null && editing.id === id ? (
-      <NameForm editing={editing} onChange={(name) => setEditing({ id, name })} onSave={save} onCancel={() => setEditing(null)} s={s} />
+      <NameForm
+        editing={editing}
+        onChange={(name) => setEditing({ id, name })}
+        onSave={save}
+        onCancel={() => setEditing(null)}
+        s={s}
+      />
     ) : null;
 
   return (
@@ -192,7 +238,12 @@ export function ConnectionsCard({ connections, s }: { connections: Connections; 
         {editing !== null && editing.id === null ? (
           form(null)
         ) : (
-          <Button label={t('connections.add')} kind="secondary" onPress={() => setEditing({ id: null, name: '' })} testID="connection-add" />
+          <Button
+            label={t('connections.add')}
+            kind="secondary"
+            onPress={() => setEditing({ id: null, name: '' })}
+            testID="connection-add"
+          />
         )}
       </Card>
     </>

@@ -178,7 +178,13 @@ describe('Home', () => {
 
   test('readings of an earlier bill stay listed but do not count', async () => {
     const setup = { ...SETUP, billReading: '40', billDate: '2026-04-01' };
-    await showHome({ setup, readings: [{ date: '2026-03-20', value: 15310 }, { date: '2026-04-05', value: 60 }] });
+    await showHome({
+      setup,
+      readings: [
+        { date: '2026-03-20', value: 15310 },
+        { date: '2026-04-05', value: 60 },
+      ],
+    });
     // 20 units in 4 days of a 30-day cycle, not the old meter's 15,270.
     expect(screen.getByTestId('projected-units')).toHaveTextContent('150');
     expect(screen.getByText('15,310')).toBeTruthy();
@@ -196,14 +202,19 @@ describe('Home', () => {
   test('a reading past the next bill reading: the month has ended, nothing is priced', async () => {
     await showHome({ setup: SETUP, readings: [{ date: '2026-04-05', value: 1400 }] });
     expect(screen.getByText('This billing month has ended')).toBeTruthy();
-    expect(screen.getByText(/Your latest reading, on 5 Apr 2026, is past the next bill reading around 31 Mar 2026\./)).toBeTruthy();
+    expect(
+      screen.getByText(/Your latest reading, on 5 Apr 2026, is past the next bill reading around 31 Mar 2026\./),
+    ).toBeTruthy();
     expect(screen.queryByTestId('projected-units')).toBeNull();
     expect(screen.queryByText('Energy charge')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Edit bill details' })).toHaveLength(2);
   });
 
   test('lists the twelve newest of fourteen readings; "Remove" drops that day at once', async () => {
-    const readings = Array.from({ length: 14 }, (_, i) => ({ date: `2026-03-${String(i + 2).padStart(2, '0')}`, value: 1000 + i }));
+    const readings = Array.from({ length: 14 }, (_, i) => ({
+      date: `2026-03-${String(i + 2).padStart(2, '0')}`,
+      value: 1000 + i,
+    }));
     const records = await showHome({ setup: SETUP, readings });
     expect(screen.getAllByRole('button', { name: /^Remove the reading of / })).toHaveLength(12);
     expect(screen.queryByText('3 Mar 2026')).toBeNull();

@@ -10,23 +10,18 @@ import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
 import { useConnections } from '@/platform/connections';
-import { forecast, forecastInput, NO_BILL, NO_READING, readingsSinceBill, type Forecast, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
-import { plain } from '@/engines/tariff';
 import {
-  Button,
-  Card,
-  EmptyState,
-  HStack,
-  ListItem,
-  Meter,
-  Notice,
-  Row,
-  Screen,
-  SectionTitle,
-  Stat,
-  Txt,
-  VStack,
-} from '@/kit';
+  forecast,
+  forecastInput,
+  NO_BILL,
+  NO_READING,
+  readingsSinceBill,
+  type Forecast,
+  type ForecastInput,
+  type ForecastSuccess,
+} from '@/engines/forecast';
+import { plain } from '@/engines/tariff';
+import { Button, Card, EmptyState, HStack, ListItem, Meter, Notice, Row, Screen, SectionTitle, Stat, Txt, VStack } from '@/kit';
 import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
@@ -57,7 +52,12 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
             tone={f.crossesProtected ? 'danger' : 'default'}
             testID="projected-units"
           />
-          <Stat label={t('shared.projectedBill')} value={fmt.rs(f.bill.total)} caption={rateText(s, f.bill)} testID="projected-bill" />
+          <Stat
+            label={t('shared.projectedBill')}
+            value={fmt.rs(f.bill.total)}
+            caption={rateText(s, f.bill)}
+            testID="projected-bill"
+          />
         </HStack>
         {f.next ? (
           <VStack gap="sm">
@@ -82,7 +82,10 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
       ) : null}
       <Card>
         <VStack gap="xs">
-          <Row label={t('shared.usedSoFar')} value={t('common.units', { count: Math.round(f.usedSoFar), units: fmt.num(f.usedSoFar, 0) })} />
+          <Row
+            label={t('shared.usedSoFar')}
+            value={t('common.units', { count: Math.round(f.usedSoFar), units: fmt.num(f.usedSoFar, 0) })}
+          />
           <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSoFar))} />
           <Row label={t('shared.perDay')} value={fmt.num(f.perDay, 1)} />
           <Row label={t('shared.nextReading')} value={fmt.date(f.nextReadingDate)} />
@@ -97,7 +100,14 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
   );
 }
 
-function ForecastSection({ f, input, readings, mismatch, go, s }: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; s: Speech }) {
+function ForecastSection({
+  f,
+  input,
+  readings,
+  mismatch,
+  go,
+  s,
+}: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; s: Speech }) {
   const { t, f: fmt } = s;
   if (!f.ok && f.error === NO_READING && mismatch !== null) {
     return (
@@ -125,9 +135,7 @@ function ForecastSection({ f, input, readings, mismatch, go, s }: Omit<Month, 'f
     // Several months' units priced as one bill would climb slabs no real bill reaches.
     return (
       <Notice tone="warn" title={t('home.endedTitle')}>
-        <Txt variant="small">
-          {t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}
-        </Txt>
+        <Txt variant="small">{t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}</Txt>
         <HStack>
           <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} />
         </HStack>
@@ -137,7 +145,17 @@ function ForecastSection({ f, input, readings, mismatch, go, s }: Omit<Month, 'f
   return <ForecastCards f={f} input={input} readings={readings} go={go} s={s} />;
 }
 
-function ReadingList({ setup, readings, onRemove, s }: { setup: SetupRecord; readings: ReadingEntry[]; onRemove: (date: string) => void; s: Speech }) {
+function ReadingList({
+  setup,
+  readings,
+  onRemove,
+  s,
+}: {
+  setup: SetupRecord;
+  readings: ReadingEntry[];
+  onRemove: (date: string) => void;
+  s: Speech;
+}) {
   const { t, f: fmt } = s;
   const newest = [...readings].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)).slice(0, LISTED_READINGS);
   return (

@@ -10,7 +10,10 @@ const SUMMARY = '90 units used in 15 days; projected 180 by 31 Mar 2026; next li
 const on16th: ReadingEntry[] = [{ date: '2026-03-16', value: 1090 }];
 
 async function showChart(readings: ReadingEntry[], scheme: 'light' | 'dark' = 'light') {
-  await renderWith(<UsageChart input={protectedHome} readings={readings} forecast={success(protectedHome, on16th)} testID="chart" />, { scheme });
+  await renderWith(
+    <UsageChart input={protectedHome} readings={readings} forecast={success(protectedHome, on16th)} testID="chart" />,
+    { scheme },
+  );
 }
 
 const chart = () => screen.getByRole('adjustable', { name: SUMMARY });
@@ -42,7 +45,9 @@ describe('UsageChart', () => {
     await laidOut(363);
     const coordinates = chart()
       .queryAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG'))
-      .flatMap((node) => ['x', 'y', 'x1', 'x2', 'y1', 'y2', 'cx', 'cy', 'r'].map((key) => node.props[key]).filter((v) => v !== undefined));
+      .flatMap((node) =>
+        ['x', 'y', 'x1', 'x2', 'y1', 'y2', 'cx', 'cy', 'r'].map((key) => node.props[key]).filter((v) => v !== undefined),
+      );
     expect(coordinates.length).toBeGreaterThan(20);
     expect(JSON.stringify(coordinates)).not.toMatch(/NaN|null/);
   });

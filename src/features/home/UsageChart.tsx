@@ -34,7 +34,6 @@ function nearest(markers: ChartMarker[], x: number): ChartMarker {
   return markers.reduce((best, marker) => (Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best));
 }
 
-
 /**
  * The drawing, and the SVG library beneath it, are loaded the first time a chart is drawn: a
  * first screen without readings never spends its start on them.
@@ -61,7 +60,10 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
     const english = chartData(input, readings, forecast);
     return english && chartTexts(english, s, input, forecast);
   }, [input, readings, forecast, s]);
-  const chart = useMemo(() => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }, monthNames(s)) : null), [data, width, s]);
+  const chart = useMemo(
+    () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }, monthNames(s)) : null),
+    [data, width, s],
+  );
   if (data === null) return null;
 
   const markers = chart?.markers ?? [];

@@ -36,7 +36,11 @@ export function chartTexts(
   });
   const days = t('common.days', { count: forecast.daysSoFar, days: f.ltr(plain(forecast.daysSoFar)) });
   const summary =
-    t('chart.summary', { used: used(forecast.usedSoFar), days, projected: f.num(forecast.projected, 0), date: f.date(forecast.nextReadingDate) }) +
-    (forecast.next ? t('chart.summaryNext', { at: f.ltr(plain(forecast.next.at)) }) : '');
+    t('chart.summary', {
+      used: used(forecast.usedSoFar),
+      days,
+      projected: f.num(forecast.projected, 0),
+      date: f.date(forecast.nextReadingDate),
+    }) + (forecast.next ? t('chart.summaryNext', { at: f.ltr(plain(forecast.next.at)) }) : '');
   return { ...data, readings, lines, summary };
 }

@@ -22,7 +22,12 @@ describe('all connections, the one nearest its next line first', () => {
     ['as near under as over', [connection('under', 48), connection('over', 52)], ['over', 'under']],
     [
       'no forecast and no line last, in the order of the list',
-      [connection('noSetup', null, null), connection('tou', 90, { ...SETUP, status: 'tou' }), connection('noReading', null), connection('ninety', 90)],
+      [
+        connection('noSetup', null, null),
+        connection('tou', 90, { ...SETUP, status: 'tou' }),
+        connection('noReading', null),
+        connection('ninety', 90),
+      ],
       ['ninety', 'noSetup', 'tou', 'noReading'],
     ],
   ])('%s', (_, values, order) => {

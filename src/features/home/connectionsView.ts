@@ -19,6 +19,9 @@ export function standings(values: readonly ConnectionValues[]): Standing[] {
   const over = (m: ForecastSuccess | null) => (m?.next && m.projected > m.next.at ? 0 : 1);
   return each
     .map((standing, i) => ({ standing, i }))
-    .sort((a, b) => distance(a.standing.month) - distance(b.standing.month) || over(a.standing.month) - over(b.standing.month) || a.i - b.i)
+    .sort(
+      (a, b) =>
+        distance(a.standing.month) - distance(b.standing.month) || over(a.standing.month) - over(b.standing.month) || a.i - b.i,
+    )
     .map(({ standing }) => standing);
 }

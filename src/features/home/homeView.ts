@@ -37,7 +37,11 @@ export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH):
     return {
       tone: 'danger',
       title: next.losesProtected ? t('home.overTitle', { at }) : t('home.pastTitle', { at }),
-      body: t('home.atPace', { bill: fmt.rs(f.bill.total) }) + stayUnder + perDay + (next.losesProtected ? t('home.losesProtected') : ''),
+      body:
+        t('home.atPace', { bill: fmt.rs(f.bill.total) }) +
+        stayUnder +
+        perDay +
+        (next.losesProtected ? t('home.losesProtected') : ''),
     };
   }
   return {

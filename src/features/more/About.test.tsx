@@ -50,7 +50,13 @@ describe('rateApp', () => {
 });
 
 describe('the maker’s other apps', () => {
-  const app = (key: string, market: string): OtherApp => ({ key, market, name: key, tagline: '', playUrl: `https://play.example/${key}` });
+  const app = (key: string, market: string): OtherApp => ({
+    key,
+    market,
+    name: key,
+    tagline: '',
+    playUrl: `https://play.example/${key}`,
+  });
   const APPS = [app('tarvo', 'pk'), app('namaz', 'pk'), app('notes', 'global'), app('metro', 'in')];
 
   test.each([

@@ -61,9 +61,20 @@ beforeEach(() =>
   jest.useFakeTimers({
     now: new Date(2026, 2, 16, 12, 0),
     doNotFake: [
-      'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate',
-      'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
-      'cancelIdleCallback', 'hrtime', 'performance',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'nextTick',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
     ],
   }),
 );
@@ -71,7 +82,11 @@ afterEach(() => jest.useRealTimers());
 
 test('the reminder switch on the phone: asks first, schedules per slot, switching off cancels and keeps the slots', async () => {
   // As in the app, the reminders follow the stored slots and switch.
-  const follower = followRecords(undefined, undefined, REMINDER_GROUPS.filter((group) => group.tag === 'slot'));
+  const follower = followRecords(
+    undefined,
+    undefined,
+    REMINDER_GROUPS.filter((group) => group.tag === 'slot'),
+  );
   await renderWith(<Outages />);
   await waitFor(() => expect(screen.getByTestId('slot-add')).toBeEnabled());
   expect(reminderSwitch()).toHaveProp('value', false);

@@ -12,20 +12,7 @@ import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { S } from '@/ground/strings';
-import {
-  Button,
-  Card,
-  HStack,
-  ListItem,
-  Notice,
-  Row,
-  Screen,
-  SectionTitle,
-  Stat,
-  TimeStepper,
-  ToggleRow,
-  Txt,
-} from '@/kit';
+import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, ToggleRow, Txt } from '@/kit';
 import {
   afterPowerPress,
   formatDuration,

@@ -23,9 +23,23 @@ const TENTH: ReadingEntry[] = [{ date: '2026-03-10', value: 1208 }];
 
 describe('the reading error', () => {
   test.each<[string, string, string, SetupRecord | null, ReadingEntry[], string | null]>([
-    ['below the bill reading', '999', '2026-03-12', setup('1000'), [], 'This is lower than the reading on your last bill (1000).'],
+    [
+      'below the bill reading',
+      '999',
+      '2026-03-12',
+      setup('1000'),
+      [],
+      'This is lower than the reading on your last bill (1000).',
+    ],
     ['equal to the bill reading', '1000', '2026-03-12', setup('1000'), [], null],
-    ['below an earlier reading', '1200', '2026-03-12', setup('1000'), TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
+    [
+      'below an earlier reading',
+      '1200',
+      '2026-03-12',
+      setup('1000'),
+      TENTH,
+      'This is lower than your reading of 1208 on 2026-03-10.',
+    ],
     ['equal to an earlier reading', '1208', '2026-03-12', setup('1000'), TENTH, null],
     ['below the reading of its own day, which it replaces', '1200', '2026-03-10', setup('1000'), TENTH, null],
     ['below a later reading', '1200', '2026-03-09', setup('1000'), TENTH, null],
@@ -34,13 +48,55 @@ describe('the reading error', () => {
     ['negative, before the bill reading is compared', '-5', '2026-03-12', setup('1000'), [], 'Enter a figure of 0 or more.'],
     ['empty', '', '2026-03-12', setup('1000'), TENTH, null],
     ['typed with a grouping comma', '1,208', '2026-03-12', setup('1000'), TENTH, null],
-    ['without a setup, against earlier readings', '5', '2026-03-12', null, TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
-    ['with an unreadable bill reading', '5', '2026-03-12', setup('12a'), TENTH, 'This is lower than your reading of 1208 on 2026-03-10.'],
-    ['below a decimal bill reading', '1000', '2026-03-12', setup('1,000.5'), [], 'This is lower than the reading on your last bill (1000.5).'],
-    ['below a huge bill reading, in plain digits', '5', '2026-03-12', setup('1e21'), [], 'This is lower than the reading on your last bill (1000000000000000000000).'],
+    [
+      'without a setup, against earlier readings',
+      '5',
+      '2026-03-12',
+      null,
+      TENTH,
+      'This is lower than your reading of 1208 on 2026-03-10.',
+    ],
+    [
+      'with an unreadable bill reading',
+      '5',
+      '2026-03-12',
+      setup('12a'),
+      TENTH,
+      'This is lower than your reading of 1208 on 2026-03-10.',
+    ],
+    [
+      'below a decimal bill reading',
+      '1000',
+      '2026-03-12',
+      setup('1,000.5'),
+      [],
+      'This is lower than the reading on your last bill (1000.5).',
+    ],
+    [
+      'below a huge bill reading, in plain digits',
+      '5',
+      '2026-03-12',
+      setup('1e21'),
+      [],
+      'This is lower than the reading on your last bill (1000000000000000000000).',
+    ],
     // After a meter change the new bill starts low; the old meter's readings are another bill's.
-    ['after a new bill, against readings of the earlier one', '55', '2026-04-05', setup('40', '2026-04-01'), [{ date: '2026-03-20', value: 15310 }], null],
-    ['after a new bill, against a reading of its own', '55', '2026-04-05', setup('40', '2026-04-01'), [{ date: '2026-04-01', value: 60 }], 'This is lower than your reading of 60 on 2026-04-01.'],
+    [
+      'after a new bill, against readings of the earlier one',
+      '55',
+      '2026-04-05',
+      setup('40', '2026-04-01'),
+      [{ date: '2026-03-20', value: 15310 }],
+      null,
+    ],
+    [
+      'after a new bill, against a reading of its own',
+      '55',
+      '2026-04-05',
+      setup('40', '2026-04-01'),
+      [{ date: '2026-04-01', value: 60 }],
+      'This is lower than your reading of 60 on 2026-04-01.',
+    ],
   ])('%s', (_, typed, day, stored, readings, error) => {
     expect(readingError(typed, day, stored, readings)).toBe(error);
   });

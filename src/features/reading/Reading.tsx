@@ -42,7 +42,10 @@ export function readingError(
   }
   const previous = previousReading(day, setup, readings);
   if (previous !== null && value < previous.value) {
-    return t('reading.belowPrevious', { reading: f.ltr(plain(previous.value)), date: s.lang === 'en' ? previous.date : f.date(previous.date) });
+    return t('reading.belowPrevious', {
+      reading: f.ltr(plain(previous.value)),
+      date: s.lang === 'en' ? previous.date : f.date(previous.date),
+    });
   }
   return null;
 }

@@ -50,18 +50,28 @@ function phone(options: Parameters<typeof fakeService>[0]) {
 
 /** "8/3 weekly" and the like for the "reading" group, in the order scheduled. */
 const readingDays = () =>
-  fake.tagged('reading').map((n) =>
-    n.trigger.kind === 'once'
-      ? `${n.trigger.at.getDate()}/${n.trigger.at.getMonth() + 1} ${n.trigger.at.getHours()}:00 ${n.title === 'Reading day tomorrow' ? 'due' : 'weekly'}`
-      : 'daily',
-  );
+  fake
+    .tagged('reading')
+    .map((n) =>
+      n.trigger.kind === 'once'
+        ? `${n.trigger.at.getDate()}/${n.trigger.at.getMonth() + 1} ${n.trigger.at.getHours()}:00 ${n.title === 'Reading day tomorrow' ? 'due' : 'weekly'}`
+        : 'daily',
+    );
 
 const MARCH_SET = ['8/3 19:00 weekly', '15/3 19:00 weekly', '22/3 19:00 weekly', '29/3 19:00 weekly', '30/3 19:00 due'];
 const APRIL_SET = ['8/4 19:00 weekly', '15/4 19:00 weekly', '22/4 19:00 weekly', '29/4 19:00 weekly', '30/4 19:00 due'];
 
 /** The app's following of the records, for the reading group only. */
 function FollowReadings() {
-  useEffect(() => followRecords(testRecordStore(), undefined, REMINDER_GROUPS.filter((group) => group.tag === 'reading')).stop, []);
+  useEffect(
+    () =>
+      followRecords(
+        testRecordStore(),
+        undefined,
+        REMINDER_GROUPS.filter((group) => group.tag === 'reading'),
+      ).stop,
+    [],
+  );
   return null;
 }
 
@@ -97,7 +107,16 @@ beforeEach(() => {
   // Only the date stands still; the fake service's ticks run.
   jest.useFakeTimers({
     now: new Date(2026, 2, 2, 12, 0),
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
   });
 });
 afterEach(() => jest.useRealTimers());

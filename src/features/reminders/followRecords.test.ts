@@ -135,7 +135,10 @@ describe('complaint reminders follow the complaints', () => {
   test('a build without notifications schedules nothing', async () => {
     const { service, store } = fakeService(false);
     const schedule = jest.spyOn(service, 'schedule');
-    await following(createReminders(service, () => NOW), { complaints: [complaint('a', '2026-03-05')] });
+    await following(
+      createReminders(service, () => NOW),
+      { complaints: [complaint('a', '2026-03-05')] },
+    );
     expect(schedule).not.toHaveBeenCalled();
     expect(store.size).toBe(0);
   });
@@ -152,28 +155,38 @@ describe('reading reminders of several connections', () => {
 
   test('each reminder names the connection whose meter is due; one connection keeps the plain title', async () => {
     const phone = fakeService();
-    const app = await following(createReminders(phone.service, () => NOW), {
-      setup: SETUP,
-      readingReminders: true,
-      connections: [
-        { id: 'home', name: '' },
-        { id: 'shop1', name: 'Shop' },
-      ],
-      'setup:shop1': { ...SETUP, billDate: '2026-03-03' },
-      'readingReminders:shop1': true,
-    });
+    const app = await following(
+      createReminders(phone.service, () => NOW),
+      {
+        setup: SETUP,
+        readingReminders: true,
+        connections: [
+          { id: 'home', name: '' },
+          { id: 'shop1', name: 'Shop' },
+        ],
+        'setup:shop1': { ...SETUP, billDate: '2026-03-03' },
+        'readingReminders:shop1': true,
+      },
+    );
     await until(() => readingTitles(phone.store).length === 10);
     const titles = readingTitles(phone.store);
     // Each month its four weeks from its own bill date and the evening before its own reading day.
-    const month = (name: string) => [...Array<string>(4).fill(`Time to read your meter: ${name}`), `Reading day tomorrow: ${name}`];
+    const month = (name: string) => [
+      ...Array<string>(4).fill(`Time to read your meter: ${name}`),
+      `Reading day tomorrow: ${name}`,
+    ];
     expect(titles).toEqual([...month('My home'), ...month('Shop')]);
 
     // The shop's switch off: only home's stay. Removing the shop leaves home's plain.
     app.records.update('readingReminders:shop1', false, false);
     await until(() => readingTitles(phone.store).length === 5);
-    expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter: My home', 'Reading day tomorrow: My home']));
+    expect(new Set(readingTitles(phone.store))).toEqual(
+      new Set(['Time to read your meter: My home', 'Reading day tomorrow: My home']),
+    );
     app.records.update(RECORDS.connections.name, RECORDS.connections.fallback, [{ id: 'home', name: '' }]);
-    await until(() => readingTitles(phone.store).length === 5 && readingTitles(phone.store).every((title) => !title.includes(':')));
+    await until(
+      () => readingTitles(phone.store).length === 5 && readingTitles(phone.store).every((title) => !title.includes(':')),
+    );
     expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter', 'Reading day tomorrow']));
   });
 });
@@ -187,18 +200,27 @@ describe('every start re-arms what the records ask for', () => {
 
   test('a phone that lost its alarms (force-stopped, restored) gets the whole set at start; a second start doubles nothing', async () => {
     const phone = fakeService();
-    const first = await following(createReminders(phone.service, () => NOW), stored);
+    const first = await following(
+      createReminders(phone.service, () => NOW),
+      stored,
+    );
     expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
     first.follower.stop();
 
     // The same phone started again: exactly the same set, each once.
-    const again = await following(createReminders(phone.service, () => NOW), stored);
+    const again = await following(
+      createReminders(phone.service, () => NOW),
+      stored,
+    );
     expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
     again.follower.stop();
 
     // Force-stopped: the system dropped every alarm. The next start puts them all back.
     phone.store.clear();
-    await following(createReminders(phone.service, () => NOW), stored);
+    await following(
+      createReminders(phone.service, () => NOW),
+      stored,
+    );
     expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
   });
 
@@ -228,7 +250,10 @@ describe('every start re-arms what the records ask for', () => {
 
   test('a resync places every group afresh, as once exact alarms are allowed', async () => {
     const phone = fakeService();
-    const { follower } = await following(createReminders(phone.service, () => NOW), stored);
+    const { follower } = await following(
+      createReminders(phone.service, () => NOW),
+      stored,
+    );
     const before = [...phone.store.keys()];
     follower.resync();
     await settle();

@@ -21,7 +21,8 @@ type Read = <T>(spec: RecordSpec<T>) => T;
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
   const { t } = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
-  if (plan.body === WEEKLY_READING_REMINDER.body) return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
+  if (plan.body === WEEKLY_READING_REMINDER.body)
+    return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
   if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
   return plan;
 }
@@ -36,7 +37,8 @@ type Group = {
 };
 
 /** Each connection's setup and reminder switch. */
-const eachConnection = (read: Read) => read(RECORDS.connections).map((connection) => ({ connection, ...connectionRecords(connection.id) }));
+const eachConnection = (read: Read) =>
+  read(RECORDS.connections).map((connection) => ({ connection, ...connectionRecords(connection.id) }));
 
 export const REMINDER_GROUPS: readonly Group[] = [
   {
@@ -67,7 +69,11 @@ export const REMINDER_GROUPS: readonly Group[] = [
     tag: 'complaint',
     records: [RECORDS.complaints],
     plans: (read) =>
-      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({ trigger: { kind: 'once', at }, title, body })),
+      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
+        trigger: { kind: 'once', at },
+        title,
+        body,
+      })),
   },
   {
     tag: 'tester',
@@ -100,7 +106,8 @@ export function followRecords(
   if (!reminders.notificationsSupported) return { resync: () => undefined, stop: () => undefined };
   const read: Read = (spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.value;
   const specsOf = (group: Group) => [...group.records, ...(group.more?.(read) ?? [])];
-  const known = (group: Group) => specsOf(group).every((spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.known);
+  const known = (group: Group) =>
+    specsOf(group).every((spec) => store.open(spec.name, spec.fallback, spec.accept).snapshot.known);
   const lastSynced = new Map<ReminderTag, string>();
   const stops = new Map<string, () => void>();
 
@@ -108,7 +115,11 @@ export function followRecords(
   const watch = (group: Group) => {
     for (const spec of specsOf(group)) {
       const key = `${group.tag} ${spec.name}`;
-      if (!stops.has(key)) stops.set(key, store.subscribe(spec.name, spec.fallback, () => follow(group)));
+      if (!stops.has(key))
+        stops.set(
+          key,
+          store.subscribe(spec.name, spec.fallback, () => follow(group)),
+        );
     }
   };
 

@@ -8,7 +8,16 @@ jest.mock('@/platform/config', () => {
   return { ...actual, appConfig: () => ({ ...actual.appConfig(), languages: ['en', 'ur'] }) };
 });
 
-const SETUP = { disco: 'LESCO', loadKw: '2', phase: 'single', status: 'protected', billReading: '1000', billDate: '2026-03-01', cycleDays: '30', history: ['', '', '', '', '', ''] };
+const SETUP = {
+  disco: 'LESCO',
+  loadKw: '2',
+  phase: 'single',
+  status: 'protected',
+  billReading: '1000',
+  billDate: '2026-03-01',
+  cycleDays: '30',
+  history: ['', '', '', '', '', ''],
+};
 
 /** The reading reminders placed for records holding `lang`. */
 async function readingReminders(lang: string): Promise<ReminderPlan[]> {
@@ -19,7 +28,10 @@ async function readingReminders(lang: string): Promise<ReminderPlan[]> {
     removeKey: async () => undefined,
   });
   const placed = new Map<string, ReminderPlan[]>();
-  const layer = { notificationsSupported: true, syncReminders: async (tag: string, plans: ReminderPlan[]) => void placed.set(tag, plans) };
+  const layer = {
+    notificationsSupported: true,
+    syncReminders: async (tag: string, plans: ReminderPlan[]) => void placed.set(tag, plans),
+  };
   const follower = followRecords(records, layer as unknown as Reminders, REMINDER_GROUPS, () => new Date(2026, 2, 6, 9, 0));
   await new Promise((resolve) => setTimeout(resolve, 50));
   follower.stop();

@@ -30,7 +30,12 @@ const STORED: SetupRecord = {
   history: ['210', '190', '', '', '', ''],
 };
 
-const form = (change: Partial<SetupRecord>): SetupRecord => ({ ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01', ...change });
+const form = (change: Partial<SetupRecord>): SetupRecord => ({
+  ...EMPTY_SETUP,
+  billReading: '1000',
+  billDate: '2026-03-01',
+  ...change,
+});
 const months = (...units: string[]) => [...units, '', '', '', '', '', ''].slice(0, 6);
 
 describe('the status check of the six months', () => {
@@ -38,12 +43,32 @@ describe('the status check of the six months', () => {
     ['five of six months give no verdict', { history: months('250', '100', '100', '100', '100') }, null],
     ['a month that is not a number gives no verdict', { history: months('250', '100', '100', '100', '100', 'n/a') }, null],
     ['six months of 150 agree with protected', { history: months('150', '150', '150', '150', '150', '150') }, null],
-    ['250 units last month', { history: months('250', '100', '100', '100', '100', '100') }, 'By these months you look unprotected'],
-    ['a load of 5 kW', { loadKw: '5', history: months('150', '150', '150', '150', '150', '150') }, 'By these months you look time of use'],
-    ['a lifeline household with a month above 100', { status: 'lifeline', loadKw: '1', history: months('150', '80', '80', '80', '80', '80') }, 'By these months you look protected'],
+    [
+      '250 units last month',
+      { history: months('250', '100', '100', '100', '100', '100') },
+      'By these months you look unprotected',
+    ],
+    [
+      'a load of 5 kW',
+      { loadKw: '5', history: months('150', '150', '150', '150', '150', '150') },
+      'By these months you look time of use',
+    ],
+    [
+      'a lifeline household with a month above 100',
+      { status: 'lifeline', loadKw: '1', history: months('150', '80', '80', '80', '80', '80') },
+      'By these months you look protected',
+    ],
     // Lifeline needs twelve months: six within its limits cannot contradict it.
-    ['a lifeline household within its limits', { status: 'lifeline', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') }, null],
-    ['a lifeline choice on three phase', { status: 'lifeline', phase: 'three', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') }, 'By these months you look protected'],
+    [
+      'a lifeline household within its limits',
+      { status: 'lifeline', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') },
+      null,
+    ],
+    [
+      'a lifeline choice on three phase',
+      { status: 'lifeline', phase: 'three', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') },
+      'By these months you look protected',
+    ],
   ])('%s', (_, change, title) => {
     expect(statusWarning(form(change))?.title ?? null).toBe(title);
   });
@@ -126,7 +151,9 @@ describe('Setup', () => {
     await renderWith(<Setup />);
     await records.release();
     await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
-    expect(field('setup-date-ahead')).toHaveTextContent('That day has not come yet. Choose the reading date printed on the bill.');
+    expect(field('setup-date-ahead')).toHaveTextContent(
+      'That day has not come yet. Choose the reading date printed on the bill.',
+    );
     expect(field('setup-save')).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.queryByTestId('setup-date-ahead')).toBeNull();

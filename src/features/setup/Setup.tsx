@@ -9,23 +9,14 @@ import { connectionName } from '@/features/forms/connectionName';
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { classify } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
-import {
-  Button,
-  Card,
-  DateStepper,
-  Field,
-  Notice,
-  Screen,
-  Segmented,
-  SelectField,
-  Txt,
-} from '@/kit';
+import { Button, Card, DateStepper, Field, Notice, Screen, Segmented, SelectField, Txt } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
 import { belowZeroError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
 
-const monthLabel = ({ t, f }: Speech, i: number) => (i === 0 ? t('setup.lastMonth') : t('setup.monthsAgo', { months: f.ltr(String(i + 1)) }));
+const monthLabel = ({ t, f }: Speech, i: number) =>
+  i === 0 ? t('setup.lastMonth') : t('setup.monthsAgo', { months: f.ltr(String(i + 1)) });
 
 /**
  * The form the screen opens with: the stored setup when there is one, else a new one dated
@@ -50,11 +41,7 @@ export function statusWarning(form: SetupRecord, s: Speech = speechIn('en')): St
   if (verdict.status === null || verdict.status === form.status) return null;
   // Lifeline takes twelve months; six within its limits cannot say a lifeline household is only protected.
   const lifelineStill =
-    form.status === 'lifeline' &&
-    form.phase !== 'three' &&
-    loadKw > 0 &&
-    loadKw <= 1 &&
-    months.every((month) => month <= 100);
+    form.status === 'lifeline' && form.phase !== 'three' && loadKw > 0 && loadKw <= 1 && months.every((month) => month <= 100);
   if (lifelineStill) return null;
   return { title: s.t('setup.lookStatus', { status: statusName(s, verdict.status) }), reason: verdictReason(s, verdict) };
 }

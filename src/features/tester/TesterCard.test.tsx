@@ -68,11 +68,18 @@ function setUp({ tester, unreadable = false, held = false, ...options }: SetUp =
   };
   const { createRecordStore } = jest.requireActual('@/platform/recordStore');
   const timing: Partial<RecordTiming> = { retryMs: [10], patientTries: 3, patienceMs: 1000 };
-  mockRecords = createRecordStore(createJsonStorage(keyValue, () => 'tarvo'), timing);
+  mockRecords = createRecordStore(
+    createJsonStorage(keyValue, () => 'tarvo'),
+    timing,
+  );
   notifications = fakeNotifications(options);
   mockReminders = createReminders(notifications.service);
   // The app's following of the tester record, which schedules what the card switches on.
-  follower = followRecords(mockRecords, mockReminders, REMINDER_GROUPS.filter((group) => group.tag === 'tester'));
+  follower = followRecords(
+    mockRecords,
+    mockReminders,
+    REMINDER_GROUPS.filter((group) => group.tag === 'tester'),
+  );
   return { releaseReads: () => act(openReads) };
 }
 
@@ -248,6 +255,8 @@ describe('reminders', () => {
 
 test('the browser build speaks of this browser, not of an installed app or test ads', () => {
   const web = testerThanks(true);
-  expect(web).toBe('Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.');
+  expect(web).toBe(
+    'Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.',
+  );
   expect(web).not.toMatch(/install|ads/i);
 });

@@ -90,7 +90,8 @@ export const en = {
   },
   notices: {
     loadTitle: 'This screen could not be opened',
-    loadBody: 'A new version of Tarvo may have come out, or the connection dropped. Reload to open it again; what you entered is kept.',
+    loadBody:
+      'A new version of Tarvo may have come out, or the connection dropped. Reload to open it again; what you entered is kept.',
     reload: 'Reload',
     later: 'Later',
     notSavedTitle: 'Changes are not being saved',
@@ -152,7 +153,8 @@ export const en = {
     weeklyTitle: 'Time to read your meter',
     weeklyBody: 'Add a meter reading to keep your forecast true.',
     dueTitle: 'Reading day tomorrow',
-    dueBody: 'Your meter reading is due tomorrow. Read it and submit it yourself so a late reading cannot push you over a slab line.',
+    dueBody:
+      'Your meter reading is due tomorrow. Read it and submit it yourself so a late reading cannot push you over a slab line.',
   },
   rate: {
     tou: 'Peak {{peak}}, off peak {{offPeak}} per unit',
@@ -271,7 +273,8 @@ export const en = {
   },
   handedIn: {
     newTitle: 'Is this a new complaint?',
-    newBody: 'You saved a complaint about this bill, handed in on {{date}}{{number}}. Save another only if you handed in a new one.',
+    newBody:
+      'You saved a complaint about this bill, handed in on {{date}}{{number}}. Save another only if you handed in a new one.',
     number: ', number {{tracking}}',
     yes: 'Yes, a new complaint',
     no: 'No, the same one',
@@ -290,15 +293,18 @@ export const en = {
   },
   ladder: {
     subDivision: 'Your sub division office',
-    subDivisionBody: 'Hand the letter to the SDO named on the bill. Reading and calculation errors must be fixed in 7 days, detection bill complaints in 15.',
+    subDivisionBody:
+      'Hand the letter to the SDO named on the bill. Reading and calculation errors must be fixed in 7 days, detection bill complaints in 15.',
     portal: 'Call 118 or use the complaint portal',
     portalBody: 'Register it on the Customer Complaint Management System as well, and keep the tracking number.',
     ke: 'K Electric customer care',
     keBody: 'Register the complaint with K Electric and keep the complaint number.',
     inspection: 'Provincial Office of Inspection',
-    inspectionBody: 'For a dispute about the meter itself. The Electric Inspector must test the meter within one month and its address is printed on the bill.',
+    inspectionBody:
+      'For a dispute about the meter itself. The Electric Inspector must test the meter within one month and its address is printed on the bill.',
     nepra: 'NEPRA',
-    nepraBody: 'If the company does not fix it. The online form asks whether you complained to the company first, and takes complaints up to one year old.',
+    nepraBody:
+      'If the company does not fix it. The online form asks whether you complained to the company first, and takes complaints up to one year old.',
     mohtasib: 'Wafaqi Mohtasib',
     mohtasibBody: 'For maladministration by a government owned company. Helpline 1055.',
   },

@@ -18,7 +18,20 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 const isolate = (text: string) => (text === '' ? '' : LRI + text + PDI);
 
-export const URDU_MONTHS = ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'] as const;
+export const URDU_MONTHS = [
+  'جنوری',
+  'فروری',
+  'مارچ',
+  'اپریل',
+  'مئی',
+  'جون',
+  'جولائی',
+  'اگست',
+  'ستمبر',
+  'اکتوبر',
+  'نومبر',
+  'دسمبر',
+] as const;
 
 function urduDate(value: Date | string | null | undefined): string {
   const date = typeof value === 'string' ? parseIsoDate(value) : value;

@@ -38,8 +38,7 @@ export const adService: AdService = {
     const info = await AdsConsent.gatherConsent();
     return {
       canRequestAds: info.canRequestAds,
-      privacyOptionsRequired:
-        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+      privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
     };
   },
   async setRequestConfiguration(configuration) {

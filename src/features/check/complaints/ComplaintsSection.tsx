@@ -107,7 +107,13 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
         <VStack gap="sm">
           <Txt>Remove this complaint? Its dates and number cannot be brought back.</Txt>
           <HStack wrap>
-            <Button label="Yes, remove it" kind="danger" small onPress={() => actions.remove(complaint.id)} testID="complaint-remove-yes" />
+            <Button
+              label="Yes, remove it"
+              kind="danger"
+              small
+              onPress={() => actions.remove(complaint.id)}
+              testID="complaint-remove-yes"
+            />
             <Button label="Keep it" kind="ghost" small onPress={() => setConfirming(false)} testID="complaint-remove-no" />
           </HStack>
         </VStack>
@@ -115,7 +121,13 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
         <HStack wrap>
           {complaint.state === 'open' ? (
             <>
-              <Button label="Fixed" kind="secondary" small onPress={() => actions.settle(complaint.id, 'fixed')} testID="complaint-fixed" />
+              <Button
+                label="Fixed"
+                kind="secondary"
+                small
+                onPress={() => actions.settle(complaint.id, 'fixed')}
+                testID="complaint-fixed"
+              />
               <Button
                 label="Close"
                 kind="secondary"
@@ -157,7 +169,13 @@ export const ComplaintsSection = memo(function ComplaintsSection() {
     <VStack>
       <SectionTitle>Your complaints</SectionTitle>
       {sortComplaints(list).map((complaint) => (
-        <ComplaintCard key={complaint.id} complaint={complaint} today={today} actions={actions} forConnection={nameOf(complaint.connection)} />
+        <ComplaintCard
+          key={complaint.id}
+          complaint={complaint}
+          today={today}
+          actions={actions}
+          forConnection={nameOf(complaint.connection)}
+        />
       ))}
     </VStack>
   );

@@ -34,16 +34,16 @@ test('saves the day chosen, the number typed and what the audit found, once', as
   const yesterday = new Date();
   yesterday.setDate(yesterday.getDate() - 1);
   expect(saved()).toEqual([
-      expect.objectContaining({
-        disco: 'LESCO',
-        handedIn: isoDate(yesterday),
-        kind: 'bill',
-        tracking: 'LESCO-118-42',
-        overcharge: 4772.91,
-        step: 0,
-        state: 'open',
-        history: [{ date: isoDate(yesterday), step: 0, state: 'open' }],
-      }),
+    expect.objectContaining({
+      disco: 'LESCO',
+      handedIn: isoDate(yesterday),
+      kind: 'bill',
+      tracking: 'LESCO-118-42',
+      overcharge: 4772.91,
+      step: 0,
+      state: 'open',
+      history: [{ date: isoDate(yesterday), step: 0, state: 'open' }],
+    }),
   ]);
 });
 
@@ -51,7 +51,9 @@ test('a day still to come cannot be saved', async () => {
   await renderWith(<HandedInForm result={succeeded(audit(EXAMPLE_BILL))} input={EXAMPLE_BILL} />);
   await fireEvent.press(screen.getByRole('button', { name: 'I have handed in this complaint' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
-  expect(screen.getByTestId('complaint-date-ahead')).toHaveTextContent('That day has not come yet. Choose the day you handed it in.');
+  expect(screen.getByTestId('complaint-date-ahead')).toHaveTextContent(
+    'That day has not come yet. Choose the day you handed it in.',
+  );
   expect(screen.getByRole('button', { name: 'Save complaint' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: 'Today' }));
   expect(screen.queryByTestId('complaint-date-ahead')).toBeNull();

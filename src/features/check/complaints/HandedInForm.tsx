@@ -21,9 +21,7 @@ function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () =>
   return (
     <Card testID="complaint-again">
       <Txt variant="heading">{t('handedIn.newTitle')}</Txt>
-      <Txt variant="small">
-        {t('handedIn.newBody', { date: f.date(earlier.handedIn), number })}
-      </Txt>
+      <Txt variant="small">{t('handedIn.newBody', { date: f.date(earlier.handedIn), number })}</Txt>
       <HStack wrap>
         <Button label={t('handedIn.yes')} kind="secondary" small onPress={onNew} testID="complaint-again-yes" />
         <Button label={t('handedIn.no')} small onPress={onSame} testID="complaint-again-no" />
@@ -48,7 +46,13 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
       <Notice tone="accent" title={stage === 'saved' ? t('handedIn.saved') : t('handedIn.already')}>
         <Txt variant="small">{t('handedIn.savedBody')}</Txt>
         <HStack wrap>
-          <Button label={t('handedIn.see')} kind="secondary" small onPress={() => router.dismissTo('/check')} testID="complaint-see" />
+          <Button
+            label={t('handedIn.see')}
+            kind="secondary"
+            small
+            onPress={() => router.dismissTo('/check')}
+            testID="complaint-see"
+          />
         </HStack>
       </Notice>
     );
@@ -76,7 +80,15 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
     const disco = String(input.disco ?? '');
     // A bill that had one when the form opened was asked about: the user said this one is new.
     const again = earlier !== undefined;
-    void add({ disco, handedIn: date, kind: complaintKind(result.findings), tracking, overcharge: result.overcharge, bill, again });
+    void add({
+      disco,
+      handedIn: date,
+      kind: complaintKind(result.findings),
+      tracking,
+      overcharge: result.overcharge,
+      bill,
+      again,
+    });
   };
 
   return (

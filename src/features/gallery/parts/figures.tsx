@@ -16,10 +16,7 @@ export function FigureSection() {
         {TONES.filter((tone) => tone !== 'default').map((tone) => (
           <Row key={tone} label={`Value in ${tone}`} value="Rs 350" tone={tone} />
         ))}
-        <Row
-          label="A long value wraps"
-          value="Rs 12,345 of which Rs 2,000 is a deferred amount from last month"
-        />
+        <Row label="A long value wraps" value="Rs 12,345 of which Rs 2,000 is a deferred amount from last month" />
         <Divider />
         <Row label="Strong total" value="Rs 9,876" strong />
       </Card>
@@ -104,8 +101,18 @@ export function MeterSection() {
 }
 
 // A lifeline month read every other day: two lines close together and points to thin.
-const CHART_HOME: ForecastInput = { billReading: 5000, billDate: '2026-03-01', cycleDays: 30, status: 'lifeline', loadKw: 1, phase: 'single' };
-const CHART_READINGS = Array.from({ length: 10 }, (_, i) => ({ date: `2026-03-${String(2 * i + 3).padStart(2, '0')}`, value: 5000 + 4 * (i + 1) }));
+const CHART_HOME: ForecastInput = {
+  billReading: 5000,
+  billDate: '2026-03-01',
+  cycleDays: 30,
+  status: 'lifeline',
+  loadKw: 1,
+  phase: 'single',
+};
+const CHART_READINGS = Array.from({ length: 10 }, (_, i) => ({
+  date: `2026-03-${String(2 * i + 3).padStart(2, '0')}`,
+  value: 5000 + 4 * (i + 1),
+}));
 
 export function ChartSection() {
   const f = forecast(CHART_HOME, CHART_READINGS);

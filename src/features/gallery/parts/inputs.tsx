@@ -2,7 +2,18 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { Card, DateStepper, Field, SectionTitle, Segmented, SelectField, Stepper, TimeStepper, ToggleRow, type SelectOption } from '@/kit';
+import {
+  Card,
+  DateStepper,
+  Field,
+  SectionTitle,
+  Segmented,
+  SelectField,
+  Stepper,
+  TimeStepper,
+  ToggleRow,
+  type SelectOption,
+} from '@/kit';
 
 const PHASES: SelectOption[] = [
   { label: 'Single phase', value: 'single' },

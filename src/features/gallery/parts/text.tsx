@@ -25,9 +25,7 @@ export function TextSection() {
           </Txt>
         ))}
         <Txt align="center">Centred in every language</Txt>
-        <Txt numberOfLines={1}>
-          One line only: this sentence is long enough to be cut off with an ellipsis on a phone screen.
-        </Txt>
+        <Txt numberOfLines={1}>One line only: this sentence is long enough to be cut off with an ellipsis on a phone screen.</Txt>
         <Txt selectable>Selectable text that can be copied</Txt>
       </Card>
     </>

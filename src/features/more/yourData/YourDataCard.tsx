@@ -26,7 +26,8 @@ type Step =
   | { kind: 'confirm'; exportedAt: string; records: Record<string, unknown>; counts: BackupCounts; kept: string[] }
   | { kind: 'failed'; title: string; text: string };
 
-const UNREADABLE = 'This phone did not let Tarvo read what it keeps just now, so nothing was saved or changed. Try again in a moment.';
+const UNREADABLE =
+  'This phone did not let Tarvo read what it keeps just now, so nothing was saved or changed. Try again in a moment.';
 
 /** Presses of one choice this close together are one press: the two clicks of a double click. */
 const ONE_PRESS_MS = 1000;
@@ -89,7 +90,10 @@ type ExportChoicesProps = { store: RecordStore; busy: boolean; onExport: (what: 
 function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
   // The spreadsheet holds every connection's readings.
   const each = useEachConnection(useConnections(store).list, store);
-  const readings = { loaded: each.length > 0 && each.every((v) => v.loaded), count: each.reduce((sum, v) => sum + v.readings.length, 0) };
+  const readings = {
+    loaded: each.length > 0 && each.every((v) => v.loaded),
+    count: each.reduce((sum, v) => sum + v.readings.length, 0),
+  };
   const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
   return (
     <VStack gap="xs">
@@ -183,18 +187,12 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     <Card testID="your-data">
       <Txt variant="heading">Your data</Txt>
       <Txt variant="small" muted>
-        Everything you enter lives only on this phone, and Tarvo keeps it out of the phone’s cloud backup. Save a
-        backup file yourself to keep it safe or to move it to a new phone.
+        Everything you enter lives only on this phone, and Tarvo keeps it out of the phone’s cloud backup. Save a backup file
+        yourself to keep it safe or to move it to a new phone.
       </Txt>
       <VStack gap="sm">
         <Button label="Save a backup" kind="secondary" onPress={() => void backup()} disabled={busy} testID="data-backup" />
-        <Button
-          label="Restore a backup"
-          kind="secondary"
-          onPress={() => void pick()}
-          disabled={busy}
-          testID="data-restore"
-        />
+        <Button label="Restore a backup" kind="secondary" onPress={() => void pick()} disabled={busy} testID="data-restore" />
         <Button
           label="Export as spreadsheet"
           kind="secondary"

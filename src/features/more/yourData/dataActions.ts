@@ -106,7 +106,10 @@ export async function damagedCopies({ store, catalogue, readText }: DataDeps): P
   const specs = Object.values(catalogue);
   await Promise.all(specs.map((spec) => store.written(spec.name, spec.fallback)));
   try {
-    return await keptAside(readText, specs.map((spec) => spec.name));
+    return await keptAside(
+      readText,
+      specs.map((spec) => spec.name),
+    );
   } catch {
     return {};
   }

@@ -65,7 +65,10 @@ function phone(records: Record<string, unknown> = {}, { refuse = [], timing }: P
     },
     removeItem: async (key) => void data.delete(key),
   };
-  const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), timing);
+  const store = createRecordStore(
+    createJsonStorage(kv, () => 'tarvo'),
+    timing,
+  );
   const saved: { name: string; text: string; kind: string }[] = [];
   let picked: PickedFile | null = null;
   const deps: DataDeps = {
@@ -182,7 +185,9 @@ describe('a household of several connections', () => {
     const fresh = phone();
     const read = await restored(old.saved[0].text, fresh);
     expect(read.counts.readings).toBe(3);
-    expect(fresh.stored()).toMatchObject(Object.fromEntries(Object.entries(TWO).map(([name, value]) => [`tarvo:${name}`, value])));
+    expect(fresh.stored()).toMatchObject(
+      Object.fromEntries(Object.entries(TWO).map(([name, value]) => [`tarvo:${name}`, value])),
+    );
   });
 
   test('the spreadsheet of readings says which connection each belongs to', async () => {
@@ -202,7 +207,12 @@ describe('a household of several connections', () => {
       'readings:shop1',
     ],
   ])('a backup of one connection restores into the first connection: %s', async (_, onPhone, setupName, readingsName) => {
-    const one = JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: { setup: SETUP, readings: HOUSEHOLD.readings } });
+    const one = JSON.stringify({
+      app: 'tarvo',
+      format: 1,
+      exportedAt: NOW.toISOString(),
+      records: { setup: SETUP, readings: HOUSEHOLD.readings },
+    });
     const there = phone(onPhone);
     await restored(one, there);
     const now = there.stored();
@@ -266,19 +276,43 @@ describe('the Your data card', () => {
     ['a backup of a newer format', backupWith({ format: BACKUP_FORMAT + 1 }), BACKUP_ERRORS.newer],
     ['a backup cut off in the middle', backupWith({}).slice(0, 200), BACKUP_ERRORS.notBackup],
     ['a backup without its records', backupWith({ records: null }), BACKUP_ERRORS.damaged('content')],
-    ['a list of readings of the wrong shape', backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }), BACKUP_ERRORS.damaged('meter readings')],
-    ['a log with one unreadable cut', backupWith({ records: { ...HOUSEHOLD, outages: badOutages } }), BACKUP_ERRORS.damaged('power cuts')],
+    [
+      'a list of readings of the wrong shape',
+      backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }),
+      BACKUP_ERRORS.damaged('meter readings'),
+    ],
+    [
+      'a log with one unreadable cut',
+      backupWith({ records: { ...HOUSEHOLD, outages: badOutages } }),
+      BACKUP_ERRORS.damaged('power cuts'),
+    ],
     ['a language that is not a text', backupWith({ records: { ...HOUSEHOLD, lang: 7 } }), BACKUP_ERRORS.damaged('language')],
     // What the screens could never have written.
-    ['a reading on a day that does not exist', withRecords({ readings: [{ date: '2026-02-30', value: 1 }] }), damaged('meter readings')],
+    [
+      'a reading on a day that does not exist',
+      withRecords({ readings: [{ date: '2026-02-30', value: 1 }] }),
+      damaged('meter readings'),
+    ],
     ['a reading dated with a formula', withRecords({ readings: [{ date: '=SUM(A1)', value: 1 }] }), damaged('meter readings')],
     ['a reading stored twice', withRecords({ readings: [reading, reading] }), damaged('meter readings')],
-    ['a cut that ends before it starts', withRecords({ outages: [{ ...cut, id: 'z', start: local(2026, 2, 4, 9, 0), end: local(2026, 2, 4, 8, 0) }] }), damaged('power cuts')],
+    [
+      'a cut that ends before it starts',
+      withRecords({ outages: [{ ...cut, id: 'z', start: local(2026, 2, 4, 9, 0), end: local(2026, 2, 4, 8, 0) }] }),
+      damaged('power cuts'),
+    ],
     ['a cut stored twice', withRecords({ outages: [cut, cut] }), damaged('power cuts')],
-    ['a slot at times no clock shows', withRecords({ slots: [{ id: 's2', start: 'abc', end: '99:99' }] }), damaged('schedule slots')],
+    [
+      'a slot at times no clock shows',
+      withRecords({ slots: [{ id: 's2', start: 'abc', end: '99:99' }] }),
+      damaged('schedule slots'),
+    ],
     ['a slot without times', withRecords({ slots: [{ id: 's2', start: '', end: '' }] }), damaged('schedule slots')],
     ['a slot stored twice', withRecords({ slots: [slot, slot] }), damaged('schedule slots')],
-    ['a setup figure that cannot be read', withRecords({ setup: { ...SETUP, loadKw: { kW: 3 } } }), damaged('connection details')],
+    [
+      'a setup figure that cannot be read',
+      withRecords({ setup: { ...SETUP, loadKw: { kW: 3 } } }),
+      damaged('connection details'),
+    ],
     ['a gas company the app does not know', withRecords({ gas: { ...EMPTY_GAS, company: 'PSO' } }), damaged('gas form')],
     ['a saving time in a year no calendar shows', backupWith({ exportedAt: '-271821-04-20T00:00:00.000Z' }), damaged('date')],
     ['a saving time the app does not write', backupWith({ exportedAt: 'Thu, 05 Mar 2026 13:45:00 GMT' }), damaged('date')],
@@ -333,7 +367,12 @@ describe('the Your data card', () => {
       'Backup only partly saved',
       `Saved on this phone: connection details, 1 schedule slot. This phone's storage refused 2 readings. ${TRY_AGAIN}`,
     ],
-    ['everything', ['setup', 'readings', 'slots'], 'Backup not saved', `This phone's storage refused connection details, 2 readings, 1 schedule slot. ${TRY_AGAIN}`],
+    [
+      'everything',
+      ['setup', 'readings', 'slots'],
+      'Backup not saved',
+      `This phone's storage refused connection details, 2 readings, 1 schedule slot. ${TRY_AGAIN}`,
+    ],
   ])('a restore whose %s the storage refuses says what was saved and what was not', async (_case, refuse, title, text) => {
     const user = phone({}, { refuse, timing: { retryMs: [1] } });
     user.choose(backupWith({ records: { setup: SETUP, readings: HOUSEHOLD.readings, slots: HOUSEHOLD.slots } }));
@@ -466,7 +505,12 @@ describe('spreadsheets', () => {
   });
 
   test('readings run oldest first under a header, lines ending in CRLF', () => {
-    expect(readingsCsv([{ connection: 'My home', readings: HOUSEHOLD.readings }, { connection: 'Shop, back', readings: [{ date: '2026-02-01', value: 7 }] }])).toBe(
+    expect(
+      readingsCsv([
+        { connection: 'My home', readings: HOUSEHOLD.readings },
+        { connection: 'Shop, back', readings: [{ date: '2026-02-01', value: 7 }] },
+      ]),
+    ).toBe(
       `${BOM}connection,date,value\r\nMy home,2026-02-25,10470.5\r\nMy home,2026-03-01,10490\r\n"Shop, back",2026-02-01,7\r\n`,
     );
   });
@@ -498,7 +542,10 @@ describe('a store that cannot be read just now', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const store = createRecordStore(createJsonStorage(kv, () => 'tarvo'), { retryMs: [1], patientTries: 1, patienceMs: 1 });
+    const store = createRecordStore(
+      createJsonStorage(kv, () => 'tarvo'),
+      { retryMs: [1], patientTries: 1, patienceMs: 1 },
+    );
     return { ...household, deps: { ...household.deps, store } };
   }
 
