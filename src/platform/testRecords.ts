@@ -36,7 +36,9 @@ export function storeRecords(stored: Record<string, unknown>): TestRecords {
       data.delete(name);
     },
   };
-  store = createRecordStore(storage);
+  // Reads answer when the test lets them through: a slow machine's first render must not let
+  // the store give up waiting and put the defaults in first.
+  store = createRecordStore(storage, { patienceMs: 600_000 });
   return {
     data,
     release: async () => {
