@@ -54,25 +54,37 @@ test.describe('an off switch', () => {
       await expect(page.getByTestId('check')).toHaveCSS('background-color', rgb(COLOURS.background[scheme]));
       const input = page.getByRole('switch', { name: 'Show more checks' });
       await expect(input).not.toBeChecked();
-      const colours = await input.evaluate((el) => {
-        const root = el.parentElement as HTMLElement;
-        const [track, knob] = Array.from(root.children) as HTMLElement[];
-        const ring = root.parentElement as HTMLElement;
-        let card: HTMLElement | null = ring.parentElement;
-        while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
-        const css = getComputedStyle;
+      // The switch eases its colours into the scheme's, so it is measured once it has settled.
+      const measure = async () => {
+        const colours = await input.evaluate((el) => {
+          const root = el.parentElement as HTMLElement;
+          const [track, knob] = Array.from(root.children) as HTMLElement[];
+          const ring = root.parentElement as HTMLElement;
+          let card: HTMLElement | null = ring.parentElement;
+          while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+          const css = getComputedStyle;
+          return {
+            ring: css(ring).borderTopColor,
+            ringWidth: css(ring).borderTopWidth,
+            track: css(track).backgroundColor,
+            knob: css(knob).backgroundColor,
+            card: card ? css(card).backgroundColor : '',
+          };
+        });
         return {
-          ring: css(ring).borderTopColor,
-          ringWidth: css(ring).borderTopWidth,
-          track: css(track).backgroundColor,
-          knob: css(knob).backgroundColor,
-          card: card ? css(card).backgroundColor : '',
+          ringWidth: parseFloat(colours.ringWidth),
+          ring: await contrastIn(page, { of: colours.ring, against: colours.card }),
+          knob: await contrastIn(page, { of: colours.knob, against: colours.card }),
+          knobOnTrack: await contrastIn(page, { of: colours.knob, against: colours.track }),
         };
-      });
-      expect(parseFloat(colours.ringWidth)).toBeGreaterThanOrEqual(2);
-      expect(await contrastIn(page, { of: colours.ring, against: colours.card })).toBeGreaterThanOrEqual(3);
-      expect(await contrastIn(page, { of: colours.knob, against: colours.card })).toBeGreaterThanOrEqual(3);
-      expect(await contrastIn(page, { of: colours.knob, against: colours.track })).toBeGreaterThanOrEqual(3);
+      };
+      await expect
+        .poll(async () => {
+          const { ring, knob, knobOnTrack } = await measure();
+          return Math.min(ring, knob, knobOnTrack);
+        })
+        .toBeGreaterThanOrEqual(3);
+      expect((await measure()).ringWidth).toBeGreaterThanOrEqual(2);
     });
   }
 });
