@@ -5,7 +5,7 @@ import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { isoDate, parseNum } from '@/ground/format';
 import { useRecord } from '@/platform/recordStore';
 import { useConnections } from '@/platform/connections';
-import { connectionName } from '@/features/forms/connectionName';
+import { ForConnection } from '@/features/forms/ForConnection';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { readingsSinceBill } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
@@ -54,7 +54,7 @@ export function Reading() {
   const router = useRouter();
   const s = useSpeech();
   const { t } = s;
-  const { list, chosen, records } = useConnections();
+  const { records } = useConnections();
   const setup = useRecord(records.setup);
   const readings = useRecord(records.readings);
   const [day, setDay] = useState(() => isoDate());
@@ -74,11 +74,7 @@ export function Reading() {
 
   return (
     <Screen testID="reading">
-      {list.length > 1 ? (
-        <Txt variant="heading" testID="for-connection">
-          {t('connections.forConnection', { name: connectionName(chosen, s) })}
-        </Txt>
-      ) : null}
+      <ForConnection />
       <Card>
         <Txt muted>{t('reading.how')}</Txt>
         <DateStepper label={t('reading.date')} value={day} onChange={setDay} />

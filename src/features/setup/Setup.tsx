@@ -5,7 +5,7 @@ import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
 import { mergeChanges } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
 import { useConnections } from '@/platform/connections';
-import { connectionName } from '@/features/forms/connectionName';
+import { ForConnection } from '@/features/forms/ForConnection';
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { classify } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
@@ -51,7 +51,7 @@ export function Setup() {
   const s = useSpeech();
   const { t } = s;
   const options = connectionOptions(s);
-  const { list, chosen, records } = useConnections();
+  const { records } = useConnections();
   const setup = useRecord(records.setup);
   const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
   // What the user typed, as a change from the form it was typed on: every field they have not
@@ -91,11 +91,7 @@ export function Setup() {
 
   return (
     <Screen testID="setup">
-      {list.length > 1 ? (
-        <Txt variant="heading" testID="for-connection">
-          {t('connections.forConnection', { name: connectionName(chosen, s) })}
-        </Txt>
-      ) : null}
+      <ForConnection />
       <Card>
         <Txt variant="heading">{t('setup.fromBill')}</Txt>
         <SelectField
