@@ -2,11 +2,12 @@ import { type Page } from '@playwright/test';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 
 import { LINKS } from '../src/ground/links';
-import { S } from '../src/ground/strings';
+import { en } from '../src/ground/i18n/en';
+import { ur } from '../src/ground/i18n/ur';
 import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, stored, test, wear } from './support';
 
 const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;
-const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => S[lang]?.[key] ?? S.en[key]);
+const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => ({ en, ur })[lang].shared[key]);
 const tabBar = (page: Page) => page.getByTestId('web-tabs');
 
 /** Sources and store pages open in a new tab; they get a stand-in page instead of the real site. */
@@ -70,15 +71,15 @@ test.describe('the More screen', () => {
       await expect(about.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(about.getByRole('button', { name: 'Send feedback' })).toBeVisible();
-    await tabBar(page).getByRole('tab', { name: S.ur?.homeTab }).click();
-    await expect(page.getByTestId('home').getByText(S.ur?.homeSub ?? '')).toBeVisible();
+    await tabBar(page).getByRole('tab', { name: ur.shared.homeTab }).click();
+    await expect(page.getByTestId('home').getByText(ur.shared.homeSub)).toBeVisible();
     expect(await stored(page, 'lang')).toBe('ur');
 
     await page.reload();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
-    await expect(page.getByText(S.ur?.homeSub ?? '')).toBeVisible();
+    await expect(page.getByText(ur.shared.homeSub)).toBeVisible();
 
-    await tabBar(page).getByRole('tab', { name: S.ur?.moreTab }).click();
+    await tabBar(page).getByRole('tab', { name: ur.shared.moreTab }).click();
     await page.getByRole('radio', { name: 'English' }).click();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
   });

@@ -80,7 +80,7 @@ test.describe('Tarvo in Urdu', () => {
         await expect(page.getByTestId(id)).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-        expect(await englishWords(page)).toEqual([]);
+        await expect.poll(() => englishWords(page)).toEqual([]);
         await expectAccessible(page);
         await screenshotWhole(page, testInfo, `urdu-${id}-${scheme}`);
       }
@@ -96,13 +96,13 @@ test.describe('Tarvo in Urdu', () => {
       await page.goto('/result');
       await expect(page.getByTestId('result-ladder')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
-      expect(await englishWords(page)).toEqual([]);
+      await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-result-${scheme}`);
       await page.getByTestId('result-letter').click();
       await expect(page.getByTestId('letter-text')).toContainText('بخدمت جناب');
       // The Urdu letter itself keeps its settled wording, which cites the manual's clauses and dates as offices write them.
-      expect(await englishWords(page)).toEqual([]);
+      await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-letter-${scheme}`);
     }
@@ -111,13 +111,13 @@ test.describe('Tarvo in Urdu', () => {
   test('the chart and the check form speak Urdu once opened', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('usage-chart').focus();
-    expect(await englishWords(page)).toEqual([]);
+    await expect.poll(() => englishWords(page)).toEqual([]);
     await page.goto('/check');
     await page.getByTestId('check-example').click();
     await page.getByTestId('check-more').click();
     await page.getByTestId('check-detection').click();
     await page.getByTestId('check-flag-ownReadingLower').click();
-    expect(await englishWords(page)).toEqual([]);
+    await expect.poll(() => englishWords(page)).toEqual([]);
   });
 
   test('English again once English is chosen: the page says so', async ({ page }) => {

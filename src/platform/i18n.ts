@@ -2,9 +2,9 @@
 // so that a screen's language is the language state's and no global switch can lag behind it.
 import { createInstance, type TFunction } from 'i18next';
 
-import { en } from '@/ground/i18n/en';
-import { ur } from '@/ground/i18n/ur';
+import { en, type Translation } from '@/ground/i18n/en';
 import type { Lang } from '@/ground/strings';
+import { URDU_TEXTS } from './urduTexts';
 
 declare module 'i18next' {
   // A module's declarations merge only into an interface.
@@ -18,7 +18,7 @@ declare module 'i18next' {
 
 const instance = createInstance();
 void instance.init({
-  resources: { en: { translation: en }, ur: { translation: ur } },
+  resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
   // The texts go to React, which escapes what it draws.
@@ -30,3 +30,43 @@ void instance.init({
 export type Translate = TFunction;
 
 export const TRANSLATORS: Record<Lang, Translate> = { en: instance.getFixedT('en'), ur: instance.getFixedT('ur') };
+
+/** A language's texts: in the bundle, or fetched when first wanted. */
+export type LanguageTexts = Translation | (() => Promise<Translation>);
+
+type OtherLang = Exclude<Lang, 'en'>;
+const TEXTS: Record<OtherLang, LanguageTexts> = { ur: URDU_TEXTS };
+const ready = new Set<Lang>(['en']);
+const fetching = new Map<OtherLang, Promise<void>>();
+const listeners = new Set<() => void>();
+
+const add = (lang: OtherLang, texts: Translation) => {
+  instance.addResourceBundle(lang, 'translation', texts);
+  ready.add(lang);
+  listeners.forEach((listener) => listener());
+};
+
+for (const [lang, texts] of Object.entries(TEXTS) as [OtherLang, LanguageTexts][])
+  if (typeof texts !== 'function') add(lang, texts);
+
+/** Whether a language's texts are at hand, so that it can be drawn without falling back to English. */
+export const languageReady = (lang: Lang): boolean => ready.has(lang);
+
+/** Fetches a language's texts unless they are at hand; a fetch that fails is tried again on the next call. */
+export function prepareLanguage(lang: Lang): Promise<void> {
+  const texts = lang === 'en' ? null : TEXTS[lang];
+  if (lang === 'en' || ready.has(lang) || typeof texts !== 'function') return Promise.resolve();
+  let pending = fetching.get(lang);
+  if (!pending) {
+    pending = texts().then((loaded) => add(lang, loaded));
+    pending.catch(() => fetching.delete(lang));
+    fetching.set(lang, pending);
+  }
+  return pending;
+}
+
+/** Calls `listener` whenever a language's texts become ready; answers how to stop. */
+export function onLanguageReady(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Txt } from '@/kit';
 
 import { LangProvider, useLang } from './lang';
-import { langInForce, offeredLanguages, S, stringsFor, type Bilingual } from '@/ground/strings';
+import { langInForce, offeredLanguages } from '@/ground/strings';
+import { en } from '@/ground/i18n/en';
+import { ur } from '@/ground/i18n/ur';
 
 // A build that offers French too: only English and Urdu are honoured.
 jest.mock('expo-constants', () => ({
@@ -39,25 +41,12 @@ describe('which language is in force', () => {
   });
 });
 
-describe('stringsFor', () => {
-  type Key = 'a' | 'b';
-  test('Urdu falls back to English per key and without an Urdu part', () => {
-    const partial: Bilingual<Key> = { en: { a: 'A', b: 'B' }, ur: { a: 'اے' } };
-    expect(stringsFor(partial, 'ur')).toEqual({ a: 'اے', b: 'B' });
-    const englishOnly: Bilingual<Key> = { en: { a: 'A', b: 'B' } };
-    expect(stringsFor(englishOnly, 'ur')).toBe(englishOnly.en);
-    expect(stringsFor(partial, 'en')).toBe(partial.en);
-  });
-
-  test('the merged map is reused while table and language stay', () => {
-    expect(stringsFor(S, 'ur')).toBe(stringsFor(S, 'ur'));
-  });
-
-  test('the shared table has every key in both languages', () => {
-    expect(Object.keys(S.ur!).sort()).toEqual(Object.keys(S.en).sort());
-    expect(Object.keys(S.en)).toHaveLength(32);
-    expect(stringsFor(S, 'ur').homeTab).toBe('یہ مہینہ');
-    expect(S.en.addReading).toBe('Add today\u2019s reading');
+describe('the shared texts', () => {
+  test('have every key in both languages', () => {
+    expect(Object.keys(ur.shared).sort()).toEqual(Object.keys(en.shared).sort());
+    expect(Object.keys(en.shared)).toHaveLength(32);
+    expect(ur.shared.homeTab).toBe('یہ مہینہ');
+    expect(en.shared.addReading).toBe('Add today\u2019s reading');
   });
 });
 

@@ -1,12 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { appConfig } from './config';
 import { useRecord } from './recordStore';
 import { RECORDS } from './catalogue';
-import { langInForce, offeredLanguages, stringsFor, type Bilingual, type Lang } from '@/ground/strings';
+import { langInForce, offeredLanguages, type Lang } from '@/ground/strings';
 import { loadUrduFont } from './urduFont';
 import { showDocumentLang } from './documentLang';
-import { TRANSLATORS, type Translate } from './i18n';
+import { languageReady, onLanguageReady, prepareLanguage, TRANSLATORS, type Translate } from './i18n';
 import { FORMATS, type Formats } from '@/ground/i18n/formats';
 
 export type LangState = {
@@ -25,7 +25,17 @@ export function LangProvider({ children }: { children: ReactNode }) {
   const languages = useMemo(() => offeredLanguages(appConfig().languages), []);
   const { update } = stored;
   const setLang = useCallback((code: string) => update(code), [update]);
-  const lang = langInForce(stored.value, languages);
+  const chosen = langInForce(stored.value, languages);
+  // A language whose texts are still being fetched is drawn once they have come; English till then.
+  const ready = useSyncExternalStore(
+    onLanguageReady,
+    () => languageReady(chosen),
+    () => languageReady(chosen),
+  );
+  useEffect(() => {
+    if (!ready) prepareLanguage(chosen).catch(() => undefined);
+  }, [chosen, ready]);
+  const lang = ready ? chosen : 'en';
   useEffect(() => {
     if (lang === 'ur') loadUrduFont();
     showDocumentLang(lang);
@@ -35,11 +45,6 @@ export function LangProvider({ children }: { children: ReactNode }) {
 }
 
 export const useLang = (): LangState => useContext(LangContext);
-
-/** The texts of a bilingual table in the language in force. */
-export function useStrings<K extends string>(table: Bilingual<K>): Record<K, string> {
-  return stringsFor(table, useLang().lang);
-}
 
 export type Speech = {
   t: Translate;

@@ -5,10 +5,9 @@ import { AdBanner } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { formatNumber, formatRs, parseDecimalNum, parseNum } from '@/ground/format';
-import { useStrings } from '@/platform/lang';
+import { useSpeech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
-import { S } from '@/ground/strings';
 import { GAS_TARIFF, gasBill, nextGasLine, type GasEstimate, type GasLine } from '@/engines/gas';
 import {
   Card,
@@ -136,7 +135,7 @@ function Pair({ children }: { children: [ReactNode, ReactNode] }) {
 }
 
 export function Gas() {
-  const t = useStrings(S);
+  const { t } = useSpeech();
   const { value: form, loaded, update } = useRecord(RECORDS.gas);
   const view = useMemo(() => viewOf(form), [form]);
   // Until the stored form is read, an edit would be laid over the default and replace it.
@@ -175,7 +174,7 @@ export function Gas() {
   const choice = (name: Choice) => <Segmented {...CHOICES[name]} value={form[name]} onChange={handlers[name]} />;
   const { estimate, next } = view;
   return (
-    <Screen title={t.gasTitle} subtitle={t.gasSub} topInset testID="gas">
+    <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
       <TesterCard tasks={TESTER_TASKS} />
       <Card>
         {choice('company')}

@@ -7,11 +7,10 @@ import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { formatDate, formatTime } from '@/ground/format';
 import { newId } from '@/ground/ids';
-import { useStrings } from '@/platform/lang';
+import { useSpeech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
-import { S } from '@/ground/strings';
 import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, ToggleRow, Txt } from '@/kit';
 import {
   afterPowerPress,
@@ -66,7 +65,7 @@ function useScreenClock(): [Date, () => void] {
 }
 
 export function Outages() {
-  const t = useStrings(S);
+  const { t } = useSpeech();
   const outages = useRecord(RECORDS.outages);
   const slots = useRecord(RECORDS.slots);
   const slotReminders = useRecord(RECORDS.slotReminders);
@@ -120,7 +119,7 @@ export function Outages() {
   };
 
   return (
-    <Screen title={t.outagesTitle} subtitle={t.outagesSub} topInset testID="outages">
+    <Screen title={t('shared.outagesTitle')} subtitle={t('shared.outagesSub')} topInset testID="outages">
       <TesterCard tasks={TESTER_TASKS} />
       <Card tone={open ? 'danger' : 'default'}>
         <Txt variant="heading" testID="outage-status">
@@ -129,7 +128,7 @@ export function Outages() {
             : 'Power is on'}
         </Txt>
         <Button
-          label={open ? t.powerOn : t.powerOff}
+          label={open ? t('shared.powerOn') : t('shared.powerOff')}
           kind={open ? 'primary' : 'danger'}
           onPress={pressPower}
           disabled={!ready}
