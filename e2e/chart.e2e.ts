@@ -73,7 +73,8 @@ test('a reading every day: the line runs through all, the points are thinned', a
   }));
   await openHome(page, readings);
   const picture = chart(page);
-  await expect(picture).toBeVisible();
+  // The drawing comes a moment after the chart's frame.
+  await expect(picture.locator('circle').first()).toBeVisible();
   const dots = await picture.locator('circle').count();
   // The bill reading, the thinned readings and the projection's end.
   expect(dots).toBeGreaterThan(4);

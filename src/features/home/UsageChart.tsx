@@ -5,10 +5,10 @@ import type { ReadingEntry } from '@/platform/catalogue';
 import { space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
-import type { ChartPictureProps } from './ChartPicture';
 import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
 import { useSpeech } from '@/platform/lang';
 import { chartTexts, monthNames } from './chartTexts';
+import { ChartDrawing } from './ChartDrawing';
 
 export type UsageChartProps = {
   input: Pick<ForecastInput, 'billReading' | 'billDate' | 'status'>;
@@ -32,16 +32,6 @@ const STEPS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 function nearest(markers: ChartMarker[], x: number): ChartMarker {
   return markers.reduce((best, marker) => (Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best));
-}
-
-/**
- * The drawing, and the SVG library beneath it, are loaded the first time a chart is drawn: a
- * first screen without readings never spends its start on them.
- */
-function Drawing(props: ChartPictureProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the module
-  const { ChartPicture } = require('./ChartPicture') as typeof import('./ChartPicture');
-  return <ChartPicture {...props} />;
 }
 
 /**
@@ -116,7 +106,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
       >
         {/* Touches land on the chart as a whole, where they are matched to the nearest point. */}
         <View pointerEvents="none" style={styles.picture}>
-          {chart ? <Drawing chart={chart} picked={picked} /> : null}
+          {chart ? <ChartDrawing chart={chart} picked={picked} /> : null}
         </View>
         <Txt variant="small" muted={picked === undefined}>
           {picked ? picked.label : hint}
