@@ -392,7 +392,12 @@ function useHeld<T>(name: string, fallback: T, accept: Accept<T> | undefined, st
   const unread = useMemo(() => ({ value: fallback, loaded: false, known: false }), [fallback]);
   const snapshot = useSyncExternalStore(
     useCallback((listener) => store.subscribe(name, fallback, listener), [store, name, fallback]),
-    () => store.open(name, fallback, accept).snapshot,
+    () => {
+      const current = store.open(name, fallback, accept).snapshot;
+      // Still unread: the very snapshot the first drawing used, so React finds nothing changed and
+      // does not draw every holder again, at once and in one piece, just after taking the page over.
+      return !current.loaded && Object.is(current.value, fallback) ? unread : current;
+    },
     () => unread,
   );
   const update = useCallback((next: Update<T>) => store.update(name, fallback, next), [store, name, fallback]);
