@@ -16,6 +16,10 @@ const TRANSLATED = [
   'features/check/Letter.tsx',
   'features/check/complaints/HandedInForm.tsx',
   'features/feedback/**',
+  'features/outages/**',
+  'features/tester/**',
+  'features/ads/**',
+  'features/notFound/**',
 ];
 
 module.exports = defineConfig([

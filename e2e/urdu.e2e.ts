@@ -44,6 +44,8 @@ const ROUTES = [
   ['/reading', 'reading'],
   ['/check', 'check'],
   ['/feedback', 'feedback'],
+  ['/outages', 'outages'],
+  ['/no-such-page', 'not-found'],
 ] as const;
 
 /**
@@ -118,6 +120,33 @@ test.describe('Tarvo in Urdu', () => {
     await page.getByTestId('check-detection').click();
     await page.getByTestId('check-flag-ownReadingLower').click();
     await expect.poll(() => englishWords(page)).toEqual([]);
+  });
+
+  test('the outages screen with a cut on, a slot on now and the recent cuts, then the next slot, in Urdu', async ({
+    page,
+  }, testInfo) => {
+    await seed(page, {
+      outages: [
+        { id: 'c2', start: new Date('2026-03-16T09:45:00').toISOString(), end: null },
+        { id: 'c1', start: new Date('2026-03-15T20:00:00').toISOString(), end: new Date('2026-03-15T22:15:00').toISOString() },
+      ],
+      slots: [
+        { id: 's1', start: '10:00', end: '11:00' },
+        { id: 's2', start: '21:00', end: '23:00' },
+      ],
+    });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/outages');
+      await expect(page.getByTestId('outage-status')).toContainText('سے بند ہے');
+      await expect(page.getByTestId('month-minutes')).toHaveText('\u20663\u2069 گھنٹے');
+      expect(await englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-outages-lists-${scheme}`);
+    }
+    await page.getByRole('button', { name: '\u206610:00\u2069 سے \u206611:00\u2069 تک کا وقت ہٹائیں' }).click();
+    await expect(page.getByText('اگلی بندش \u206621:00\u2069 بجے')).toBeVisible();
+    expect(await englishWords(page)).toEqual([]);
   });
 
   test('English again once English is chosen: the page says so', async ({ page }) => {

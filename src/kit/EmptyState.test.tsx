@@ -18,4 +18,15 @@ describe('EmptyState', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Enter details' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['en', 'flex-start'],
+    ['ur', 'flex-end'],
+  ] as const)('in %s the button stands at the side the line starts from', async (lang, side) => {
+    await renderWith(<EmptyState title="Set up" action={{ label: 'Enter details', onPress: jest.fn() }} />, { lang });
+    // The column that holds the title holds the button too.
+    let column = screen.getByText('Set up').parent;
+    while (column && typeof column.type !== 'string') column = column.parent;
+    expect(column).toHaveStyle({ alignItems: side });
+  });
 });

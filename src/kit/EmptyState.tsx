@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useLang } from '@/platform/lang';
 import { Button } from './Button';
 import { Card } from './Card';
 import { VStack } from './Stacks';
@@ -12,9 +13,10 @@ export type EmptyStateProps = {
 };
 
 export function EmptyState({ title, body, action }: EmptyStateProps) {
+  const { rtl } = useLang();
   return (
     <Card>
-      <VStack gap="sm" style={styles.natural}>
+      <VStack gap="sm" style={rtl ? styles.fromRight : styles.fromLeft}>
         <Txt variant="heading" style={styles.line}>
           {title}
         </Txt>
@@ -30,7 +32,8 @@ export function EmptyState({ title, body, action }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  // The button keeps its own width; the texts span the card, so each sits on its language's side.
-  natural: { alignItems: 'flex-start' },
+  // The button keeps its own width at its language's side; the texts span the card, so each sits there too.
+  fromLeft: { alignItems: 'flex-start' },
+  fromRight: { alignItems: 'flex-end' },
   line: { alignSelf: 'stretch' },
 });

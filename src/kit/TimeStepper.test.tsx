@@ -56,3 +56,21 @@ describe('TimeStepper display', () => {
     expect(screen.getByTestId('start')).toHaveTextContent('Start\u22121h\u2212158:00 am+15+1h');
   });
 });
+
+describe('TimeStepper in Urdu', () => {
+  const ltr = (text: string) => `\u2066${text}\u2069`;
+
+  test('counts every step in minutes, keeps each sign before its figure and names the step in Urdu', async () => {
+    const onChange = jest.fn();
+    await renderWith(<TimeStepper label="آغاز" value="21:00" onChange={onChange} testID="start" />, { lang: 'ur' });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      `آغاز: ایک گھنٹہ پہلے، ${ltr('\u221260')}`,
+      `آغاز: پندرہ منٹ پہلے، ${ltr('\u221215')}`,
+      `آغاز: پندرہ منٹ بعد، ${ltr('+15')}`,
+      `آغاز: ایک گھنٹہ بعد، ${ltr('+60')}`,
+    ]);
+    expect(screen.getByText(`${ltr('9:00')} بعد دوپہر`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: `آغاز: ایک گھنٹہ بعد، ${ltr('+60')}` }));
+    expect(onChange).toHaveBeenCalledWith('22:00');
+  });
+});

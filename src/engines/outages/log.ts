@@ -62,11 +62,17 @@ export function monthStats(entries: readonly OutageEntry[], year: number, month:
   };
 }
 
+export type DurationParts = { hours: number; minutes: number };
+
+/** Whole hours and the minutes left over; what is not a count of minutes is 0. */
+export function durationParts(minutes: number): DurationParts {
+  const whole = Number.isFinite(minutes) ? Math.max(0, Math.round(minutes)) : 0;
+  return { hours: Math.floor(whole / 60), minutes: whole % 60 };
+}
+
 /** "2 h 15 min", "1 h", "45 min". */
 export function formatDuration(minutes: number): string {
-  const whole = Number.isFinite(minutes) ? Math.max(0, Math.round(minutes)) : 0;
-  const hours = Math.floor(whole / 60);
-  const rest = whole % 60;
+  const { hours, minutes: rest } = durationParts(minutes);
   if (hours > 0 && rest > 0) return `${hours} h ${rest} min`;
   if (hours > 0) return `${hours} h`;
   return `${rest} min`;

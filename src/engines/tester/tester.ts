@@ -4,20 +4,31 @@ import type { ReminderPlan } from '@/engines/outages';
 
 export const TEST_DAYS = 14;
 
-export const TESTER_TASKS: readonly string[] = Object.freeze([
-  'Enter the details from your last electricity bill in Setup.',
-  'Read your meter and add today’s reading.',
-  'Check your last bill with the example, then with your own bill.',
-  'Open Load shedding and record the next power cut with one tap.',
-  'Add your area’s load shedding times and turn on reminders.',
-  'Estimate your gas bill on the Gas tab.',
-  'Add another meter reading and see how the forecast changes.',
-  'Switch the language to Urdu in More and look around.',
-  'Make a complaint letter from the bill check and share it.',
-  'Tell us one thing that confused you, using Send feedback.',
-]);
+// The tasks by code, so a screen can word each in another language.
+const TASKS = {
+  setup: 'Enter the details from your last electricity bill in Setup.',
+  reading: 'Read your meter and add today’s reading.',
+  check: 'Check your last bill with the example, then with your own bill.',
+  outage: 'Open Load shedding and record the next power cut with one tap.',
+  schedule: 'Add your area’s load shedding times and turn on reminders.',
+  gas: 'Estimate your gas bill on the Gas tab.',
+  forecast: 'Add another meter reading and see how the forecast changes.',
+  language: 'Switch the language to Urdu in More and look around.',
+  letter: 'Make a complaint letter from the bill check and share it.',
+  feedback: 'Tell us one thing that confused you, using Send feedback.',
+  fallback: 'Open the app and use it the way you normally would.',
+} as const;
 
-const FALLBACK_TASK = 'Open the app and use it the way you normally would.';
+export type TesterTaskCode = keyof typeof TASKS;
+
+const { fallback: FALLBACK_TASK, ...PROGRAMME } = TASKS;
+
+export const TESTER_TASKS: readonly string[] = Object.freeze(Object.values(PROGRAMME));
+
+const CODES = Object.keys(TASKS) as TesterTaskCode[];
+
+/** The code of one of the programme's own task texts; null for any other text. */
+export const testerTaskCode = (task: string): TesterTaskCode | null => CODES.find((code) => TASKS[code] === task) ?? null;
 
 const REMINDER_HOUR = 19;
 

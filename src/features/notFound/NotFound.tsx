@@ -1,15 +1,17 @@
 import { useRouter } from 'expo-router';
 
+import { useSpeech } from '@/platform/lang';
 import { EmptyState, Screen } from '@/kit';
 
 export function NotFound() {
   const router = useRouter();
+  const { t } = useSpeech();
   return (
     <Screen testID="not-found">
       <EmptyState
-        title="Page not found"
-        body="There is nothing at this address."
-        action={{ label: 'Go to Home', onPress: () => router.dismissTo('/') }}
+        title={t('notFound.title')}
+        body={t('notFound.body')}
+        action={{ label: t('notFound.home'), onPress: () => router.dismissTo('/') }}
       />
     </Screen>
   );

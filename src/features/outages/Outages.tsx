@@ -5,7 +5,6 @@ import { AppState } from 'react-native';
 import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { formatDate, formatTime } from '@/ground/format';
 import { newId } from '@/ground/ids';
 import { useSpeech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
@@ -14,7 +13,6 @@ import { reminders } from '@/platform/services/notifications';
 import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, ToggleRow, Txt } from '@/kit';
 import {
   afterPowerPress,
-  formatDuration,
   inSlotNow,
   monthStats,
   nextSlot,
@@ -25,6 +23,7 @@ import {
   type ScheduleSlot,
 } from '@/engines/outages';
 import { ExactAlarmNotice } from '@/features/reminders/ExactAlarmNotice';
+import { durationText } from './outageTexts';
 
 const TICK_MS = 30_000;
 // No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
@@ -65,7 +64,10 @@ function useScreenClock(): [Date, () => void] {
 }
 
 export function Outages() {
-  const { t } = useSpeech();
+  const speech = useSpeech();
+  const { t, f } = speech;
+  const duration = (minutes: number) => durationText(speech, minutes);
+  const slotText = (slot: ScheduleSlot) => t('outages.slot', { start: f.ltr(slot.start), end: f.ltr(slot.end) });
   const outages = useRecord(RECORDS.outages);
   const slots = useRecord(RECORDS.slots);
   const slotReminders = useRecord(RECORDS.slotReminders);
@@ -124,8 +126,8 @@ export function Outages() {
       <Card tone={open ? 'danger' : 'default'}>
         <Txt variant="heading" testID="outage-status">
           {open
-            ? `Power off since ${formatTime(new Date(open.start))} · ${formatDuration(outageMinutes(open, now))}`
-            : 'Power is on'}
+            ? t('outages.powerOffSince', { time: f.time(new Date(open.start)), duration: duration(outageMinutes(open, now)) })
+            : t('outages.powerIsOn')}
         </Txt>
         <Button
           label={open ? t('shared.powerOn') : t('shared.powerOff')}
@@ -137,54 +139,54 @@ export function Outages() {
       </Card>
 
       <Card>
-        <Txt variant="heading">This month</Txt>
+        <Txt variant="heading">{t('outages.thisMonth')}</Txt>
         <HStack gap="xl" wrap>
-          <Stat label="Cuts" value={String(month.count)} testID="month-cuts" />
-          <Stat label="Without power" value={formatDuration(month.minutes)} testID="month-minutes" />
-          <Stat label="Per day" value={formatDuration(month.averagePerDay)} testID="month-per-day" />
+          <Stat label={t('outages.cuts')} value={f.ltr(String(month.count))} testID="month-cuts" />
+          <Stat label={t('outages.withoutPower')} value={duration(month.minutes)} testID="month-minutes" />
+          <Stat label={t('outages.perDay')} value={duration(month.averagePerDay)} testID="month-per-day" />
         </HStack>
-        {month.longest > 0 ? <Row label="Longest cut" value={formatDuration(month.longest)} /> : null}
+        {month.longest > 0 ? <Row label={t('outages.longest')} value={duration(month.longest)} /> : null}
       </Card>
 
-      <SectionTitle>Your area schedule</SectionTitle>
+      <SectionTitle>{t('outages.schedule')}</SectionTitle>
       <Card>
         <Txt variant="small" muted>
-          Copy the times your company publishes for your feeder. Tarvo does not receive live feeder data.
+          {t('outages.copyTimes')}
         </Txt>
         {onNow ? (
-          <Notice tone="danger" title="A scheduled cut is on now">
-            {`${onNow.start} to ${onNow.end}`}
+          <Notice tone="danger" title={t('outages.onNow')}>
+            {slotText(onNow)}
           </Notice>
         ) : upcoming ? (
-          <Notice tone="accent" title={`Next cut at ${upcoming.slot.start}`}>
-            {`In ${formatDuration(upcoming.inMinutes)}, until ${upcoming.slot.end}.`}
+          <Notice tone="accent" title={t('outages.nextAt', { start: f.ltr(upcoming.slot.start) })}>
+            {t('outages.nextIn', { duration: duration(upcoming.inMinutes), end: f.ltr(upcoming.slot.end) })}
           </Notice>
         ) : null}
         {schedule.map((slot) => (
           <ListItem
             key={slot.id}
-            title={`${slot.start} to ${slot.end}`}
+            title={slotText(slot)}
             right={
               <Button
-                label="Remove"
+                label={t('common.remove')}
                 kind="ghost"
                 small
                 onPress={() => removeSlot(slot.id)}
                 disabled={!scheduleReady}
-                accessibilityLabel={`Remove ${slot.start} to ${slot.end}`}
+                accessibilityLabel={t('outages.removeSlot', { start: f.ltr(slot.start), end: f.ltr(slot.end) })}
               />
             }
           />
         ))}
         {schedule.length > 0 ? (
-          <Row label="Scheduled per day" value={formatDuration(scheduledMinutesPerDay(schedule))} testID="slots-per-day" />
+          <Row label={t('outages.scheduledPerDay')} value={duration(scheduledMinutesPerDay(schedule))} testID="slots-per-day" />
         ) : null}
-        <TimeStepper label="Cut starts" value={start} onChange={setStart} testID="slot-start" />
-        <TimeStepper label="Power returns" value={end} onChange={setEnd} testID="slot-end" />
-        <Button label="Add this time" kind="secondary" onPress={addSlot} disabled={!scheduleReady} testID="slot-add" />
+        <TimeStepper label={t('outages.cutStarts')} value={start} onChange={setStart} testID="slot-start" />
+        <TimeStepper label={t('outages.powerReturns')} value={end} onChange={setEnd} testID="slot-end" />
+        <Button label={t('outages.add')} kind="secondary" onPress={addSlot} disabled={!scheduleReady} testID="slot-add" />
         {reminders.notificationsSupported ? (
           <ToggleRow
-            label="Remind me 10 minutes before"
+            label={t('outages.remind')}
             value={remind}
             onChange={(on) => void switchReminders(on)}
             testID="slot-reminders"
@@ -195,16 +197,18 @@ export function Outages() {
 
       {log.length > 0 ? (
         <>
-          <SectionTitle>Recent cuts</SectionTitle>
+          <SectionTitle>{t('outages.recent')}</SectionTitle>
           <Card>
             {log.slice(0, RECENT).map((entry: OutageEntry) => {
               const started = new Date(entry.start);
               return (
                 <ListItem
                   key={entry.id}
-                  title={`${formatDate(started)}, ${formatTime(started)}`}
-                  subtitle={entry.end === null ? 'Still off' : `Back at ${formatTime(new Date(entry.end))}`}
-                  right={formatDuration(outageMinutes(entry, now))}
+                  title={t('outages.cutAt', { date: f.date(started), time: f.time(started) })}
+                  subtitle={
+                    entry.end === null ? t('outages.stillOff') : t('outages.backAt', { time: f.time(new Date(entry.end)) })
+                  }
+                  right={duration(outageMinutes(entry, now))}
                 />
               );
             })}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { reminders } from '@/platform/services/notifications';
+import { useSpeech } from '@/platform/lang';
 import { Button, Notice, Txt } from '@/kit';
 import { resyncReminders } from './followRecords';
 
@@ -38,17 +39,15 @@ function useExactAlarms(watching: boolean) {
   return { allowed, ask };
 }
 
-const LATE =
-  'This phone lets Tarvo set only approximate alarms, so a reminder may come up to an hour late. Allow “Alarms & reminders” for Tarvo to have it on time.';
-
 /** Said once, where reminders are switched on, while the phone allows only approximate alarms. */
 export function ExactAlarmNotice({ on }: { on: boolean }) {
   const { allowed, ask } = useExactAlarms(on);
+  const { t } = useSpeech();
   if (!on || allowed !== false) return null;
   return (
-    <Notice tone="warn" title="Reminders may come late">
-      <Txt variant="small">{LATE}</Txt>
-      <Button small kind="secondary" label="Open Alarms & reminders" onPress={() => void ask()} testID="exact-alarms" />
+    <Notice tone="warn" title={t('exactAlarms.title')}>
+      <Txt variant="small">{t('exactAlarms.body')}</Txt>
+      <Button small kind="secondary" label={t('exactAlarms.open')} onPress={() => void ask()} testID="exact-alarms" />
     </Notice>
   );
 }

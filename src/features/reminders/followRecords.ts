@@ -15,8 +15,12 @@ import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
 import { complaintReminders, onePerBill } from '@/engines/tariff';
+import { slotReminderWords } from '@/features/outages/outageTexts';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
+
+/** The translator and formats of the language in force, as the records say it. */
+const speechOf = (read: Read) => speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
 
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
@@ -43,8 +47,10 @@ const eachConnection = (read: Read) =>
 export const REMINDER_GROUPS: readonly Group[] = [
   {
     tag: 'slot',
-    records: [RECORDS.slots, RECORDS.slotReminders],
-    plans: (read) => (read(RECORDS.slotReminders) ? slotReminderPlans(read(RECORDS.slots)) : []),
+    // The language too: a reminder already placed is worded again when it changes.
+    records: [RECORDS.slots, RECORDS.slotReminders, RECORDS.lang],
+    plans: (read) =>
+      read(RECORDS.slotReminders) ? slotReminderPlans(read(RECORDS.slots), slotReminderWords(speechOf(read))) : [],
   },
   {
     tag: 'reading',

@@ -8,7 +8,8 @@ import { renderWith } from '@/platform/testing';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { followRecords, REMINDER_GROUPS, type Follower } from '@/features/reminders/followRecords';
 import { TesterCard, testerThanks } from './TesterCard';
-import { TESTER_TASKS } from '@/engines/tester/tester';
+import { TESTER_TASKS, testerTaskCode } from '@/engines/tester/tester';
+import { en } from '@/ground/i18n/en';
 import { fakeNotifications } from '@/platform/testNotifications';
 
 let mockConfig: Pick<AppConfig, 'channel' | 'name'> = { channel: 'tester', name: 'Tarvo' };
@@ -259,4 +260,31 @@ test('the browser build speaks of this browser, not of an installed app or test 
     'Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.',
   );
   expect(web).not.toMatch(/install|ads/i);
+});
+
+describe('in Urdu', () => {
+  const ltr = (figure: number) => `\u2066${figure}\u2069`;
+
+  test('the day, the task of the day, the thanks and the buttons are Urdu', async () => {
+    setUp({ tester: { firstDay: daysAgo(3), remindersOn: false } });
+    await renderWith(<TesterCard tasks={TESTER_TASKS} />, { lang: 'ur' });
+    await card();
+    expect(screen.getByText(`ٹیسٹر ورژن · ${ltr(14)} میں سے دن نمبر ${ltr(4)}`)).toBeTruthy();
+    expect(screen.getByText('آج: لوڈشیڈنگ کھولیں اور اگلی بندش ایک ٹچ سے درج کریں۔')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^ٹیسٹ کرنے کا شکریہ۔ براہِ کرم پورے ${ltr(14)} دن ایپ انسٹال رکھیں۔`))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رائے بھیجیں' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مجھے ہر 2 دن بعد یاد دلائیں' })).toBeTruthy();
+  });
+
+  test('a task that is not one of the programme’s own is shown as written', async () => {
+    setUp({ tester: { firstDay: daysAgo(0), remindersOn: true } });
+    await renderWith(<TesterCard tasks={['Water the plants']} />, { lang: 'ur' });
+    await card();
+    expect(screen.getByText('آج: Water the plants')).toBeTruthy();
+  });
+
+  test('the English resource words each task as the programme does, so each finds its Urdu', () => {
+    for (const [code, text] of Object.entries(en.tester.tasks)) expect(testerTaskCode(text)).toBe(code);
+    expect(TESTER_TASKS.map(testerTaskCode)).not.toContain(null);
+  });
 });

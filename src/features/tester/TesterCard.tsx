@@ -7,8 +7,9 @@ import { isoDate } from '@/ground/format';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
+import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, HStack, Txt } from '@/kit';
-import { taskForDay, TEST_DAYS, testerDay } from '@/engines/tester/tester';
+import { taskForDay, TEST_DAYS, testerDay, testerTaskCode } from '@/engines/tester/tester';
 
 export type TesterCardProps = { tasks: readonly string[] };
 
@@ -34,10 +35,14 @@ function switchRemindersOn(): Promise<boolean> {
 }
 
 /** The thanks and what the test asks: a browser build has nothing to keep installed and shows no ads. */
-export function testerThanks(web: boolean): string {
-  return web
-    ? `Thank you for testing. Please use the app in this browser for the full ${TEST_DAYS} days: what you enter stays in this browser only.`
-    : `Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`;
+export function testerThanks(web: boolean, { t, f }: Speech = speechIn('en')): string {
+  return t(web ? 'tester.thanksWeb' : 'tester.thanksPhone', { days: f.ltr(String(TEST_DAYS)) });
+}
+
+/** A task of the programme in the language in force; any other task as it is written. */
+function taskText({ t }: Speech, task: string): string {
+  const code = testerTaskCode(task);
+  return code === null ? task : t(`tester.tasks.${code}`);
 }
 
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
@@ -46,6 +51,8 @@ function TesterProgramme({ tasks }: TesterCardProps) {
   const router = useRouter();
   const { value: stored, loaded, known, update } = useRecord(RECORDS.tester);
   const [busy, setBusy] = useState(false);
+  const speech = useSpeech();
+  const { t, f } = speech;
 
   useEffect(() => {
     // Only a record read as absent is created: the fourteen days start once. While reads fail
@@ -67,19 +74,21 @@ function TesterProgramme({ tasks }: TesterCardProps) {
 
   return (
     <Card tone="accent" testID="tester-card">
-      <Txt variant="label" tone="accent">{`Tester build · day ${day} of ${TEST_DAYS}`}</Txt>
-      <Txt variant="heading">{`Today: ${taskForDay(tasks, day)}`}</Txt>
+      <Txt variant="label" tone="accent">
+        {t('tester.day', { day: f.ltr(String(day)), days: f.ltr(String(TEST_DAYS)) })}
+      </Txt>
+      <Txt variant="heading">{t('tester.today', { task: taskText(speech, taskForDay(tasks, day)) })}</Txt>
       <Txt variant="small" muted>
-        {testerThanks(Platform.OS === 'web')}
+        {testerThanks(Platform.OS === 'web', speech)}
       </Txt>
       <HStack wrap>
-        <Button small label="Send feedback" testID="tester-feedback" onPress={() => router.push('/feedback')} />
+        <Button small label={t('feedback.send')} testID="tester-feedback" onPress={() => router.push('/feedback')} />
         {/* Switching them on stores the record, so not while the stored one is unknown. */}
         {reminders.notificationsSupported && known && !record.remindersOn ? (
           <Button
             small
             kind="secondary"
-            label="Remind me every 2 days"
+            label={t('tester.remind')}
             testID="tester-remind"
             disabled={busy}
             onPress={() => void remind(record)}

@@ -1,0 +1,21 @@
+// The load-shedding log's durations and the slot reminders in the language in force, from the
+// figures the outage engine gives; in English they read as the engine's own texts.
+import { durationParts, type SlotReminderWords } from '@/engines/outages';
+import type { Speech } from '@/platform/lang';
+
+/** "2 h 15 min" in English, "2 گھنٹے 15 منٹ" in Urdu. */
+export function durationText({ t, f }: Speech, minutes: number): string {
+  const parts = durationParts(minutes);
+  const hours = t('outages.hours', { count: parts.hours, hours: f.ltr(String(parts.hours)) });
+  const rest = t('outages.minutes', { minutes: f.ltr(String(parts.minutes)) });
+  if (parts.hours > 0 && parts.minutes > 0) return t('outages.hoursMinutes', { hours, minutes: rest });
+  return parts.hours > 0 ? hours : rest;
+}
+
+/** A slot reminder's title and body; its stored 24-hour times kept left to right. */
+export const slotReminderWords =
+  ({ t, f }: Speech): SlotReminderWords =>
+  ({ start, end }) => ({
+    title: t('outages.reminderTitle'),
+    body: t('outages.reminderBody', { start: f.ltr(start), end: f.ltr(end) }),
+  });

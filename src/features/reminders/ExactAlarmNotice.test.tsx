@@ -1,0 +1,15 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWith } from '@/platform/testing';
+import { ExactAlarmNotice } from './ExactAlarmNotice';
+
+jest.mock('@/platform/services/notifications', () => ({
+  reminders: { notificationsSupported: true, exactAlarmsAllowed: async () => false, allowExactAlarms: async () => false },
+}));
+
+test('on a phone that allows only approximate alarms the notice speaks Urdu, naming the system page', async () => {
+  await renderWith(<ExactAlarmNotice on />, { lang: 'ur' });
+  expect(await screen.findByText('یاد دہانیاں دیر سے آ سکتی ہیں')).toBeOnTheScreen();
+  expect(screen.getByText(/ایک گھنٹے تک دیر سے آ سکتی ہے/)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '“الارمز اور یاد دہانیاں” کھولیں' })).toBeOnTheScreen();
+});
