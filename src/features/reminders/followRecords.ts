@@ -14,7 +14,8 @@ import { speechIn } from '@/platform/lang';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
-import { complaintReminders, onePerBill } from '@/engines/tariff';
+import { onePerBill } from '@/engines/tariff';
+import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
 
@@ -67,13 +68,16 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'complaint',
-    records: [RECORDS.complaints],
-    plans: (read) =>
-      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
+    // The language too, as for the readings.
+    records: [RECORDS.complaints, RECORDS.lang],
+    plans: (read) => {
+      const speech = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+      return complaintRemindersIn(speech, onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
         trigger: { kind: 'once', at },
         title,
         body,
-      })),
+      }));
+    },
   },
   {
     tag: 'tester',
