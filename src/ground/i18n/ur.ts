@@ -328,7 +328,7 @@ export const ur: Translation = {
     past_other: 'آخری تاریخ گزرے {{days}} دن ہو گئے ہیں',
     countsFrom: 'دنوں کی گنتی {{date}} سے شروع ہوگی',
     countsToday: 'دنوں کی گنتی آج سے شروع ہوئی ہے',
-    company: 'کمپنی کو {{date}} تک اسے درست کرنا لازم ہے',
+    company: 'کمپنی کو {{date}} تک بل درست کرنا لازم ہے',
     inspector: 'الیکٹرک انسپکٹر کو {{date}} تک میٹر جانچنا لازم ہے',
     deadline: '{{counted}} · {{by}}',
     reminderTitle: 'شکایت کی آخری تاریخ آج ہے',
