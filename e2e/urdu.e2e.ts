@@ -129,9 +129,14 @@ test.describe('Tarvo in Urdu', () => {
       };
     };
     await seed(page, {
+      // With two connections each complaint says which it is for.
+      connections: [
+        { id: 'home', name: '' },
+        { id: 'shop', name: 'دکان' },
+      ],
       complaints: [
         complaint('overdue', 'LESCO', '2026-03-01', 'bill'),
-        complaint('running', 'KE', '2026-03-10', 'detection'),
+        { ...complaint('running', 'KE', '2026-03-10', 'detection'), connection: 'shop' },
         complaint('portal', 'LESCO', '2026-03-02', 'bill', [['2026-03-12', 1, 'open']]),
         complaint('inspector', 'LESCO', '2026-02-01', 'bill', [
           ['2026-02-09', 1, 'open'],
@@ -148,6 +153,7 @@ test.describe('Tarvo in Urdu', () => {
       await expect(cards).toHaveCount(6);
       await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
       // The running count, the passed deadline with the next office, the step without a deadline, NEPRA's year.
+      await expect(cards.nth(0)).toContainText('برائے دکان');
       await expect(cards.getByTestId('complaint-deadline').nth(0)).toContainText(
         // The figures are kept left to right.
         'آج \u206615\u2069 دن میں سے دن نمبر \u20666\u2069 ہے',

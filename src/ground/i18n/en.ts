@@ -299,7 +299,6 @@ export const en = {
     bill: 'Bill error',
     detection: 'Detection bill',
     heading: '{{company}} · {{kind}}',
-    for: 'For {{name}}',
     handedIn: 'Handed in {{date}}',
     number: 'No. {{tracking}}',
     noNumber: 'No tracking number',

@@ -298,7 +298,6 @@ export const ur: Translation = {
     bill: 'بل کی غلطی',
     detection: 'ڈیٹیکشن بل',
     heading: '{{company}} · {{kind}}',
-    for: '{{name}} کے لیے',
     handedIn: '{{date}} کو جمع کرائی گئی',
     number: 'نمبر {{tracking}}',
     noNumber: 'کوئی ٹریکنگ نمبر نہیں',

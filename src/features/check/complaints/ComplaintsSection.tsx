@@ -85,7 +85,7 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
   const company = f.ltr(companyName(complaint.disco));
   const handedIn = f.date(complaint.handedIn);
   const facts = [
-    ...(forConnection ? [t('complaints.for', { name: forConnection })] : []),
+    ...(forConnection ? [t('connections.forConnection', { name: forConnection })] : []),
     t('complaints.handedIn', { date: handedIn }),
     complaint.tracking ? t('complaints.number', { tracking: f.ltr(complaint.tracking) }) : t('complaints.noNumber'),
     ...(complaint.overcharge > 0 ? [t('complaints.overcharge', { amount: f.rs(complaint.overcharge) })] : []),
