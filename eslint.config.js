@@ -15,6 +15,7 @@ const TRANSLATED = [
   'features/check/Result.tsx',
   'features/check/Letter.tsx',
   'features/check/complaints/HandedInForm.tsx',
+  'features/check/complaints/ComplaintsSection.tsx',
   'features/feedback/**',
   'features/outages/**',
   'features/tester/**',

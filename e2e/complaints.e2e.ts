@@ -219,7 +219,7 @@ test.describe('complaints in each look', () => {
       });
       await openCheckAt(page, '2026-03-16T10:30:00');
       await expect(cards(page)).toHaveCount(4);
-      // The complaints section is still in English in Urdu; its words are checked in English only.
+      // Its English words are checked here; e2e/urdu.e2e.ts checks the Urdu ones.
       if (look.lang === 'en') {
         await expect(cards(page).nth(2).getByTestId('complaint-next')).toContainText('4. NEPRA');
         await expect(cards(page).nth(2)).toContainText('NEPRA takes complaints up to one year old: file it by 1 Feb 2027.');

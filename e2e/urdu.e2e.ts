@@ -110,6 +110,71 @@ test.describe('Tarvo in Urdu', () => {
     }
   });
 
+  test('the complaints on Check: counted, overdue, up the ladder and settled, all in Urdu', async ({ page }, testInfo) => {
+    /** A stored complaint handed in on `handedIn`, its changes after the hand-in given as [date, step, state]. */
+    const complaint = (id: string, disco: string, handedIn: string, kind: string, changes: [string, number, string][] = []) => {
+      const history = [
+        { date: handedIn, step: 0, state: 'open' },
+        ...changes.map(([date, step, state]) => ({ date, step, state })),
+      ];
+      const { step, state } = history[history.length - 1];
+      return {
+        id,
+        disco,
+        handedIn,
+        kind,
+        tracking: id === 'overdue' ? 'LESCO-118-42' : '',
+        overcharge: 4772.91,
+        step,
+        state,
+        history,
+      };
+    };
+    await seed(page, {
+      // With two connections each complaint says which it is for.
+      connections: [
+        { id: 'home', name: '' },
+        { id: 'shop', name: 'دکان' },
+      ],
+      complaints: [
+        complaint('overdue', 'LESCO', '2026-03-01', 'bill'),
+        { ...complaint('running', 'KE', '2026-03-10', 'detection'), connection: 'shop' },
+        complaint('portal', 'LESCO', '2026-03-02', 'bill', [['2026-03-12', 1, 'open']]),
+        complaint('inspector', 'LESCO', '2026-02-01', 'bill', [
+          ['2026-02-09', 1, 'open'],
+          ['2026-02-10', 2, 'open'],
+        ]),
+        complaint('fixed', 'LESCO', '2026-01-10', 'bill', [['2026-01-15', 0, 'fixed']]),
+        complaint('closed', 'KE', '2026-01-05', 'bill', [['2026-01-20', 0, 'closed']]),
+      ],
+    });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/check');
+      const cards = page.getByTestId('complaint-card');
+      await expect(cards).toHaveCount(6);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+      // The running count, the passed deadline with the next office, the step without a deadline, NEPRA's year.
+      await expect(cards.nth(0)).toContainText('برائے دکان');
+      await expect(cards.getByTestId('complaint-deadline').nth(0)).toContainText(
+        // The figures are kept left to right.
+        'آج \u206615\u2069 دن میں سے دن نمبر \u20666\u2069 ہے',
+      );
+      await expect(page.getByText('آخری تاریخ گزر گئی')).toHaveCount(2);
+      await expect(cards.getByTestId('complaint-next').nth(0)).toContainText('118 پر کال کریں یا شکایت پورٹل استعمال کریں');
+      await expect(page.getByText('اس مرحلے کی کوئی آخری تاریخ مقرر نہیں', { exact: false })).toBeVisible();
+      await expect(page.getByText('نیپرا ایک سال تک پرانی شکایت لیتا ہے', { exact: false })).toBeVisible();
+      expect(await englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-complaints-${scheme}`);
+      // Asked once before removing.
+      await cards.nth(0).getByTestId('complaint-remove').click();
+      await expect(cards.nth(0).getByTestId('complaint-remove-yes')).toBeVisible();
+      expect(await englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+    }
+  });
+
   test('the chart and the check form speak Urdu once opened', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('usage-chart').focus();

@@ -4,6 +4,7 @@ import {
   billKey,
   complaintKind,
   complaintProgress,
+  complaintReminderTerms,
   complaintReminders,
   newComplaint,
   onePerBill,
@@ -190,6 +191,46 @@ describe('reminders', () => {
     let c = complaint('2026-03-05');
     c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
     expect(complaintReminders([c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
+  });
+});
+
+describe('beside the English, what another language needs', () => {
+  test('each step is named by its code, the next one too, with K Electric at step 2 for KE', () => {
+    let lesco = complaint('2026-03-05');
+    const codes = [];
+    for (let i = 0; i < 5; i += 1) {
+      const { code, next } = complaintProgress(lesco, on('2026-03-05'));
+      codes.push([code, next?.code ?? null]);
+      lesco = takeToNextStep(lesco, '2026-03-05');
+    }
+    expect(codes).toEqual([
+      ['subDivision', 'portal'],
+      ['portal', 'inspection'],
+      ['inspection', 'nepra'],
+      ['nepra', 'mohtasib'],
+      ['mohtasib', null],
+    ]);
+    expect(complaintProgress(complaint('2026-03-05', 'bill', 'KE'), on('2026-03-05')).next?.code).toBe('ke');
+  });
+
+  test('the deadline gives who must act and the first day of the count, as its text states them', () => {
+    const ahead = complaintProgress(complaint('2026-03-05'), on('2026-03-01')).deadline;
+    expect(ahead).toMatchObject({ who: 'company', start: '2026-03-05', due: '2026-03-12', day: -4, total: 7 });
+    expect(ahead?.text).toBe('Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026');
+    const atInspector = takeToNextStep(takeToNextStep(complaint('2026-03-05'), '2026-03-13'), '2026-03-20');
+    const inspector = complaintProgress(atInspector, on('2026-03-21')).deadline;
+    expect(inspector).toMatchObject({ who: 'inspector', start: '2026-03-20', due: '2026-04-20', day: 1, total: 31 });
+    expect(inspector?.text).toBe('Day 1 of 31 · the Electric Inspector must test the meter by 20 Apr 2026');
+  });
+
+  test('the reminders are made from terms that carry the company, the number and the next step', () => {
+    const list = [complaint('2026-03-05'), { ...complaint('2026-03-05', 'detection', 'KE'), id: 'c2', tracking: '' }];
+    const terms = complaintReminderTerms(list);
+    expect(terms.map(({ at, company, tracking, next }) => [at, company, tracking, next?.code])).toEqual([
+      [new Date(2026, 2, 12, 10, 0), 'LESCO', 'LESCO-118-42', 'portal'],
+      [new Date(2026, 2, 20, 10, 0), 'K Electric', '', 'ke'],
+    ]);
+    expect(complaintReminders(list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
   });
 });
 

@@ -3,7 +3,7 @@
 import { plain } from '@/ground/basics';
 import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '@/ground/format';
 import { isComplaintWorthy } from './audit';
-import { complaintLadder, type ComplaintStep } from './ladder';
+import { complaintLadder, ladderCodes, type ComplaintStep, type LadderCode } from './ladder';
 import { num } from './numbers';
 import type { AuditInput, Finding } from './types';
 import { DISCOS } from './table';
@@ -47,14 +47,23 @@ export const COMPLAINT_STATES: readonly ComplaintState[] = ['open', 'fixed', 'cl
 export const LADDER_STEPS = 5;
 
 type Limit = { readonly days: Readonly<Record<ComplaintKind, number>> } | { readonly months: number };
-type StepDeadline = { readonly limit: Limit; readonly who: string };
+
+/** Who must act by the deadline: the company, or the Electric Inspector. */
+export type DeadlineWho = 'company' | 'inspector';
+
+const WHO: Readonly<Record<DeadlineWho, string>> = {
+  company: 'the company must fix it',
+  inspector: 'the Electric Inspector must test the meter',
+};
+
+type StepDeadline = { readonly limit: Limit; readonly who: DeadlineWho };
 
 // What each step's own text promises: the company 7 or 15 days, the Electric Inspector one
 // month; the portal, NEPRA and the Mohtasib name no time.
 const STEP_DEADLINES: readonly (StepDeadline | null)[] = [
-  { limit: { days: { bill: 7, detection: 15 } }, who: 'the company must fix it' },
+  { limit: { days: { bill: 7, detection: 15 } }, who: 'company' },
   null,
-  { limit: { months: 1 }, who: 'the Electric Inspector must test the meter' },
+  { limit: { months: 1 }, who: 'inspector' },
   null,
   null,
 ];
@@ -172,12 +181,15 @@ export type Deadline = {
   /** Days since the start of the step: 0 on the day itself, below 0 for a date still to come. */
   readonly day: number;
   readonly passed: boolean;
+  /** The first day of the count, ISO. */
+  readonly start: string;
+  readonly who: DeadlineWho;
   /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
   readonly text: string;
 };
 
-function deadlineText(day: number, total: number, who: string, due: string, start: string): string {
-  const by = `${who} by ${formatDate(due)}`;
+function deadlineText(day: number, total: number, who: DeadlineWho, due: string, start: string): string {
+  const by = `${WHO[who]} by ${formatDate(due)}`;
   if (day > total) return `${daysWord(day - total)} past the deadline · ${by}`;
   if (day < 0) return `Counts from ${formatDate(start)} · ${by}`;
   if (day === 0) return `Counts from today · ${by}`;
@@ -186,6 +198,7 @@ function deadlineText(day: number, total: number, who: string, due: string, star
 
 export type NextStep = {
   readonly step: ComplaintStep;
+  readonly code: LadderCode;
   /** From 1, as the ladder is shown. */
   readonly position: number;
   /** For NEPRA: the last day it takes this complaint, and whether that is gone. */
@@ -194,6 +207,7 @@ export type NextStep = {
 
 export type ComplaintProgress = {
   readonly step: ComplaintStep;
+  readonly code: LadderCode;
   readonly position: number;
   /** The day it reached this step. */
   readonly since: string;
@@ -203,7 +217,7 @@ export type ComplaintProgress = {
   readonly escalate: boolean;
 };
 
-type StepClock = { readonly start: Date; readonly due: Date; readonly who: string };
+type StepClock = { readonly start: Date; readonly due: Date; readonly who: DeadlineWho };
 
 /** The running time of the step the complaint stands at, when that step names one. */
 function stepClock(complaint: Complaint, index: number): StepClock | null {
@@ -218,6 +232,7 @@ const ladderIndex = (step: number) => Math.min(Math.max(0, Math.trunc(step) || 0
 /** Where an open complaint stands on a day. A step's deadline counts from the day it got there. */
 export function complaintProgress(complaint: Complaint, today: Date = new Date()): ComplaintProgress {
   const ladder = complaintLadder(complaint.disco);
+  const codes = ladderCodes(complaint.disco);
   const index = ladderIndex(complaint.step);
   const clock = stepClock(complaint, index);
   let deadline: Deadline | null = null;
@@ -225,7 +240,9 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
     const due = isoDate(clock.due);
     const total = daysBetween(clock.start, clock.due);
     const day = daysBetween(clock.start, today);
-    deadline = { due, total, day, passed: day > total, text: deadlineText(day, total, clock.who, due, isoDate(clock.start)) };
+    const start = isoDate(clock.start);
+    const text = deadlineText(day, total, clock.who, due, start);
+    deadline = { due, total, day, passed: day > total, start, who: clock.who, text };
   }
   const nextIndex = index + 1;
   let next: NextStep | null = null;
@@ -236,10 +253,11 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
       const last = addMonths(handedIn, 12 * NEPRA_YEARS);
       fileBy = { date: isoDate(last), passed: daysBetween(last, today) > 0 };
     }
-    next = { step: ladder[nextIndex], position: nextIndex + 1, fileBy };
+    next = { step: ladder[nextIndex], code: codes[nextIndex], position: nextIndex + 1, fileBy };
   }
   return {
     step: ladder[index],
+    code: codes[index],
     position: index + 1,
     since: stepDate(complaint),
     deadline,
@@ -254,25 +272,36 @@ export const companyName = (disco: string): string =>
 /** A reminder wanted on the phone: a moment and its words. */
 export type ComplaintReminder = { readonly at: Date; readonly title: string; readonly body: string };
 
+/** What a reminder says, apart from its wording: the company, the number and the next step. */
+export type ComplaintReminderTerms = {
+  readonly at: Date;
+  readonly company: string;
+  /** Empty when the office gave none. */
+  readonly tracking: string;
+  readonly next: { readonly code: LadderCode; readonly step: ComplaintStep } | null;
+};
+
 const REMINDER_HOUR = 10;
 
-/** One reminder at 10:00 on the last day of each open complaint's deadline, naming the next step. */
-export function complaintReminders(complaints: readonly Complaint[]): ComplaintReminder[] {
+/** One at 10:00 on the last day of each open complaint's deadline, naming the next step. */
+export function complaintReminderTerms(complaints: readonly Complaint[]): ComplaintReminderTerms[] {
   return complaints.flatMap((complaint) => {
     const index = ladderIndex(complaint.step);
     const clock = complaint.state === 'open' ? stepClock(complaint, index) : null;
     if (!clock) return [];
     const at = new Date(clock.due.getTime());
     at.setHours(REMINDER_HOUR, 0, 0, 0);
-    const next = complaintLadder(complaint.disco)[index + 1];
-    const number = complaint.tracking ? ` (${complaint.tracking})` : '';
-    const then = next ? ` If it is not fixed, next: ${next.title}.` : '';
-    return [
-      {
-        at,
-        title: 'Complaint deadline today',
-        body: `${companyName(complaint.disco)} complaint${number}: the last day is today.${then}`,
-      },
-    ];
+    const code = ladderCodes(complaint.disco)[index + 1];
+    const next = code ? { code, step: complaintLadder(complaint.disco)[index + 1] } : null;
+    return [{ at, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
+  });
+}
+
+/** The reminders of `complaintReminderTerms`, worded. */
+export function complaintReminders(complaints: readonly Complaint[]): ComplaintReminder[] {
+  return complaintReminderTerms(complaints).map(({ at, company, tracking, next }) => {
+    const number = tracking ? ` (${tracking})` : '';
+    const then = next ? ` If it is not fixed, next: ${next.step.title}.` : '';
+    return { at, title: 'Complaint deadline today', body: `${company} complaint${number}: the last day is today.${then}` };
   });
 }

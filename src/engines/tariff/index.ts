@@ -19,7 +19,7 @@ export type {
   Severity,
 } from './types';
 export { letterText, URDU_FINDING } from './letter';
-export { complaintLadder, type ComplaintStep } from './ladder';
+export { complaintLadder, type ComplaintStep, type LadderCode } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
 export {
   COMPLAINT_KINDS,
@@ -30,6 +30,7 @@ export {
   complaintFor,
   complaintKind,
   complaintProgress,
+  complaintReminderTerms,
   complaintReminders,
   newComplaint,
   onePerBill,
@@ -42,8 +43,10 @@ export {
   type ComplaintKind,
   type ComplaintProgress,
   type ComplaintReminder,
+  type ComplaintReminderTerms,
   type ComplaintState,
   type Deadline,
+  type DeadlineWho,
   type NewComplaint,
   type NextStep,
 } from './complaints';

@@ -41,7 +41,24 @@ const MOHTASIB: ComplaintStep = {
   url: LINKS.mohtasib,
 };
 
-/** Five steps; K Electric customers go to K Electric instead of the national portal. */
+/** Names each step apart from its wording, so a screen can word it in its own language. */
+export type LadderCode = 'subDivision' | 'portal' | 'ke' | 'inspection' | 'nepra' | 'mohtasib';
+
+const STEPS: Readonly<Record<LadderCode, ComplaintStep>> = {
+  subDivision: SUB_DIVISION,
+  portal: COMPLAINT_PORTAL,
+  ke: K_ELECTRIC,
+  inspection: INSPECTION,
+  nepra: NEPRA,
+  mohtasib: MOHTASIB,
+};
+
+/** The codes of the company's five steps; K Electric customers go to K Electric instead of the national portal. */
+export function ladderCodes(disco: string): LadderCode[] {
+  return ['subDivision', disco === 'KE' ? 'ke' : 'portal', 'inspection', 'nepra', 'mohtasib'];
+}
+
+/** Five steps, in the order of `ladderCodes`. */
 export function complaintLadder(disco: string): ComplaintStep[] {
-  return [SUB_DIVISION, disco === 'KE' ? K_ELECTRIC : COMPLAINT_PORTAL, INSPECTION, NEPRA, MOHTASIB];
+  return ladderCodes(disco).map((code) => STEPS[code]);
 }

@@ -14,8 +14,9 @@ import { speechIn } from '@/platform/lang';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
-import { complaintReminders, onePerBill } from '@/engines/tariff';
 import { slotReminderWords } from '@/features/outages/outageTexts';
+import { onePerBill } from '@/engines/tariff';
+import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
 
@@ -24,7 +25,7 @@ const speechOf = (read: Read) => speechIn(langInForce(read(RECORDS.lang), offere
 
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
-  const { t } = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+  const { t } = speechOf(read);
   if (plan.body === WEEKLY_READING_REMINDER.body)
     return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
   if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
@@ -60,7 +61,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // One group for all connections; with several, each reminder says which meter to read.
     plans: (read, now) => {
       const each = eachConnection(read);
-      const speech = speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+      const speech = speechOf(read);
       return each.flatMap(({ connection, setup, readingReminders }) => {
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
@@ -73,13 +74,16 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'complaint',
-    records: [RECORDS.complaints],
-    plans: (read) =>
-      complaintReminders(onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
+    // The language too, as for the readings.
+    records: [RECORDS.complaints, RECORDS.lang],
+    plans: (read) => {
+      const speech = speechOf(read);
+      return complaintRemindersIn(speech, onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
         trigger: { kind: 'once', at },
         title,
         body,
-      })),
+      }));
+    },
   },
   {
     tag: 'tester',

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 
-import { formatDate, formatRs } from '@/ground/format';
 import { openLink } from '@/platform/services/opener';
 import { Button, Card, Chip, HStack, ListItem, Notice, Row, SectionTitle, Txt, VStack, type Tone } from '@/kit';
 import {
@@ -13,63 +12,64 @@ import {
   type NextStep,
 } from '@/engines/tariff';
 import { useComplaints } from './useComplaints';
+import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 import { useConnections } from '@/platform/connections';
 import { useSpeech } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 
-const STATE: Readonly<Record<ComplaintState, { label: string; tone: Tone }>> = {
-  open: { label: 'Open', tone: 'accent' },
-  fixed: { label: 'Fixed', tone: 'good' },
-  closed: { label: 'Closed', tone: 'default' },
-};
-
-const KIND = { bill: 'Bill error', detection: 'Detection bill' } as const;
+const TONE: Readonly<Record<ComplaintState, Tone>> = { open: 'accent', fixed: 'good', closed: 'default' };
 
 type Actions = Pick<ReturnType<typeof useComplaints>, 'escalate' | 'settle' | 'remove'>;
 
 function NextOffice({ next, onTaken }: { next: NextStep; onTaken: () => void }) {
+  const s = useSpeech();
+  const { t, f } = s;
   const url = next.step.url;
   return (
     <VStack gap="sm">
-      <Txt variant="label">Next step</Txt>
+      <Txt variant="label">{t('complaints.nextStep')}</Txt>
       <ListItem
-        title={`${next.position}. ${next.step.title}`}
-        subtitle={next.step.body}
+        title={t('complaints.step', { position: next.position, title: stepTitle(s, next.code) })}
+        subtitle={stepBody(s, next.code)}
         // A failure to open is ignored, as on the result.
         onPress={url ? () => void openLink(url) : undefined}
         testID="complaint-next"
       />
       {next.fileBy ? (
         <Txt variant="small" tone={next.fileBy.passed ? 'warn' : undefined}>
-          {next.fileBy.passed
-            ? 'NEPRA takes complaints up to one year old, and this one is older.'
-            : `NEPRA takes complaints up to one year old: file it by ${formatDate(next.fileBy.date)}.`}
+          {next.fileBy.passed ? t('complaints.nepraLate') : t('complaints.nepraBy', { date: f.date(next.fileBy.date) })}
         </Txt>
       ) : null}
       <HStack wrap>
-        <Button label="I took it to the next step" small onPress={onTaken} testID="complaint-escalate" />
+        <Button label={t('complaints.escalate')} small onPress={onTaken} testID="complaint-escalate" />
       </HStack>
     </VStack>
   );
 }
 
 function OpenProgress({ complaint, today, actions }: { complaint: Complaint; today: Date; actions: Actions }) {
-  const { step, position, deadline, next, escalate } = complaintProgress(complaint, today);
+  const s = useSpeech();
+  const { t, f } = s;
+  const { code, position, deadline, next, escalate } = complaintProgress(complaint, today);
   return (
     <>
-      <Row label="Now at" value={`${position}. ${step.title}`} testID="complaint-step" />
+      <Row
+        label={t('complaints.nowAt')}
+        value={t('complaints.step', { position, title: stepTitle(s, code) })}
+        testID="complaint-step"
+      />
       {deadline ? (
         <Txt tone={deadline.passed ? 'danger' : undefined} testID="complaint-deadline">
-          {deadline.text}
+          {deadlineText(s, deadline)}
         </Txt>
       ) : (
-        <Txt variant="small" muted>{`This step names no deadline. At it since ${formatDate(stepDate(complaint))}.`}</Txt>
+        <Txt variant="small" muted>
+          {t('complaints.noDeadline', { date: f.date(stepDate(complaint)) })}
+        </Txt>
       )}
       {deadline?.passed ? (
-        <Notice tone="danger" title="The deadline has passed">
-          {next
-            ? `It was ${formatDate(deadline.due)} and the complaint is still open. Take it to the next step.`
-            : `It was ${formatDate(deadline.due)} and the complaint is still open.`}
+        <Notice tone="danger" title={t('complaints.passedTitle')}>
+          {t(next ? 'complaints.passedNext' : 'complaints.passed', { date: f.date(deadline.due) })}
         </Notice>
       ) : null}
       {escalate && next ? <NextOffice next={next} onTaken={() => actions.escalate(complaint.id)} /> : null}
@@ -80,41 +80,52 @@ function OpenProgress({ complaint, today, actions }: { complaint: Complaint; tod
 type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string };
 
 function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) {
+  const { t, f } = useSpeech();
   const [confirming, setConfirming] = useState(false);
-  const state = STATE[complaint.state];
+  const company = f.ltr(companyName(complaint.disco));
+  const handedIn = f.date(complaint.handedIn);
   const facts = [
-    ...(forConnection ? [`For ${forConnection}`] : []),
-    `Handed in ${formatDate(complaint.handedIn)}`,
-    complaint.tracking ? `No. ${complaint.tracking}` : 'No tracking number',
-    ...(complaint.overcharge > 0 ? [`likely overcharge ${formatRs(complaint.overcharge)}`] : []),
+    ...(forConnection ? [t('connections.forConnection', { name: forConnection })] : []),
+    t('complaints.handedIn', { date: handedIn }),
+    complaint.tracking ? t('complaints.number', { tracking: f.ltr(complaint.tracking) }) : t('complaints.noNumber'),
+    ...(complaint.overcharge > 0 ? [t('complaints.overcharge', { amount: f.rs(complaint.overcharge) })] : []),
   ];
   const settled = complaint.history[complaint.history.length - 1];
+  const settledOn = f.date(settled?.date ?? complaint.handedIn);
   return (
     <Card testID="complaint-card">
       <HStack>
-        <Chip label={state.label} tone={state.tone} />
+        <Chip label={t(`complaints.${complaint.state}`)} tone={TONE[complaint.state]} />
       </HStack>
-      <Txt variant="heading">{`${companyName(complaint.disco)} · ${KIND[complaint.kind]}`}</Txt>
+      <Txt variant="heading">{t('complaints.heading', { company, kind: t(`complaints.${complaint.kind}`) })}</Txt>
       <Txt variant="small" muted>
         {facts.join(' · ')}
       </Txt>
       {complaint.state === 'open' ? (
         <OpenProgress complaint={complaint} today={today} actions={actions} />
       ) : (
-        <Txt variant="small">{`${state.label} on ${formatDate(settled?.date ?? complaint.handedIn)}.`}</Txt>
+        <Txt variant="small">
+          {t(complaint.state === 'fixed' ? 'complaints.fixedOn' : 'complaints.closedOn', { date: settledOn })}
+        </Txt>
       )}
       {confirming ? (
         <VStack gap="sm">
-          <Txt>Remove this complaint? Its dates and number cannot be brought back.</Txt>
+          <Txt>{t('complaints.removeAsk')}</Txt>
           <HStack wrap>
             <Button
-              label="Yes, remove it"
+              label={t('complaints.removeYes')}
               kind="danger"
               small
               onPress={() => actions.remove(complaint.id)}
               testID="complaint-remove-yes"
             />
-            <Button label="Keep it" kind="ghost" small onPress={() => setConfirming(false)} testID="complaint-remove-no" />
+            <Button
+              label={t('complaints.keep')}
+              kind="ghost"
+              small
+              onPress={() => setConfirming(false)}
+              testID="complaint-remove-no"
+            />
           </HStack>
         </VStack>
       ) : (
@@ -122,25 +133,25 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
           {complaint.state === 'open' ? (
             <>
               <Button
-                label="Fixed"
+                label={t('complaints.markFixed')}
                 kind="secondary"
                 small
                 onPress={() => actions.settle(complaint.id, 'fixed')}
                 testID="complaint-fixed"
               />
               <Button
-                label="Close"
+                label={t('complaints.close')}
                 kind="secondary"
                 small
-                accessibilityHint="Stop following it without a fix"
+                accessibilityHint={t('complaints.closeHint')}
                 onPress={() => actions.settle(complaint.id, 'closed')}
                 testID="complaint-close"
               />
             </>
           ) : null}
           <Button
-            label="Remove"
-            accessibilityLabel={`Remove the ${companyName(complaint.disco)} complaint handed in ${formatDate(complaint.handedIn)}`}
+            label={t('complaints.remove')}
+            accessibilityLabel={t('complaints.removeName', { company, date: handedIn })}
             kind="ghost"
             small
             onPress={() => setConfirming(true)}
@@ -167,7 +178,7 @@ export const ComplaintsSection = memo(function ComplaintsSection() {
   const today = new Date();
   return (
     <VStack>
-      <SectionTitle>Your complaints</SectionTitle>
+      <SectionTitle>{s.t('complaints.title')}</SectionTitle>
       {sortComplaints(list).map((complaint) => (
         <ComplaintCard
           key={complaint.id}

@@ -1,0 +1,87 @@
+import {
+  complaintLadder,
+  complaintProgress,
+  complaintReminders,
+  newComplaint,
+  takeToNextStep,
+  type LadderCode,
+} from '@/engines/tariff';
+import { speechIn } from '@/platform/lang';
+import { complaintRemindersIn, deadlineText, stepBody, stepTitle } from './complaintTexts';
+
+const on = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return new Date(y, m - 1, d, 12, 0);
+};
+
+const complaint = (disco = 'LESCO', tracking = 'LESCO-118-42') =>
+  newComplaint({ id: 'c1', disco, handedIn: '2026-03-05', kind: 'bill', tracking, overcharge: 4772.91 });
+
+/** Figures and codes stay left to right inside Urdu text; the test reads them without the marks. */
+const bare = (text: string) => text.replace(/[\u2066\u2069]/g, '');
+
+const ur = speechIn('ur');
+const en = speechIn('en');
+
+describe('the deadline in Urdu', () => {
+  test.each([
+    ['2026-03-08', 'آج 7 دن میں سے دن نمبر 3 ہے · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+    ['2026-03-06', 'آج 7 دن میں سے دن نمبر 1 ہے · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+    ['2026-03-13', 'آخری تاریخ گزرے 1 دن ہو گیا ہے · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+    ['2026-03-20', 'آخری تاریخ گزرے 8 دن ہو گئے ہیں · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+    ['2026-03-05', 'دنوں کی گنتی آج سے شروع ہوئی ہے · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+    ['2026-03-01', 'دنوں کی گنتی 5 مارچ 2026 سے شروع ہوگی · کمپنی کو 12 مارچ 2026 تک بل درست کرنا لازم ہے'],
+  ])('a bill complaint of 5 March, seen on %s', (today, text) => {
+    const { deadline } = complaintProgress(complaint(), on(today));
+    expect(deadline && bare(deadlineText(ur, deadline))).toBe(text);
+    // English is the engine's own sentence.
+    expect(deadline && deadlineText(en, deadline)).toBe(deadline?.text);
+  });
+
+  test('at the Electric Inspector, the inspector must test the meter', () => {
+    const c = takeToNextStep(takeToNextStep(complaint(), '2026-03-13'), '2026-03-20');
+    const { deadline } = complaintProgress(c, on('2026-03-21'));
+    expect(deadline && bare(deadlineText(ur, deadline))).toBe(
+      'آج 31 دن میں سے دن نمبر 1 ہے · الیکٹرک انسپکٹر کو 20 اپریل 2026 تک میٹر جانچنا لازم ہے',
+    );
+  });
+});
+
+test.each(['LESCO', 'KE'])('the steps of %s in English are the ladder as the engine writes it', (disco) => {
+  const ladder = complaintLadder(disco);
+  const codes: LadderCode[] = ladder.map((_, i) => {
+    let c = complaint(disco);
+    for (let step = 0; step < i; step += 1) c = takeToNextStep(c, '2026-03-05');
+    return complaintProgress(c, on('2026-03-05')).code;
+  });
+  expect(codes.map((code) => [stepTitle(en, code), stepBody(en, code)])).toEqual(ladder.map((s) => [s.title, s.body]));
+});
+
+describe('the deadline reminders', () => {
+  test.each([
+    [
+      'LESCO',
+      'LESCO-118-42',
+      'LESCO کی شکایت (LESCO-118-42): آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: 118 پر کال کریں یا شکایت پورٹل استعمال کریں۔',
+    ],
+    ['KE', '', 'K Electric کی شکایت: آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: K Electric کسٹمر کیئر۔'],
+  ])('in Urdu for %s, at the moment the engine gives', (disco, tracking, body) => {
+    const list = [complaint(disco, tracking)];
+    const [reminder] = complaintRemindersIn(ur, list);
+    expect({ ...reminder, body: bare(reminder.body) }).toEqual({
+      at: complaintReminders(list)[0].at,
+      title: 'شکایت کی آخری تاریخ آج ہے',
+      body,
+    });
+  });
+
+  test('in English as the engine words them', () => {
+    const list = [complaint(), complaint('KE', '')];
+    expect(complaintRemindersIn(en, list)).toEqual(complaintReminders(list));
+  });
+
+  test('at the Electric Inspector, the reminder names NEPRA next', () => {
+    const c = takeToNextStep(takeToNextStep(complaint(), '2026-03-13'), '2026-03-20');
+    expect(bare(complaintRemindersIn(ur, [c])[0].body)).toMatch(/اگلا مرحلہ: نیپرا۔$/);
+  });
+});
