@@ -164,13 +164,13 @@ test.describe('Tarvo in Urdu', () => {
       await expect(cards.getByTestId('complaint-next').nth(0)).toContainText('118 پر کال کریں یا شکایت پورٹل استعمال کریں');
       await expect(page.getByText('اس مرحلے کی کوئی آخری تاریخ مقرر نہیں', { exact: false })).toBeVisible();
       await expect(page.getByText('نیپرا ایک سال تک پرانی شکایت لیتا ہے', { exact: false })).toBeVisible();
-      expect(await englishWords(page)).toEqual([]);
+      await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-complaints-${scheme}`);
       // Asked once before removing.
       await cards.nth(0).getByTestId('complaint-remove').click();
       await expect(cards.nth(0).getByTestId('complaint-remove-yes')).toBeVisible();
-      expect(await englishWords(page)).toEqual([]);
+      await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
     }
   });
@@ -205,13 +205,13 @@ test.describe('Tarvo in Urdu', () => {
       await page.goto('/outages');
       await expect(page.getByTestId('outage-status')).toContainText('سے بند ہے');
       await expect(page.getByTestId('month-minutes')).toHaveText('\u20663\u2069 گھنٹے');
-      expect(await englishWords(page)).toEqual([]);
+      await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-outages-lists-${scheme}`);
     }
     await page.getByRole('button', { name: '\u206610:00\u2069 سے \u206611:00\u2069 تک کا وقت ہٹائیں' }).click();
     await expect(page.getByText('اگلی بندش \u206621:00\u2069 بجے')).toBeVisible();
-    expect(await englishWords(page)).toEqual([]);
+    await expect.poll(() => englishWords(page)).toEqual([]);
   });
 
   test('English again once English is chosen: the page says so', async ({ page }) => {
