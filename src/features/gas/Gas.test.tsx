@@ -44,8 +44,8 @@ describe('the Gas screen', () => {
     await openGas({ prev: '1000', pres: '1120' }, 'ur');
     expect(screen.getByText('گیس کا بل')).toBeTruthy();
     expect(screen.getByText('ایس این جی پی ایل اور ایس ایس جی سی کا اندازہ')).toBeTruthy();
-    expect(screen.getByTestId('gas-total')).toHaveTextContent('\u2066Rs 8,270\u2069');
-    expect(screen.getByText('\u20661.2 hm3\u2069')).toBeTruthy();
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
+    expect(screen.getByText('1.2 hm3')).toBeTruthy();
     expect(screen.getByText('\u20664.259 MMBTU\u2069')).toBeTruthy();
     for (const [label, amount] of [
       ['گیس چارجز', 'Rs 5,466.06'],

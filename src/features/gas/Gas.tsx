@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AdBanner } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { formatNumber, parseDecimalNum, parseNum } from '@/ground/format';
+import { formatNumber, formatRs, parseDecimalNum, parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
@@ -94,11 +94,12 @@ const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
 
 type GasError = 'readingBelow' | 'tooLarge';
 
+/** The estimate with the slab terms it was priced by and its next rate step. */
+type Priced = { estimate: GasEstimate; slab: SlabTerms; next: GasLine | null };
+
 type GasView = {
   error?: GasError;
-  estimate?: GasEstimate;
-  slab?: SlabTerms;
-  next?: GasLine | null;
+  priced?: Priced;
   unreadable: Figure[];
 };
 
@@ -142,7 +143,8 @@ function viewOf(form: GasForm): GasView {
     return { error: 'tooLarge', unreadable };
   }
   // The unrounded volume: 0.252 hm3 is past the 0.25 step even though it shows as 0.25.
-  return { estimate, slab: gasSlabTerms(input), next: nextGasLine(Math.max(0, volume), estimate.billedAs), unreadable };
+  const next = nextGasLine(Math.max(0, volume), estimate.billedAs);
+  return { priced: { estimate, slab: gasSlabTerms(input), next }, unreadable };
 }
 
 /** Two fields side by side in equal widths. */
@@ -158,9 +160,35 @@ function Pair({ children }: { children: [ReactNode, ReactNode] }) {
   );
 }
 
+function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced; s: Speech }) {
+  const { t, f } = s;
+  return (
+    <Card testID="gas-result">
+      <HStack gap="xl" wrap style={styles.top}>
+        {/* A figure standing alone needs no isolating from words around it. */}
+        <Stat label={t('gas.total')} value={formatRs(estimate.total)} testID="gas-total" />
+        <Stat
+          label={t('gas.used')}
+          value={`${formatNumber(estimate.hm3, 2)} hm3`}
+          caption={f.ltr(`${formatNumber(estimate.mmbtu, 3)} MMBTU`)}
+        />
+      </HStack>
+      <VStack gap="xs">
+        {estimate.lines.map((line) => (
+          <Row key={line.label} label={lineLabel(s, line.label)} value={f.rs(line.amount, 2)} />
+        ))}
+      </VStack>
+      <Txt variant="small" muted>
+        {slabNoteText(s, estimate.slabNote, slab)}
+      </Txt>
+      {next ? <Txt variant="small">{nextStepText(s, next)}</Txt> : null}
+    </Card>
+  );
+}
+
 export function Gas() {
   const s = useSpeech();
-  const { t, f } = s;
+  const { t } = s;
   const choices = useMemo(() => choicesOf(s), [s]);
   const figures = useMemo(() => figuresOf(s), [s]);
   const { value: form, loaded, update } = useRecord(RECORDS.gas);
@@ -199,7 +227,7 @@ export function Gas() {
   );
   // Segmented reports only the values of the options it was given.
   const choice = (name: Choice) => <Segmented {...choices[name]} value={form[name]} onChange={handlers[name]} />;
-  const { estimate, slab, next } = view;
+  const { priced } = view;
   return (
     <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
       <TesterCard tasks={TESTER_TASKS} />
@@ -225,30 +253,8 @@ export function Gas() {
           </Txt>
         ) : null}
       </Card>
-      {estimate ? (
-        <Card testID="gas-result">
-          <HStack gap="xl" wrap style={styles.top}>
-            <Stat label={t('gas.total')} value={f.rs(estimate.total)} testID="gas-total" />
-            <Stat
-              label={t('gas.used')}
-              value={f.ltr(`${formatNumber(estimate.hm3, 2)} hm3`)}
-              caption={f.ltr(`${formatNumber(estimate.mmbtu, 3)} MMBTU`)}
-            />
-          </HStack>
-          <VStack gap="xs">
-            {estimate.lines.map((line) => (
-              <Row key={line.label} label={lineLabel(s, line.label)} value={f.rs(line.amount, 2)} />
-            ))}
-          </VStack>
-          {slab ? (
-            <Txt variant="small" muted>
-              {slabNoteText(s, estimate.slabNote, slab)}
-            </Txt>
-          ) : null}
-          {next ? <Txt variant="small">{nextStepText(s, next)}</Txt> : null}
-        </Card>
-      ) : null}
-      {estimate?.warnings.map((warning) => (
+      {priced ? <EstimateCard priced={priced} s={s} /> : null}
+      {priced?.estimate.warnings.map((warning) => (
         <Notice key={warning} tone="warn">
           {warningText(s, warning)}
         </Notice>
@@ -256,7 +262,7 @@ export function Gas() {
       <Notice tone="accent" title={t('gas.coversTitle')}>
         {coversText(s)}
       </Notice>
-      {estimate ? <AdBanner /> : null}
+      {priced ? <AdBanner /> : null}
     </Screen>
   );
 }
