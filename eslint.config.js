@@ -9,6 +9,7 @@ const TRANSLATED = [
   'features/home/**',
   'features/setup/**',
   'features/reading/**',
+  'features/gas/**',
   'features/reminders/**',
   'features/forms/**',
   'features/check/Check.tsx',

@@ -178,7 +178,8 @@ test.describe('the Gas screen in each look', () => {
       await expect(gasScreen(page).getByText(title, { exact: true })).toBeVisible();
       await expect(gasScreen(page).getByText(subtitle, { exact: true })).toBeVisible();
       await expect(total(page)).toHaveText('Rs 8,270');
-      await expect(gasScreen(page).getByText('Category on your bill', { exact: true })).toBeVisible();
+      const category = look.lang === 'ur' ? 'آپ کے بل پر چھپا درجہ' : 'Category on your bill';
+      await expect(gasScreen(page).getByText(category, { exact: true })).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `gas-${look.look}`);
     });

@@ -3,6 +3,7 @@
 import { type Page } from '@playwright/test';
 
 import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
+import { EMPTY_GAS } from '../src/platform/catalogue';
 import { SETUP } from './household';
 import { expect, expectAccessible, pinClock, screenshotWhole, seed, test } from './support';
 
@@ -31,6 +32,8 @@ const KEPT = new Set([
   'hm3',
   'MMBTU',
   'Rs',
+  'GCV',
+  'psi',
 ]);
 
 const READINGS = [
@@ -46,6 +49,7 @@ const ROUTES = [
   ['/feedback', 'feedback'],
   ['/outages', 'outages'],
   ['/no-such-page', 'not-found'],
+  ['/gas', 'gas'],
 ] as const;
 
 /**
@@ -212,6 +216,28 @@ test.describe('Tarvo in Urdu', () => {
     await page.getByRole('button', { name: '\u206610:00\u2069 سے \u206611:00\u2069 تک کا وقت ہٹائیں' }).click();
     await expect(page.getByText('اگلی بندش \u206621:00\u2069 بجے')).toBeVisible();
     await expect.poll(() => englishWords(page)).toEqual([]);
+  });
+
+  test('the gas estimate, its lines, notes and warning in Urdu, and the volume form', async ({ page }, testInfo) => {
+    // Protected above 0.9 hm3: the warning shows beside the estimate.
+    await seed(page, { gas: { ...EMPTY_GAS, prev: '1000', pres: '1120' } });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/gas');
+      await expect(page.getByTestId('gas-total')).toHaveText('Rs 8,270');
+      await expect(page.getByText('پروٹیکٹڈ سلیب', { exact: false })).toBeVisible();
+      await expect.poll(() => englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-gas-estimate-${scheme}`);
+    }
+    await page.getByRole('radio', { name: 'hm3 میں یونٹ' }).click();
+    await page.getByTestId('gas-hm3').fill('5');
+    await expect(page.getByTestId('gas-total')).toBeVisible();
+    await page.getByTestId('gas-gcv').fill('abc');
+    await expect(page.getByText('یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں۔')).toBeVisible();
+    await expect.poll(() => englishWords(page)).toEqual([]);
+    await expectAccessible(page);
+    await screenshotWhole(page, testInfo, 'urdu-gas-volume-dark');
   });
 
   test('English again once English is chosen: the page says so', async ({ page }) => {

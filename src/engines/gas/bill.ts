@@ -35,10 +35,28 @@ export type GasEstimate = {
   warnings: string[];
 };
 
-const PROTECTED_CAP = 0.9;
+/** hm3 above which a protected month is billed by the non-protected table. */
+export const PROTECTED_CAP = 0.9;
 const FIXED_STEP = 1.5;
-const PROTECTED_CAP_WARNING =
+
+export const PROTECTED_CAP_WARNING =
   'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
+
+/** The lines' English labels by code, in their order on the estimate, for texts in other languages. */
+export const GAS_LINES = {
+  gasCharges: 'Gas charges',
+  fixed: 'Fixed charge',
+  meterRent: 'Meter rent',
+  gst: 'GST 18%',
+} as const;
+
+export type GasLineCode = keyof typeof GAS_LINES;
+
+/** How the slabs priced the month, as `slabNote` states it, in its figures, for texts in other languages. */
+export type SlabTerms =
+  | { kind: 'first'; volume: string; rate: string }
+  | { kind: 'noBenefit'; bound: string; rate: string }
+  | { kind: 'benefit'; bound: string; below: string; rate: string };
 
 /** A GCV off the bill is trusted only within the range bills carry. */
 function usableGcv(gcv: unknown): number {
@@ -46,34 +64,60 @@ function usableGcv(gcv: unknown): number {
   return value >= 800 && value <= 1200 ? value : 1000;
 }
 
-type Priced = {
-  gasCharges: number;
-  slabNote: string;
-};
+/** The month's volume and the table it is billed by, from what a screen or a record passes. */
+type Billing = { volume: number; billedAs: GasCategory; capped: boolean };
 
-function priceGas(volume: number, billedAs: GasCategory, factor: number): Priced {
+function billingOf(input: GasInput): Billing {
+  const volume = Math.max(0, given(input?.hm3, 0));
+  // Anything but a protected category on the bill is billed by the non-protected table.
+  const onBill: GasCategory = input?.category === 'protected' ? 'protected' : 'nonprotected';
+  const capped = onBill === 'protected' && above(volume, PROTECTED_CAP);
+  return { volume, billedAs: capped ? 'nonprotected' : onBill, capped };
+}
+
+/** The slabs that price a volume: the whole at one rate, or up to `bound` at `below` and the rest at `rate`. */
+type Pricing = { kind: SlabTerms['kind']; bound: number; below: number; rate: number };
+
+function pricingOf({ volume, billedAs }: Billing): Pricing {
   const table = tableFor(billedAs);
   const index = slabIndex(table, volume);
-  const slab = table[index];
-  if (index === 0) {
-    return {
-      gasCharges: volume * factor * slab.rate,
-      slabNote: `All ${plain(round2(volume))} hm3 at Rs ${plain(slab.rate)} per MMBTU.`,
-    };
-  }
+  const { rate } = table[index];
+  if (index === 0) return { kind: 'first', bound: 0, below: 0, rate };
   if (billedAs === 'nonprotected' && above(volume, GAS_TARIFF.noBenefitAbove)) {
-    return {
-      gasCharges: volume * factor * slab.rate,
-      slabNote: `Above ${plain(GAS_TARIFF.noBenefitAbove)} hm3 there is no slab benefit, so all of it is at Rs ${plain(slab.rate)} per MMBTU.`,
-    };
+    return { kind: 'noBenefit', bound: 0, below: 0, rate };
   }
   // Only the slab just below gives a benefit; those further down play no part.
-  const below = table[index - 1];
-  const bound = below.upto ?? 0;
-  return {
-    gasCharges: bound * factor * below.rate + (volume - bound) * factor * slab.rate,
-    slabNote: `The first ${plain(bound)} hm3 at Rs ${plain(below.rate)} and the rest at Rs ${plain(slab.rate)} per MMBTU (one preceding slab benefit).`,
-  };
+  const slabBelow = table[index - 1];
+  return { kind: 'benefit', bound: slabBelow.upto ?? 0, below: slabBelow.rate, rate };
+}
+
+function termsOf(pricing: Pricing, volume: number): SlabTerms {
+  const rate = plain(pricing.rate);
+  switch (pricing.kind) {
+    case 'first':
+      return { kind: 'first', volume: plain(round2(volume)), rate };
+    case 'noBenefit':
+      return { kind: 'noBenefit', bound: plain(GAS_TARIFF.noBenefitAbove), rate };
+    case 'benefit':
+      return { kind: 'benefit', bound: plain(pricing.bound), below: plain(pricing.below), rate };
+  }
+}
+
+function slabNoteOf(terms: SlabTerms): string {
+  switch (terms.kind) {
+    case 'first':
+      return `All ${terms.volume} hm3 at Rs ${terms.rate} per MMBTU.`;
+    case 'noBenefit':
+      return `Above ${terms.bound} hm3 there is no slab benefit, so all of it is at Rs ${terms.rate} per MMBTU.`;
+    case 'benefit':
+      return `The first ${terms.bound} hm3 at Rs ${terms.below} and the rest at Rs ${terms.rate} per MMBTU (one preceding slab benefit).`;
+  }
+}
+
+/** The terms of the slab note `gasBill` gives for the same input. */
+export function gasSlabTerms(input: GasInput): SlabTerms {
+  const billing = billingOf(input);
+  return termsOf(pricingOf(billing), billing.volume);
 }
 
 function fixedCharge(volume: number, billedAs: GasCategory): number {
@@ -83,31 +127,27 @@ function fixedCharge(volume: number, billedAs: GasCategory): number {
 }
 
 export function gasBill(input: GasInput): GasEstimate {
-  const category = input?.category;
-  const volume = Math.max(0, given(input?.hm3, 0));
-  const warnings: string[] = [];
-  // Anything but a protected category on the bill is billed by the non-protected table.
-  let billedAs: GasCategory = category === 'protected' ? 'protected' : 'nonprotected';
-  if (billedAs === 'protected' && above(volume, PROTECTED_CAP)) {
-    warnings.push(PROTECTED_CAP_WARNING);
-    billedAs = 'nonprotected';
-  }
+  const billing = billingOf(input);
+  const { volume, billedAs } = billing;
+  const warnings = billing.capped ? [PROTECTED_CAP_WARNING] : [];
   // Gas reaches homes above atmospheric pressure; a minus sign can only be a slip.
   const pressure = Math.max(0, given(input?.pressurePsi, 0));
   const factor = heatFactor(usableGcv(input?.gcv), pressure);
-  const { gasCharges, slabNote } = priceGas(volume, billedAs, factor);
+  const pricing = pricingOf(billing);
+  const gasCharges = pricing.bound * factor * pricing.below + (volume - pricing.bound) * factor * pricing.rate;
+  const slabNote = slabNoteOf(termsOf(pricing, volume));
   const fixed = fixedCharge(volume, billedAs);
   const { meterRent } = GAS_TARIFF;
   const subtotal = gasCharges + fixed + meterRent;
   const gst = subtotal * GAS_TARIFF.gst;
   const lines: GasBillLine[] = [
-    { label: 'Gas charges', amount: round2(gasCharges) },
-    { label: 'Fixed charge', amount: fixed },
-    { label: 'Meter rent', amount: meterRent },
-    { label: 'GST 18%', amount: round2(gst) },
+    { label: GAS_LINES.gasCharges, amount: round2(gasCharges) },
+    { label: GAS_LINES.fixed, amount: fixed },
+    { label: GAS_LINES.meterRent, amount: meterRent },
+    { label: GAS_LINES.gst, amount: round2(gst) },
   ];
   return {
-    category,
+    category: input?.category,
     billedAs,
     hm3: round2(volume),
     mmbtu: roundHalfUp(volume * factor, 4),

@@ -1,4 +1,14 @@
 export { GAS_TARIFF, type GasCategory } from './tariff';
 export { hm3ToMmbtu } from './volume';
-export { gasBill, type GasEstimate, type GasInput } from './bill';
+export {
+  GAS_LINES,
+  gasBill,
+  gasSlabTerms,
+  PROTECTED_CAP,
+  PROTECTED_CAP_WARNING,
+  type GasEstimate,
+  type GasInput,
+  type GasLineCode,
+  type SlabTerms,
+} from './bill';
 export { gasCategoryFromWinter, nextGasLine, type GasLine } from './steps';

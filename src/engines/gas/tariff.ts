@@ -10,8 +10,12 @@ export type GasSlab = {
   readonly rate: number;
 };
 
+const NOTIFICATION = 'OGRA-10-3(8)/2024';
+
 export const GAS_TARIFF = {
-  instrument: 'OGRA notification OGRA-10-3(8)/2024',
+  instrument: `OGRA notification ${NOTIFICATION}`,
+  /** The instrument's number, for texts in other languages. */
+  notification: NOTIFICATION,
   effective: '2025-07-01',
   checked: '2026-10-17',
   source: LINKS.ograGasNotification,

@@ -40,14 +40,75 @@ beforeAll(async () => {
 });
 
 describe('the Gas screen', () => {
-  test('in Urdu only the title and the subtitle change', async () => {
-    await openGas({ prev: '100', pres: '220' }, 'ur');
+  test('in Urdu the form, the estimate, its notes and the warning are Urdu, with figures as bills print them', async () => {
+    await openGas({ prev: '1000', pres: '1120' }, 'ur');
     expect(screen.getByText('گیس کا بل')).toBeTruthy();
     expect(screen.getByText('ایس این جی پی ایل اور ایس ایس جی سی کا اندازہ')).toBeTruthy();
-    for (const english of ['Company', 'Category on your bill', 'Estimated bill', 'Gas charges', 'What this covers']) {
-      expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 8,270');
+    expect(screen.getByText('1.2 hm3')).toBeTruthy();
+    expect(screen.getByText('\u20664.259 MMBTU\u2069')).toBeTruthy();
+    for (const [label, amount] of [
+      ['گیس چارجز', 'Rs 5,466.06'],
+      ['فکسڈ چارج', 'Rs 1,500'],
+      ['میٹر رینٹ', 'Rs 40'],
+      ['جی ایس ٹی \u206618%\u2069', 'Rs 1,261.09'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(`\u2066${amount}\u2069`)).toBeTruthy();
     }
-    expect(screen.queryByText('Gas bill')).toBeNull();
+    expect(
+      screen.getByText(
+        'پہلی \u20661 hm3\u2069 گیس کا ریٹ \u2066Rs 1250\u2069 اور باقی کا \u2066Rs 1450\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        '\u20661.5 hm3\u2069 سے زیادہ پر ریٹ \u2066Rs 1450\u2069 سے بڑھ کر \u2066Rs 1900\u2069 فی MMBTU ہو جاتا ہے۔',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^پروٹیکٹڈ سلیب \u20660\.9 hm3\u2069 پر ختم ہو جاتے ہیں۔/)).toBeTruthy();
+    expect(screen.getByText(/\(جانچ کی تاریخ: 17 اکتوبر 2026\)/)).toBeTruthy();
+    // Only names, units and codes stay in Latin letters.
+    const latin = texts().flatMap((text) => text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []);
+    expect([...new Set(latin)].sort()).toEqual(['GCV', 'MMBTU', 'OGRA', 'Rs', 'SNGPL', 'SSGC', 'hm3', 'psi']);
+  });
+
+  test.each<[string, Partial<GasForm>, string]>([
+    ['a first-slab month', { mode: 'hm3', hm3: '0.2' }, 'ساری \u20660.2 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 فی MMBTU ہے۔'],
+    [
+      'no slab benefit',
+      { category: 'nonprotected', mode: 'hm3', hm3: '5' },
+      '\u20664 hm3\u2069 سے زیادہ پر سلیب کا کوئی فائدہ نہیں ملتا، اس لیے ساری گیس کا ریٹ \u2066Rs 4200\u2069 فی MMBTU ہے۔',
+    ],
+    [
+      'a volume just past a step that shows as on it',
+      { mode: 'hm3', hm3: '0.252' },
+      'پہلی \u20660.25 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 اور باقی کا \u2066Rs 250\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
+    ],
+  ])('in Urdu, %s: the slab note states the slabs the estimate used', async (_, change, note) => {
+    await openGas(change, 'ur');
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  test.each<[string, Partial<GasForm>, string, string]>([
+    [
+      'letters in a reading',
+      { prev: '1000', pres: '10a5' },
+      'gas-pres',
+      'یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ لگائیں۔',
+    ],
+    ['letters in the GCV', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', 'یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں۔'],
+  ])('in Urdu, %s: the field says in Urdu that it cannot be read', async (_, typed, field, message) => {
+    await openGas(typed, 'ur');
+    expect(screen.getByTestId(field).props.accessibilityHint).toBe(message);
+  });
+
+  test.each<[string, Partial<GasForm>, string]>([
+    ['a present reading below the previous', { prev: '1200', pres: '1120' }, 'موجودہ ریڈنگ پچھلی ریڈنگ سے کم ہے۔'],
+    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, 'اندازے کے لیے یہ اعداد بہت بڑے ہیں۔ جو لکھا ہے اسے دوبارہ دیکھیں۔'],
+  ])('in Urdu, %s shows its error in Urdu', async (_, change, error) => {
+    await openGas(change, 'ur');
+    expect(screen.getByTestId('gas-error')).toHaveTextContent(error);
   });
 
   test('the lines carry two decimals and the figures their own places', async () => {

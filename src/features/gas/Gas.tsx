@@ -5,10 +5,10 @@ import { AdBanner } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { formatNumber, formatRs, parseDecimalNum, parseNum } from '@/ground/format';
-import { useSpeech } from '@/platform/lang';
+import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
-import { GAS_TARIFF, gasBill, nextGasLine, type GasEstimate, type GasLine } from '@/engines/gas';
+import { gasBill, gasSlabTerms, nextGasLine, type GasEstimate, type GasInput, type GasLine, type SlabTerms } from '@/engines/gas';
 import {
   Card,
   Field,
@@ -23,65 +23,89 @@ import {
   VStack,
   type SelectOption,
 } from '@/kit';
-import { plain } from '@/engines/tariff';
+import { coversText, lineLabel, nextStepText, slabNoteText, warningText } from './gasTexts';
 
 type Choice = 'company' | 'category' | 'mode';
 
-const CHOICES: Record<Choice, { label: string; options: SelectOption[]; testID: string }> = {
-  company: {
-    label: 'Company',
-    testID: 'gas-company',
-    options: [
-      { label: 'SNGPL', value: 'SNGPL' },
-      { label: 'SSGC', value: 'SSGC' },
-    ],
-  },
-  category: {
-    label: 'Category on your bill',
-    testID: 'gas-category',
-    options: [
-      { label: 'Protected', value: 'protected' },
-      { label: 'Non protected', value: 'nonprotected' },
-    ],
-  },
-  mode: {
-    label: 'I have',
-    testID: 'gas-mode',
-    options: [
-      { label: 'Meter readings', value: 'readings' },
-      { label: 'Units in hm3', value: 'hm3' },
-    ],
-  },
-};
+type ChoiceProps = { label: string; options: SelectOption[]; testID: string };
+
+function choicesOf({ t }: Speech): Record<Choice, ChoiceProps> {
+  return {
+    company: {
+      label: t('gas.company'),
+      testID: 'gas-company',
+      options: [
+        { label: 'SNGPL', value: 'SNGPL' },
+        { label: 'SSGC', value: 'SSGC' },
+      ],
+    },
+    category: {
+      label: t('gas.category'),
+      testID: 'gas-category',
+      options: [
+        { label: t('gas.protected'), value: 'protected' },
+        { label: t('gas.nonprotected'), value: 'nonprotected' },
+      ],
+    },
+    mode: {
+      label: t('gas.mode'),
+      testID: 'gas-mode',
+      options: [
+        { label: t('gas.readings'), value: 'readings' },
+        { label: t('gas.volume'), value: 'hm3' },
+      ],
+    },
+  };
+}
 
 type Figure = Exclude<keyof GasForm, Choice>;
 
-const FIGURES: Record<Figure, Omit<FieldProps, 'value' | 'onChangeText'>> = {
-  prev: { label: 'Previous reading', unit: 'm³', keyboard: 'decimal', testID: 'gas-prev' },
-  pres: { label: 'Present reading', unit: 'm³', keyboard: 'decimal', testID: 'gas-pres' },
-  hm3: { label: 'Consumption', unit: 'hm3', keyboard: 'decimal', hint: '1 hm3 is 100 cubic metres', testID: 'gas-hm3' },
-  gcv: { label: 'GCV on the bill', keyboard: 'numeric', hint: 'Usually near 1000', testID: 'gas-gcv' },
-  pressure: { label: 'Pressure', unit: 'psi', keyboard: 'decimal', hint: '0 for most homes', testID: 'gas-pressure' },
+const KEYBOARD: Record<Figure, 'decimal' | 'numeric'> = {
+  prev: 'decimal',
+  pres: 'decimal',
+  hm3: 'decimal',
+  gcv: 'numeric',
+  pressure: 'decimal',
 };
 
-const READING_BELOW = 'The present reading is lower than the previous one.';
-const unreadable = (name: Figure) =>
-  `This figure cannot be read. Use digits${FIGURES[name].keyboard === 'decimal' ? ', with a point for decimals' : ' only'}.`;
-const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
+type FigureProps = Omit<FieldProps, 'value' | 'onChangeText'>;
+
+function figuresOf({ t }: Speech): Record<Figure, FigureProps> {
+  const field = (name: Figure, more: Pick<FigureProps, 'unit' | 'hint'>): FigureProps => ({
+    label: t(`gas.${name}`),
+    keyboard: KEYBOARD[name],
+    testID: `gas-${name}`,
+    ...more,
+  });
+  return {
+    prev: field('prev', { unit: t('gas.cubicMetres') }),
+    pres: field('pres', { unit: t('gas.cubicMetres') }),
+    hm3: field('hm3', { unit: 'hm3', hint: t('gas.hm3Hint') }),
+    gcv: field('gcv', { hint: t('gas.gcvHint') }),
+    pressure: field('pressure', { unit: 'psi', hint: t('gas.pressureHint') }),
+  };
+}
+
+const unreadable = ({ t }: Speech, name: Figure) =>
+  KEYBOARD[name] === 'decimal' ? t('gas.unreadableDecimal') : t('gas.unreadableWhole');
 
 // Beyond this a rupee amount can no longer be written to the paisa.
 const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
 
-const COVERS =
-  `Rates from ${GAS_TARIFF.instrument}, in force since 1 July 2025 and unchanged for 2026 to 27 (checked ${GAS_TARIFF.checked}). ` +
-  'Arrears, late payment surcharge, instalments and other adjustments on a real bill are not included. ' +
-  'Protected means your average use from November to February was 0.9 hm3 or less.';
+type GasError = 'readingBelow' | 'tooLarge';
 
-type GasView = { error?: string; estimate?: GasEstimate; next?: GasLine | null; unreadable: Figure[] };
+/** The estimate with the slab terms it was priced by and its next rate step. */
+type Priced = { estimate: GasEstimate; slab: SlabTerms; next: GasLine | null };
+
+type GasView = {
+  error?: GasError;
+  priced?: Priced;
+  unreadable: Figure[];
+};
 
 /** A typed figure as a number; where the field takes decimals a comma before one or two last digits is the point. */
 function figureOf(form: GasForm, name: Figure): number | null {
-  return FIGURES[name].keyboard === 'decimal' ? parseDecimalNum(form[name]) : parseNum(form[name]);
+  return KEYBOARD[name] === 'decimal' ? parseDecimalNum(form[name]) : parseNum(form[name]);
 }
 
 /** The figures the estimate reads in the form's mode that hold text but no number. */
@@ -90,16 +114,16 @@ function unreadableOf(form: GasForm): Figure[] {
   return used.filter((name) => form[name].trim() !== '' && figureOf(form, name) === null);
 }
 
-function volumeOf(form: GasForm): { volume: number | null; error?: string } {
+function volumeOf(form: GasForm): { volume: number | null; error?: GasError } {
   if (form.mode === 'hm3') return { volume: figureOf(form, 'hm3') };
   const prev = figureOf(form, 'prev');
   const pres = figureOf(form, 'pres');
   if (prev === null || pres === null) return { volume: null };
-  if (pres < prev) return { volume: null, error: READING_BELOW };
+  if (pres < prev) return { volume: null, error: 'readingBelow' };
   return { volume: (pres - prev) / 100 };
 }
 
-/** What the form comes to: nothing yet, an error, or the estimate with its next rate step. */
+/** What the form comes to: nothing yet, an error, or the estimate with its slab terms and next rate step. */
 function viewOf(form: GasForm): GasView {
   // An estimate on a fallback for a figure the user did type would price what they did not mean.
   const unreadable = unreadableOf(form);
@@ -107,18 +131,20 @@ function viewOf(form: GasForm): GasView {
   const { volume, error } = volumeOf(form);
   if (error) return { error, unreadable };
   if (volume === null) return { unreadable };
-  const estimate = gasBill({
+  const input: GasInput = {
     hm3: volume,
     category: form.category,
     gcv: figureOf(form, 'gcv') ?? 1000,
     pressurePsi: figureOf(form, 'pressure') ?? 0,
-  });
+  };
+  const estimate = gasBill(input);
   const amounts = [estimate.total, ...estimate.lines.map((line) => line.amount)];
   if (!Number.isFinite(volume) || !amounts.every((amount) => Number.isFinite(amount) && amount <= LARGEST_AMOUNT)) {
-    return { error: TOO_LARGE, unreadable };
+    return { error: 'tooLarge', unreadable };
   }
   // The unrounded volume: 0.252 hm3 is past the 0.25 step even though it shows as 0.25.
-  return { estimate, next: nextGasLine(Math.max(0, volume), estimate.billedAs), unreadable };
+  const next = nextGasLine(Math.max(0, volume), estimate.billedAs);
+  return { priced: { estimate, slab: gasSlabTerms(input), next }, unreadable };
 }
 
 /** Two fields side by side in equal widths. */
@@ -134,8 +160,37 @@ function Pair({ children }: { children: [ReactNode, ReactNode] }) {
   );
 }
 
+function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced; s: Speech }) {
+  const { t, f } = s;
+  return (
+    <Card testID="gas-result">
+      <HStack gap="xl" wrap style={styles.top}>
+        {/* A figure standing alone needs no isolating from words around it. */}
+        <Stat label={t('gas.total')} value={formatRs(estimate.total)} testID="gas-total" />
+        <Stat
+          label={t('gas.used')}
+          value={`${formatNumber(estimate.hm3, 2)} hm3`}
+          caption={f.ltr(`${formatNumber(estimate.mmbtu, 3)} MMBTU`)}
+        />
+      </HStack>
+      <VStack gap="xs">
+        {estimate.lines.map((line) => (
+          <Row key={line.label} label={lineLabel(s, line.label)} value={f.rs(line.amount, 2)} />
+        ))}
+      </VStack>
+      <Txt variant="small" muted>
+        {slabNoteText(s, estimate.slabNote, slab)}
+      </Txt>
+      {next ? <Txt variant="small">{nextStepText(s, next)}</Txt> : null}
+    </Card>
+  );
+}
+
 export function Gas() {
-  const { t } = useSpeech();
+  const s = useSpeech();
+  const { t } = s;
+  const choices = useMemo(() => choicesOf(s), [s]);
+  const figures = useMemo(() => figuresOf(s), [s]);
   const { value: form, loaded, update } = useRecord(RECORDS.gas);
   const view = useMemo(() => viewOf(form), [form]);
   // Until the stored form is read, an edit would be laid over the default and replace it.
@@ -164,15 +219,15 @@ export function Gas() {
   }, [edit]);
   const figure = (name: Figure) => (
     <Field
-      {...FIGURES[name]}
+      {...figures[name]}
       value={form[name]}
-      error={view.unreadable.includes(name) ? unreadable(name) : undefined}
+      error={view.unreadable.includes(name) ? unreadable(s, name) : undefined}
       onChangeText={handlers[name]}
     />
   );
   // Segmented reports only the values of the options it was given.
-  const choice = (name: Choice) => <Segmented {...CHOICES[name]} value={form[name]} onChange={handlers[name]} />;
-  const { estimate, next } = view;
+  const choice = (name: Choice) => <Segmented {...choices[name]} value={form[name]} onChange={handlers[name]} />;
+  const { priced } = view;
   return (
     <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
       <TesterCard tasks={TESTER_TASKS} />
@@ -194,44 +249,20 @@ export function Gas() {
         </Pair>
         {view.error ? (
           <Txt tone="danger" testID="gas-error">
-            {view.error}
+            {t(`gas.${view.error}`)}
           </Txt>
         ) : null}
       </Card>
-      {estimate ? (
-        <Card testID="gas-result">
-          <HStack gap="xl" wrap style={styles.top}>
-            <Stat label="Estimated bill" value={formatRs(estimate.total)} testID="gas-total" />
-            <Stat
-              label="Gas used"
-              value={`${formatNumber(estimate.hm3, 2)} hm3`}
-              caption={`${formatNumber(estimate.mmbtu, 3)} MMBTU`}
-            />
-          </HStack>
-          <VStack gap="xs">
-            {estimate.lines.map((line) => (
-              <Row key={line.label} label={line.label} value={formatRs(line.amount, 2)} />
-            ))}
-          </VStack>
-          <Txt variant="small" muted>
-            {estimate.slabNote}
-          </Txt>
-          {next ? (
-            <Txt variant="small">
-              {`Above ${plain(next.at)} hm3 the rate rises from Rs ${plain(next.rateNow)} to Rs ${plain(next.rateAbove)} per MMBTU.`}
-            </Txt>
-          ) : null}
-        </Card>
-      ) : null}
-      {estimate?.warnings.map((warning) => (
+      {priced ? <EstimateCard priced={priced} s={s} /> : null}
+      {priced?.estimate.warnings.map((warning) => (
         <Notice key={warning} tone="warn">
-          {warning}
+          {warningText(s, warning)}
         </Notice>
       ))}
-      <Notice tone="accent" title="What this covers">
-        {COVERS}
+      <Notice tone="accent" title={t('gas.coversTitle')}>
+        {coversText(s)}
       </Notice>
-      {estimate ? <AdBanner /> : null}
+      {priced ? <AdBanner /> : null}
     </Screen>
   );
 }

@@ -1,0 +1,57 @@
+// The gas estimate's texts in the language in force. The engine words its own in English; its
+// codes and figures give the other languages.
+import { plain } from '@/ground/basics';
+import {
+  GAS_LINES,
+  GAS_TARIFF,
+  PROTECTED_CAP,
+  PROTECTED_CAP_WARNING,
+  type GasLine,
+  type GasLineCode,
+  type SlabTerms,
+} from '@/engines/gas';
+import type { Speech } from '@/platform/lang';
+
+const LINE_CODES = Object.keys(GAS_LINES) as GasLineCode[];
+
+const rs = ({ f }: Speech, figure: string) => f.ltr(`Rs ${figure}`);
+
+/** A line of the estimate, named as the engine's English `label` names it. */
+export function lineLabel(s: Speech, label: string): string {
+  if (s.lang === 'en') return label;
+  const code = LINE_CODES.find((known) => GAS_LINES[known] === label);
+  return code ? s.t(`gas.lines.${code}`) : label;
+}
+
+/** How the slabs priced the month: the engine's `slabNote`, or its terms in another language. */
+export function slabNoteText(s: Speech, note: string, terms: SlabTerms): string {
+  if (s.lang === 'en') return note;
+  const { t } = s;
+  switch (terms.kind) {
+    case 'first':
+      return t('gas.slabFirst', { volume: terms.volume, rate: rs(s, terms.rate) });
+    case 'noBenefit':
+      return t('gas.slabNoBenefit', { bound: terms.bound, rate: rs(s, terms.rate) });
+    case 'benefit':
+      return t('gas.slabBenefit', { bound: terms.bound, below: rs(s, terms.below), rate: rs(s, terms.rate) });
+  }
+}
+
+export function warningText(s: Speech, warning: string): string {
+  if (s.lang === 'en' || warning !== PROTECTED_CAP_WARNING) return warning;
+  return s.t('gas.protectedCap', { cap: plain(PROTECTED_CAP) });
+}
+
+export function nextStepText(s: Speech, next: GasLine): string {
+  return s.t('gas.nextStep', { at: plain(next.at), now: rs(s, plain(next.rateNow)), above: rs(s, plain(next.rateAbove)) });
+}
+
+/** What the estimate leaves out, and the notification its rates come from. */
+export function coversText(s: Speech): string {
+  const { t, f, lang } = s;
+  return t('gas.covers', {
+    instrument: t('gas.instrument', { number: GAS_TARIFF.notification }),
+    // English gives the day as stored.
+    checked: lang === 'en' ? GAS_TARIFF.checked : f.date(GAS_TARIFF.checked),
+  });
+}
