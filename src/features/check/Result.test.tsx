@@ -144,7 +144,7 @@ describe('Result', () => {
     expect(card).toHaveTextContent(/قاعدہ: کنزیومر سروس مینوئل، شق 6\.1\.1\.1 اور 6\.1\.1\.2/);
     expect(screen.getByTestId('finding-meter_rent')).toHaveTextContent(/مطالبہ: میٹر رینٹ ختم کیا جائے/);
     expect(screen.getByTestId('result-tips')).toHaveTextContent(/فکسڈ چارجز میں ماہانہ تقریباً/);
-    expect(screen.getByTestId('result-notes')).toHaveTextContent(/صرف \u2066?3\u2069? مہینوں کے دیے گئے/);
+    expect(screen.getByTestId('result-notes')).toHaveTextContent(/صرف \u2066?3\u2069? مہینوں کے یونٹ دیے گئے/);
     expect(screen.container.queryAll((node) => node.props.lang === 'en')).toEqual([]);
   });
 
