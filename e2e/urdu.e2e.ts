@@ -29,12 +29,16 @@ const KEPT = new Set([
   'OGRA',
   'kWh',
   'kW',
+  'A1',
   'hm3',
   'MMBTU',
   'Rs',
   'GCV',
   'psi',
 ]);
+
+// Codes whose letters are not words: the tariff's notification, as the gazette numbers it.
+const CODES = ['S.R.O. 279(I)/2026'];
 
 const READINGS = [
   { date: '2026-03-08', value: 1040 },
@@ -52,10 +56,7 @@ const ROUTES = [
   ['/gas', 'gas'],
 ] as const;
 
-/**
- * Every word in Latin letters a person can see or hear on the page, less the kept names and the
- * text marked English (the engine's own wording of a finding's details, tips and notes).
- */
+/** Every word in Latin letters a person can see or hear on the page, less the kept names and codes and any text marked English. */
 async function englishWords(page: Page): Promise<string[]> {
   const heard = await page.evaluate(() => {
     const hide = document.createElement('style');
@@ -69,7 +70,8 @@ async function englishWords(page: Page): Promise<string[]> {
     }
     return texts.join('\n');
   });
-  return [...new Set(heard.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [])].filter((word) => !KEPT.has(word));
+  const words = CODES.reduce((text, code) => text.replaceAll(code, ''), heard);
+  return [...new Set(words.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [])].filter((word) => !KEPT.has(word));
 }
 
 test.describe('Tarvo in Urdu', () => {
@@ -176,6 +178,38 @@ test.describe('Tarvo in Urdu', () => {
       await expect(cards.nth(0).getByTestId('complaint-remove-yes')).toBeVisible();
       await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
+    }
+  });
+
+  test('the findings, rules, asks, tips and notes of a bill check are Urdu, none marked English', async ({ page }, testInfo) => {
+    // Units above the readings, both charges against the tariff, every declared fact, a breached detection bill,
+    // too short a history for the status, and a load near time of use.
+    await seed(page, {
+      auditDraft: {
+        ...EXAMPLE_AUDIT,
+        loadKw: '4',
+        billedStatus: 'protected',
+        presReading: '1150',
+        days: '30',
+        unitsBilled: '170',
+        printedEnergy: '9000',
+        printedFixed: '1800',
+        history: ['150', '150', '150', '', '', ''],
+        flags: { noPhoto: true, ownReadingLower: true, commercialTaxes: true, meterRent: true, tvFee: true },
+        ownReading: '1100',
+        detection: { ...EXAMPLE_AUDIT.detection, present: true, noNotice: true, cycles: '5' },
+      },
+    });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/result');
+      await expect(page.getByTestId('finding-detection')).toBeVisible();
+      await expect(page.getByTestId('result-tips')).toBeVisible();
+      await expect(page.getByTestId('result-notes')).toBeVisible();
+      await expect(page.locator('[lang="en"]')).toHaveCount(0);
+      await expect.poll(() => englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-findings-${scheme}`);
     }
   });
 

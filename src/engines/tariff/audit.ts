@@ -1,11 +1,12 @@
 // The bill audit: the figures copied from a received bill against the tariff
 // and the Consumer Service Manual.
-import { round2 } from '@/ground/basics';
+import { plain, round2 } from '@/ground/basics';
 import { auditTips } from './auditTips';
 import { readBill, type BillReading } from './billReading';
 import { charges } from './charges';
+import { PROTECTED_MONTHS } from './classify';
 import { declaredChecks } from './declaredChecks';
-import { tariffChecks } from './tariffChecks';
+import { tariffChecks, type Noted } from './tariffChecks';
 import type { AuditInput, AuditResult, Finding, FindingId, Severity } from './types';
 
 const SEVERITY_ORDER: Readonly<Record<Severity, number>> = { high: 0, medium: 1, low: 2, info: 3 };
@@ -45,13 +46,21 @@ export function audit(input: AuditInput): AuditResult {
   const bill = readBill(given);
   if ('ok' in bill) return bill;
 
-  const notes: string[] = [];
-  if (!bill.rules.certain) notes.push(`${bill.rules.reason} The audit used the status printed on the bill.`);
+  const notes: Noted[] = [];
+  if (!bill.rules.certain) {
+    notes.push({
+      note: `${bill.rules.reason} The audit used the status printed on the bill.`,
+      // The rules look at no more months than the protected test needs.
+      terms: { kind: 'statusUncertain', given: plain(Math.min(bill.monthsGiven, PROTECTED_MONTHS)) },
+    });
+  }
   const checked = tariffChecks(bill);
   notes.push(...checked.notes);
   const produced = [...checked.findings, ...declaredChecks(given, bill)];
   // Array sort is stable, so equal severities keep the production order.
-  const findings = produced.sort((a, b) => SEVERITY_ORDER[a.severity] - SEVERITY_ORDER[b.severity]);
+  const found = produced.sort((a, b) => SEVERITY_ORDER[a.finding.severity] - SEVERITY_ORDER[b.finding.severity]);
+  const findings = found.map(({ finding }) => finding);
+  const tips = auditTips(bill);
 
   return {
     ok: true,
@@ -75,8 +84,11 @@ export function audit(input: AuditInput): AuditResult {
     overcharge: overcharge(bill, findings),
     carriedOutCostNext: carriedOutCost(bill),
     findings,
-    notes,
-    tips: auditTips(bill),
+    findingTerms: found.map(({ terms }) => terms),
+    notes: notes.map(({ note }) => note),
+    noteTerms: notes.map(({ terms }) => terms),
+    tips: tips.map(({ tip }) => tip),
+    tipTerms: tips.map(({ terms }) => terms),
     complaintWorthy: findings.some(isComplaintWorthy),
   };
 }

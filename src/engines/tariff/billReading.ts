@@ -32,6 +32,8 @@ export type BillReading = {
   printedFixed: number | null;
   /** The rules' verdict on the expected units. */
   rules: StatusVerdict;
+  /** Earlier months' units given and readable. */
+  monthsGiven: number;
   billedStatus: StatusCode;
   correctStatus: StatusCode;
   /** Load, phase and time-of-use values, for pricing any number of units. */
@@ -132,6 +134,7 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
     printedEnergy: num(input.printedEnergy),
     printedFixed: num(input.printedFixed),
     rules,
+    monthsGiven: months.length,
     billedStatus,
     correctStatus,
     pricing,

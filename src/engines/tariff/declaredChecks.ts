@@ -2,12 +2,15 @@
 import { plain } from '@/ground/basics';
 import type { BillReading } from './billReading';
 import { num } from './numbers';
-import type { AuditFlags, AuditInput, DetectionAnswers, Finding } from './types';
+import type { Found } from './tariffChecks';
+import type { AuditFlags, AuditInput, DetectionAnswers, DetectionBreach, Finding, UnfiguredFindingId } from './types';
+
+type Unfigured = Finding & { id: UnfiguredFindingId };
 
 type PlainFlag = Exclude<keyof AuditFlags, 'ownReadingLower'>;
 
 /** Findings that rest on a yes answer alone. */
-const FLAGGED: Readonly<Record<PlainFlag, Finding>> = {
+const FLAGGED: Readonly<Record<PlainFlag, Unfigured>> = {
   noPhoto: {
     id: 'no_snapshot',
     severity: 'medium',
@@ -63,7 +66,7 @@ const FLAGGED: Readonly<Record<PlainFlag, Finding>> = {
   },
 };
 
-const AVERAGE_BILL: Finding = {
+const AVERAGE_BILL: Unfigured = {
   id: 'average_bill',
   severity: 'medium',
   title: 'The reading did not move but units were charged',
@@ -73,69 +76,85 @@ const AVERAGE_BILL: Finding = {
   ask: 'State why an average was charged, replace the meter if defective, and adjust against actual consumption.',
 };
 
-function ownReadingLower(input: AuditInput, bill: BillReading): Finding | null {
+/** A finding whose wording has no figures: its id is all its terms. */
+const unfigured = (finding: Unfigured): Found => ({ finding: { ...finding }, terms: { id: finding.id } });
+
+function ownReadingLower(input: AuditInput, bill: BillReading): Found | null {
   const own = num(input.ownReading);
   const billed = bill.presReading;
   if (own === null || billed === null || own >= billed) return null;
   return {
-    id: 'own_reading_lower',
-    severity: 'high',
-    title: 'Your meter today reads lower than the reading on the bill',
-    detail: `You read ${plain(own)} on the meter. The bill claims ${plain(billed)} on the reading date. A meter cannot go backwards, so the billed reading was not taken from this meter.`,
-    clause: 'CSM 6.1.3 and 10.3.1(a)',
-    ask: 'Revise the bill on the actual reading. Attach a dated photo of the meter.',
+    finding: {
+      id: 'own_reading_lower',
+      severity: 'high',
+      title: 'Your meter today reads lower than the reading on the bill',
+      detail: `You read ${plain(own)} on the meter. The bill claims ${plain(billed)} on the reading date. A meter cannot go backwards, so the billed reading was not taken from this meter.`,
+      clause: 'CSM 6.1.3 and 10.3.1(a)',
+      ask: 'Revise the bill on the actual reading. Attach a dated photo of the meter.',
+    },
+    terms: { id: 'own_reading_lower', own: plain(own), billed: plain(billed) },
   };
 }
 
-function breaches(detection: DetectionAnswers): string[] {
-  const found: string[] = [];
-  if (detection.noCheckMeter === true) found.push('no check meter was installed');
-  if (detection.noNotice === true) found.push('no notice with seven days to reply was served before the bill');
-  if (detection.notSeparate === true) {
-    found.push('it was added to the regular bill and not issued as a separate bill with reasons, units and period');
-  }
-  if (detection.onLoad === true) found.push('it was worked out on load although billing history exists');
+const BREACH: Readonly<Record<Exclude<DetectionBreach['code'], 'cycles'>, string>> = {
+  noCheckMeter: 'no check meter was installed',
+  noNotice: 'no notice with seven days to reply was served before the bill',
+  notSeparate: 'it was added to the regular bill and not issued as a separate bill with reasons, units and period',
+  onLoad: 'it was worked out on load although billing history exists',
+};
+
+function breaches(detection: DetectionAnswers): DetectionBreach[] {
+  const found: DetectionBreach[] = [];
+  if (detection.noCheckMeter === true) found.push({ code: 'noCheckMeter' });
+  if (detection.noNotice === true) found.push({ code: 'noNotice' });
+  if (detection.notSeparate === true) found.push({ code: 'notSeparate' });
+  if (detection.onLoad === true) found.push({ code: 'onLoad' });
   const cycles = num(detection.cycles);
-  if (cycles !== null && cycles > 3) {
-    found.push(
-      `it covers ${plain(cycles)} billing cycles, above the limit of three for a home connection without approval of the chief executive`,
-    );
-  }
+  if (cycles !== null && cycles > 3) found.push({ code: 'cycles', cycles: plain(cycles) });
   return found;
 }
 
-function detectionBill(detection: DetectionAnswers): Finding {
+function breachText(breach: DetectionBreach): string {
+  return breach.code === 'cycles'
+    ? `it covers ${breach.cycles} billing cycles, above the limit of three for a home connection without approval of the chief executive`
+    : BREACH[breach.code];
+}
+
+function detectionBill(detection: DetectionAnswers): Found {
   const broken = breaches(detection);
   const shared = {
     id: 'detection',
     clause: 'CSM 9.2.2, 9.2.3, 9.2.4 and 9.2.5',
     ask: 'Withdraw the detection bill, or place the case before the review committee with a personal hearing.',
   } as const;
+  const terms = { id: 'detection', breaches: broken } as const;
   if (broken.length === 0) {
-    return {
+    const finding: Finding = {
       ...shared,
       severity: 'medium',
       title: 'A detection bill is included',
       detail:
         'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
     };
+    return { finding, terms };
   }
-  return {
+  const finding: Finding = {
     ...shared,
     severity: 'high',
     title: 'The detection bill breaks the required procedure',
-    detail: `By your answers: ${broken.join('; ')}. Each of these steps is required before a detection bill can be raised.`,
+    detail: `By your answers: ${broken.map(breachText).join('; ')}. Each of these steps is required before a detection bill can be raised.`,
   };
+  return { finding, terms };
 }
 
 function record<T extends object>(value: T | null | undefined): Partial<T> {
   return typeof value === 'object' && value !== null ? value : {};
 }
 
-/** Findings 6 to 14, in production order; each a fresh record the caller may keep. */
-export function declaredChecks(input: AuditInput, bill: BillReading): Finding[] {
+/** Findings 6 to 14 with their terms, in production order; each a fresh record the caller may keep. */
+export function declaredChecks(input: AuditInput, bill: BillReading): Found[] {
   const flags = record(input.flags);
-  const flagged = (flag: PlainFlag): Finding[] => (flags[flag] === true ? [{ ...FLAGGED[flag] }] : []);
+  const flagged = (flag: PlainFlag): Found[] => (flags[flag] === true ? [unfigured(FLAGGED[flag])] : []);
   const lower = flags.ownReadingLower === true ? ownReadingLower(input, bill) : null;
   const average = bill.readingDiff === 0 && bill.billedUnits > 0 && bill.carriedIn === 0;
   const detection = record(input.detection);
@@ -143,7 +162,7 @@ export function declaredChecks(input: AuditInput, bill: BillReading): Finding[] 
     ...flagged('noPhoto'),
     ...flagged('photoDiffers'),
     ...(lower ? [lower] : []),
-    ...(average ? [{ ...AVERAGE_BILL }] : []),
+    ...(average ? [unfigured(AVERAGE_BILL)] : []),
     ...flagged('averageOverTwoMonths'),
     ...flagged('commercialTaxes'),
     ...flagged('meterRent'),

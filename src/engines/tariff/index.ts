@@ -13,10 +13,14 @@ export type {
   AuditResult,
   AuditSuccess,
   DetectionAnswers,
+  DetectionBreach,
   Finding,
   FindingId,
+  FindingTerms,
   FormValue,
+  NoteTerms,
   Severity,
+  TipTerms,
 } from './types';
 export { letterText, URDU_FINDING } from './letter';
 export { complaintLadder, type ComplaintStep, type LadderCode } from './ladder';

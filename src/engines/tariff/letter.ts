@@ -30,7 +30,7 @@ const STATUS_TITLE: Readonly<Record<StatusCode, string>> = {
   tou: 'Time of use',
 };
 
-/** The Urdu letter cites a finding by its own sentence, not the English title; the Urdu screens name it so too. */
+/** The Urdu letter cites a finding by its own sentence, not the English title. */
 export const URDU_FINDING: Readonly<Record<FindingId, string>> = {
   units_exceed_reading: 'بل میں میٹر کی ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
   long_cycle:

@@ -7,9 +7,14 @@ export function num(value: unknown): number | null {
   return typeof value === 'string' ? readDecimal(value.trim()) : null;
 }
 
+/** The figure of `rs`, without its "Rs ". */
+export function rupees(x: number): string {
+  return groupThousands(plain(roundHalfUp(Math.abs(x))));
+}
+
 /** Rupees inside sentences: whole rupees, comma groups, no sign. */
 export function rs(x: number): string {
-  return 'Rs ' + groupThousands(plain(roundHalfUp(Math.abs(x))));
+  return 'Rs ' + rupees(x);
 }
 
 /** Whole days from one ISO day to another, later minus earlier positive; null unless both are real days. */

@@ -2,15 +2,21 @@
 // status rules and the notified rates.
 import { plain, round2 } from '@/ground/basics';
 import type { BillReading } from './billReading';
-import { slabFor } from './charges';
-import { rs } from './numbers';
+import { rateTerms, slabFor } from './charges';
+import { rs, rupees } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { TARIFF } from './table';
-import type { Finding } from './types';
+import type { Finding, FindingTerms, NoteTerms } from './types';
+
+/** A finding with its terms, kept together until the audit sorts the findings. */
+export type Found = { finding: Finding; terms: FindingTerms };
+
+/** A note with its terms. */
+export type Noted = { note: string; terms: NoteTerms };
 
 export type CheckOutcome = {
-  findings: Finding[];
-  notes: string[];
+  findings: Found[];
+  notes: Noted[];
 };
 
 /** Compares at a millionth of a unit or rupee, so float noise cannot flip a boundary. */
@@ -28,7 +34,7 @@ function unitsAboveReadings(bill: BillReading, readingDiff: number, out: CheckOu
       bill.days !== null && bill.days < bill.periodLimit
         ? ` The reading period is ${plain(bill.days)} days. NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.`
         : '';
-    out.findings.push({
+    const finding: Finding = {
       id: 'units_exceed_reading',
       severity: 'high',
       title: 'You were billed for more units than the meter shows',
@@ -37,17 +43,28 @@ function unitsAboveReadings(bill: BillReading, readingDiff: number, out: CheckOu
         `The bill charges ${plain(bill.billedUnits)} units, which is ${plain(round2(bill.billedUnits - fromReadings))} more.${short}`,
       clause: 'CSM 6.4.1 (units consumed during the billing period)',
       ask: `Revise the bill to ${plain(fromReadings)} units, the difference between the two readings.`,
-    });
+    };
+    const terms: FindingTerms = {
+      id: 'units_exceed_reading',
+      readingDiff: plain(readingDiff),
+      carriedIn: bill.carriedIn !== 0 ? plain(bill.carriedIn) : null,
+      billedUnits: plain(bill.billedUnits),
+      excess: plain(round2(bill.billedUnits - fromReadings)),
+      shortDays: bill.days !== null && bill.days < bill.periodLimit ? plain(bill.days) : null,
+      fromReadings: plain(fromReadings),
+    };
+    out.findings.push({ finding, terms });
   } else if (exceeds(fromReadings - 0.5, bill.billedUnits)) {
-    out.notes.push(
-      `The bill charges fewer units (${plain(bill.billedUnits)}) than the reading difference (${plain(fromReadings)}). The remaining units may be billed later.`,
-    );
+    out.notes.push({
+      note: `The bill charges fewer units (${plain(bill.billedUnits)}) than the reading difference (${plain(fromReadings)}). The remaining units may be billed later.`,
+      terms: { kind: 'fewerUnits', billedUnits: plain(bill.billedUnits), fromReadings: plain(fromReadings) },
+    });
   }
 }
 
 function longPeriod(bill: BillReading, days: number, prorated: number, out: CheckOutcome): void {
   if (round2(bill.billedUnits - bill.expectedUnits) > 0.5) {
-    out.findings.push({
+    const finding: Finding = {
       id: 'long_cycle',
       severity: 'high',
       title: `The reading period was ${plain(days)} days and the bill was not scaled back to 30`,
@@ -58,9 +75,23 @@ function longPeriod(bill: BillReading, days: number, prorated: number, out: Chec
         `You were billed ${plain(bill.billedUnits)} units now.`,
       clause: 'CSM 6.1.1.1 and 6.1.1.2 (pro rata billing when the cycle exceeds the billing period)',
       ask: `Bill ${plain(bill.expectedUnits)} units this month and carry ${plain(bill.carriedOut)} units forward, as the manual requires.`,
-    });
+    };
+    const terms: FindingTerms = {
+      id: 'long_cycle',
+      days: plain(days),
+      periodLimit: plain(bill.periodLimit),
+      consumption: plain(bill.consumption),
+      prorated: plain(prorated),
+      carriedOut: plain(bill.carriedOut),
+      billedUnits: plain(bill.billedUnits),
+      expectedUnits: plain(bill.expectedUnits),
+    };
+    out.findings.push({ finding, terms });
   } else {
-    out.notes.push(`The reading period was ${plain(days)} days, but the units billed already match the 30 day equivalent.`);
+    out.notes.push({
+      note: `The reading period was ${plain(days)} days, but the units billed already match the 30 day equivalent.`,
+      terms: { kind: 'periodMatched', days: plain(days) },
+    });
   }
 }
 
@@ -73,9 +104,10 @@ function statusLost(bill: BillReading, out: CheckOutcome): void {
   const billedName = STATUS_NAME[billedStatus];
   const correctName = STATUS_NAME[correctStatus];
   if (RANK[billedStatus] < RANK[correctStatus]) {
-    out.notes.push(
-      `The bill uses ${billedName} status. By the history given, ${correctName} applies, which costs more. The audit did not treat this as an overcharge.`,
-    );
+    out.notes.push({
+      note: `The bill uses ${billedName} status. By the history given, ${correctName} applies, which costs more. The audit did not treat this as an overcharge.`,
+      terms: { kind: 'cheaperStatus', billedStatus, correctStatus },
+    });
     return;
   }
   const keptByProration = bill.longCycle && bill.billedUnits > 200 && bill.expectedUnits <= 200;
@@ -83,7 +115,7 @@ function statusLost(bill: BillReading, out: CheckOutcome): void {
     correctStatus === 'lifeline'
       ? 'Tariff terms, definition of life line consumer'
       : `Tariff terms, definition of protected consumer${bill.longCycle ? ', and CSM 6.1.1.1(b)' : ''}`;
-  out.findings.push({
+  const finding: Finding = {
     id: 'status_lost',
     severity: 'high',
     title: `You were billed as ${billedName} but the rules make you ${correctName}`,
@@ -94,7 +126,16 @@ function statusLost(bill: BillReading, out: CheckOutcome): void {
         : ''),
     clause,
     ask: `Restore ${correctName} status and bill this month at that rate.`,
-  });
+  };
+  const terms: FindingTerms = {
+    id: 'status_lost',
+    billedStatus,
+    correctStatus,
+    verdict: rules,
+    keptAt: keptByProration ? plain(bill.expectedUnits) : null,
+    longCycle: bill.longCycle,
+  };
+  out.findings.push({ finding, terms });
 }
 
 /** Whether a printed amount lies beyond Rs 5 or 1 % of the tariff's amount, and which way. */
@@ -109,7 +150,18 @@ function energyCharge(bill: BillReading, printed: number, out: CheckOutcome): vo
   const way = mismatch(printed, energy);
   if (way === null) return;
   const against = way === 'against';
-  out.findings.push({
+  const terms: FindingTerms = {
+    id: 'rate_mismatch',
+    billedUnits: plain(bill.billedUnits),
+    billedStatus: bill.billedStatus,
+    energy: rupees(energy),
+    rate: rateTerms(bill.asBilled),
+    printed: rupees(printed),
+    difference: rupees(printed - energy),
+    against,
+    instrument: TARIFF.instrument,
+  };
+  const finding: Finding = {
     id: 'rate_mismatch',
     severity: against ? 'medium' : 'info',
     title: 'The energy charge does not match the notified rate',
@@ -119,7 +171,8 @@ function energyCharge(bill: BillReading, printed: number, out: CheckOutcome): vo
       OLDER_SCHEDULE,
     clause: `${TARIFF.instrument}, A1 residential schedule`,
     ...(against ? { ask: `Explain the rate applied or correct the variable charge to ${rs(energy)}.` } : {}),
-  });
+  };
+  out.findings.push({ finding, terms });
 }
 
 /** The load a printed fixed charge corresponds to; only slab statuses charge per kW by slab. */
@@ -136,7 +189,16 @@ function fixedCharge(bill: BillReading, printed: number, out: CheckOutcome): voi
   if (way === null) return;
   const against = way === 'against';
   const implied = impliedLoad(bill, printed);
-  out.findings.push({
+  const terms: FindingTerms = {
+    id: 'fixed_mismatch',
+    load: plain(bill.load),
+    fixed: rupees(fixed),
+    printed: rupees(printed),
+    impliedLoad: implied ? plain(implied) : null,
+    against,
+    instrument: TARIFF.instrument,
+  };
+  const finding: Finding = {
     id: 'fixed_mismatch',
     severity: against ? 'medium' : 'info',
     title: 'The fixed charge does not match your sanctioned load',
@@ -147,7 +209,8 @@ function fixedCharge(bill: BillReading, printed: number, out: CheckOutcome): voi
         : ''),
     clause: `${TARIFF.instrument}, notes 1 and 2 on fixed charges`,
     ...(against ? { ask: 'Correct the sanctioned load on record, or explain the basis of the fixed charge.' } : {}),
-  });
+  };
+  out.findings.push({ finding, terms });
 }
 
 /** The first five checks, in production order. */

@@ -1,6 +1,6 @@
 // The shapes of the bill audit: what it reads, what it finds and what it answers.
 import type { StatusVerdict } from './classify';
-import type { ChargeResult } from './charges';
+import type { ChargeResult, RateTerms } from './charges';
 import type { StatusCode } from './status';
 
 /** A number as typed into a form, or as a number; read with `num`. */
@@ -89,6 +89,94 @@ export type Finding = {
   ask?: string;
 };
 
+/** A breach of the detection procedure, by the answer that declares it. */
+export type DetectionBreach =
+  | { code: 'noCheckMeter' }
+  | { code: 'noNotice' }
+  | { code: 'notSeparate' }
+  | { code: 'onLoad' }
+  | { code: 'cycles'; cycles: string };
+
+/** Findings worded without figures. */
+export type UnfiguredFindingId = Exclude<
+  FindingId,
+  'units_exceed_reading' | 'long_cycle' | 'status_lost' | 'rate_mismatch' | 'fixed_mismatch' | 'own_reading_lower' | 'detection'
+>;
+
+/**
+ * What a finding's title, detail, clause and ask state, as a code and its figures, for texts in
+ * other languages. Figures are written as the English writes them; money without its "Rs ".
+ */
+export type FindingTerms =
+  | {
+      id: 'units_exceed_reading';
+      readingDiff: string;
+      /** Units carried in, when not 0. */
+      carriedIn: string | null;
+      billedUnits: string;
+      excess: string;
+      /** The reading period, when shorter than the billing month. */
+      shortDays: string | null;
+      fromReadings: string;
+    }
+  | {
+      id: 'long_cycle';
+      days: string;
+      periodLimit: string;
+      consumption: string;
+      prorated: string;
+      carriedOut: string;
+      billedUnits: string;
+      expectedUnits: string;
+    }
+  | {
+      id: 'status_lost';
+      billedStatus: StatusCode;
+      correctStatus: StatusCode;
+      /** The rules' verdict whose reason opens the detail. */
+      verdict: StatusVerdict;
+      /** The 30 day equivalent, when the long period alone would cost the status. */
+      keptAt: string | null;
+      longCycle: boolean;
+    }
+  | {
+      id: 'rate_mismatch';
+      billedUnits: string;
+      billedStatus: StatusCode;
+      energy: string;
+      rate: RateTerms;
+      printed: string;
+      difference: string;
+      against: boolean;
+      instrument: string;
+    }
+  | {
+      id: 'fixed_mismatch';
+      load: string;
+      fixed: string;
+      printed: string;
+      impliedLoad: string | null;
+      against: boolean;
+      instrument: string;
+    }
+  | { id: 'own_reading_lower'; own: string; billed: string }
+  | { id: 'detection'; breaches: DetectionBreach[] }
+  | { id: UnfiguredFindingId };
+
+/** What a note states, as a code and its figures. */
+export type NoteTerms =
+  | { kind: 'statusUncertain'; given: string }
+  | { kind: 'fewerUnits'; billedUnits: string; fromReadings: string }
+  | { kind: 'periodMatched'; days: string }
+  | { kind: 'cheaperStatus'; billedStatus: StatusCode; correctStatus: StatusCode };
+
+/** What a tip states, as a code and its figures; money without its "Rs ". */
+export type TipTerms =
+  | { kind: 'nearLine'; below: string; at200: string; at201: string }
+  | { kind: 'recover'; months: string }
+  | { kind: 'loadCost'; perKw: string }
+  | { kind: 'nearTimeOfUse' };
+
 export type AuditError =
   | 'Enter the units billed, or both meter readings.'
   | 'The present reading is lower than the previous reading. Check both numbers.'
@@ -131,8 +219,14 @@ export type AuditSuccess = {
   carriedOutCostNext: number;
   /** Sorted by severity. */
   findings: Finding[];
+  /** The terms of each finding, in the order of `findings`. */
+  findingTerms: FindingTerms[];
   notes: string[];
+  /** The terms of each note, in the order of `notes`. */
+  noteTerms: NoteTerms[];
   tips: string[];
+  /** The terms of each tip, in the order of `tips`. */
+  tipTerms: TipTerms[];
   /** At least one finding asks the company for something. */
   complaintWorthy: boolean;
 };

@@ -4,18 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useSpeech } from '@/platform/lang';
 import { useRecord, type Update } from '@/platform/recordStore';
 import { RECORDS, type Connection, type SetupRecord } from '@/platform/catalogue';
 import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
-import { ownEntry } from '@/ground/basics';
 import {
   audit,
   EMPTY_AUDIT,
   EXAMPLE_AUDIT,
-  FIGURE_BELOW_ZERO,
-  NO_UNITS,
-  PRESENT_LOWER,
   toAuditInput,
   type AuditDraft,
   type AuditFlags,
@@ -23,6 +19,7 @@ import {
 } from '@/engines/tariff';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { fillFromSetup } from './checkForm';
+import { refusalText } from './auditTexts';
 import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
 import { connectionName } from '@/features/forms/connectionName';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
@@ -46,18 +43,6 @@ const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = [
 type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
 const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
-
-const REFUSALS = {
-  [FIGURE_BELOW_ZERO]: 'check.belowZero',
-  [NO_UNITS]: 'check.noUnits',
-  [PRESENT_LOWER]: 'check.presentLower',
-} as const;
-
-/** The audit's refusal in the language in force; one not known here as the engine wrote it. */
-function refusalText({ t }: Speech, error: string): string {
-  const key = ownEntry(REFUSALS, error);
-  return key ? t(key) : error;
-}
 
 /** The yes/no questions; closing the section only hides them, the answers stay and still count. */
 export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps) {

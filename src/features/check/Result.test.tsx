@@ -11,6 +11,9 @@ import { Headline, Result } from './Result';
 // Saved complaints schedule no reminders here: the browser's layer, which has none.
 jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
 
+// Texts carry their language as the browser build marks it.
+jest.mock('@/kit/textLang', () => jest.requireActual('@/kit/textLang.web'));
+
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/services/opener', () => ({ openLink: jest.fn() }));
@@ -126,6 +129,23 @@ describe('Result', () => {
     });
     expect(screen.queryByTestId('result-letter')).toBeNull();
     expect(screen.queryByRole('button', { name: 'I have handed in this complaint' })).toBeNull();
+  });
+
+  test('in Urdu the findings, tips and notes are worded in Urdu and nothing is marked English', async () => {
+    appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, {
+      ...EXAMPLE_AUDIT,
+      history: ['150', '150', '150'],
+      billedStatus: 'protected',
+      flags: { ...EXAMPLE_AUDIT.flags, meterRent: true },
+    });
+    await renderWith(<Result />, { lang: 'ur' });
+    const card = await screen.findByTestId('finding-long_cycle');
+    expect(card).toHaveTextContent(/ریڈنگ کا دورانیہ \u2066?33\u2069? دن تھا/);
+    expect(card).toHaveTextContent(/قاعدہ: کنزیومر سروس مینوئل، شق 6\.1\.1\.1 اور 6\.1\.1\.2/);
+    expect(screen.getByTestId('finding-meter_rent')).toHaveTextContent(/مطالبہ: میٹر رینٹ ختم کیا جائے/);
+    expect(screen.getByTestId('result-tips')).toHaveTextContent(/فکسڈ چارجز میں ماہانہ تقریباً/);
+    expect(screen.getByTestId('result-notes')).toHaveTextContent(/صرف \u2066?3\u2069? مہینوں کے یونٹ دیے گئے/);
+    expect(screen.container.queryAll((node) => node.props.lang === 'en')).toEqual([]);
   });
 
   test('a stored form the audit refuses shows the refusal and nothing else', async () => {

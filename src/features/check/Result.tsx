@@ -9,12 +9,13 @@ import { Button, Card, Chip, HStack, ListItem, Notice, Row, Screen, SectionTitle
 import {
   complaintLadder,
   plain,
-  URDU_FINDING,
   type AuditInput,
   type AuditSuccess,
   type Finding,
+  type FindingTerms,
   type Severity,
 } from '@/engines/tariff';
+import { findingWords, noteText, refusalText, tipText } from './auditTexts';
 import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
@@ -122,53 +123,22 @@ function Comparison({ result }: { result: AuditSuccess }) {
   );
 }
 
-/** "Rule: …": one line in English; in Urdu the label, then the engine's English text marked as English. */
-function Labelled({
-  label,
-  text,
-  lang,
-  muted = false,
-}: {
-  label: string;
-  text: string;
-  lang: 'en' | undefined;
-  muted?: boolean;
-}) {
-  if (lang === undefined) {
-    return (
-      <Txt variant="small" muted={muted}>
-        {label + text}
-      </Txt>
-    );
-  }
-  return (
-    <VStack gap="xs">
-      <Txt variant="small" muted={muted}>
-        {label}
-      </Txt>
-      <Txt variant="small" muted={muted} lang={lang}>
-        {text}
-      </Txt>
-    </VStack>
-  );
-}
-
-function FindingCard({ finding }: { finding: Finding }) {
-  const { t, lang } = useSpeech();
+function FindingCard({ finding, terms }: { finding: Finding; terms: FindingTerms }) {
+  const s = useSpeech();
+  const { t } = s;
   const severity = SEVERITY[finding.severity];
-  // The engine words the details in English only; an Urdu screen names the finding in Urdu
-  // and marks the English details as English.
-  const urdu = lang === 'ur';
-  const english = urdu ? 'en' : undefined;
+  const words = findingWords(s, terms);
   return (
     <Card testID={`finding-${finding.id}`}>
       <HStack>
         <Chip label={t(severity.label)} tone={severity.tone} />
       </HStack>
-      <Txt variant="heading">{urdu ? URDU_FINDING[finding.id] : finding.title}</Txt>
-      <Txt lang={english}>{finding.detail}</Txt>
-      <Labelled label={t('result.rule')} text={finding.clause} lang={english} muted />
-      {finding.ask ? <Labelled label={t('result.askFor')} text={finding.ask} lang={english} /> : null}
+      <Txt variant="heading">{words.title}</Txt>
+      <Txt>{words.detail}</Txt>
+      <Txt variant="small" muted>
+        {t('result.rule') + words.clause}
+      </Txt>
+      {words.ask ? <Txt variant="small">{t('result.askFor') + words.ask}</Txt> : null}
     </Card>
   );
 }
@@ -204,15 +174,15 @@ function Ladder({ disco }: { disco: string }) {
 
 function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditInput; disco: string }) {
   const router = useRouter();
-  const { t, lang } = useSpeech();
-  const english = lang === 'ur' ? 'en' : undefined;
+  const s = useSpeech();
+  const { t } = s;
   return (
     <Screen testID="result">
       <Headline result={result} />
       <Comparison result={result} />
       {result.findings.length > 0 ? <SectionTitle>{t('result.findings')}</SectionTitle> : null}
-      {result.findings.map((finding) => (
-        <FindingCard key={finding.id} finding={finding} />
+      {result.findings.map((finding, i) => (
+        <FindingCard key={finding.id} finding={finding} terms={result.findingTerms[i]} />
       ))}
       {result.complaintWorthy ? (
         <>
@@ -223,9 +193,9 @@ function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditI
       {result.tips.length > 0 ? (
         <Card tone="accent" testID="result-tips">
           <Txt variant="heading">{t('result.tips')}</Txt>
-          {result.tips.map((tip, i) => (
-            <Txt key={i} variant="small" lang={english}>
-              {tip}
+          {result.tipTerms.map((terms, i) => (
+            <Txt key={i} variant="small">
+              {tipText(s, terms)}
             </Txt>
           ))}
         </Card>
@@ -233,9 +203,9 @@ function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditI
       {result.notes.length > 0 ? (
         <Card testID="result-notes">
           <Txt variant="heading">{t('result.notes')}</Txt>
-          {result.notes.map((note, i) => (
-            <Txt key={i} variant="small" muted lang={english}>
-              {note}
+          {result.noteTerms.map((terms, i) => (
+            <Txt key={i} variant="small" muted>
+              {noteText(s, terms)}
             </Txt>
           ))}
         </Card>
@@ -258,14 +228,14 @@ export function Result() {
     counted.current = true;
     showInterstitial();
   }, [succeeded, showInterstitial]);
-  const { t } = useSpeech();
+  const s = useSpeech();
   if (!stored.loaded) return <Screen testID="result" />;
   const { result, draft, input } = stored;
   if (!result.ok) {
     return (
       <Screen testID="result">
-        <Notice tone="danger" title={t('result.cannotCheck')}>
-          {result.error}
+        <Notice tone="danger" title={s.t('result.cannotCheck')}>
+          {refusalText(s, result.error)}
         </Notice>
       </Screen>
     );

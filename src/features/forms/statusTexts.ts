@@ -10,6 +10,7 @@ import {
   statusLimit,
   TOU_LOAD,
   type ChargeResult,
+  type RateTerms,
   type StatusCode,
   type StatusVerdict,
 } from '@/engines/tariff';
@@ -44,10 +45,13 @@ export function verdictReason({ t, f, lang }: Speech, verdict: StatusVerdict): s
 }
 
 /** The rate of a priced bill, as the charges' `rateLabel` says it in English. */
-export function rateText({ t, f, lang }: Speech, result: Pick<ChargeResult, 'status' | 'units' | 'rateLabel'>): string {
-  if (lang === 'en') return result.rateLabel;
+export function rateText(s: Speech, result: Pick<ChargeResult, 'status' | 'units' | 'rateLabel'>): string {
+  return s.lang === 'en' ? result.rateLabel : rateTermsText(s, rateTerms(result));
+}
+
+/** A rate's terms in the language in force, in English as `rateLabel` says them. */
+export function rateTermsText({ t, f }: Speech, terms: RateTerms): string {
   const rs = (figure: string) => f.ltr(`Rs ${figure}`);
-  const terms = rateTerms(result);
   switch (terms.kind) {
     case 'tou':
       return t('rate.tou', { peak: rs(terms.peak), offPeak: rs(terms.offPeak) });

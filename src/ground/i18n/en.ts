@@ -386,6 +386,144 @@ export const en = {
     ladder: 'Where to take a complaint',
     cannotCheck: 'Cannot check this bill',
   },
+  // The audit's findings, notes and tips, worded from their terms as the engine words them.
+  findings: {
+    units_exceed_reading: {
+      title: 'You were billed for more units than the meter shows',
+      detail:
+        'Present reading minus previous reading is {{readingDiff}} units{{carried}}. The bill charges {{billedUnits}} units, which is {{excess}} more.{{short}}',
+      carried: ', plus {{carriedIn}} carried forward',
+      short:
+        ' The reading period is {{days}} days. NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.',
+      clause: 'CSM 6.4.1 (units consumed during the billing period)',
+      ask: 'Revise the bill to {{fromReadings}} units, the difference between the two readings.',
+    },
+    long_cycle: {
+      title: 'The reading period was {{days}} days and the bill was not scaled back to 30',
+      detail:
+        'A billing month is {{periodLimit}} days or less. For {{consumption}} units over {{days}} days, the 30 day equivalent is {{prorated}} units. The other {{carriedOut}} units must be carried forward to the next bill and shown as outstanding units. You were billed {{billedUnits}} units now.',
+      clause: 'CSM 6.1.1.1 and 6.1.1.2 (pro rata billing when the cycle exceeds the billing period)',
+      ask: 'Bill {{expectedUnits}} units this month and carry {{carriedOut}} units forward, as the manual requires.',
+    },
+    status_lost: {
+      title: 'You were billed as {{billed}} but the rules make you {{correct}}',
+      detail: '{{reason}}{{kept}}',
+      kept: ' Your 30 day equivalent is {{units}} units, so the long reading period must not cost you this status.',
+      clauseLifeline: 'Tariff terms, definition of life line consumer',
+      clauseProtected: 'Tariff terms, definition of protected consumer{{long}}',
+      clauseLong: ', and CSM 6.1.1.1(b)',
+      ask: 'Restore {{correct}} status and bill this month at that rate.',
+    },
+    rate_mismatch: {
+      title: 'The energy charge does not match the notified rate',
+      detail:
+        '{{units}} units at {{status}} rates comes to {{energy}} ({{rate}}). The bill shows {{printed}}, a difference of {{difference}}{{way}} A bill covering a period before 12 Feb 2026 would use the older schedule.',
+      against: ' against you.',
+      favour: ' in your favour.',
+      clause: '{{instrument}}, A1 residential schedule',
+      ask: 'Explain the rate applied or correct the variable charge to {{energy}}.',
+    },
+    fixed_mismatch: {
+      title: 'The fixed charge does not match your sanctioned load',
+      detail: 'For a load of {{load}} kW the fixed charge should be {{fixed}}. The bill shows {{printed}}.{{implied}}',
+      implied:
+        ' That amount matches a load of about {{load}} kW. Check the load printed on the bill against your connection papers.',
+      clause: '{{instrument}}, notes 1 and 2 on fixed charges',
+      ask: 'Correct the sanctioned load on record, or explain the basis of the fixed charge.',
+    },
+    no_snapshot: {
+      title: 'No meter photo on the bill',
+      detail:
+        'A snapshot of the meter reading is mandatory for every consumer and must be printed on the bill with a time stamp. Without it the reading cannot be checked and may be an estimate.',
+      clause: 'CSM 6.1.3 and 6.1.3.1',
+      ask: 'Provide the reading snapshot for this month, which must be kept for twelve months.',
+    },
+    snapshot_differs: {
+      title: 'The meter photo shows a different reading from the one billed',
+      detail:
+        'The reading in the printed snapshot should equal the present reading on the bill. NEPRA found this mismatch in bills from most distribution companies in its 2023 inquiry.',
+      clause: 'CSM 6.1.3',
+      ask: 'Bill on the reading shown in the snapshot.',
+    },
+    own_reading_lower: {
+      title: 'Your meter today reads lower than the reading on the bill',
+      detail:
+        'You read {{own}} on the meter. The bill claims {{billed}} on the reading date. A meter cannot go backwards, so the billed reading was not taken from this meter.',
+      clause: 'CSM 6.1.3 and 10.3.1(a)',
+      ask: 'Revise the bill on the actual reading. Attach a dated photo of the meter.',
+    },
+    average_bill: {
+      title: 'The reading did not move but units were charged',
+      detail:
+        'This is an average or estimated bill. It is allowed only when the meter is declared defective, and for two months at most. The meter must then be replaced.',
+      clause: 'CSM 4.3.1',
+      ask: 'State why an average was charged, replace the meter if defective, and adjust against actual consumption.',
+    },
+    average_too_long: {
+      title: 'Average billing has run for more than two months',
+      detail: 'Billing on an average is limited to two months while a defective meter is replaced.',
+      clause: 'CSM 4.3.1',
+      ask: 'Replace the meter and revise all average bills beyond the two month limit.',
+    },
+    commercial_lines: {
+      title: 'The bill carries taxes meant for commercial connections',
+      detail:
+        'Extra tax, further tax and retailer sales tax apply to commercial and industrial connections. On a home bill they suggest the wrong tariff category. If a higher tariff was applied, you are owed credit for six months back.',
+      clause: 'CSM 7.6',
+      ask: 'Confirm the tariff category and refund the difference for up to six months.',
+    },
+    meter_rent: {
+      title: 'Meter rent is charged',
+      detail:
+        'No meter rent may be charged if you paid for the meter in your demand notice when the connection was given, which most consumers did.',
+      clause: 'CSM 4.1',
+      ask: 'Remove meter rent, or show that the meter cost was not paid by the consumer.',
+    },
+    tv_fee: {
+      title: 'A TV fee is charged',
+      detail:
+        'Removal of the PTV fee from electricity bills was reported from July 2025. The official notice was not found, so treat this as a question to ask and not a proven error.',
+      clause: 'Reported Power Division direction of 2025 (not verified)',
+      ask: 'Confirm whether the TV fee still applies.',
+    },
+    detection: {
+      title: 'A detection bill is included',
+      detail:
+        'A detection bill is an assessed charge for tampering or theft. You have the right to a review committee and a personal hearing.',
+      titleBroken: 'The detection bill breaks the required procedure',
+      detailBroken: 'By your answers: {{breaches}}. Each of these steps is required before a detection bill can be raised.',
+      breachJoin: '; ',
+      noCheckMeter: 'no check meter was installed',
+      noNotice: 'no notice with seven days to reply was served before the bill',
+      notSeparate: 'it was added to the regular bill and not issued as a separate bill with reasons, units and period',
+      onLoad: 'it was worked out on load although billing history exists',
+      cycles:
+        'it covers {{cycles}} billing cycles, above the limit of three for a home connection without approval of the chief executive',
+      clause: 'CSM 9.2.2, 9.2.3, 9.2.4 and 9.2.5',
+      ask: 'Withdraw the detection bill, or place the case before the review committee with a personal hearing.',
+    },
+  },
+  auditNotes: {
+    statusUncertain_one:
+      'Six earlier months are needed to test protected status. Only {{given}} given. The audit used the status printed on the bill.',
+    statusUncertain_other:
+      'Six earlier months are needed to test protected status. Only {{given}} given. The audit used the status printed on the bill.',
+    fewerUnits:
+      'The bill charges fewer units ({{billedUnits}}) than the reading difference ({{fromReadings}}). The remaining units may be billed later.',
+    periodMatched: 'The reading period was {{days}} days, but the units billed already match the 30 day equivalent.',
+    cheaperStatus:
+      'The bill uses {{billed}} status. By the history given, {{correct}} applies, which costs more. The audit did not treat this as an overcharge.',
+  },
+  auditTips: {
+    nearLine:
+      'You are {{below}} units below the 200 unit line. At 201 units the energy and fixed charge jump from {{at200}} to {{at201}}, and protected status is lost for six months. Submit your own reading on the due date through the Power Smart app so a late reading cannot push you over.',
+    recover_one: 'Stay at 200 units or less for {{months}} more month and protected status returns.',
+    recover_other: 'Stay at 200 units or less for {{months}} more months and protected status returns.',
+    loadCost:
+      'Since 12 Feb 2026 every kW of sanctioned load on your record costs about {{perKw}} a month in fixed charges at your usage. If the load on the bill is higher than what you applied for, ask for it to be corrected.',
+    nearTimeOfUse:
+      'At 5 kW the time of use tariff applies and protected status is never available. Keep this in mind before extending load.',
+  },
   handedIn: {
     newTitle: 'Is this a new complaint?',
     newBody:
