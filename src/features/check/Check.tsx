@@ -272,7 +272,8 @@ function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (id: 
   );
 }
 
-export function Check() {
+/** The form with its buttons: the one part of the screen that a keystroke draws again. */
+function CheckForm() {
   const s = useSpeech();
   const { t } = s;
   const router = useRouter();
@@ -295,9 +296,7 @@ export function Check() {
   };
 
   return (
-    <Screen title={t('shared.checkTitle')} subtitle={t('shared.checkSub')} topInset testID="check">
-      <TesterCard tasks={TESTER_TASKS} />
-      <ComplaintsSection />
+    <>
       <HStack wrap>
         <Button label={t('shared.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
         {several ? (
@@ -330,7 +329,7 @@ export function Check() {
           }}
         />
       ) : null}
-      {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws Check. */}
+      {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws the form. */}
       <BillCard draft={draft} update={update} />
       <HistoryCard draft={draft} update={update} />
       <MoreChecks draft={draft} update={update} />
@@ -340,6 +339,17 @@ export function Check() {
         </Txt>
       ) : null}
       <Button label={t('shared.runCheck')} onPress={run} testID="check-run" />
+    </>
+  );
+}
+
+export function Check() {
+  const { t } = useSpeech();
+  return (
+    <Screen title={t('shared.checkTitle')} subtitle={t('shared.checkSub')} topInset testID="check">
+      <TesterCard tasks={TESTER_TASKS} />
+      <ComplaintsSection />
+      <CheckForm />
     </Screen>
   );
 }
