@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { EMPTY_GAS } from '../src/platform/catalogue';
 import { SETUP } from './household';
-import { expect, expectAccessible, pinClock, screenshotWhole, seed, test } from './support';
+import { expect, expectAccessible, hydrated, pinClock, screenshotWhole, seed, test } from './support';
 
 // Names of companies and bodies, units and codes stay as bills print them.
 const KEPT = new Set([
@@ -288,5 +288,33 @@ test.describe('Tarvo in Urdu', () => {
     await page.getByTestId('letter-lang-ur').click();
     await expect(page.getByTestId('letter-text')).toHaveAttribute('lang', 'ur');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('a reader who chose Urdu fetches its texts with the page, before the app runs; an English reader never', async ({
+    page,
+  }) => {
+    const urduTexts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/ur-[0-9a-f]+\.js$/.test(request.url())) urduTexts.push(request.url());
+    });
+    // The app's own bundles are held: only the page's head can ask for the Urdu texts.
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/(?!ur-)/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => urduTexts.length).toBe(1);
+    release();
+    await expect(page.getByTestId('tab-index')).toHaveText('یہ مہینہ');
+
+    await seed(page, { lang: 'en' });
+    urduTexts.length = 0;
+    await page.goto('/');
+    // Only once the app runs and has read the choice could it still have asked for them.
+    await hydrated(page, 'home');
+    await expect(page.getByTestId('tab-index')).toHaveText('This month');
+    expect(urduTexts).toEqual([]);
   });
 });

@@ -96,13 +96,21 @@ async function build(out) {
     copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
   }
 
-  const { returningVisitorHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
+  const { returningVisitorHead, urduReaderHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
   const { earlyInputHead } = requireApp(join(project, 'src/platform/earlyInputHead.ts'));
   const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
   const storedKey = (record) => `${exp.extra.key}:${record.name}`;
 
+  // The Urdu texts are a bundle of their own, which a reader who chose Urdu fetches with the rest.
+  const bundles = join(out, '_expo', 'static', 'js', 'web');
+  const urduTexts = readdirSync(bundles)
+    .filter((name) => /^ur-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/_expo/static/js/web/${name}`);
+  if (urduTexts.length !== 1) throw new Error(`Expected one bundle of the Urdu texts, found ${urduTexts.length}.`);
+
   const HEAD = [
     returningVisitorHead([storedKey(RECORDS.setup), storedKey(RECORDS.lang)]),
+    urduReaderHead(storedKey(RECORDS.lang), urduTexts),
     earlyInputHead(),
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',

@@ -1,4 +1,4 @@
-import { returningVisitorHead } from './firstVisit';
+import { returningVisitorHead, urduReaderHead } from './firstVisit';
 
 describe('the head of the page rendered ahead of time', () => {
   const scriptOf = (head: string) => head.match(/<script>(.*)<\/script>/)?.[1] ?? '';
@@ -22,5 +22,21 @@ describe('the head of the page rendered ahead of time', () => {
     const head = returningVisitorHead(['a"</script><script>alert(1)</script>']);
     expect(head.match(/<\/script>/g)).toHaveLength(1);
     expect(head).toContain('\\u003c/script>');
+  });
+
+  it.each([
+    ['"ur"', ['/_expo/ur-1.js']],
+    ['"en"', []],
+    [null, []],
+  ])('with the language %j stored, fetches ahead %j', (stored, fetched) => {
+    const storage = { getItem: (key: string) => (key === 'app:lang' ? stored : null) };
+    const links: { rel: string; as: string; href: string }[] = [];
+    const document = {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
+    };
+    new Function('localStorage', 'document', scriptOf(urduReaderHead('app:lang', ['/_expo/ur-1.js'])))(storage, document);
+    expect(links.map((link) => link.href)).toEqual(fetched);
+    expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
   });
 });

@@ -24,3 +24,15 @@ export function returningVisitorHead(keys: readonly string[]): string {
 export function settleFirstVisit(): void {
   if (typeof document !== 'undefined') document.documentElement.classList.remove(RETURNING);
 }
+
+/**
+ * The head's script for a reader who chose Urdu: the page starts fetching the Urdu texts with the
+ * app's own bundles, rather than once the app has read the choice.
+ */
+export function urduReaderHead(langKey: string, scripts: readonly string[]): string {
+  const links = scripts.map(
+    (src) =>
+      `l=document.createElement("link");l.rel="preload";l.as="script";l.href=${literal(src)};document.head.appendChild(l);`,
+  );
+  return `<script>try{if(localStorage.getItem(${literal(langKey)})==='"ur"'){var l;${links.join('')}}}catch(e){}</script>`;
+}
