@@ -16,6 +16,7 @@ const TRANSLATED = [
   'features/check/Letter.tsx',
   'features/check/complaints/HandedInForm.tsx',
   'features/feedback/**',
+  'features/more/**',
 ];
 
 module.exports = defineConfig([

@@ -147,11 +147,19 @@ describe('the blocks of the screen', () => {
     expect(screen.queryByTestId('lang')).toBeNull();
   });
 
-  test('in Urdu the screen keeps its English wording', async () => {
+  test('in Urdu the screen speaks Urdu and names the tariffs by their notified numbers', async () => {
     await renderWith(<About />, { lang: 'ur' });
-    for (const text of ['More', 'Unofficial app', 'How it works', 'Sources', 'NEPRA Consumer Service Manual']) {
+    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'ماخذ', 'نیپرا کا کنزیومر سروس مینوئل']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByRole('button', { name: 'Send feedback' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رائے بھیجیں' })).toBeTruthy();
+    expect(screen.getByText(/ایس آر او \u2066279\(I\)\/2026\u2069، جو 12 فروری 2026 سے نافذ ہے/)).toBeTruthy();
+    expect(screen.getByText(/اوگرا کے نوٹیفکیشن \u2066OGRA-10-3\(8\)\/2024\u2069 کے مطابق/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'ورژن \u20661.2.3\u2069، از \u2066Quillfen\u2069۔ آپ کا ڈیٹا اسی فون پر رہتا ہے، جب تک آپ خود اسے شیئر نہ کریں۔',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/S\.R\.O\.|notification/)).toBeNull();
   });
 });
