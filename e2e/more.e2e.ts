@@ -66,7 +66,7 @@ test.describe('the More screen', () => {
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
     await expect(page.getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
     const about = page.getByTestId('about');
-    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'ماخذ', 'Tarvo']) {
+    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'Tarvo']) {
       await expect(about.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(about.getByRole('button', { name: 'رائے بھیجیں' })).toBeVisible();

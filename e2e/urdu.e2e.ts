@@ -145,14 +145,14 @@ test.describe('Tarvo in Urdu', () => {
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-exported-${scheme}.png`) });
 
       await restoreFrom('not a backup');
-      await expect(card.getByText('بحال نہیں ہو سکا')).toBeVisible();
+      await expect(card.getByText('بیک اپ بحال نہیں ہو سکا')).toBeVisible();
       expect(await englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-refused-${scheme}.png`) });
 
       await restoreFrom(JSON.stringify(backup));
       await expect(card.getByText('یہ بیک اپ بحال کریں؟')).toBeVisible();
-      await expect(card.getByText(/^10 مارچ 2026 کو محفوظ کیا گیا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
+      await expect(card.getByText(/^یہ بیک اپ 10 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
       expect(await englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-confirm-${scheme}.png`) });

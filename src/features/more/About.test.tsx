@@ -149,7 +149,7 @@ describe('the blocks of the screen', () => {
 
   test('in Urdu the screen speaks Urdu and names the tariffs by their notified numbers', async () => {
     await renderWith(<About />, { lang: 'ur' });
-    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'ماخذ', 'نیپرا کا کنزیومر سروس مینوئل']) {
+    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'نیپرا کا کنزیومر سروس مینوئل']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'رائے بھیجیں' })).toBeTruthy();

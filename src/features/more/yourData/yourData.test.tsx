@@ -586,7 +586,7 @@ describe('the Your data card in Urdu', () => {
     expect(screen.getByText('یہ بیک اپ بحال کریں؟')).toBeTruthy();
     expect(
       screen.getByText(
-        '5 مارچ 2026 کو محفوظ کیا گیا۔ اس میں 2 ریڈنگز، 1 شیڈول کا وقت ہیں؛ آپ کا موجودہ ڈیٹا ان سے بدل دیا جائے گا۔ اس فائل میں بجلی کی بندشیں یا گیس کا فارم شامل نہیں، اس لیے فون پر موجود آپ کا یہ ڈیٹا جوں کا توں رہے گا۔',
+        'یہ بیک اپ 5 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز، 1 شیڈول کا وقت ہیں؛ آپ کا موجودہ ڈیٹا ان سے بدل دیا جائے گا۔ اس فائل میں بجلی کی بندشیں یا گیس کا فارم شامل نہیں، اس لیے فون پر موجود آپ کا یہ ڈیٹا جوں کا توں رہے گا۔',
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'میرا ڈیٹا بدل دیں' })).toBeTruthy();
@@ -616,7 +616,7 @@ describe('the Your data card in Urdu', () => {
     user.choose(text);
     await mount(user.deps);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
-    expect(screen.getByText('بحال نہیں ہو سکا')).toBeTruthy();
+    expect(screen.getByText('بیک اپ بحال نہیں ہو سکا')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -642,7 +642,7 @@ describe('the Your data card in Urdu', () => {
     await fireEvent.press(screen.getByTestId('data-export'));
     await settle();
     expect(screen.getByText('کچھ ڈیٹا الگ رکھا گیا')).toBeTruthy();
-    expect(screen.getByText(/^Tarvo اس فون پر رکھا آپ کا یہ ڈیٹا پورا نہیں پڑھ سکا: میٹر ریڈنگز۔/)).toBeTruthy();
+    expect(screen.getByText(/^Tarvo اس فون پر محفوظ آپ کا یہ ڈیٹا پورا نہیں پڑھ سکا: میٹر ریڈنگز۔/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بجلی کی بندشیں (2)' })));
     await settle();
     expect(screen.getByText('اسپریڈشیٹ محفوظ ہو گئی')).toBeTruthy();
