@@ -68,6 +68,16 @@ describe('the maker’s other apps', () => {
     expect(otherAppsFor(APPS, key, market).map((a) => a.key)).toEqual(listed);
   });
 
+  test.each([
+    ['en', 'More free apps from Quillfen', 'Forecast, check and complain about electricity and gas bills'],
+    ['ur', '\u2066Quillfen\u2069 کی مزید مفت ایپس', 'بجلی اور گیس کے بلوں کا اندازہ، جانچ اور شکایت'],
+  ] as const)('another build lists this app in %s with its tagline', async (lang, heading, tagline) => {
+    Object.assign(mockConfig, { key: 'namaz' });
+    await renderWith(<AboutContent />, { lang });
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(tagline)).toBeTruthy();
+  });
+
   test('the list holding only this app shows no card', async () => {
     await renderWith(<About />);
     expect(screen.queryByText(/More free apps/)).toBeNull();

@@ -110,7 +110,12 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
         <Card>
           <Txt variant="heading">{t('more.otherApps', { developer: f.ltr(config.developerName) })}</Txt>
           {otherApps.map((app) => (
-            <ListItem key={app.key} title={app.name} subtitle={app.tagline} onPress={() => void openLink(app.playUrl)} />
+            <ListItem
+              key={app.key}
+              title={app.name}
+              subtitle={(lang === 'ur' ? app.urduTagline : undefined) ?? app.tagline}
+              onPress={() => void openLink(app.playUrl)}
+            />
           ))}
         </Card>
       ) : null}
