@@ -22,6 +22,7 @@ const TRANSLATED = [
   'features/tester/**',
   'features/ads/**',
   'features/notFound/**',
+  'features/more/**',
 ];
 
 module.exports = defineConfig([

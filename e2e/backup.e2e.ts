@@ -305,6 +305,17 @@ test.describe('spreadsheets', () => {
   });
 });
 
+/** What the card says in each language, for the looks. */
+const SAYS = {
+  en: { setAside: 'Some data was set aside', summary: SUMMARY, refused: 'Could not restore' },
+  ur: {
+    setAside: 'کچھ ڈیٹا الگ رکھا گیا',
+    summary:
+      'یہ بیک اپ 5 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز، 2 بندشیں، 1 شیڈول کا وقت ہیں؛ آپ کا موجودہ ڈیٹا ان سے بدل دیا جائے گا۔',
+    refused: 'بیک اپ بحال نہیں ہو سکا',
+  },
+};
+
 test.describe('the Your data card in each look', () => {
   for (const look of LOOKS) {
     test(`${look.look}: the card and its confirmation are accessible`, async ({ page }, testInfo) => {
@@ -313,15 +324,16 @@ test.describe('the Your data card in each look', () => {
       await seed(page, { ...HOUSEHOLD, readings: [...HOUSEHOLD.readings, { date: '2026-02-30', value: 10480 }] });
       await wear(page, look);
       await openMore(page);
-      await expect(card(page).getByText('Some data was set aside')).toBeVisible();
+      const says = SAYS[look.lang];
+      await expect(card(page).getByText(says.setAside)).toBeVisible();
       await page.getByTestId('data-export').click();
       await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: HOUSEHOLD }));
-      await expect(card(page).getByText(SUMMARY)).toBeVisible();
+      await expect(card(page).getByText(says.summary)).toBeVisible();
       await card(page).scrollIntoViewIfNeeded();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `more-your-data-${look.look}`);
       await restoreFrom(page, 'not a backup');
-      await expect(card(page).getByText('Could not restore')).toBeVisible();
+      await expect(card(page).getByText(says.refused)).toBeVisible();
       await expectAccessible(page);
       await card(page).screenshot({ path: testInfo.outputPath(`your-data-refused-${look.look}.png`) });
     });

@@ -60,17 +60,17 @@ test.describe('the More screen', () => {
     await expect(page.getByText('How is it working for you?')).toBeVisible();
   });
 
-  test('choosing Urdu turns the tabs and Home to Urdu at once and for good, while More stays English', async ({ page }) => {
+  test('choosing Urdu turns the tabs, More and Home to Urdu at once and for good', async ({ page }) => {
     await page.goto('/about');
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
     await page.getByRole('radio', { name: 'اردو' }).click();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
     await expect(page.getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
     const about = page.getByTestId('about');
-    for (const text of ['More', 'Unofficial app', 'How it works', 'Sources', 'Tarvo']) {
+    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'Tarvo']) {
       await expect(about.getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(about.getByRole('button', { name: 'Send feedback' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'رائے بھیجیں' })).toBeVisible();
     await tabBar(page).getByRole('tab', { name: ur.shared.homeTab }).click();
     await expect(page.getByTestId('home').getByText(ur.shared.homeSub)).toBeVisible();
     expect(await stored(page, 'lang')).toBe('ur');
@@ -88,7 +88,7 @@ test.describe('the More screen', () => {
     test(`in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({ page }, testInfo) => {
       await wear(page, look);
       await page.goto('/about');
-      await expect(page.getByText('How it works')).toBeVisible();
+      await expect(page.getByText(look.lang === 'ur' ? 'اندازے کیسے لگتے ہیں' : 'How it works')).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `about-${look.look}`);
     });

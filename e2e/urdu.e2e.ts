@@ -35,6 +35,7 @@ const KEPT = new Set([
   'Rs',
   'GCV',
   'psi',
+  'Quillfen',
 ]);
 
 // Codes whose letters are not words: the tariff's notification, as the gazette numbers it.
@@ -54,6 +55,7 @@ const ROUTES = [
   ['/outages', 'outages'],
   ['/no-such-page', 'not-found'],
   ['/gas', 'gas'],
+  ['/about', 'about'],
 ] as const;
 
 /** Every word in Latin letters a person can see or hear on the page, less the kept names and codes and any text marked English. */
@@ -70,7 +72,8 @@ async function englishWords(page: Page): Promise<string[]> {
     }
     return texts.join('\n');
   });
-  const words = CODES.reduce((text, code) => text.replaceAll(code, ''), heard);
+  // Codes and addresses (279(I)/2026, OGRA-10-3(8)/2024, tarvo-cuts-2026-03-05.csv, https://…) are no words.
+  const words = CODES.reduce((text, code) => text.replaceAll(code, ''), heard).replace(/\S*(\d|:\/\/)\S*/g, ' ');
   return [...new Set(words.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [])].filter((word) => !KEPT.has(word));
 }
 
@@ -272,6 +275,53 @@ test.describe('Tarvo in Urdu', () => {
     await expect.poll(() => englishWords(page)).toEqual([]);
     await expectAccessible(page);
     await screenshotWhole(page, testInfo, 'urdu-gas-volume-dark');
+  });
+
+  test('the Your data card speaks Urdu in its choices, its confirmation and its notices', async ({ page }, testInfo) => {
+    const card = page.getByTestId('your-data');
+    const restoreFrom = async (text: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('data-restore').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'tarvo-backup-2026-03-16.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    };
+    const backup = { app: 'tarvo', format: 2, exportedAt: '2026-03-10T08:00:00.000Z', records: { readings: READINGS } };
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/about');
+      await page.getByTestId('data-export').click();
+      await page.getByTestId('data-export-readings').click();
+      await expect(card.getByText('اسپریڈشیٹ محفوظ ہو گئی')).toBeVisible();
+      await expect(card.getByText('\u2066tarvo-readings-2026-03-16.csv\u2069 آپ کے ڈاؤن لوڈز میں ہے۔')).toBeVisible();
+      await expect.poll(() => englishWords(page)).toEqual([]);
+      await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-exported-${scheme}.png`) });
+
+      await restoreFrom('not a backup');
+      await expect(card.getByText('بیک اپ بحال نہیں ہو سکا')).toBeVisible();
+      await expect.poll(() => englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-refused-${scheme}.png`) });
+
+      await restoreFrom(JSON.stringify(backup));
+      await expect(card.getByText('یہ بیک اپ بحال کریں؟')).toBeVisible();
+      await expect(card.getByText(/^یہ بیک اپ 10 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
+      await expect.poll(() => englishWords(page)).toEqual([]);
+      await expectAccessible(page);
+      await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-confirm-${scheme}.png`) });
+      await page.getByTestId('data-restore-confirm').click();
+      await expect(card.getByText('بیک اپ بحال ہو گیا')).toBeVisible();
+      await expect.poll(() => englishWords(page)).toEqual([]);
+    }
+  });
+
+  test('the language switch names each language in itself and says which language it is', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('radio', { name: 'اردو' })).not.toHaveAttribute('lang', /./);
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(page.getByRole('radio', { name: 'اردو' })).toHaveAttribute('lang', 'ur');
+    await expect(page.getByRole('radio', { name: 'English' })).not.toHaveAttribute('lang', /./);
   });
 
   test('English again once English is chosen: the page says so', async ({ page }) => {

@@ -8,6 +8,7 @@ import { mirrored } from './layout';
 import { InputLabel } from './InputLabel';
 import { RingPressable } from './RingPressable';
 import { derivedId, type SelectOption } from './props';
+import { textLang } from './textLang';
 import { Txt } from './Txt';
 
 export type SegmentedProps = {
@@ -37,9 +38,11 @@ type OptionProps = { option: SelectOption; selected: boolean; onPress: () => voi
 
 function Option({ option, selected, onPress, testID }: OptionProps) {
   const palette = usePalette();
+  const { lang } = useLang();
   return (
     <RingPressable
       testID={testID}
+      {...textLang(option.lang !== lang ? option.lang : undefined)}
       onPress={onPress}
       {...spacePresses(onPress)}
       role="radio"

@@ -2,6 +2,8 @@
 // identifiers of their parts, and content that is only text.
 import { Children, type ReactNode } from 'react';
 
+import type { Lang } from '@/ground/strings';
+
 /** One option of a `Segmented` or a `SelectField`. */
 export type SelectOption = {
   /** What the user sees and what assistive technology speaks. */
@@ -10,6 +12,8 @@ export type SelectOption = {
   value: string;
   /** A second line under the label, shown by `SelectField` only. */
   hint?: string;
+  /** The language of a label in a language of its own (a language named in itself), shown by `Segmented`. */
+  lang?: Lang;
 };
 
 /** Identifier of a part of a control: the control's identifier, "-" and the part. */

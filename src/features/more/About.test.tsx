@@ -68,6 +68,16 @@ describe('the maker’s other apps', () => {
     expect(otherAppsFor(APPS, key, market).map((a) => a.key)).toEqual(listed);
   });
 
+  test.each([
+    ['en', 'More free apps from Quillfen', 'Forecast, check and complain about electricity and gas bills'],
+    ['ur', '\u2066Quillfen\u2069 کی مزید مفت ایپس', 'بجلی اور گیس کے بلوں کا اندازہ، جانچ اور شکایت'],
+  ] as const)('another build lists this app in %s with its tagline', async (lang, heading, tagline) => {
+    Object.assign(mockConfig, { key: 'namaz' });
+    await renderWith(<AboutContent />, { lang });
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(tagline)).toBeTruthy();
+  });
+
   test('the list holding only this app shows no card', async () => {
     await renderWith(<About />);
     expect(screen.queryByText(/More free apps/)).toBeNull();
@@ -147,11 +157,19 @@ describe('the blocks of the screen', () => {
     expect(screen.queryByTestId('lang')).toBeNull();
   });
 
-  test('in Urdu the screen keeps its English wording', async () => {
+  test('in Urdu the screen speaks Urdu and names the tariffs by their notified numbers', async () => {
     await renderWith(<About />, { lang: 'ur' });
-    for (const text of ['More', 'Unofficial app', 'How it works', 'Sources', 'NEPRA Consumer Service Manual']) {
+    for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'نیپرا کا کنزیومر سروس مینوئل']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByRole('button', { name: 'Send feedback' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رائے بھیجیں' })).toBeTruthy();
+    expect(screen.getByText(/ایس آر او \u2066279\(I\)\/2026\u2069، جو 12 فروری 2026 سے نافذ ہے/)).toBeTruthy();
+    expect(screen.getByText(/اوگرا کے نوٹیفکیشن \u2066OGRA-10-3\(8\)\/2024\u2069 کے مطابق/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'ورژن \u20661.2.3\u2069، از \u2066Quillfen\u2069۔ آپ کا ڈیٹا اسی فون پر رہتا ہے، جب تک آپ خود اسے شیئر نہ کریں۔',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/S\.R\.O\.|notification/)).toBeNull();
   });
 });

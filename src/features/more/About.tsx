@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 
 import { showPrivacyOptions, useAdState } from '@/features/ads/AdsLayer';
 import { appConfig } from '@/platform/config';
-import { useLang } from '@/platform/lang';
+import { useLang, useSpeech, type Speech } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { requestStoreReview } from '@/platform/services/review';
 import { shareText } from '@/platform/services/share';
 import { LINKS } from '@/ground/links';
 import { GAS_TARIFF } from '@/engines/gas';
-import { Button, Card, ListItem, Notice, Screen, Segmented, Txt, VStack } from '@/kit';
+import { Button, Card, ListItem, Notice, Screen, Segmented, Txt, VStack, type SelectOption } from '@/kit';
 import { TARIFF } from '@/engines/tariff';
 import { OTHER_APPS, otherAppsFor } from './moreApps';
 import { YourDataCard } from './yourData/YourDataCard';
@@ -19,9 +19,10 @@ export type SourceLink = { label: string; url: string };
 
 export type AboutContentProps = { disclaimer?: string; notes?: string[]; sources?: SourceLink[] };
 
-const LANGUAGE_OPTIONS = [
-  { label: 'English', value: 'en' },
-  { label: 'اردو', value: 'ur' },
+// Each language by its own name, so that a reader of either finds theirs.
+const LANGUAGE_OPTIONS: SelectOption[] = [
+  { label: 'English', value: 'en', lang: 'en' },
+  { label: 'اردو', value: 'ur', lang: 'ur' },
 ];
 
 /** Asks for a store rating: the in-app review prompt where the store offers one, else its page. */
@@ -37,6 +38,7 @@ const ratingOffered = (storeUrl: string) => Platform.OS !== 'web' && storeUrl !=
 export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutContentProps) {
   const router = useRouter();
   const { lang, languages, setLang } = useLang();
+  const { t, f } = useSpeech();
   const config = appConfig();
   const { privacyOptionsRequired } = useAdState();
   const [copied, setCopied] = useState(false);
@@ -47,18 +49,18 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
   return (
     <>
       {disclaimer ? (
-        <Notice tone="warn" title="Unofficial app">
+        <Notice tone="warn" title={t('more.unofficial')}>
           {disclaimer}
         </Notice>
       ) : null}
       {languages.length > 1 ? (
         <Card>
-          <Segmented label="Language / زبان" options={LANGUAGE_OPTIONS} value={lang} onChange={setLang} testID="lang" />
+          <Segmented label={t('more.language')} options={LANGUAGE_OPTIONS} value={lang} onChange={setLang} testID="lang" />
         </Card>
       ) : null}
       {notes.length > 0 ? (
         <Card>
-          <Txt variant="heading">How it works</Txt>
+          <Txt variant="heading">{t('more.howItWorks')}</Txt>
           {notes.map((note) => (
             <Txt key={note} variant="small" muted>
               {note}
@@ -68,7 +70,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
       ) : null}
       {sources.length > 0 ? (
         <Card>
-          <Txt variant="heading">Sources</Txt>
+          <Txt variant="heading">{t('more.sources')}</Txt>
           {sources.map((source) => (
             <ListItem
               key={source.label}
@@ -83,32 +85,37 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
       <Card>
         <Txt variant="heading">{config.name}</Txt>
         <Txt variant="small" muted>
-          Version {config.version} by {config.developerName}. Your data stays on this phone unless you share it.
+          {t('more.version', { version: f.ltr(config.version), developer: f.ltr(config.developerName) })}
         </Txt>
         <VStack gap="sm">
-          <Button label="Send feedback" kind="secondary" onPress={() => router.push('/feedback')} testID="about-feedback" />
+          <Button label={t('feedback.send')} kind="secondary" onPress={() => router.push('/feedback')} testID="about-feedback" />
           {ratingOffered(config.playUrl) ? (
-            <Button label="Rate this app" kind="secondary" onPress={() => void rateApp(config.playUrl)} />
+            <Button label={t('more.rate')} kind="secondary" onPress={() => void rateApp(config.playUrl)} />
           ) : null}
-          {config.playUrl ? <Button label="Share this app" kind="secondary" onPress={() => void share()} /> : null}
+          {config.playUrl ? <Button label={t('more.share')} kind="secondary" onPress={() => void share()} /> : null}
           {config.privacyUrl ? (
-            <Button label="Privacy policy" kind="ghost" onPress={() => void openLink(config.privacyUrl)} />
+            <Button label={t('more.privacy')} kind="ghost" onPress={() => void openLink(config.privacyUrl)} />
           ) : null}
           {privacyOptionsRequired ? (
-            <Button label="Ad privacy choices" kind="ghost" onPress={() => void showPrivacyOptions()} />
+            <Button label={t('more.adPrivacy')} kind="ghost" onPress={() => void showPrivacyOptions()} />
           ) : null}
         </VStack>
         {copied ? (
-          <Notice tone="good" title="Link copied">
-            The link to {config.name} is on the clipboard.
+          <Notice tone="good" title={t('more.copiedTitle')}>
+            {t('more.copied', { name: config.name })}
           </Notice>
         ) : null}
       </Card>
       {otherApps.length > 0 ? (
         <Card>
-          <Txt variant="heading">More free apps from {config.developerName}</Txt>
+          <Txt variant="heading">{t('more.otherApps', { developer: f.ltr(config.developerName) })}</Txt>
           {otherApps.map((app) => (
-            <ListItem key={app.key} title={app.name} subtitle={app.tagline} onPress={() => void openLink(app.playUrl)} />
+            <ListItem
+              key={app.key}
+              title={app.name}
+              subtitle={(lang === 'ur' ? app.urduTagline : undefined) ?? app.tagline}
+              onPress={() => void openLink(app.playUrl)}
+            />
           ))}
         </Card>
       ) : null}
@@ -116,31 +123,42 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
   );
 }
 
-const DISCLAIMER =
-  'Tarvo is an independent app. It is not affiliated with NEPRA, PITC, any distribution company, K Electric, ' +
-  'OGRA, SNGPL or SSGC. Estimates use the public tariff notifications listed below and can differ from your bill.';
+/**
+ * The number of a notified instrument, which the Urdu texts name after their own word for its
+ * kind: "279(I)/2026" of "S.R.O. 279(I)/2026".
+ */
+const instrumentNumber = (instrument: string) => instrument.slice(instrument.lastIndexOf(' ') + 1);
 
-const NOTES = [
-  `Electricity rates follow the A1 residential schedule, ${TARIFF.instrument}, in force since 12 Feb 2026.`,
-  'The bill check applies the NEPRA Consumer Service Manual: 30 day billing months (31 for K Electric), pro rata ' +
-    'billing for long reading periods, and the six month rule for protected status.',
-  'Taxes, fuel price adjustment, quarterly adjustment and TV fee are not recomputed, because their bases change ' +
-    'month to month.',
-  `Gas rates follow ${GAS_TARIFF.instrument}, effective 1 July 2025, with GST at 18 percent.`,
-  'Your readings, bills and outage log stay on this phone.',
-];
+/** The figures a text about a tariff names: the instrument as notified, and its number for Urdu. */
+const instrumentOf = (instrument: string, { f }: Speech) => ({ instrument, number: f.ltr(instrumentNumber(instrument)) });
 
-const SOURCES: SourceLink[] = [
-  { label: `NEPRA tariff notification ${TARIFF.instrument}`, url: TARIFF.source },
-  { label: 'NEPRA Consumer Service Manual', url: LINKS.consumerServiceManual },
-  { label: 'OGRA gas sale price notification, July 2025', url: GAS_TARIFF.source },
-  { label: 'PITC bill lookup', url: LINKS.billPortal },
-];
+/** The app's disclaimer, notes and sources in the language in force. */
+function aboutTexts(speech: Speech): Required<AboutContentProps> {
+  const { t } = speech;
+  const electricity = instrumentOf(TARIFF.instrument, speech);
+  return {
+    disclaimer: t('more.disclaimer'),
+    notes: [
+      t('more.electricityRates', electricity),
+      t('more.billCheck'),
+      t('more.notRecomputed'),
+      t('more.gasRates', instrumentOf(GAS_TARIFF.instrument, speech)),
+      t('more.staysHere'),
+    ],
+    sources: [
+      { label: t('more.tariffSource', electricity), url: TARIFF.source },
+      { label: t('more.manualSource'), url: LINKS.consumerServiceManual },
+      { label: t('more.gasSource'), url: GAS_TARIFF.source },
+      { label: t('more.billSource'), url: LINKS.billPortal },
+    ],
+  };
+}
 
 export function About() {
+  const speech = useSpeech();
   return (
-    <Screen title="More" topInset testID="about">
-      <AboutContent disclaimer={DISCLAIMER} notes={NOTES} sources={SOURCES} />
+    <Screen title={speech.t('shared.moreTab')} topInset testID="about">
+      <AboutContent {...aboutTexts(speech)} />
     </Screen>
   );
 }

@@ -2,7 +2,10 @@
 export type OtherApp = {
   key: string;
   name: string;
+  /** One line on what the app does. */
   tagline: string;
+  /** The same line in Urdu, where the maker has written one; an Urdu page shows the English line otherwise. */
+  urduTagline?: string;
   /** "pk" for an app made for Pakistan, "global" for everyone. */
   market: string;
   playUrl: string;
@@ -14,6 +17,7 @@ export const OTHER_APPS: readonly OtherApp[] = [
     key: 'tarvo',
     name: 'Tarvo',
     tagline: 'Forecast, check and complain about electricity and gas bills',
+    urduTagline: 'بجلی اور گیس کے بلوں کا اندازہ، جانچ اور شکایت',
     market: 'pk',
     playUrl: 'https://play.google.com/store/apps/details?id=pk.tarvo.app',
   },

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { formatDate } from '@/ground/format';
 import { usePersistentRecord, type RecordStore } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { Button, Card, HStack, Notice, Txt, VStack } from '@/kit';
 import { useConnections, useEachConnection } from '@/platform/connections';
-import { countsOf, countsText, namesText, recordsText, usableValue, type BackupCounts } from './backupFormat';
+import { useSpeech, type Speech } from '@/platform/lang';
+import { countsOf, usableValue } from './backupFormat';
+import { countsText, namesText, recordsText, refusalText, type BackupCounts, type Refusal } from './backupTexts';
 import {
   appDataDeps,
   damagedCopies,
@@ -22,64 +23,84 @@ import {
 type Step =
   | { kind: 'idle' }
   | { kind: 'busy' }
-  | { kind: 'done'; title: string; text: string }
+  | { kind: 'handed'; what: 'backup' | 'spreadsheet'; handed: Handed; counts?: BackupCounts }
+  | { kind: 'restored'; restored: Restored; records: Record<string, unknown> }
   | { kind: 'confirm'; exportedAt: string; records: Record<string, unknown>; counts: BackupCounts; kept: string[] }
-  | { kind: 'failed'; title: string; text: string };
-
-const UNREADABLE =
-  'This phone did not let Tarvo read what it keeps just now, so nothing was saved or changed. Try again in a moment.';
+  | { kind: 'refused'; refusal: Refusal }
+  | { kind: 'unreadable' };
 
 /** Presses of one choice this close together are one press: the two clicks of a double click. */
 const ONE_PRESS_MS = 1000;
 
-const KEEP_IT_AWAY = 'Keep it somewhere other than this phone, such as a WhatsApp chat with yourself or your mail.';
+/** What the user is told once an action is over. */
+type Told = { tone: 'good' | 'danger'; title: string; text: string };
 
-/** What the user is told once a file has left the app. */
-function handedStep({ outcome, name }: Handed, what: string): Step {
+/** What the user is told once a file has left the app; a backup also says what it holds. */
+function handedNotice({ what, handed: { outcome, name }, counts }: Extract<Step, { kind: 'handed' }>, { t, f }: Speech): Told {
+  const file = f.ltr(name);
   if (outcome === 'none') {
-    return { kind: 'failed', title: 'Could not save the file', text: `${name} was not saved. Try again.` };
+    return { tone: 'danger', title: t('yourData.notSavedTitle'), text: t('yourData.notSaved', { name: file }) };
   }
+  const handed = t(outcome === 'saved' ? 'yourData.saved' : 'yourData.shared', { name: file });
   return {
-    kind: 'done',
-    title: outcome === 'saved' ? `${what} saved` : `${what} ready`,
-    text: outcome === 'saved' ? `${name} is in your downloads.` : `${name} went to the app you chose.`,
+    tone: 'good',
+    title: t(outcome === 'saved' ? `yourData.${what}Saved` : `yourData.${what}Shared`),
+    text: counts ? t('yourData.backupHolds', { handed, counts: countsText(counts, t) }) : handed,
   };
 }
 
-const TRY_AGAIN =
-  'It shows while Tarvo is open and is saved if space frees up; to be sure, free some space on this phone and restore the backup again.';
-
 /** What the user is told once a restore has put what it could in storage. */
-function restoredStep({ written, refused }: Restored, records: Record<string, unknown>): Step {
+function restoredNotice({ restored: { written, refused }, records }: Extract<Step, { kind: 'restored' }>, { t }: Speech): Told {
   if (refused.length === 0) {
-    const lists = countsText(countsOf(records));
-    const text = lists === '' ? 'Your data is back on this phone.' : `${lists} are back on this phone.`;
-    return { kind: 'done', title: 'Backup restored', text };
+    const lists = countsText(countsOf(records), t);
+    const text = lists === '' ? t('yourData.restored') : t('yourData.restoredCounts', { counts: lists });
+    return { tone: 'good', title: t('yourData.restoredTitle'), text };
   }
-  const notTaken = `This phone's storage refused ${recordsText(refused, records)}.`;
-  if (written.length === 0) return { kind: 'failed', title: 'Backup not saved', text: `${notTaken} ${TRY_AGAIN}` };
+  const tryAgain = t('yourData.tryAgain');
+  const notTaken = recordsText(refused, records, t);
+  if (written.length === 0) {
+    return { tone: 'danger', title: t('yourData.refusedTitle'), text: t('yourData.refused', { records: notTaken, tryAgain }) };
+  }
   return {
-    kind: 'failed',
-    title: 'Backup only partly saved',
-    text: `Saved on this phone: ${recordsText(written, records)}. ${notTaken} ${TRY_AGAIN}`,
+    tone: 'danger',
+    title: t('yourData.partlyTitle'),
+    text: t('yourData.partly', { written: recordsText(written, records, t), records: notTaken, tryAgain }),
   };
+}
+
+/** The notice an ended action leaves, none while nothing has ended. */
+function toldOf(step: Step, speech: Speech): Told | null {
+  const { t } = speech;
+  switch (step.kind) {
+    case 'handed':
+      return handedNotice(step, speech);
+    case 'restored':
+      return restoredNotice(step, speech);
+    case 'refused':
+      return { tone: 'danger', title: t('yourData.notRestoredTitle'), text: refusalText(step.refusal, t) };
+    case 'unreadable':
+      return { tone: 'danger', title: t('yourData.unreadableTitle'), text: t('yourData.unreadable') };
+    default:
+      return null;
+  }
 }
 
 /** What the confirmation says will happen: which lists come back, and which records stay as they are. */
-function summaryText({ exportedAt, counts, kept }: Extract<Step, { kind: 'confirm' }>): string {
-  const listed = countsText(counts);
-  const replaced = listed === '' ? 'Your current data will be replaced.' : `${listed}; your current data will be replaced.`;
-  const keeps = kept.length === 0 ? '' : ` This file has no ${namesText(kept, 'or')}, so yours stay as they are.`;
-  return `Saved on ${formatDate(new Date(exportedAt))}. ${replaced}${keeps}`;
+function summaryText({ exportedAt, counts, kept }: Extract<Step, { kind: 'confirm' }>, { t, f }: Speech): string {
+  const listed = countsText(counts, t);
+  const replaced = listed === '' ? t('yourData.replaced') : t('yourData.replacedCounts', { counts: listed });
+  const keeps = kept.length === 0 ? '' : t('yourData.kept', { names: namesText(kept, 'or', t) });
+  return t('yourData.summary', { date: f.date(new Date(exportedAt)), replaced, kept: keeps });
 }
 
 /** Tells that some stored data could not be read in full and was set aside, and where it goes. */
 function DamagedNotice({ copies }: { copies: Record<string, string[]> }) {
+  const { t } = useSpeech();
   const names = Object.keys(copies);
   if (names.length === 0) return null;
   return (
-    <Notice tone="warn" title="Some data was set aside">
-      {`Tarvo could not read all it kept of your ${namesText(names, 'and')}, so it set those copies aside rather than lose them. Every backup you save carries them: save one and send it to support to get them back.`}
+    <Notice tone="warn" title={t('yourData.setAsideTitle')}>
+      {t('yourData.setAside', { names: namesText(names, 'and', t) })}
     </Notice>
   );
 }
@@ -95,14 +116,15 @@ function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
     count: each.reduce((sum, v) => sum + v.readings.length, 0),
   };
   const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
+  const { t } = useSpeech();
   return (
     <VStack gap="xs">
       <Txt variant="small" muted>
-        Each list is saved as a CSV file, which any spreadsheet opens.
+        {t('yourData.csv')}
       </Txt>
       <HStack gap="sm" wrap>
         <Button
-          label={`Meter readings (${readings.count})`}
+          label={t('yourData.exportReadings', { number: readings.count })}
           kind="ghost"
           small
           onPress={() => onExport('readings')}
@@ -110,7 +132,7 @@ function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
           testID="data-export-readings"
         />
         <Button
-          label={`Power cuts (${usableValue(RECORDS.outages, outages.value).length})`}
+          label={t('yourData.exportCuts', { number: usableValue(RECORDS.outages, outages.value).length })}
           kind="ghost"
           small
           onPress={() => onExport('cuts')}
@@ -132,6 +154,9 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
   const working = useRef(false);
   const lastPressed = useRef<string | null>(null);
   const busy = step.kind === 'busy';
+  const speech = useSpeech();
+  const { t } = speech;
+  const told = toldOf(step, speech);
 
   useEffect(() => {
     let shown = true;
@@ -153,7 +178,7 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
       setStep(await work());
     } catch (error) {
       if (!(error instanceof UnreadableData)) throw error;
-      setStep({ kind: 'failed', title: 'Could not read your data', text: UNREADABLE });
+      setStep({ kind: 'unreadable' });
     } finally {
       working.current = false;
     }
@@ -161,9 +186,8 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
 
   const backup = () =>
     run('backup', async () => {
-      const handed = await saveBackup(deps);
-      const step = handedStep(handed, 'Backup');
-      return step.kind === 'done' ? { ...step, text: `${step.text} ${countsText(handed.counts)}. ${KEEP_IT_AWAY}` } : step;
+      const { counts, ...handed } = await saveBackup(deps);
+      return { kind: 'handed', what: 'backup', handed, counts };
     });
 
   // Not marked busy: a browser may never say that its file chooser was closed.
@@ -173,28 +197,39 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     setStep(
       read.ok
         ? { kind: 'confirm', exportedAt: read.exportedAt, records: read.records, counts: read.counts, kept: read.kept }
-        : { kind: 'failed', title: 'Could not restore', text: read.error },
+        : { kind: 'refused', refusal: read.refusal },
     );
   };
 
   const restore = (records: Record<string, unknown>) =>
-    run('restore', async () => restoredStep(await restoreBackup(deps, records), records));
+    run('restore', async () => ({ kind: 'restored', restored: await restoreBackup(deps, records), records }));
 
   const exportList = (what: 'readings' | 'cuts') =>
-    run(what, async () => handedStep(await exportSpreadsheet(deps, what), 'Spreadsheet'));
+    run(what, async () => ({ kind: 'handed', what: 'spreadsheet', handed: await exportSpreadsheet(deps, what) }));
 
   return (
     <Card testID="your-data">
-      <Txt variant="heading">Your data</Txt>
+      <Txt variant="heading">{t('yourData.title')}</Txt>
       <Txt variant="small" muted>
-        Everything you enter lives only on this phone, and Tarvo keeps it out of the phone’s cloud backup. Save a backup file
-        yourself to keep it safe or to move it to a new phone.
+        {t('yourData.intro')}
       </Txt>
       <VStack gap="sm">
-        <Button label="Save a backup" kind="secondary" onPress={() => void backup()} disabled={busy} testID="data-backup" />
-        <Button label="Restore a backup" kind="secondary" onPress={() => void pick()} disabled={busy} testID="data-restore" />
         <Button
-          label="Export as spreadsheet"
+          label={t('yourData.backup')}
+          kind="secondary"
+          onPress={() => void backup()}
+          disabled={busy}
+          testID="data-backup"
+        />
+        <Button
+          label={t('yourData.restore')}
+          kind="secondary"
+          onPress={() => void pick()}
+          disabled={busy}
+          testID="data-restore"
+        />
+        <Button
+          label={t('yourData.export')}
           kind="secondary"
           onPress={() => setExporting((open) => !open)}
           disabled={busy}
@@ -204,28 +239,29 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
       </VStack>
       <DamagedNotice copies={damaged} />
       {step.kind === 'confirm' ? (
-        <Notice tone="warn" title="Restore this backup?">
-          <Txt variant="small">{summaryText(step)}</Txt>
+        <Notice tone="warn" title={t('yourData.confirmTitle')}>
+          <Txt variant="small">{summaryText(step, speech)}</Txt>
           <HStack gap="sm" wrap>
             <Button
-              label="Replace my data"
+              label={t('yourData.replace')}
               kind="danger"
               small
               onPress={() => void restore(step.records)}
               testID="data-restore-confirm"
             />
-            <Button label="Cancel" kind="ghost" small onPress={() => setStep({ kind: 'idle' })} testID="data-restore-cancel" />
+            <Button
+              label={t('yourData.cancel')}
+              kind="ghost"
+              small
+              onPress={() => setStep({ kind: 'idle' })}
+              testID="data-restore-cancel"
+            />
           </HStack>
         </Notice>
       ) : null}
-      {step.kind === 'done' ? (
-        <Notice tone="good" title={step.title}>
-          {step.text}
-        </Notice>
-      ) : null}
-      {step.kind === 'failed' ? (
-        <Notice tone="danger" title={step.title}>
-          {step.text}
+      {told ? (
+        <Notice tone={told.tone} title={told.title}>
+          {told.text}
         </Notice>
       ) : null}
     </Card>

@@ -3,6 +3,8 @@
 import { isoDate } from '@/ground/format';
 import { isInstant, isPlainObject } from '@/ground/shapes';
 import { connectionRecords, recordKind, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
+import { TRANSLATORS } from '@/platform/i18n';
+import { COUNTED, labelOf, lengthOf, type BackupCounts, type Refusal } from './backupTexts';
 
 /**
  * Raised when the file's layout changes; an older app refuses a file of a newer one. Format 2
@@ -24,9 +26,6 @@ export type Backup = {
   damaged?: Record<string, string[]>;
 };
 
-/** The lengths of the lists a file holds; a list it does not hold is left out. */
-export type BackupCounts = { readings?: number; cuts?: number; slots?: number };
-
 export type ReadBackup =
   | {
       ok: true;
@@ -36,34 +35,11 @@ export type ReadBackup =
       /** Records of the catalogue the file does not hold: a restore leaves them as they are. */
       kept: string[];
     }
-  | { ok: false; error: string };
-
-/** What a record is called in a message; a record added later goes by its name. */
-const RECORD_LABELS: Readonly<Record<string, string>> = {
-  setup: 'connection details',
-  readings: 'meter readings',
-  auditDraft: 'bill check',
-  outages: 'power cuts',
-  slots: 'schedule slots',
-  slotReminders: 'reminder setting',
-  lang: 'language',
-  gas: 'gas form',
-  readingReminders: 'reading reminder setting',
-  complaints: 'complaints',
-  connections: 'connections',
-  connection: 'connection shown',
-};
+  /** Why the file was refused, and the same in English. */
+  | { ok: false; refusal: Refusal; error: string };
 
 // A file of one connection restores into the first connection: the list stays as it is without a word.
 const UNSAID: ReadonlySet<string> = new Set(['connections', 'connection']);
-
-/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
-export function namesText(names: readonly string[], last: 'and' | 'or'): string {
-  const labels = names.map(labelOf);
-  return labels.length < 2 ? (labels[0] ?? '') : `${labels.slice(0, -1).join(', ')} ${last} ${labels[labels.length - 1]}`;
-}
-
-export const labelOf = (name: string) => RECORD_LABELS[name] ?? RECORD_LABELS[recordKind(name)] ?? name;
 
 /** The catalogue with the records of each connection of the list besides the first, which the catalogue holds already. */
 export function withConnections(catalogue: Catalogue, list: readonly Connection[]): Catalogue {
@@ -89,48 +65,32 @@ export const backupText = (backup: Backup): string => `${JSON.stringify(backup, 
 /** Named by the local day, e.g. tarvo-backup-2026-03-05.json. */
 export const backupFileName = (app: string, now: Date) => `${app}-backup-${isoDate(now)}.json`;
 
-const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
-
 /** The entries of a list kept by every connection, all connections together. */
 const lengthOfKind = (records: Record<string, unknown>, kind: string) =>
   Object.entries(records).reduce((sum, [name, value]) => (recordKind(name) === kind ? sum + lengthOf(value) : sum), 0);
 
-/** The lists counted, by record name, with the word a count of them takes. */
-const COUNTED = [
-  ['readings', 'readings', 'reading'],
-  ['outages', 'cuts', 'cut'],
-  ['slots', 'slots', 'schedule slot'],
-] as const;
-
 export const countsOf = (records: Record<string, unknown>): BackupCounts =>
   Object.fromEntries(COUNTED.filter(([name]) => name in records).map(([name, key]) => [key, lengthOfKind(records, name)]));
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+const english = TRANSLATORS.en;
 
-/** "142 readings, 318 cuts, 2 schedule slots"; a list not counted is left out. */
-export const countsText = (counts: BackupCounts) =>
-  COUNTED.flatMap(([, key, word]) => (counts[key] === undefined ? [] : [plural(counts[key], word)])).join(', ');
-
-/** "3 readings, connection details": the lists by their length, the other records by name. */
-export const recordsText = (names: readonly string[], records: Record<string, unknown>): string =>
-  names
-    .map((name) => {
-      const counted = COUNTED.find(([list]) => list === recordKind(name));
-      return counted ? plural(lengthOf(records[name]), counted[2]) : labelOf(name);
-    })
-    .join(', ');
-
-const UNCHANGED = 'Nothing was changed.';
-
+/** What each refusal says in English. */
 export const BACKUP_ERRORS = {
-  empty: `The file is empty. ${UNCHANGED}`,
-  notBackup: `This file is not a Tarvo backup. Choose a file made with "Save a backup". ${UNCHANGED}`,
-  otherApp: `This is a backup of another app, not of Tarvo. ${UNCHANGED}`,
-  newer: `This backup was saved by a newer version of Tarvo. Update the app, then restore it. ${UNCHANGED}`,
-  tooLarge: `This file is too large to be a Tarvo backup. ${UNCHANGED}`,
-  unreadable: `The file could not be read. ${UNCHANGED}`,
-  damaged: (what: string) => `This backup is damaged: its ${what} cannot be read. ${UNCHANGED}`,
+  empty: english('yourData.refusals.empty'),
+  notBackup: english('yourData.refusals.notBackup'),
+  otherApp: english('yourData.refusals.otherApp'),
+  newer: english('yourData.refusals.newer'),
+  tooLarge: english('yourData.refusals.tooLarge'),
+  unreadable: english('yourData.refusals.unreadable'),
+  damaged: (what: string) => english('yourData.refusals.damaged', { part: what }),
 } as const;
+
+/** A file refused, with its reason in English beside its code. */
+export const refused = (refusal: Refusal): ReadBackup => ({
+  ok: false,
+  refusal,
+  error: refusal.code === 'damaged' ? BACKUP_ERRORS.damaged(labelOf(refusal.part, english)) : BACKUP_ERRORS[refusal.code],
+});
 
 /**
  * Reads a backup completely before anything may change: the app, the format, and every
@@ -140,23 +100,22 @@ export const BACKUP_ERRORS = {
  * newer records as they are); records the catalogue does not know are ignored.
  */
 export function readBackup(text: string, app: string, catalogue: Catalogue): ReadBackup {
-  const fail = (error: string): ReadBackup => ({ ok: false, error });
-  if (text.trim() === '') return fail(BACKUP_ERRORS.empty);
+  if (text.trim() === '') return refused({ code: 'empty' });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return fail(BACKUP_ERRORS.notBackup);
+    return refused({ code: 'notBackup' });
   }
   if (!isPlainObject(parsed) || typeof parsed.app !== 'string' || !('format' in parsed)) {
-    return fail(BACKUP_ERRORS.notBackup);
+    return refused({ code: 'notBackup' });
   }
-  if (parsed.app !== app) return fail(BACKUP_ERRORS.otherApp);
+  if (parsed.app !== app) return refused({ code: 'otherApp' });
   const { format, exportedAt, records } = parsed;
-  if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) return fail(BACKUP_ERRORS.damaged('format'));
-  if (format > BACKUP_FORMAT) return fail(BACKUP_ERRORS.newer);
-  if (!isInstant(exportedAt)) return fail(BACKUP_ERRORS.damaged('date'));
-  if (!isPlainObject(records)) return fail(BACKUP_ERRORS.damaged('content'));
+  if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) return refused({ code: 'damaged', part: 'format' });
+  if (format > BACKUP_FORMAT) return refused({ code: 'newer' });
+  if (!isInstant(exportedAt)) return refused({ code: 'damaged', part: 'date' });
+  if (!isPlainObject(records)) return refused({ code: 'damaged', part: 'content' });
   // The file's own connections say which connections' records it holds.
   const theirs = 'connections' in records ? RECORDS.connections.accept(records.connections) : undefined;
   const readable = theirs === undefined ? catalogue : withConnections(catalogue, theirs);
@@ -171,7 +130,7 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
     }
     const given = records[name];
     const accepted = spec.accept(given);
-    if (accepted === undefined || !holds(accepted, given)) return fail(BACKUP_ERRORS.damaged(labelOf(name)));
+    if (accepted === undefined || !holds(accepted, given)) return refused({ code: 'damaged', part: name });
     restored[name] = accepted;
   }
   return { ok: true, exportedAt, records: restored, counts: countsOf(restored), kept };

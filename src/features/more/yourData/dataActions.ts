@@ -11,19 +11,19 @@ import { reminders } from '@/platform/services/notifications';
 import { appStorage } from '@/platform/storage';
 import type { Reminders } from '@/platform/reminders';
 import {
-  BACKUP_ERRORS,
   MAX_BACKUP_BYTES,
   backupFileName,
   backupOf,
   backupText,
   countsOf,
   readBackup,
+  refused,
   usableValue,
   withConnections,
-  type BackupCounts,
   type Catalogue,
   type ReadBackup,
 } from './backupFormat';
+import type { BackupCounts } from './backupTexts';
 import { csvFileName, cutsCsv, readingsCsv } from './spreadsheet';
 
 // The tester programme's progress belongs to the tester build on this phone, not to the household.
@@ -154,14 +154,14 @@ export async function exportSpreadsheet(given: DataDeps, what: 'readings' | 'cut
 export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
   const file = await deps.pickTextFile();
   if (!file) return null;
-  if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  if (file.size !== null && file.size > MAX_BACKUP_BYTES) return refused({ code: 'tooLarge' });
   let text: string;
   try {
     text = await file.text();
   } catch {
-    return { ok: false, error: BACKUP_ERRORS.unreadable };
+    return refused({ code: 'unreadable' });
   }
-  if (text.length > MAX_BACKUP_BYTES) return { ok: false, error: BACKUP_ERRORS.tooLarge };
+  if (text.length > MAX_BACKUP_BYTES) return refused({ code: 'tooLarge' });
   return readBackup(text, deps.app, deps.catalogue);
 }
 

@@ -559,3 +559,96 @@ describe('a store that cannot be read just now', () => {
     expect(user.saved).toEqual([]);
   });
 });
+
+describe('the Your data card in Urdu', () => {
+  const mount = (deps: DataDeps) => renderWith(<YourDataCard deps={deps} />, { lang: 'ur' });
+  const file = (name: string) => `\u2066${name}\u2069`;
+
+  test('a saved backup says where it is and what it holds, the file named left to right', async () => {
+    const user = phone(HOUSEHOLD);
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    expect(screen.getByText('بیک اپ محفوظ ہو گیا')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${file('tarvo-backup-2026-03-05.json')} آپ کے ڈاؤن لوڈز میں ہے۔ اس میں 2 ریڈنگز، 2 بندشیں، 1 شیڈول کا وقت ہیں۔ اسے اس فون کے علاوہ کہیں اور رکھیں، جیسے واٹس ایپ پر اپنے ہی نمبر کی چیٹ میں یا اپنی ای میل میں۔`,
+      ),
+    ).toBeTruthy();
+  });
+
+  test('the confirmation dates the file in Urdu and names in Urdu what stays', async () => {
+    const { outages: _cuts, gas: _gas, ...withoutCuts } = WHOLE;
+    const user = phone();
+    user.choose(backupWith({ records: withoutCuts }));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(screen.getByText('یہ بیک اپ بحال کریں؟')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'یہ بیک اپ 5 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز، 1 شیڈول کا وقت ہیں؛ آپ کا موجودہ ڈیٹا ان سے بدل دیا جائے گا۔ اس فائل میں بجلی کی بندشیں یا گیس کا فارم شامل نہیں، اس لیے فون پر موجود آپ کا یہ ڈیٹا جوں کا توں رہے گا۔',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'میرا ڈیٹا بدل دیں' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    expect(screen.getByText('اس فون پر واپس آ گیا: 2 ریڈنگز، 1 شیڈول کا وقت۔')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a file that is not a backup',
+      'not a backup',
+      'یہ فائل Tarvo کا بیک اپ نہیں ہے۔ "بیک اپ محفوظ کریں" سے بنی فائل منتخب کریں۔ کچھ نہیں بدلا گیا۔',
+    ],
+    [
+      'a list of readings of the wrong shape',
+      backupWith({ records: { ...HOUSEHOLD, readings: 'many' } }),
+      'یہ بیک اپ خراب ہے: اس کا حصہ "میٹر ریڈنگز" پڑھا نہیں جا سکتا۔ کچھ نہیں بدلا گیا۔',
+    ],
+    [
+      'a saving time the app does not write',
+      backupWith({ exportedAt: 'yesterday' }),
+      'یہ بیک اپ خراب ہے: اس کا حصہ "تاریخ" پڑھا نہیں جا سکتا۔ کچھ نہیں بدلا گیا۔',
+    ],
+  ])('%s is refused in Urdu', async (_case, text, message) => {
+    const user = phone();
+    user.choose(text);
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(screen.getByText('بیک اپ بحال نہیں ہو سکا')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('a restore the storage partly refuses counts in Urdu what was saved and what was not', async () => {
+    const user = phone({}, { refuse: ['readings'], timing: { retryMs: [1] } });
+    user.choose(backupWith({ records: { setup: SETUP, readings: HOUSEHOLD.readings, slots: HOUSEHOLD.slots } }));
+    await mount(user.deps);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('بیک اپ صرف جزوی طور پر محفوظ ہوا')).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^اس فون پر محفوظ ہوا: کنکشن کی تفصیلات، 1 شیڈول کا وقت۔ اس فون کی اسٹوریج نے یہ محفوظ نہیں کیا: 2 ریڈنگز۔ جب تک/,
+      ),
+    ).toBeTruthy();
+  });
+
+  test('the set-aside notice and the export choices are in Urdu', async () => {
+    const user = phone(HOUSEHOLD);
+    user.keep('readings', JSON.stringify([{ date: '2026-02-30', value: 10480 }, ...HOUSEHOLD.readings]));
+    await mount(user.deps);
+    await fireEvent.press(screen.getByTestId('data-export'));
+    await settle();
+    expect(screen.getByText('کچھ ڈیٹا الگ رکھا گیا')).toBeTruthy();
+    expect(screen.getByText(/^Tarvo اس فون پر محفوظ آپ کا یہ ڈیٹا پورا نہیں پڑھ سکا: میٹر ریڈنگز۔/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بجلی کی بندشیں (2)' })));
+    await settle();
+    expect(screen.getByText('اسپریڈشیٹ محفوظ ہو گئی')).toBeTruthy();
+    // The file itself is the same in either language: other programs read its columns.
+    expect(user.saved[0].text).toBe(
+      `${BOM}start,end,minutes\r\n2026-03-03 09:00,2026-03-03 10:30,90\r\n2026-03-04 20:00,,1365\r\n`,
+    );
+  });
+});

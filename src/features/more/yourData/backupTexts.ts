@@ -1,0 +1,61 @@
+// How the Your data card words what a backup holds and why a file is refused, in the language
+// given: the counted lists, the names of the records, and the refusals.
+import { recordKind } from '@/platform/catalogue';
+import type { Translate } from '@/platform/i18n';
+import { en } from '@/ground/i18n/en';
+
+/** The lengths of the lists a file holds; a list it does not hold is left out. */
+export type BackupCounts = { readings?: number; cuts?: number; slots?: number };
+
+/** The lists counted, by record name, with their key in the counts. */
+export const COUNTED = [
+  ['readings', 'readings'],
+  ['outages', 'cuts'],
+  ['slots', 'slots'],
+] as const;
+
+export const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+
+/** Why a chosen file restores nothing; a damaged one names the record, or the part of the file, that cannot be read. */
+export type Refusal =
+  { code: 'empty' | 'notBackup' | 'otherApp' | 'newer' | 'tooLarge' | 'unreadable' } | { code: 'damaged'; part: string };
+
+type Named = keyof typeof en.yourData.records;
+const isNamed = (name: string): name is Named => Object.hasOwn(en.yourData.records, name);
+
+/** What a record is called in a message; a record added later goes by its name. */
+export function labelOf(name: string, t: Translate): string {
+  const kind = recordKind(name);
+  const named = isNamed(name) ? name : isNamed(kind) ? kind : undefined;
+  return named ? t(`yourData.records.${named}`) : name;
+}
+
+/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
+export function namesText(names: readonly string[], last: 'and' | 'or', t: Translate): string {
+  const labels = names.map((name) => labelOf(name, t));
+  if (labels.length < 2) return labels[0] ?? '';
+  return t(`yourData.${last}`, { list: labels.slice(0, -1).join(t('yourData.listJoin')), last: labels[labels.length - 1] });
+}
+
+const countText = (key: (typeof COUNTED)[number][1], count: number, t: Translate) => t(`yourData.${key}`, { count });
+
+/** "142 readings, 318 cuts, 2 schedule slots"; a list not counted is left out. */
+export const countsText = (counts: BackupCounts, t: Translate) =>
+  COUNTED.flatMap(([, key]) => {
+    const count = counts[key];
+    return count === undefined ? [] : [countText(key, count, t)];
+  }).join(t('yourData.listJoin'));
+
+/** "3 readings, connection details": the lists by their length, the other records by name. */
+export const recordsText = (names: readonly string[], records: Record<string, unknown>, t: Translate): string =>
+  names
+    .map((name) => {
+      const counted = COUNTED.find(([list]) => list === recordKind(name));
+      return counted ? countText(counted[1], lengthOf(records[name]), t) : labelOf(name, t);
+    })
+    .join(t('yourData.listJoin'));
+
+export const refusalText = (refusal: Refusal, t: Translate): string =>
+  refusal.code === 'damaged'
+    ? t('yourData.refusals.damaged', { part: labelOf(refusal.part, t) })
+    : t(`yourData.refusals.${refusal.code}`);
