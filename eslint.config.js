@@ -2,29 +2,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The screens drawn wholly from the translation files.
-const TRANSLATED = [
-  'kit/**',
-  'shell/**',
-  'features/home/**',
-  'features/setup/**',
-  'features/reading/**',
-  'features/gas/**',
-  'features/reminders/**',
-  'features/forms/**',
-  'features/check/Check.tsx',
-  'features/check/Result.tsx',
-  'features/check/Letter.tsx',
-  'features/check/complaints/HandedInForm.tsx',
-  'features/check/complaints/ComplaintsSection.tsx',
-  'features/feedback/**',
-  'features/outages/**',
-  'features/tester/**',
-  'features/ads/**',
-  'features/notFound/**',
-  'features/more/**',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,9 +54,9 @@ module.exports = defineConfig([
   },
   {
     // What a person reads comes from the translation files (src/ground/i18n), never from a
-    // literal in the markup. The folders already translated keep it so.
-    files: TRANSLATED.map((path) => (path.endsWith('.tsx') ? `src/${path}` : `src/${path}/*.tsx`)),
-    ignores: ['src/**/*.test.tsx'],
+    // literal in the markup; the kit's gallery, in development builds only, shows samples.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/features/gallery/**'],
     rules: {
       'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true, allowedStrings: ['›', '‹', '\u25BE'] }],
     },
