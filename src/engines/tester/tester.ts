@@ -48,14 +48,25 @@ export function taskForDay(tasks: readonly string[], day: number): string {
   return tasks[(((day - 1) % n) + n) % n] ?? FALLBACK_TASK;
 }
 
-/** One reminder at 19:00 on each even test day, with that day's task. */
-export function testerReminderPlans(name: string, tasks: readonly string[], firstDay: string, now: Date): ReminderPlan[] {
+/** The words of the reminder of a test day, from the app's name, the day and its task. */
+export type TesterReminderWords = (name: string, day: number, task: string) => Pick<ReminderPlan, 'title' | 'body'>;
+
+const ENGLISH_TESTER_WORDS: TesterReminderWords = (name, day, task) => ({ title: `${name}: test day ${day}`, body: task });
+
+/** One reminder at 19:00 on each even test day, with that day's task, worded in English unless told otherwise. */
+export function testerReminderPlans(
+  name: string,
+  tasks: readonly string[],
+  firstDay: string,
+  now: Date,
+  words: TesterReminderWords = ENGLISH_TESTER_WORDS,
+): ReminderPlan[] {
   const start = startOf(firstDay, now);
   const plans: ReminderPlan[] = [];
   for (let day = 2; day <= TEST_DAYS; day += 2) {
     const at = addDays(start, day - 1);
     at.setHours(REMINDER_HOUR, 0, 0, 0);
-    plans.push({ trigger: { kind: 'once', at }, title: `${name}: test day ${day}`, body: taskForDay(tasks, day) });
+    plans.push({ trigger: { kind: 'once', at }, ...words(name, day, taskForDay(tasks, day)) });
   }
   return plans;
 }

@@ -15,6 +15,7 @@ import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
 import { slotReminderWords } from '@/features/outages/outageTexts';
+import { testerReminderWords } from '@/features/tester/TesterCard';
 import { onePerBill } from '@/engines/tariff';
 import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts';
 
@@ -87,11 +88,13 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'tester',
-    records: [RECORDS.tester],
+    records: [RECORDS.tester, RECORDS.lang],
     plans: (read, now) => {
       const tester = read(RECORDS.tester);
       const on = appConfig().channel === 'tester' && tester?.remindersOn === true;
-      return on ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now) : [];
+      return on
+        ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now, testerReminderWords(speechOf(read)))
+        : [];
     },
   },
 ];

@@ -9,7 +9,7 @@ import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, HStack, Txt } from '@/kit';
-import { taskForDay, TEST_DAYS, testerDay, testerTaskCode } from '@/engines/tester/tester';
+import { taskForDay, TEST_DAYS, testerDay, testerTaskCode, type TesterReminderWords } from '@/engines/tester/tester';
 
 export type TesterCardProps = { tasks: readonly string[] };
 
@@ -44,6 +44,14 @@ function taskText({ t }: Speech, task: string): string {
   const code = testerTaskCode(task);
   return code === null ? task : t(`tester.tasks.${code}`);
 }
+
+/** The reminders of the test days in the language in force. */
+export const testerReminderWords =
+  (speech: Speech): TesterReminderWords =>
+  (name, day, task) => ({
+    title: speech.t('tester.reminderTitle', { name, day: speech.f.ltr(String(day)) }),
+    body: taskText(speech, task),
+  });
 
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
 

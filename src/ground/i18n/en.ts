@@ -203,6 +203,7 @@ export const en = {
     thanksPhone:
       'Thank you for testing. Please keep the app installed for the full {{days}} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.',
     remind: 'Remind me every 2 days',
+    reminderTitle: '{{name}}: test day {{day}}',
     tasks: {
       setup: 'Enter the details from your last electricity bill in Setup.',
       reading: 'Read your meter and add today’s reading.',
