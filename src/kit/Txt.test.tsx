@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type TypeVariant } from '@/ground/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type, type TypeVariant } from '@/ground/palette';
+import { NASTALIQ, nastaliqLineHeight } from '@/platform/nastaliq';
 import { renderWith } from '@/platform/testing';
 import type { Align } from './layout';
 import type { Tone } from './tone';
@@ -116,5 +117,50 @@ describe('Txt alignment', () => {
       { lang: 'ur' },
     );
     expect(screen.getByText('text')).toHaveStyle({ color: '#123456', textAlign: 'center', fontSize: 40 });
+  });
+});
+
+describe('Txt in the Urdu face', () => {
+  const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  test.each([
+    ['body', undefined, 16],
+    ['heading', undefined, 17],
+    ['display', undefined, 30],
+    // A caller's own size gets the line of that size, even where it gave a line of its own.
+    ['small', { fontSize: 12, lineHeight: 16 }, 12],
+  ] as const)('Urdu %p text is Nastaliq on lines made for its size', async (variant, style, size) => {
+    await renderWith(
+      <Txt variant={variant} style={style}>
+        گیس کا بل
+      </Txt>,
+      { lang: 'ur' },
+    );
+    expect(drawn('گیس کا بل')).toMatchObject({ fontFamily: NASTALIQ, fontSize: size, lineHeight: nastaliqLineHeight(size) });
+  });
+
+  test('a figure in the number style keeps the system face and its own line', async () => {
+    await renderWith(<Txt variant="number">Rs 1,234</Txt>, { lang: 'ur' });
+    expect(drawn('Rs 1,234')).toMatchObject({ lineHeight: type.number.lineHeight });
+    expect(drawn('Rs 1,234').fontFamily).toBeUndefined();
+  });
+
+  test('the Urdu letter in an English app is Nastaliq; English in an Urdu app is not', async () => {
+    await renderWith(<Txt lang="ur">بخدمت جناب</Txt>);
+    expect(drawn('بخدمت جناب')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
+    await renderWith(<Txt lang="en">Clause 6.1</Txt>, { lang: 'ur' });
+    expect(drawn('Clause 6.1')).toMatchObject({ lineHeight: type.body.lineHeight });
+    expect(drawn('Clause 6.1').fontFamily).toBeUndefined();
+  });
+});
+
+describe('Nastaliq line height', () => {
+  test.each([12, 13.5, 16, 17, 22, 30])('at %p points a line holds the cascade above and the tails below', (size) => {
+    const line = nastaliqLineHeight(size);
+    // Where the face's box puts the baseline in a line of that height.
+    const baseline = (line - 2.5 * size) / 2 + 1.904 * size;
+    expect(baseline).toBeGreaterThanOrEqual(2.05 * size);
+    expect(line - baseline).toBeGreaterThanOrEqual(0.7 * size);
+    expect(Number.isInteger(line)).toBe(true);
   });
 });

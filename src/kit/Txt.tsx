@@ -1,10 +1,11 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLang } from '@/platform/lang';
 import { type, type TypeVariant } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { loadUrduFont, urduText } from '@/platform/urduFont';
+import { nastaliqLineHeight } from '@/platform/nastaliq';
 import type { Lang } from '@/ground/strings';
 import { textLang } from './textLang';
 import { alignStyle, type Align } from './layout';
@@ -44,10 +45,13 @@ export const Txt = memo(function Txt({
   const app = useLang();
   const urdu = (lang ?? app.lang) === 'ur';
   const rtl = lang === undefined ? app.rtl : urdu;
+  // Figures in the number style keep the system face; all other Urdu is Nastaliq, on lines tall
+  // enough for it at the size the text ends up with.
+  const nastaliq = urdu && variant !== 'number';
   // Only a page that shows Urdu fetches its face.
   useEffect(() => {
-    if (urdu) loadUrduFont();
-  }, [urdu]);
+    if (nastaliq) loadUrduFont();
+  }, [nastaliq]);
   return (
     <Text
       testID={testID}
@@ -61,8 +65,9 @@ export const Txt = memo(function Txt({
         variant === 'label' && UPPER,
         alignStyle(rtl, align, variant === 'number'),
         rtl && variant !== 'number' && RIGHT_TO_LEFT,
-        urdu && urduText,
+        nastaliq && urduText,
         style,
+        nastaliq && { lineHeight: nastaliqLineHeight(StyleSheet.flatten(style)?.fontSize ?? type[variant].fontSize) },
       ]}
     >
       {children}

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { usePalette } from '@/platform/theme';
 import { useLang } from '@/platform/lang';
+import { NASTALIQ } from '@/platform/nastaliq';
 import type { ChartMarker, UsageChartGeometry } from '@/engines/forecast';
 
 export type ChartPictureProps = { chart: UsageChartGeometry; picked: ChartMarker | undefined };
@@ -12,6 +13,8 @@ const RIGHT_TO_LEFT = { direction: 'rtl' } as const;
 // SVG text does not take React Native Web's system font by itself.
 const FONT =
   Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
+// Urdu labels in the Urdu face; their figures fall back to the system's.
+const URDU_FONT = FONT ? `"${NASTALIQ}", ${FONT}` : NASTALIQ;
 
 /** The usage chart's drawing: grid, slab lines, readings and the projection. */
 export function ChartPicture({ chart, picked }: ChartPictureProps) {
@@ -20,7 +23,7 @@ export function ChartPicture({ chart, picked }: ChartPictureProps) {
   // Urdu labels run right to left, so a label's start is its right end: the anchors turn with it.
   const anchor = (side: 'start' | 'end') => (rtl === (side === 'start') ? 'end' : 'start');
   const { plot } = chart;
-  const text = { fontSize: TICK_SIZE, fontFamily: FONT };
+  const text = { fontSize: TICK_SIZE, fontFamily: rtl ? URDU_FONT : FONT };
   return (
     <Svg width={chart.width} height={chart.height} style={rtl ? RIGHT_TO_LEFT : undefined}>
       {chart.yTicks.map((tick) => (
