@@ -124,25 +124,49 @@ describe('Txt in the Urdu face', () => {
   const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
   test.each([
-    ['body', undefined, 16],
-    ['heading', undefined, 17],
-    ['display', undefined, 30],
-    // A caller's own size gets the line of that size, even where it gave a line of its own.
-    ['small', { fontSize: 12, lineHeight: 16 }, 12],
-  ] as const)('Urdu %p text is Nastaliq on lines made for its size', async (variant, style, size) => {
+    ['body', undefined, 16, '400'],
+    ['number', undefined, 28, '700'],
+    ['heading', undefined, 17, '600'],
+    ['display', undefined, 30, '700'],
+    // A caller's own size and weight get their line, even where it gave a line of its own.
+    ['small', { fontSize: 12, lineHeight: 16, fontWeight: '700' }, 12, '700'],
+  ] as const)('Urdu %p text is Nastaliq on lines made for its size', async (variant, style, size, weight) => {
     await renderWith(
       <Txt variant={variant} style={style}>
         گیس کا بل
       </Txt>,
       { lang: 'ur' },
     );
-    expect(drawn('گیس کا بل')).toMatchObject({ fontFamily: NASTALIQ, fontSize: size, lineHeight: nastaliqLineHeight(size) });
+    expect(drawn('گیس کا بل')).toMatchObject({
+      fontFamily: NASTALIQ,
+      fontSize: size,
+      lineHeight: nastaliqLineHeight(size, weight),
+    });
   });
 
-  test('a figure in the number style keeps the system face and its own line', async () => {
-    await renderWith(<Txt variant="number">Rs 1,234</Txt>, { lang: 'ur' });
-    expect(drawn('Rs 1,234')).toMatchObject({ lineHeight: type.number.lineHeight });
-    expect(drawn('Rs 1,234').fontFamily).toBeUndefined();
+  test.each([
+    ['number', 'Rs 1,234'],
+    ['body', 'Rs 600'],
+    ['display', 'Tarvo'],
+  ] as const)('a %p text of %p in an Urdu app keeps the system face and its own line', async (variant, text) => {
+    await renderWith(<Txt variant={variant}>{text}</Txt>, { lang: 'ur' });
+    expect(drawn(text)).toMatchObject({ lineHeight: type[variant].lineHeight });
+    expect(drawn(text).fontFamily).toBeUndefined();
+  });
+
+  test('Urdu given in pieces is Nastaliq', async () => {
+    await renderWith(
+      <Txt testID="pieces">
+        {90} {'یونٹ'}
+      </Txt>,
+      { lang: 'ur' },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('pieces').props.style)).toMatchObject({ fontFamily: NASTALIQ });
+  });
+
+  test('the phone has the face embedded: the choice "اردو" in an English app is Nastaliq', async () => {
+    await renderWith(<Txt>اردو</Txt>);
+    expect(drawn('اردو')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
   });
 
   test('the Urdu letter in an English app is Nastaliq; English in an Urdu app is not', async () => {
@@ -155,11 +179,19 @@ describe('Txt in the Urdu face', () => {
 });
 
 describe('Nastaliq line height', () => {
-  test.each([12, 13.5, 16, 17, 22, 30])('at %p points a line holds the cascade above and the tails below', (size) => {
-    const line = nastaliqLineHeight(size);
+  test.each([
+    [12, 400, 2.05],
+    [13.5, 400, 2.05],
+    [16, 400, 2.05],
+    [12.5, 600, 2.2],
+    [17, 600, 2.2],
+    [22, 700, 2.2],
+    [30, 'bold', 2.2],
+  ] as const)('at %p points and weight %p a line holds the cascade above and the tails below', (size, weight, climb) => {
+    const line = nastaliqLineHeight(size, weight);
     // Where the face's box puts the baseline in a line of that height.
     const baseline = (line - 2.5 * size) / 2 + 1.904 * size;
-    expect(baseline).toBeGreaterThanOrEqual(2.05 * size);
+    expect(baseline).toBeGreaterThanOrEqual(climb * size);
     expect(line - baseline).toBeGreaterThanOrEqual(0.7 * size);
     expect(Number.isInteger(line)).toBe(true);
   });

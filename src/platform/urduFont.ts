@@ -8,3 +8,6 @@ import { NASTALIQ } from './nastaliq';
 export const urduText: TextStyle = { fontFamily: NASTALIQ };
 
 export function loadUrduFont(): void {}
+
+/** The embedded face is always there, also for Urdu letters in an English screen. */
+export const useUrduFaceReady = (): boolean => true;

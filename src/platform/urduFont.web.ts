@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { NASTALIQ } from './nastaliq';
@@ -26,20 +27,41 @@ export const urduText: TextStyle = { fontFamily: `"${NASTALIQ}", System` };
 type FontSet = FontFaceSet & { add(face: FontFace): FontFaceSet };
 
 let started = false;
+let loaded = false;
+const waiting = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+};
+
+/**
+ * Whether this page already has the Urdu faces: Urdu letters in an English page (a choice named
+ * "اردو") take them then, and never fetch them themselves.
+ */
+export const useUrduFaceReady = (): boolean =>
+  useSyncExternalStore(
+    subscribe,
+    () => loaded,
+    () => false,
+  );
 
 /** Adds the Urdu faces and fetches them, keeping them for when the network is gone. */
 export function loadUrduFont(): void {
   if (started || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   started = true;
-  for (const [weight, url] of Object.entries(URDU_FONT_FILES)) {
+  const faces = Object.entries(URDU_FONT_FILES).map(([weight, url]) => {
     const face = new FontFace(NASTALIQ, `url(${url}) format("woff2")`, { weight, unicodeRange: ARABIC_SCRIPT, display: 'swap' });
     (document.fonts as FontSet).add(face);
-    // A face that fails leaves the system fonts in place.
-    face
-      .load()
-      .then(() => keepForOffline(url))
-      .catch(() => undefined);
-  }
+    return face.load().then(() => keepForOffline(url));
+  });
+  // A face that fails leaves the system fonts in place.
+  Promise.all(faces)
+    .then(() => {
+      loaded = true;
+      for (const listener of waiting) listener();
+    })
+    .catch(() => undefined);
 }
 
 // The page may have loaded the face before the service worker took control, so the worker

@@ -22,7 +22,7 @@ export const STACK_TITLES = {
 
 // The header's own title sizes, given again so that the line can be made for them.
 const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
-const URDU_TITLE = { ...urduText, fontSize: TITLE_SIZE, lineHeight: nastaliqLineHeight(TITLE_SIZE) };
+const URDU_TITLE = { ...urduText, fontSize: TITLE_SIZE, lineHeight: nastaliqLineHeight(TITLE_SIZE, 600) };
 
 export function RootStack() {
   const palette = usePalette();
