@@ -144,14 +144,15 @@ describe('Txt in the Urdu face', () => {
     });
   });
 
-  test.each([
-    ['number', 'Rs 1,234'],
-    ['body', 'Rs 600'],
-    ['display', 'Tarvo'],
-  ] as const)('a %p text of %p in an Urdu app keeps the system face and its own line', async (variant, text) => {
-    await renderWith(<Txt variant={variant}>{text}</Txt>, { lang: 'ur' });
-    expect(drawn(text)).toMatchObject({ lineHeight: type[variant].lineHeight });
-    expect(drawn(text).fontFamily).toBeUndefined();
+  test('a figure in the number style keeps the system face and its own line', async () => {
+    await renderWith(<Txt variant="number">Rs 1,234</Txt>, { lang: 'ur' });
+    expect(drawn('Rs 1,234')).toMatchObject({ lineHeight: type.number.lineHeight });
+    expect(drawn('Rs 1,234').fontFamily).toBeUndefined();
+  });
+
+  test("a sum beside an Urdu label sits on the label's lines", async () => {
+    await renderWith(<Txt>Rs 600</Txt>, { lang: 'ur' });
+    expect(drawn('Rs 600')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
   });
 
   test('Urdu given in pieces is Nastaliq', async () => {

@@ -60,16 +60,17 @@ export const Txt = memo(function Txt({
   const app = useLang();
   const urdu = (lang ?? app.lang) === 'ur';
   const rtl = lang === undefined ? app.rtl : urdu;
-  // Urdu letters are Nastaliq, on lines tall enough for it at the size the text ends up with. A
-  // figure, a name or a sum alone ("1,234", "Tarvo", "Rs 600") keeps the system face and its lines.
-  // Urdu letters in an English text (the choice "اردو") take the face only where it is at hand.
+  // Urdu is Nastaliq, on lines tall enough for it at the size the text ends up with; a name or a
+  // sum in an Urdu row ("Rs 600") sits on the same lines, so the row's baselines agree. A figure in
+  // the number style keeps the system face and its lines, unless it holds Urdu letters. Urdu
+  // letters in an English text (the choice "اردو") take the face only where it is at hand.
   const arabic = writesArabic(children);
   const faceReady = useUrduFaceReady();
-  const nastaliq = arabic && (urdu || faceReady);
+  const nastaliq = urdu ? variant !== 'number' || arabic : arabic && faceReady;
   // Only a page that shows Urdu fetches its face.
   useEffect(() => {
-    if (urdu && arabic) loadUrduFont();
-  }, [urdu, arabic]);
+    if (urdu && nastaliq) loadUrduFont();
+  }, [urdu, nastaliq]);
   return (
     <Text
       testID={testID}
