@@ -24,6 +24,13 @@ export function admobAppId(platform: 'ANDROID' | 'IOS', buildChannel: string, sa
   return sample;
 }
 
+// The Urdu face, embedded in the phone build so it draws without a network (written from the
+// font package by scripts/make-urdu-font.mjs).
+const URDU_FACES = [
+  { path: './assets/fonts/NotoNastaliqUrdu-Regular.ttf', weight: 400 },
+  { path: './assets/fonts/NotoNastaliqUrdu-Bold.ttf', weight: 700 },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvo',
@@ -63,6 +70,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The status bar shows only the icon's shape, so it gets a white-on-transparent one.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: COLOURS.accent }],
+    // Android registers the faces under the family name the app asks for; iOS takes it from the files.
+    [
+      'expo-font',
+      {
+        android: { fonts: [{ fontFamily: 'Noto Nastaliq Urdu', fontDefinitions: URDU_FACES }] },
+        ios: { fonts: URDU_FACES.map((face) => face.path) },
+      },
+    ],
     // The app lays out Urdu by its own rules; the platform's own mirroring would flip them.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     [

@@ -86,8 +86,8 @@ test.describe('installable', () => {
   });
 });
 
-const URDU_FONT = /noto-naskh-arabic/;
-const URDU_FAMILY = 'Noto Naskh Arabic';
+const URDU_FONT = /noto-nastaliq-urdu/;
+const URDU_FAMILY = 'Noto Nastaliq Urdu';
 
 test.describe('Urdu on the web', () => {
   test('Urdu labels are drawn in the bundled Urdu face, also offline', async ({ page, context }) => {

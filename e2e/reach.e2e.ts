@@ -168,6 +168,9 @@ test.describe('in light, dark and Urdu', () => {
     test(`${look.look}: the switches, the chart with a point picked, the chips and the schedule`, async ({ page }, testInfo) => {
       await wear(page, look);
       await open(page, '/check', 'check');
+      // The page drawn ahead of time is English; a person reading Urdu waits for the Urdu page,
+      // whose taller lines move the controls.
+      if (look.lang === 'ur') await expect(page.getByText('میرا بل چیک کریں')).toBeVisible();
       await page.getByTestId('check-more').getByRole('switch').click();
       await page.getByTestId('check-flag-meterRent').getByRole('switch').click();
       await expectAccessible(page);
@@ -200,6 +203,9 @@ test.describe('close up', () => {
     test(`${look.look}: switches off and on`, async ({ page }, testInfo) => {
       await wear(page, look);
       await open(page, '/check', 'check');
+      // The page drawn ahead of time is English; a person reading Urdu waits for the Urdu page,
+      // whose taller lines move the controls.
+      if (look.lang === 'ur') await expect(page.getByText('میرا بل چیک کریں')).toBeVisible();
       await page.getByTestId('check-more').getByRole('switch').click();
       const row = page.getByTestId('check-flag-noPhoto').getByRole('switch').locator('xpath=ancestor::div[3]');
       await row.screenshot({ path: testInfo.outputPath(`switch-off-${look.look}.png`) });

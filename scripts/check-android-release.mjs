@@ -1,11 +1,14 @@
 // What a release reviewer reads of the phone build, checked without an Android SDK: the manifest
 // that `expo prebuild` writes for a production build, and the production bundle's modules.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
+const { requireApp } = createRequire(import.meta.url)('./appModules.cjs');
+const { NASTALIQ } = requireApp(join(root, 'src/platform/nastaliq.ts'));
 const RELEASE_ENV = {
   TARVO_CHANNEL: 'production',
   // Stand-ins of the shape AdMob gives; a production build is refused without its own.
@@ -75,6 +78,25 @@ try {
     'the notification icon is in the resources',
   );
   expect(!manifest.includes(SAMPLE_PUBLISHER), 'no sample AdMob identifier in a production manifest');
+
+  // The Urdu face is in the APK and registered under the family the app draws Urdu in.
+  const fonts = join(main, 'res/font');
+  const fontFiles = existsSync(fonts) ? readdirSync(fonts) : [];
+  const family = fontFiles.find((file) => file.endsWith('.xml'));
+  const faces = family ? readFileSync(join(fonts, family), 'utf8') : '';
+  for (const weight of [400, 700]) {
+    const face = faces.match(new RegExp(`<font[^>]*app:fontWeight="${weight}"[^>]*>`))?.[0] ?? '';
+    const file = face.match(/app:font="@font\/([^"]+)"/)?.[1];
+    expect(Boolean(file) && fontFiles.includes(`${file}.ttf`), `the Urdu face of weight ${weight} is embedded`);
+  }
+  const mainApplication = readdirSync(join(main, 'java'), { recursive: true }).find((file) =>
+    String(file).endsWith('MainApplication.kt'),
+  );
+  const registers = mainApplication ? readFileSync(join(main, 'java', String(mainApplication)), 'utf8') : '';
+  expect(
+    registers.includes(`addCustomFont(this, ${JSON.stringify(NASTALIQ)}, R.font.${family?.replace(/\.xml$/, '')})`),
+    `the app registers the face as "${NASTALIQ}"`,
+  );
 
   // The production bundle: the /kit gallery's modules are left out, not only its route.
   const out = join(scratch, 'bundle');

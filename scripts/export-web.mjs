@@ -93,7 +93,7 @@ async function build(out) {
   const { URDU_FONT_FILES } = requireApp(join(project, 'src/platform/urduFont.web.ts'));
   for (const url of Object.values(URDU_FONT_FILES)) {
     mkdirSync(dirname(join(out, url)), { recursive: true });
-    copyFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/${basename(url)}`), join(out, url));
+    copyFileSync(require.resolve(`@fontsource/noto-nastaliq-urdu/files/${basename(url)}`), join(out, url));
   }
 
   const { returningVisitorHead, urduReaderHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet, type TextInputInstance, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type } from '@/ground/palette';
+import { NASTALIQ, nastaliqLineHeight } from '@/platform/nastaliq';
 import { renderWith } from '@/platform/testing';
 import { Field, type FieldKeyboard } from './Field';
 
@@ -35,6 +36,19 @@ describe('Field alignment', () => {
     if (side === 'right') expect(input).toHaveStyle({ textAlign: 'right' });
     else expect(input).not.toHaveStyle({ textAlign: 'right' });
     expect(screen.getByText('kWh')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['default', true],
+    ['email', true],
+    ['numeric', false],
+    ['decimal', false],
+  ] as const)('a %s field in Urdu draws in Nastaliq on its lines: %p', async (keyboard, nastaliq) => {
+    await renderWith(field({ keyboard, placeholder: 'مثلاً دکان' }), { lang: 'ur' });
+    const drawn = StyleSheet.flatten(screen.getByTestId('reading').props.style);
+    if (nastaliq) expect(drawn).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
+    else expect(drawn).toMatchObject({ lineHeight: type.body.lineHeight });
+    expect(drawn.fontFamily === NASTALIQ).toBe(nastaliq);
   });
 
   test.each<FieldKeyboard>(['default', 'email', 'numeric'])('%s field in English is left-aligned', async (keyboard) => {

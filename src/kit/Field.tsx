@@ -5,6 +5,7 @@ import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { urduText } from '@/platform/urduFont';
+import { nastaliqLineHeight } from '@/platform/nastaliq';
 import { InputLabel } from './InputLabel';
 import { alignStyle, inputBox, mirrored } from './layout';
 import { Txt } from './Txt';
@@ -120,8 +121,9 @@ export const Field = memo(function Field({
             multiline && styles.inputMultiline,
             { color: palette.text },
             alignStyle(rtl, undefined, kind.numeric),
-            // What is typed and the placeholder are drawn in the Urdu face too.
-            rtl && urduText,
+            // Words typed and the placeholder are drawn in the Urdu face too, on its own lines; typed
+            // figures keep the system face.
+            rtl && !kind.numeric && [urduText, styles.inputNastaliq],
           ]}
         />
         {unit ? (
@@ -152,6 +154,7 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' } }),
   },
   inputMultiline: { minHeight: 88, paddingTop: space.md },
+  inputNastaliq: { lineHeight: nastaliqLineHeight(type.body.fontSize) },
   unitMultiline: { paddingTop: space.md },
   message: { marginTop: 6 },
 });

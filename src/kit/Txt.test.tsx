@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type TypeVariant } from '@/ground/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type, type TypeVariant } from '@/ground/palette';
+import { NASTALIQ, nastaliqLineHeight } from '@/platform/nastaliq';
 import { renderWith } from '@/platform/testing';
 import type { Align } from './layout';
 import type { Tone } from './tone';
@@ -116,5 +117,83 @@ describe('Txt alignment', () => {
       { lang: 'ur' },
     );
     expect(screen.getByText('text')).toHaveStyle({ color: '#123456', textAlign: 'center', fontSize: 40 });
+  });
+});
+
+describe('Txt in the Urdu face', () => {
+  const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  test.each([
+    ['body', undefined, 16, '400'],
+    ['number', undefined, 28, '700'],
+    ['heading', undefined, 17, '600'],
+    ['display', undefined, 30, '700'],
+    // A caller's own size and weight get their line, even where it gave a line of its own.
+    ['small', { fontSize: 12, lineHeight: 16, fontWeight: '700' }, 12, '700'],
+  ] as const)('Urdu %p text is Nastaliq on lines made for its size', async (variant, style, size, weight) => {
+    await renderWith(
+      <Txt variant={variant} style={style}>
+        گیس کا بل
+      </Txt>,
+      { lang: 'ur' },
+    );
+    expect(drawn('گیس کا بل')).toMatchObject({
+      fontFamily: NASTALIQ,
+      fontSize: size,
+      lineHeight: nastaliqLineHeight(size, weight),
+    });
+  });
+
+  test('a figure in the number style keeps the system face and its own line', async () => {
+    await renderWith(<Txt variant="number">Rs 1,234</Txt>, { lang: 'ur' });
+    expect(drawn('Rs 1,234')).toMatchObject({ lineHeight: type.number.lineHeight });
+    expect(drawn('Rs 1,234').fontFamily).toBeUndefined();
+  });
+
+  test("a sum beside an Urdu label sits on the label's lines", async () => {
+    await renderWith(<Txt>Rs 600</Txt>, { lang: 'ur' });
+    expect(drawn('Rs 600')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
+  });
+
+  test('Urdu given in pieces is Nastaliq', async () => {
+    await renderWith(
+      <Txt testID="pieces">
+        {90} {'یونٹ'}
+      </Txt>,
+      { lang: 'ur' },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('pieces').props.style)).toMatchObject({ fontFamily: NASTALIQ });
+  });
+
+  test('the phone has the face embedded: the choice "اردو" in an English app is Nastaliq', async () => {
+    await renderWith(<Txt>اردو</Txt>);
+    expect(drawn('اردو')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
+  });
+
+  test('the Urdu letter in an English app is Nastaliq; English in an Urdu app is not', async () => {
+    await renderWith(<Txt lang="ur">بخدمت جناب</Txt>);
+    expect(drawn('بخدمت جناب')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
+    await renderWith(<Txt lang="en">Clause 6.1</Txt>, { lang: 'ur' });
+    expect(drawn('Clause 6.1')).toMatchObject({ lineHeight: type.body.lineHeight });
+    expect(drawn('Clause 6.1').fontFamily).toBeUndefined();
+  });
+});
+
+describe('Nastaliq line height', () => {
+  test.each([
+    [12, 400, 2.05],
+    [13.5, 400, 2.05],
+    [16, 400, 2.05],
+    [12.5, 600, 2.2],
+    [17, 600, 2.2],
+    [22, 700, 2.2],
+    [30, 'bold', 2.2],
+  ] as const)('at %p points and weight %p a line holds the cascade above and the tails below', (size, weight, climb) => {
+    const line = nastaliqLineHeight(size, weight);
+    // Where the face's box puts the baseline in a line of that height.
+    const baseline = (line - 2.5 * size) / 2 + 1.904 * size;
+    expect(baseline).toBeGreaterThanOrEqual(climb * size);
+    expect(line - baseline).toBeGreaterThanOrEqual(0.7 * size);
+    expect(Number.isInteger(line)).toBe(true);
   });
 });

@@ -1,41 +1,67 @@
+import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-// A browser may have no Urdu font at all and draw boxes. The app ships Noto Naskh Arabic (its
-// Arabic-script subset), copied into the build at export, and applies it only to text in Urdu,
-// so that an English reader never fetches it.
-const FAMILY = 'Noto Naskh Arabic';
+import { NASTALIQ } from './nastaliq';
+
+// A browser may have no Urdu font at all, and none draws Nastaliq by itself. The app ships Noto
+// Nastaliq Urdu (its Arabic-script subset), copied into the build at export, and applies it only
+// to text in Urdu, so that an English reader never fetches it.
 
 /** Where the export puts the face files, and the cache the service worker keeps them in. */
 export const URDU_FONT_FILES = {
-  400: '/fonts/noto-naskh-arabic-arabic-400-normal.woff2',
-  700: '/fonts/noto-naskh-arabic-arabic-700-normal.woff2',
+  400: '/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2',
+  700: '/fonts/noto-nastaliq-urdu-arabic-700-normal.woff2',
 };
 const FONT_CACHE = 'tarvo-fonts';
 
-// The Arabic script blocks and the joiners; Latin letters and figures keep the system face.
-const ARABIC_SCRIPT = 'U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200E,U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FEFC';
+// The Arabic script blocks and the joiners; Latin letters and figures keep the system face. The
+// spaces are the face's own too, which makes it the line's first face: its box places the
+// baseline, as on the phone, so the line heights made for Nastaliq hold on both.
+const ARABIC_SCRIPT =
+  'U+0020,U+00A0,U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200E,U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FEFC';
 
 // "System" stands for react-native-web's system font stack.
-export const urduText: TextStyle = { fontFamily: `"${FAMILY}", System` };
+export const urduText: TextStyle = { fontFamily: `"${NASTALIQ}", System` };
 
 // The set's add() is declared with the iterable DOM types, which this project does not load.
 type FontSet = FontFaceSet & { add(face: FontFace): FontFaceSet };
 
 let started = false;
+let loaded = false;
+const waiting = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+};
+
+/**
+ * Whether this page already has the Urdu faces: Urdu letters in an English page (a choice named
+ * "اردو") take them then, and never fetch them themselves.
+ */
+export const useUrduFaceReady = (): boolean =>
+  useSyncExternalStore(
+    subscribe,
+    () => loaded,
+    () => false,
+  );
 
 /** Adds the Urdu faces and fetches them, keeping them for when the network is gone. */
 export function loadUrduFont(): void {
   if (started || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   started = true;
-  for (const [weight, url] of Object.entries(URDU_FONT_FILES)) {
-    const face = new FontFace(FAMILY, `url(${url}) format("woff2")`, { weight, unicodeRange: ARABIC_SCRIPT, display: 'swap' });
+  const faces = Object.entries(URDU_FONT_FILES).map(([weight, url]) => {
+    const face = new FontFace(NASTALIQ, `url(${url}) format("woff2")`, { weight, unicodeRange: ARABIC_SCRIPT, display: 'swap' });
     (document.fonts as FontSet).add(face);
-    // A face that fails leaves the system fonts in place.
-    face
-      .load()
-      .then(() => keepForOffline(url))
-      .catch(() => undefined);
-  }
+    return face.load().then(() => keepForOffline(url));
+  });
+  // A face that fails leaves the system fonts in place.
+  Promise.all(faces)
+    .then(() => {
+      loaded = true;
+      for (const listener of waiting) listener();
+    })
+    .catch(() => undefined);
 }
 
 // The page may have loaded the face before the service worker took control, so the worker

@@ -7,6 +7,7 @@ import { appConfig } from '@/platform/config';
 import { usePalette } from '@/platform/theme';
 import { useLang, useSpeech } from '@/platform/lang';
 import { urduText } from '@/platform/urduFont';
+import { nastaliqLineHeight } from '@/platform/nastaliq';
 
 /** The header titles of the stack screens; the browser's page titles read them too. */
 export const STACK_TITLES = {
@@ -19,6 +20,10 @@ export const STACK_TITLES = {
   kit: 'titles.kit',
 } as const;
 
+// The header's own title sizes, given again so that the line can be made for them.
+const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
+const URDU_TITLE = { ...urduText, fontSize: TITLE_SIZE, lineHeight: nastaliqLineHeight(TITLE_SIZE, 600) };
+
 export function RootStack() {
   const palette = usePalette();
   const { t } = useSpeech();
@@ -26,8 +31,9 @@ export function RootStack() {
   const router = useRouter();
   const options = useMemo(
     () => ({
-      // A title in Urdu takes the Urdu face: the system's may lack letters such as ے.
-      headerTitleStyle: { fontWeight: '600' as const, ...(rtl ? urduText : undefined) },
+      // A title in Urdu takes the Urdu face (the system's may lack letters such as ے), on a line
+      // tall enough for it.
+      headerTitleStyle: { fontWeight: '600' as const, ...(rtl ? URDU_TITLE : undefined) },
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
       headerBackTitle: t('common.back'),

@@ -1,6 +1,7 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 
-import { useSpeech } from '@/platform/lang';
+import { useLang, useSpeech } from '@/platform/lang';
+import { urduText } from '@/platform/urduFont';
 import { usePalette } from '@/platform/theme';
 import { TABS } from './tabs';
 
@@ -8,8 +9,10 @@ import { TABS } from './tabs';
 export function TabsLayout() {
   const { t } = useSpeech();
   const palette = usePalette();
+  const { rtl } = useLang();
   return (
-    <NativeTabs backgroundColor={palette.surface} tintColor={palette.accent}>
+    // Urdu labels in the Urdu face; the bar sizes its labels itself.
+    <NativeTabs backgroundColor={palette.surface} tintColor={palette.accent} labelStyle={rtl ? urduText : undefined}>
       {TABS.map((tab) => (
         <NativeTabs.Trigger key={tab.name} name={tab.name}>
           <NativeTabs.Trigger.Label>{t(`shared.${tab.label}`)}</NativeTabs.Trigger.Label>

@@ -3,26 +3,39 @@ import { Platform } from 'react-native';
 
 import { usePalette } from '@/platform/theme';
 import { useLang } from '@/platform/lang';
+import { NASTALIQ } from '@/platform/nastaliq';
 import type { ChartMarker, UsageChartGeometry } from '@/engines/forecast';
 
-export type ChartPictureProps = { chart: UsageChartGeometry; picked: ChartMarker | undefined };
+export type ChartPictureProps = {
+  chart: UsageChartGeometry;
+  picked: ChartMarker | undefined;
+  /** Room drawn above the chart's own top, for labels whose letters climb over it. */
+  headroom?: number;
+};
 
 const TICK_SIZE = 11;
 const RIGHT_TO_LEFT = { direction: 'rtl' } as const;
 // SVG text does not take React Native Web's system font by itself.
 const FONT =
   Platform.OS === 'web' ? "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif" : undefined;
+// Urdu labels in the Urdu face; their figures fall back to the system's.
+const URDU_FONT = FONT ? `"${NASTALIQ}", ${FONT}` : NASTALIQ;
 
 /** The usage chart's drawing: grid, slab lines, readings and the projection. */
-export function ChartPicture({ chart, picked }: ChartPictureProps) {
+export function ChartPicture({ chart, picked, headroom = 0 }: ChartPictureProps) {
   const palette = usePalette();
   const { rtl } = useLang();
   // Urdu labels run right to left, so a label's start is its right end: the anchors turn with it.
   const anchor = (side: 'start' | 'end') => (rtl === (side === 'start') ? 'end' : 'start');
   const { plot } = chart;
-  const text = { fontSize: TICK_SIZE, fontFamily: FONT };
+  const text = { fontSize: TICK_SIZE, fontFamily: rtl ? URDU_FONT : FONT };
   return (
-    <Svg width={chart.width} height={chart.height} style={rtl ? RIGHT_TO_LEFT : undefined}>
+    <Svg
+      width={chart.width}
+      height={chart.height + headroom}
+      viewBox={`0 ${-headroom} ${chart.width} ${chart.height + headroom}`}
+      style={rtl ? RIGHT_TO_LEFT : undefined}
+    >
       {chart.yTicks.map((tick) => (
         <Line
           key={`y${tick.label}`}

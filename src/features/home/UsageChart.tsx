@@ -19,6 +19,8 @@ export type UsageChartProps = {
 };
 
 const HEIGHT = 200;
+// Nastaliq climbs above its baseline: the label of a line at the very top needs room over the plot.
+const URDU_HEADROOM = 10;
 
 const MOVES: Record<string, (index: number, last: number) => number> = {
   ArrowLeft: (i) => Math.max(0, i - 1),
@@ -50,9 +52,10 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
     const english = chartData(input, readings, forecast);
     return english && chartTexts(english, s, input, forecast);
   }, [input, readings, forecast, s]);
+  const headroom = s.lang === 'ur' ? URDU_HEADROOM : 0;
   const chart = useMemo(
-    () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT }, monthNames(s)) : null),
-    [data, width, s],
+    () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT - headroom }, monthNames(s)) : null),
+    [data, width, s, headroom],
   );
   if (data === null) return null;
 
@@ -106,7 +109,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
       >
         {/* Touches land on the chart as a whole, where they are matched to the nearest point. */}
         <View pointerEvents="none" style={styles.picture}>
-          {chart ? <ChartDrawing chart={chart} picked={picked} /> : null}
+          {chart ? <ChartDrawing chart={chart} picked={picked} headroom={headroom} /> : null}
         </View>
         <Txt variant="small" muted={picked === undefined}>
           {picked ? picked.label : hint}
