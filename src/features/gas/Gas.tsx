@@ -186,7 +186,8 @@ function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced;
   );
 }
 
-export function Gas() {
+/** The form and the estimate: what a change of the form draws again, with `covers` in its place. */
+function GasEstimateForm({ covers }: { covers: ReactNode }) {
   const s = useSpeech();
   const { t } = s;
   const choices = useMemo(() => choicesOf(s), [s]);
@@ -229,8 +230,7 @@ export function Gas() {
   const choice = (name: Choice) => <Segmented {...choices[name]} value={form[name]} onChange={handlers[name]} />;
   const { priced } = view;
   return (
-    <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
-      <TesterCard tasks={TESTER_TASKS} />
+    <>
       <Card>
         {choice('company')}
         {choice('category')}
@@ -259,10 +259,25 @@ export function Gas() {
           {warningText(s, warning)}
         </Notice>
       ))}
-      <Notice tone="accent" title={t('gas.coversTitle')}>
-        {coversText(s)}
-      </Notice>
+      {covers}
       {priced ? <AdBanner /> : null}
+    </>
+  );
+}
+
+export function Gas() {
+  const s = useSpeech();
+  const { t } = s;
+  return (
+    <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
+      <TesterCard tasks={TESTER_TASKS} />
+      <GasEstimateForm
+        covers={
+          <Notice tone="accent" title={t('gas.coversTitle')}>
+            {coversText(s)}
+          </Notice>
+        }
+      />
     </Screen>
   );
 }
