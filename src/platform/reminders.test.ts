@@ -170,6 +170,19 @@ describe('set-up and permission', () => {
     expect(calls.channels).toEqual([['reminders', 'Reminders']]);
   });
 
+  test('the channel takes the name it is given: when made, and again once it has been made', async () => {
+    const { layer, calls } = setUp({ granted: true });
+    await layer.nameChannel('یاد دہانیاں');
+    expect(calls.channels).toEqual([]);
+    await layer.scheduleDaily(7, 0, 'T', 'B');
+    await layer.nameChannel('یاد دہانیاں');
+    await layer.nameChannel('Reminders');
+    expect(calls.channels).toEqual([
+      ['reminders', 'یاد دہانیاں'],
+      ['reminders', 'Reminders'],
+    ]);
+  });
+
   test.each([
     ['already granted', { granted: true }, true, 0],
     ['not yet asked, then granted', { granted: false, canAskAgain: true, grantOnAsk: true }, true, 1],

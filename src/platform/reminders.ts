@@ -46,6 +46,7 @@ export type Reminders = ReturnType<typeof createReminders>;
  */
 export function createReminders(service: ReminderService, now: () => Date = () => new Date()) {
   let setUp: Promise<void> | null = null;
+  let channelName: string = REMINDER_CHANNEL.name;
 
   /** Foreground presentation and the channel, once per process. */
   function configure(): Promise<void> {
@@ -56,12 +57,29 @@ export function createReminders(service: ReminderService, now: () => Date = () =
         // Without it a reminder that arrives while the app is open is simply not shown.
       }
       try {
-        await service.createChannel(REMINDER_CHANNEL.id, REMINDER_CHANNEL.name);
+        await service.createChannel(REMINDER_CHANNEL.id, channelName);
       } catch {
         // The platform posts on its default channel instead.
       }
     })();
     return setUp;
+  }
+
+  /**
+   * Names the channel in the app's language, as the phone's notification settings list it: at
+   * once on a channel already made (Android renames a channel made again under its id), else when
+   * it is made.
+   */
+  async function nameChannel(name: string): Promise<void> {
+    if (name === channelName) return;
+    channelName = name;
+    if (setUp === null) return;
+    await setUp;
+    try {
+      await service.createChannel(REMINDER_CHANNEL.id, name);
+    } catch {
+      // The channel keeps its last name.
+    }
   }
 
   async function ensureNotificationPermission(): Promise<boolean> {
@@ -161,6 +179,7 @@ export function createReminders(service: ReminderService, now: () => Date = () =
   return {
     notificationsSupported: service.supported,
     configure,
+    nameChannel,
     ensureNotificationPermission,
     scheduleReminder,
     scheduleDaily,

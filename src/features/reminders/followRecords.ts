@@ -149,6 +149,15 @@ export function followRecords(
   // Records already read when following starts are synced now; the rest as they arrive.
   for (const group of groups) follow(group, true);
 
+  // The channel too is named in the stored language, as the phone's settings list it.
+  const { lang } = RECORDS;
+  const nameChannel = () => {
+    if (store.open(lang.name, lang.fallback, lang.accept).snapshot.known)
+      void reminders.nameChannel(speechOf(read).t('reminders.channel'));
+  };
+  stops.set('channel', store.subscribe(lang.name, lang.fallback, nameChannel));
+  nameChannel();
+
   return {
     resync: () => groups.forEach((group) => follow(group, true)),
     stop: () => stops.forEach((stop) => stop()),

@@ -224,6 +224,7 @@ export const en = {
     home: 'Go to Home',
   },
   reminders: {
+    channel: 'Reminders',
     readingToggle: 'Remind me to read the meter',
     readingHint: 'At 7 pm every week from your bill date, and the evening before the next reading is due.',
     weeklyTitle: 'Time to read your meter',

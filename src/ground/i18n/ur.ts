@@ -224,6 +224,7 @@ export const ur: Translation = {
     home: 'مرکزی صفحے پر جائیں',
   },
   reminders: {
+    channel: 'یاد دہانیاں',
     readingToggle: 'مجھے میٹر پڑھنے کی یاد دلائیں',
     readingHint: 'بل کی تاریخ سے ہر ہفتے شام 7 بجے، اور اگلی ریڈنگ سے پہلے والی شام۔',
     weeklyTitle: 'میٹر پڑھنے کا وقت',

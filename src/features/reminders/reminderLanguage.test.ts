@@ -1,5 +1,5 @@
 import { createRecordStore } from '@/platform/recordStore';
-import type { Reminders } from '@/platform/reminders';
+import { createReminders, type Reminders, type ReminderService } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 
@@ -11,17 +11,23 @@ jest.mock('@/platform/config', () => {
 const SLOTS = [{ id: 'a', start: '21:00', end: '23:00' }];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-test('slot reminders are placed in the stored language, and worded again when it changes', async () => {
+/** The records of a household that chose Urdu and the slot reminders, in memory. */
+function urduHousehold() {
   const data = new Map<string, unknown>(Object.entries({ slots: SLOTS, slotReminders: true, lang: 'ur' }));
-  const records = createRecordStore({
+  return createRecordStore({
     loadJSON: async <T>(name: string, fallback: T): Promise<T> => (data.has(name) ? (data.get(name) as T) : fallback),
     saveJSON: async () => undefined,
     removeKey: async () => undefined,
   });
+}
+
+test('slot reminders are placed in the stored language, and worded again when it changes', async () => {
+  const records = urduHousehold();
   const placed: ReminderPlan[][] = [];
   const layer = {
     notificationsSupported: true,
     syncReminders: async (tag: string, plans: ReminderPlan[]) => void (tag === 'slot' && placed.push(plans)),
+    nameChannel: async () => undefined,
   };
   const follower = followRecords(records, layer as unknown as Reminders, REMINDER_GROUPS);
   await settle();
@@ -36,5 +42,31 @@ test('slot reminders are placed in the stored language, and worded again when it
       title: 'Load shedding in 10 minutes',
       body: 'Scheduled cut from 21:00 to 23:00. Charge your phone and UPS.',
     },
+  ]);
+});
+
+test('the reminders channel is named in the stored language, and named again when it changes', async () => {
+  const records = urduHousehold();
+  const channels: string[][] = [];
+  const service: ReminderService = {
+    supported: true,
+    presentInForeground: () => undefined,
+    createChannel: async (id, name) => void channels.push([id, name]),
+    permission: async () => ({ granted: true, canAskAgain: true }),
+    requestPermission: async () => true,
+    schedule: async () => 'n',
+    scheduled: async () => [],
+    cancel: async () => undefined,
+    exactAlarms: async () => true,
+    requestExactAlarms: async () => true,
+  };
+  const follower = followRecords(records, createReminders(service), REMINDER_GROUPS);
+  await settle();
+  records.update('lang', 'en', 'en');
+  await settle();
+  follower.stop();
+  expect(channels).toEqual([
+    ['reminders', 'یاد دہانیاں'],
+    ['reminders', 'Reminders'],
   ]);
 });
