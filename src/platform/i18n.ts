@@ -54,8 +54,10 @@ export const languageReady = (lang: Lang): boolean => ready.has(lang);
 
 /** Fetches a language's texts unless they are at hand; a fetch that fails is tried again on the next call. */
 export function prepareLanguage(lang: Lang): Promise<void> {
-  const texts = lang === 'en' ? null : TEXTS[lang];
-  if (lang === 'en' || ready.has(lang) || typeof texts !== 'function') return Promise.resolve();
+  if (lang === 'en' || ready.has(lang)) return Promise.resolve();
+  const texts = TEXTS[lang];
+  // Texts in the bundle were made ready at start.
+  if (typeof texts !== 'function') return Promise.resolve();
   let pending = fetching.get(lang);
   if (!pending) {
     pending = texts().then((loaded) => add(lang, loaded));

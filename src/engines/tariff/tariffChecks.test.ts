@@ -148,15 +148,17 @@ describe('status lost', () => {
   });
 });
 
+// 250 units at unprotected on 2 kW: energy 8275 (so the tolerance is 1 %, Rs 82.75), fixed 700.
+const UNPROTECTED_250: AuditInput = {
+  ...CLEAN_BILL,
+  billedStatus: 'unprotected',
+  presReading: '1250',
+  unitsBilled: '250',
+  history: ['300'],
+};
+
 describe('energy charge', () => {
-  // 250 units at unprotected on 2 kW: 8275, so the tolerance is 1 %, Rs 82.75.
-  const BILL: AuditInput = {
-    ...CLEAN_BILL,
-    billedStatus: 'unprotected',
-    presReading: '1250',
-    unitsBilled: '250',
-    history: ['300'],
-  };
+  const BILL = UNPROTECTED_250;
 
   it('finds a charge above the tariff', () => {
     expect(finding({ ...BILL, printedEnergy: '9000' }, 'rate_mismatch')).toEqual({
@@ -197,13 +199,7 @@ describe('energy charge', () => {
 });
 
 describe('fixed charge', () => {
-  const BILL: AuditInput = {
-    ...CLEAN_BILL,
-    billedStatus: 'unprotected',
-    presReading: '1250',
-    unitsBilled: '250',
-    history: ['300'],
-  };
+  const BILL = UNPROTECTED_250;
 
   it('finds a charge above the tariff and the load it matches', () => {
     expect(finding({ ...BILL, printedFixed: '1050' }, 'fixed_mismatch')).toEqual({
