@@ -1,33 +1,48 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { Profiler } from 'react';
+
+import KitRoute from '@/app/kit';
 import { Txt } from '@/kit';
-
 import { RootStack } from './RootStack';
+import { TabsLayoutWeb } from './TabsLayout.web';
 
-let mockChannel = 'development';
-jest.mock('@/platform/config', () => ({
-  appConfig: () => ({ ...jest.requireActual('@/platform/config').mergeConfig(null), channel: mockChannel }),
-}));
+// The app's own screens, listed as the bundler lists the route files.
+const screensIn = (folder: string) =>
+  readdirSync(join(__dirname, '..', 'app', folder))
+    .filter((file) => file.endsWith('.tsx') && file !== '_layout.tsx')
+    .sort()
+    .map((file) => join(folder, file.replace(/\.tsx$/, '')));
 
 const page = (name: string) =>
   function Page() {
     return <Txt>{name}</Txt>;
   };
-const routes = {
-  _layout: RootStack,
-  '(tabs)/index': page('Home'),
-  ...Object.fromEntries(['setup', 'reading', 'result', 'letter', 'feedback', '+not-found'].map((name) => [name, page(name)])),
-  kit: page('Gallery'),
-};
 
-describe('the kit gallery exists only in development builds', () => {
-  test.each([
-    ['development', 'Gallery'],
-    ['', 'Gallery'],
-    ['tester', 'Home'],
-    ['production', 'Home'],
-  ])('in a %j build /kit shows %j', async (channel, shown) => {
-    mockChannel = channel;
-    await renderRouter(routes, { initialUrl: '/kit' });
-    expect(await screen.findByText(shown)).toBeTruthy();
-  });
+// A navigator that renames its routes once mounted draws the whole app a second time, in one
+// long task, just as the page is taken over.
+test('the app is drawn once at start', async () => {
+  const commits: string[] = [];
+  await renderRouter(
+    {
+      _layout: () => (
+        <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+          <RootStack />
+        </Profiler>
+      ),
+      '(tabs)/_layout': TabsLayoutWeb,
+      ...Object.fromEntries([...screensIn('(tabs)'), ...screensIn('')].map((name) => [name, page(name)])),
+    },
+    { initialUrl: '/' },
+  );
+  expect(await screen.findByText('(tabs)/index')).toBeTruthy();
+  expect(commits).toEqual(['mount']);
+});
+
+// Development builds carry the gallery (the browser suite opens it); a test run carries none.
+test('in a build without the gallery /kit is the not-found page', async () => {
+  await renderRouter({ _layout: RootStack, '(tabs)/index': page('Home'), kit: () => <KitRoute /> }, { initialUrl: '/kit' });
+  expect(await screen.findByText('Page not found')).toBeTruthy();
 });

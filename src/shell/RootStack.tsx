@@ -3,11 +3,14 @@ import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-
 import { Platform } from 'react-native';
 import { useMemo } from 'react';
 
-import { appConfig } from '@/platform/config';
 import { usePalette } from '@/platform/theme';
 import { useLang, useSpeech } from '@/platform/lang';
 import { urduText } from '@/platform/urduFont';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
+
+// Only development builds carry the kit gallery (metro.config.js writes the flag in); in the
+// others /kit is the not-found page (src/app/kit.tsx).
+const GALLERY = process.env.EXPO_PUBLIC_TARVO_GALLERY === 'on';
 
 /** The header titles of the stack screens; the browser's page titles read them too. */
 export const STACK_TITLES = {
@@ -17,7 +20,7 @@ export const STACK_TITLES = {
   letter: 'titles.letter',
   feedback: 'titles.feedback',
   '+not-found': 'titles.notFound',
-  kit: 'titles.kit',
+  kit: GALLERY ? 'titles.kit' : 'titles.notFound',
 } as const;
 
 // The header's own title sizes, given again so that the line can be made for them.
@@ -51,23 +54,17 @@ export function RootStack() {
     [palette, t, router, rtl],
   );
   return (
+    // Declared in the order expo-router seeds the stack's first state with (see WebTabs), so the
+    // stack does not rename its routes once mounted and draw the whole app again.
     <Stack screenOptions={options}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="kit" options={{ title: t(STACK_TITLES.kit) }} />
       <Stack.Screen name="setup" options={{ title: t(STACK_TITLES.setup) }} />
-      <Stack.Screen name="reading" options={{ title: t(STACK_TITLES.reading), presentation: 'modal' }} />
-      <Stack.Screen name="result" options={{ title: t(STACK_TITLES.result) }} />
       <Stack.Screen name="letter" options={{ title: t(STACK_TITLES.letter) }} />
+      <Stack.Screen name="result" options={{ title: t(STACK_TITLES.result) }} />
+      <Stack.Screen name="reading" options={{ title: t(STACK_TITLES.reading), presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: t(STACK_TITLES.feedback) }} />
       <Stack.Screen name="+not-found" options={{ title: t(STACK_TITLES['+not-found']) }} />
-      {/* The kit gallery is for reviewing controls by eye; builds for users leave it out. */}
-      <Stack.Protected guard={isDevelopmentBuild()}>
-        <Stack.Screen name="kit" options={{ title: t(STACK_TITLES.kit) }} />
-      </Stack.Protected>
     </Stack>
   );
-}
-
-function isDevelopmentBuild(): boolean {
-  const { channel } = appConfig();
-  return channel !== 'tester' && channel !== 'production';
 }

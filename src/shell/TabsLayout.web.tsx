@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useSpeech } from '@/platform/lang';
 import { TABS } from './tabs';
 import { WebTabs } from './WebTabs';
@@ -5,7 +7,8 @@ import { WebTabs } from './WebTabs';
 /** In the browser the app draws its own tab bar. */
 export function TabsLayoutWeb() {
   const { t } = useSpeech();
-  return <WebTabs tabs={TABS.map((tab) => ({ name: tab.name, href: tab.href, label: t(`shared.${tab.label}`) }))} />;
+  const tabs = useMemo(() => TABS.map((tab) => ({ name: tab.name, href: tab.href, label: t(`shared.${tab.label}`) })), [t]);
+  return <WebTabs tabs={tabs} />;
 }
 
 // The route file imports TabsLayout; the bundler picks this file for the browser.

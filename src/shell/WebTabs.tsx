@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
-import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
-import type { ComponentRef, Ref } from 'react';
+import { TabList, TabSlot, TabTrigger, useTabsWithTriggers, type TabTriggerSlotProps } from 'expo-router/ui';
+import { useMemo, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,29 +10,49 @@ import { useLang } from '@/platform/lang';
 
 export type WebTab = { name: string; href: Href; label: string };
 
+type Trigger = Parameters<typeof useTabsWithTriggers>[0]['triggers'][number];
+
+/**
+ * expo-router seeds a navigator's first state with its routes in an order of its own (the index
+ * first, then shorter names first, the rest as the files sort); a navigator given its routes in
+ * another order renames them once mounted, which draws the whole app again in one long task just
+ * as the page is taken over. So the navigator is handed its tabs in that order, and the bar shows
+ * them in theirs.
+ */
+const seedingOrder = <T extends { name: string }>(tabs: readonly T[]): T[] =>
+  [...tabs].sort((a, b) => rank(a.name) - rank(b.name) || (a.name < b.name ? -1 : 1));
+const rank = (name: string) => (name === 'index' ? 0 : name.length);
+
 export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
   const { rtl } = useLang();
+  const triggers = useMemo(
+    () => seedingOrder(tabs).map((tab): Trigger => ({ type: 'internal', name: tab.name, href: tab.href })),
+    [tabs],
+  );
+  const { NavigationContent } = useTabsWithTriggers({ triggers });
   return (
-    <Tabs style={styles.root}>
-      <TabSlot style={styles.slot} />
-      <TabList
-        testID="web-tabs"
-        role="tablist"
-        style={[
-          styles.bar,
-          mirrored(rtl),
-          { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) },
-        ]}
-      >
-        {tabs.map((tab) => (
-          <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>
-            <WebTabButton label={tab.label} testID={`tab-${tab.name}`} />
-          </TabTrigger>
-        ))}
-      </TabList>
-    </Tabs>
+    <View style={styles.root}>
+      <NavigationContent>
+        <TabSlot style={styles.slot} />
+        <TabList
+          testID="web-tabs"
+          role="tablist"
+          style={[
+            styles.bar,
+            mirrored(rtl),
+            { backgroundColor: palette.surface, borderTopColor: palette.border, paddingBottom: Math.max(bottom, 6) },
+          ]}
+        >
+          {tabs.map((tab) => (
+            <TabTrigger key={tab.name} name={tab.name} href={tab.href} asChild>
+              <WebTabButton label={tab.label} testID={`tab-${tab.name}`} />
+            </TabTrigger>
+          ))}
+        </TabList>
+      </NavigationContent>
+    </View>
   );
 }
 
