@@ -30,9 +30,18 @@ const median = (xs) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-// Every input is timed from the event to the first frame painted after its handlers ran.
+// Every input is timed from the event to the first frame painted after its handlers ran. Taps on
+// a tab are counted before the page's own scripts can hold or stop them.
 function watchInputs() {
   window.__latencies = [];
+  window.__tabTaps = 0;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isTrusted && event.target.closest?.('[role="tab"]')) window.__tabTaps += 1;
+    },
+    true,
+  );
   for (const type of ['keydown', 'click']) {
     document.addEventListener(
       type,
@@ -109,22 +118,27 @@ const tabState = (page) =>
         count: tabs.length,
         app: controls.length > 0 && controls.every(owned),
         dropped: window.__tarvoHeldInput?.dropped ?? 0,
+        taps: window.__tabTaps,
       };
     })
     .catch(() => null);
 
 /**
- * A person taps a tab other than the one selected as soon as the tabs are drawn, and again after
- * a second without an answer, until a tap switches tabs inside the page they are on. A tap is answered in place when
- * the tab it asked for is selected in the same document; one that loads the tab's page is not an
- * answer (the time runs on from the first page's start), one the page holds shows it is held,
- * and one that does none of these is lost. Returns milliseconds from the navigation to the
- * answer, and from the first page's first paint.
+ * A person taps a tab other than the one selected as soon as the tabs are drawn, and the same tab
+ * again after a second without an answer, until it opens inside the page they are on. A tap is
+ * answered in place when the tab it asked for is selected in the same document; one that loads
+ * the tab's page is not an answer (the time runs on from the first page's start, and on the new
+ * page the person asks for a tab again), one the page holds shows it is held, and one that does
+ * none of these is lost. Returns milliseconds from the navigation to the answer, and from the
+ * first page's first paint.
  */
 const PATIENCE_MS = 1000;
 
 async function tapUntilAnswered(page, startedAt) {
   let [lost, followed, fcp] = [0, 0, NaN];
+  // The tab the person means, chosen on each page as it first shows its tabs: they tap the same
+  // one again until it opens, never the other way.
+  let [origin, wanted] = [null, null];
   const giveUp = Date.now() + 60_000;
   while (Date.now() < giveUp) {
     const before = await tabState(page);
@@ -133,32 +147,33 @@ async function tapUntilAnswered(page, startedAt) {
       await page.waitForTimeout(25);
       continue;
     }
-    const wanted = before.selected === 1 ? 0 : 1;
+    if (before.origin !== origin) [origin, wanted] = [before.origin, before.selected === 1 ? 0 : 1];
     const alreadyHeld = before.held[wanted];
-    // A click that cannot be made in time (the page too busy to be hit-tested) was no tap.
-    const tapped = await page
+    // A tap of the person's that the last round took for none (see below) opened the tab since.
+    if (before.taps > 0 && before.selected === wanted) return answered(before);
+    // Playwright may give up on a click on a page too busy to be hit-tested after the press has
+    // reached the page: what counts is whether the page saw a tap.
+    await page
       .getByRole('tab')
       .nth(wanted)
       .click({ timeout: 250, noWaitAfter: true })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!tapped) continue;
+      .catch(() => undefined);
     const tappedAt = Date.now();
     let after = null;
     do {
       after = await tabState(page);
-      if (after?.origin === before.origin && after.selected === wanted) {
-        const at = after.now - startedAt;
-        return { at, fcp, sincePaint: at - fcp, lost: lost + after.dropped, followed, app: after.app };
-      }
+      if (after?.origin === before.origin && after.selected === wanted) return answered(after);
       if (after !== null && after.origin !== before.origin) break;
     } while (Date.now() - tappedAt < PATIENCE_MS);
     if (after === null || after.origin !== before.origin) followed += 1;
-    else if (!after.held[wanted] && !alreadyHeld) lost += 1;
+    else if (after.taps > before.taps && !after.held[wanted] && !alreadyHeld) lost += 1;
   }
   return { at: NaN, fcp, sincePaint: NaN, lost, followed, app: false };
+
+  function answered(state) {
+    const at = state.now - startedAt;
+    return { at, fcp, sincePaint: at - fcp, lost: lost + state.dropped, followed, app: state.app };
+  }
 }
 
 async function startFigures(browser, url, network) {
