@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 
 import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { SETUP } from './household';
-import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, readable, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
@@ -197,6 +197,7 @@ test.describe('in light, dark and Urdu', () => {
     test(`${look.look}: the refusals and the question about a repeated complaint`, async ({ page }, testInfo) => {
       await wear(page, look);
       await open(page, '/check', 'check');
+      await readable(page, look);
       await page.getByTestId('check-units').fill('-50');
       await page.getByTestId('check-run').click();
       await expect(page.getByTestId('check-error')).toBeVisible();

@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import { LINKS } from '../src/ground/links';
 import { en } from '../src/ground/i18n/en';
 import { ur } from '../src/ground/i18n/ur';
-import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, stored, test, wear } from './support';
+import { expect, expectAccessible, hydrated, LOOKS, pinClock, readable, screenshotWhole, stored, test, wear } from './support';
 
 const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;
 const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => ({ en, ur })[lang].shared[key]);
@@ -268,7 +268,11 @@ test.describe('the feedback screen', () => {
     test(`in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({ page }, testInfo) => {
       await wear(page, look);
       await page.goto('/feedback');
-      await page.getByRole('button', { name: '4 ★' }).click();
+      await readable(page, look);
+      const star = page.getByRole('button', { name: '4 ★' });
+      await star.click();
+      // A tap made as the page starts shows the star held, drawn inactive, until the app takes it.
+      await expect(star).toHaveAttribute('aria-pressed', 'true');
       await message(page).fill('The Outages reminder came late.');
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `feedback-${look.look}`);

@@ -70,6 +70,14 @@ export async function wear(page: Page, { scheme, lang }: Look) {
   if (lang === 'ur') await storeLanguage(page, 'ur');
 }
 
+/**
+ * A reader who chose Urdu acts once the page shows Urdu: a page painted ahead of time is English,
+ * and a control that moves as the page turns Urdu does not take a tap made before.
+ */
+export async function readable(page: Page, { lang }: Look) {
+  if (lang === 'ur') await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+}
+
 /** Whether React has taken over every control the page was rendered with ahead of time. */
 const takenOver = (selector: string) => {
   const nodes = Array.from(document.querySelectorAll(selector));

@@ -290,6 +290,8 @@ test.describe('Tarvo in Urdu', () => {
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/about');
+      // The page painted ahead of time is English; the reader acts on it once it shows Urdu.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
       await page.getByTestId('data-export').click();
       await page.getByTestId('data-export-readings').click();
       await expect(card.getByText('اسپریڈشیٹ محفوظ ہو گئی')).toBeVisible();
