@@ -62,6 +62,20 @@ test.describe('offline', () => {
   });
 });
 
+test('every script a page names is in the build, and a page asks for its own only once', async ({ request }) => {
+  for (const [path] of ROUTES) {
+    const html = await (await request.get(path)).text();
+    const named = (rel: string) =>
+      [...html.matchAll(new RegExp(`<link rel="${rel}" href="([^"]+)" as="script"`, 'g'))].map((match) => match[1]);
+    const [own, later] = [named('preload'), named('prefetch')];
+    expect(
+      own.filter((src) => later.includes(src)),
+      path,
+    ).toEqual([]);
+    for (const src of [...own, ...later]) expect((await request.get(src)).status(), `${path} names ${src}`).toBe(200);
+  }
+});
+
 test.describe('installable', () => {
   test('the page links a manifest the browser reads with name, icons, start address and display', async ({ page }) => {
     await page.goto('/');

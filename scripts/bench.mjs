@@ -301,14 +301,14 @@ async function main() {
     console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
   }
 
-  // Tarvo as exported (its entry in one go) and with its start staged, to weigh the staging.
+  // Tarvo as exported (its start staged) and with its entry in one go, to weigh the staging.
   console.log('\nBuilding the web exports…');
   run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-staged'], root, { TARVO_STAGED_START: '1' });
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, { TARVO_STAGED_START: '0' });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
   const servers = {
     tarvo: await serveFolder(join(root, '.bench', 'tarvo')),
-    'tarvo, staged': await serveFolder(join(root, '.bench', 'tarvo-staged')),
+    'tarvo, one go': await serveFolder(join(root, '.bench', 'tarvo-one-go')),
     bare: await serveFolder(join(root, '.bench', 'bare')),
   };
   const tarvo = servers.tarvo;

@@ -119,13 +119,11 @@ async function build(out) {
   ].join('');
 
   // Staged before the pages are rewritten: the recording loads them as the export wrote them.
-  // The entry starts in one go: staged, a tap was answered later on a fast line and Lighthouse's
-  // blocking time grew, for a sooner first paint and a little on slow 4G (npm run bench).
-  // TARVO_STAGED_START=1 stages it, to weigh it again.
+  // TARVO_STAGED_START=0 starts the entry in one go, to weigh the staging (npm run bench).
   const { renamed, summary } =
-    process.env.TARVO_STAGED_START === '1'
-      ? await stageEntryStart(out)
-      : { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=1 stages it).' };
+    process.env.TARVO_STAGED_START === '0'
+      ? { renamed: null, summary: 'The entry bundle starts in one go (TARVO_STAGED_START=0).' }
+      : await stageEntryStart(out);
   console.log(summary);
 
   // A tap on a tab opens its screen inside the app, which first needs that route's bundle: every
@@ -134,7 +132,11 @@ async function build(out) {
   const { TABS } = requireApp(join(project, 'src/shell/tabs.ts'));
   const scriptsOf = (html) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"\/>/g)].map((match) => match[1]);
   const tabPages = TABS.map((tab) => join(out, `${tab.name}.html`)).filter(existsSync);
-  const tabScripts = [...new Set(tabPages.flatMap((page) => scriptsOf(readFileSync(page, 'utf8'))))];
+  const pageAsServed = (page) => {
+    const exported = readFileSync(page, 'utf8');
+    return renamed ? exported.replaceAll(...renamed) : exported;
+  };
+  const tabScripts = [...new Set(tabPages.flatMap((page) => scriptsOf(pageAsServed(page))))];
   const otherTabs = (html) => {
     const own = new Set(scriptsOf(html));
     return tabScripts
@@ -146,8 +148,7 @@ async function build(out) {
   for (const entry of readdirSync(out, { recursive: true })) {
     const file = join(out, String(entry));
     if (!file.endsWith('.html')) continue;
-    const exported = readFileSync(file, 'utf8');
-    const html = renamed ? exported.replaceAll(...renamed) : exported;
+    const html = pageAsServed(file);
     if (!html.includes('</head>')) {
       writeFileSync(file, html);
       continue;

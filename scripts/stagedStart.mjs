@@ -21,11 +21,16 @@ const BUNDLES = join('_expo', 'static', 'js', 'web');
 // A quarter of a long task: a phone four times slower than the build machine still gets the
 // page back within 50 ms.
 const SLICE_MS = 8;
+// The recorded work between two listed modules, on the build machine: on a phone four times
+// slower, about a slice.
+const STEP_MS = 2;
 
 /**
  * Runs in the page before any script: wraps each module the bundles define, and records
- * `[id, standalone]` as each module finishes, until React first commits. `standalone` is false
- * when the module, or one it drew in, required a module that was still being evaluated above it.
+ * `[id, standalone, depth, at]` as each module finishes, until React first commits. `standalone`
+ * is false when the module, or one it drew in, required a module that was still being evaluated
+ * above it; `depth` is how many modules were being evaluated above it (0: required by no module);
+ * `at` is when it finished.
  * `starter` is the module whose evaluation asked React for the first drawing.
  */
 export function recordModuleOrder() {
@@ -82,7 +87,7 @@ export function recordModuleOrder() {
         depthOf.delete(id);
         const parent = stack[stack.length - 1];
         if (parent) parent.low = Math.min(parent.low, frame.low);
-        finished.push([id, frame.low >= frame.depth]);
+        finished.push([id, frame.low >= frame.depth, frame.depth, performance.now()]);
       }
     };
   let define;
@@ -122,17 +127,57 @@ export function startInSlices(modules, sliceMs) {
 }
 
 /**
- * The order to evaluate in: `[id, bundle]` for each standalone module that some bundle defines,
- * as they finished, except that the modules the first drawing needed (those that finished after
- * the last root) go before the module that asked for that drawing: React draws in a task of
- * its own, which would otherwise come before the next slice.
+ * The order to evaluate in: `[id, bundle]` for standalone modules that some bundle defines, as
+ * they finished, except that the modules the first drawing needed (those that finished after
+ * the last root) go before the module that asked for that drawing: React draws in a task of its
+ * own, which would otherwise come before the next slice.
+ *
+ * Only some modules are listed, which keeps the list short: requiring a module evaluates what it
+ * draws in, which is the run of modules that finished just before it deeper down. A module that
+ * draws in all the work since the last listed one is listed when the module that drew it in
+ * would make that work reach `stepMs`, and so is every module that no module drew in.
  */
-export function stagedOrder(finished, starter, lastRoot, bundleOf) {
-  const known = finished.filter(([id, standalone]) => standalone && bundleOf.has(id)).map(([id]) => [id, bundleOf.get(id)]);
-  const rootsDone = known.findIndex(([id]) => id === lastRoot) + 1;
-  const asks = starter === null ? rootsDone - 1 : known.findIndex(([id]) => id === starter);
+export function stagedOrder(finished, starter, lastRoot, bundleOf, stepMs) {
+  const at = (i) => finished[i][3];
+  const depth = (i) => finished[i][2];
+  // Where the run of modules each one draws in begins, and which module drew it in.
+  const from = [];
+  for (let i = 0; i < finished.length; i += 1) {
+    let k = i;
+    while (k > 0 && depth(k - 1) > depth(i)) k = from[k - 1];
+    from.push(k);
+  }
+  const parent = new Array(finished.length).fill(-1);
+  const open = [];
+  for (let i = finished.length - 1; i >= 0; i -= 1) {
+    while (open.length > 0 && depth(open[open.length - 1]) >= depth(i)) open.pop();
+    if (open.length > 0) parent[i] = open[open.length - 1];
+    open.push(i);
+  }
+  const rootsDone = finished.findIndex(([id]) => id === lastRoot) + 1;
+  const asks = starter === null ? rootsDone - 1 : finished.findIndex(([id]) => id === starter);
   if (rootsDone === 0 || asks < 0 || asks >= rootsDone) throw new Error("the recorded order lacks the entry's roots");
-  return [...known.slice(0, asks), ...known.slice(rootsDone), ...known.slice(asks, rootsDone)];
+
+  const listed = [];
+  const list = (first, end) => {
+    let last = first - 1;
+    const since = () => (last < first ? (first > 0 ? at(first - 1) : at(0)) : at(last));
+    for (let i = first; i < end; i += 1) {
+      const [id, standalone] = finished[i];
+      // Left to its importer, as it cannot go ahead; what follows is listed as if it had.
+      if (!standalone || !bundleOf.has(id)) {
+        last = i;
+        continue;
+      }
+      if (parent[i] >= 0 && (from[i] > last + 1 || at(parent[i]) - since() < stepMs)) continue;
+      listed.push([id, bundleOf.get(id)]);
+      last = i;
+    }
+  };
+  list(0, asks);
+  list(rootsDone, finished.length);
+  list(asks, rootsDone);
+  return listed;
 }
 
 async function moduleOrder(out, executablePath) {
@@ -182,7 +227,7 @@ export async function stageEntryStart(out) {
       if (!bundleOf.has(Number(match[1]))) bundleOf.set(Number(match[1]), name === entry ? -1 : name);
     }
   }
-  const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf);
+  const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf, STEP_MS);
   const names = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle !== -1))];
   const packed = order.map(([id, bundle]) => [id, names.indexOf(bundle)]);
   const start = `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
@@ -195,6 +240,6 @@ export async function stageEntryStart(out) {
   const own = packed.filter(([, bundle]) => bundle < 0).length;
   return {
     renamed: [entry, renamed],
-    summary: `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles, ahead of the first drawing.`,
+    summary: `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles are required ahead of the first drawing, each with what it draws in, out of ${finished.length} recorded.`,
   };
 }

@@ -73,17 +73,24 @@ describe('the recorded order', () => {
     globalThis.__r(1);
     globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__.onCommitFiberRoot();
     globalThis.__r(6);
-    assert.deepEqual(globalThis.__tarvoModuleOrder, {
-      finished: [
-        [4, true],
-        [2, true],
-        [3, false],
-        [5, true],
-        [1, true],
+    const { finished, ...rest } = globalThis.__tarvoModuleOrder;
+    assert.deepEqual(rest, { starter: 1, done: true });
+    // Each with how deep it was drawn in, and when it finished.
+    assert.deepEqual(
+      finished.map(([id, standalone, depth]) => [id, standalone, depth]),
+      [
+        [4, true, 2],
+        [2, true, 1],
+        [3, false, 1],
+        [5, true, 1],
+        [1, true, 0],
       ],
-      starter: 1,
-      done: true,
-    });
+    );
+    const times = finished.map(([, , , at]) => at);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
     delete globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__;
   });
 
@@ -109,19 +116,18 @@ describe('the staged order', () => {
     [3, -1],
     [7, 0],
     [8, 1],
+    [10, -1],
+    [11, -1],
+    [12, -1],
+    [13, -1],
   ]);
+  // [id, standalone, depth, finished at]: each module a millisecond's work unless said.
+  const flat = (ids) => ids.map((id, i) => [id, true, 0, i + 1]);
 
   test('puts what the first drawing needed before the module that asked for it', () => {
     // 2 asks for the drawing while root 3 runs; 7 and 8 were drawn in after the roots.
-    const finished = [
-      [1, true],
-      [2, true],
-      [3, true],
-      [7, true],
-      [9, true],
-      [8, true],
-    ];
-    assert.deepEqual(stagedOrder(finished, 2, 3, bundleOf), [
+    const finished = flat([1, 2, 3, 7, 9, 8]);
+    assert.deepEqual(stagedOrder(finished, 2, 3, bundleOf, 1), [
       [1, -1],
       [7, 0],
       [8, 1],
@@ -130,20 +136,45 @@ describe('the staged order', () => {
     ]);
   });
 
+  test('lists a module that draws in the work since the last one, once its importer would draw in too much', () => {
+    // Root 13 draws in 12 (which draws in 10 and 11) and 3. Listing 10 alone would leave 11 to
+    // 12; 12 draws in both, 2 ms; 3 and 13 are left to the root.
+    const finished = [
+      [10, true, 2, 1],
+      [11, true, 2, 2],
+      [12, true, 1, 2.5],
+      [3, true, 1, 3],
+      [13, true, 0, 3.2],
+    ];
+    assert.deepEqual(stagedOrder(finished, null, 13, bundleOf, 2), [
+      [12, -1],
+      [13, -1],
+    ]);
+    // A millisecond at a time, 10 and 11 go one by one; 3 is left to the root, which with it
+    // is less than a millisecond.
+    assert.deepEqual(stagedOrder(finished, null, 13, bundleOf, 1), [
+      [10, -1],
+      [11, -1],
+      [12, -1],
+      [13, -1],
+    ]);
+  });
+
   test('leaves out a module that met one still starting, and refuses an order without the roots', () => {
     assert.deepEqual(
       stagedOrder(
         [
-          [1, false],
-          [3, true],
+          [1, false, 0, 1],
+          [3, true, 0, 2],
         ],
         null,
         3,
         bundleOf,
+        1,
       ),
       [[3, -1]],
     );
-    assert.throws(() => stagedOrder([[1, true]], null, 3, bundleOf), /lacks the entry's roots/);
+    assert.throws(() => stagedOrder(flat([1]), null, 3, bundleOf, 1), /lacks the entry's roots/);
   });
 
   test("keeps another bundle's modules only on a page that loaded that bundle", () => {
