@@ -13,6 +13,7 @@ import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSyn
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { minify } from 'terser';
 
 import { findChromium } from './chromium.mjs';
 import { serveFolder } from './serveFolder.mjs';
@@ -22,8 +23,8 @@ const BUNDLES = join('_expo', 'static', 'js', 'web');
 // page back within 50 ms.
 const SLICE_MS = 8;
 // The recorded work between two listed modules, on the build machine: on a phone four times
-// slower, about a slice.
-const STEP_MS = 2;
+// slower, well under a long task.
+const STEP_MS = 5;
 
 /**
  * Runs in the page before any script: wraps each module the bundles define, and records
@@ -102,12 +103,14 @@ export function recordModuleOrder() {
 }
 
 /**
- * Emitted with the order: `[id, bundle]` pairs, `bundle` an index into `bundles` or -1 for the
- * entry's own. Keeps the modules whose bundle this page has loaded.
+ * Emitted with the order: an entry's own module as its id, another bundle's as `[id, bundle]`,
+ * `bundle` an index into `bundles`. Keeps the modules whose bundle this page has loaded.
  */
 export function modulesOnPage(order, bundles, scripts) {
   const loaded = new Set(Array.from(scripts, (script) => script.src.slice(script.src.lastIndexOf('/') + 1)));
-  return order.filter(([, bundle]) => bundle < 0 || loaded.has(bundles[bundle])).map(([id]) => id);
+  return order
+    .filter((module) => typeof module === 'number' || loaded.has(bundles[module[1]]))
+    .map((module) => (typeof module === 'number' ? module : module[0]));
 }
 
 /** Emitted in place of the entry's closing requires. */
@@ -229,15 +232,19 @@ export async function stageEntryStart(out) {
   }
   const order = stagedOrder(finished, starter, roots[roots.length - 1], bundleOf, STEP_MS);
   const names = [...new Set(order.map(([, bundle]) => bundle).filter((bundle) => bundle !== -1))];
-  const packed = order.map(([id, bundle]) => [id, names.indexOf(bundle)]);
-  const start = `\n(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`;
+  const packed = order.map(([id, bundle]) => (bundle === -1 ? id : [id, names.indexOf(bundle)]));
+  // Minified as the bundle around it is: every page loads it.
+  const { code } = await minify(
+    `(${startInSlices})((${modulesOnPage})(${JSON.stringify(packed)},${JSON.stringify(names)},document.scripts),${SLICE_MS});`,
+  );
+  const start = `\n${code}`;
   const staged = source.slice(0, closing.index) + start;
 
   const renamed = `entry-${createHash('md5').update(staged).digest('hex')}.js`;
   writeFileSync(join(folder, renamed), `${staged}${closing[2].replaceAll(entry, renamed)}\n`);
   rmSync(join(folder, entry));
   if (existsSync(join(folder, `${entry}.map`))) renameSync(join(folder, `${entry}.map`), join(folder, `${renamed}.map`));
-  const own = packed.filter(([, bundle]) => bundle < 0).length;
+  const own = packed.filter((module) => typeof module === 'number').length;
   return {
     renamed: [entry, renamed],
     summary: `The entry bundle starts in slices of ${SLICE_MS} ms: ${own} of its modules and ${order.length - own} of ${names.length} other bundles are required ahead of the first drawing, each with what it draws in, out of ${finished.length} recorded.`,

@@ -179,18 +179,7 @@ describe('the staged order', () => {
 
   test("keeps another bundle's modules only on a page that loaded that bundle", () => {
     const scripts = [{ src: 'http://localhost/_expo/static/js/web/_layout-1.js' }];
-    assert.deepEqual(
-      modulesOnPage(
-        [
-          [1, -1],
-          [7, 0],
-          [8, 1],
-        ],
-        ['_layout-1.js', 'index-2.js'],
-        scripts,
-      ),
-      [1, 7],
-    );
+    assert.deepEqual(modulesOnPage([1, [7, 0], [8, 1]], ['_layout-1.js', 'index-2.js'], scripts), [1, 7]);
   });
 });
 
