@@ -48,18 +48,19 @@ function startsInMonth(year: number, month: number): (entry: OutageEntry) => boo
 
 /** Cuts that started in a local calendar month; a cut belongs wholly to the month it began in. */
 export function monthStats(entries: readonly OutageEntry[], year: number, month: number, now: Date = new Date()): MonthStats {
-  const minutes = recordsOf(entries)
-    .filter(startsInMonth(year, month))
-    .map((entry) => outageMinutes(entry, now));
-  const total = minutes.reduce((sum, m) => sum + m, 0);
+  // One pass: the log may hold years of cuts, of which a month is a few hundred.
+  const inMonth = startsInMonth(year, month);
+  let [count, total, longest] = [0, 0, 0];
+  for (const entry of recordsOf(entries)) {
+    if (!inMonth(entry)) continue;
+    const minutes = outageMinutes(entry, now);
+    count += 1;
+    total += minutes;
+    longest = Math.max(longest, minutes);
+  }
   const current = now.getFullYear() === year && now.getMonth() === month;
   const divisor = current ? now.getDate() : daysInMonth(year, month);
-  return {
-    count: minutes.length,
-    minutes: total,
-    longest: minutes.reduce((most, m) => Math.max(most, m), 0),
-    averagePerDay: divisor > 0 ? Math.round(total / divisor) : 0,
-  };
+  return { count, minutes: total, longest, averagePerDay: divisor > 0 ? Math.round(total / divisor) : 0 };
 }
 
 export type DurationParts = { hours: number; minutes: number };
