@@ -45,15 +45,27 @@ function stopped(child) {
 
 /**
  * Scores each of `paths` of the web build in `folder`: `{ path, score, figures }`, `figures`
- * being Lighthouse's own line of its metrics. Throws when a run fails.
+ * being Lighthouse's own line of its metrics. Throws when a run fails. Each page is a first
+ * visit, in a Chromium with a profile of its own: one scored after another in the same browser
+ * started warm, and its figures depended on which went first.
  */
 export async function lighthouseScores(folder, paths) {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found; point CHROMIUM_PATH at one.');
+  const server = await serveFolder(folder);
+  try {
+    const scores = [];
+    for (const path of paths) scores.push(await scorePage(chromium, `${server.url}${path}`, path));
+    return scores;
+  } finally {
+    server.stop();
+  }
+}
+
+async function scorePage(chromium, url, path) {
   const profile = mkdtempSync(join(tmpdir(), 'tarvo-lighthouse-'));
   // Chromium refuses to run as root inside its sandbox (containers, CI).
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const server = serveFolder(folder);
   // Port 0: Chromium takes a free port and says which.
   const browser = launched(chromium, [
     '--headless=new',
@@ -65,21 +77,15 @@ export async function lighthouseScores(folder, paths) {
     'about:blank',
   ]);
   try {
-    const [{ url: site }, { port }] = await Promise.all([server, browser]);
-    const scores = [];
-    for (const path of paths) {
-      const url = `${site}${path}`;
-      const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const { lhr } = result;
-      if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
-      const figures = METRICS.map((id) => `${lhr.audits[id].title}: ${lhr.audits[id].displayValue}`).join(', ');
-      scores.push({ path, score: Math.round((lhr.categories.performance.score ?? 0) * 100), figures });
-    }
-    return scores;
+    const { port } = await browser;
+    const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
+    const figures = METRICS.map((id) => `${lhr.audits[id].title}: ${lhr.audits[id].displayValue}`).join(', ');
+    return { path, score: Math.round((lhr.categories.performance.score ?? 0) * 100), figures };
   } finally {
-    const [served, running] = await Promise.allSettled([server, browser]);
-    if (served.status === 'fulfilled') served.value.stop();
+    const [running] = await Promise.allSettled([browser]);
     // Chromium writes to its profile until it has gone.
     if (running.status === 'fulfilled') await stopped(running.value.child);
     rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
