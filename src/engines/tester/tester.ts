@@ -1,23 +1,12 @@
 // The tester programme: fourteen days, one task a day, a reminder every second evening.
 import { addDays, daysBetween, parseIsoDate } from '@/ground/format';
 import type { ReminderPlan } from '@/engines/outages';
+import { en } from '@/ground/i18n/en';
 
 export const TEST_DAYS = 14;
 
-// The tasks by code, so a screen can word each in another language.
-const TASKS = {
-  setup: 'Enter the details from your last electricity bill in Setup.',
-  reading: 'Read your meter and add today’s reading.',
-  check: 'Check your last bill with the example, then with your own bill.',
-  outage: 'Open Load shedding and record the next power cut with one tap.',
-  schedule: 'Add your area’s load shedding times and turn on reminders.',
-  gas: 'Estimate your gas bill on the Gas tab.',
-  forecast: 'Add another meter reading and see how the forecast changes.',
-  language: 'Switch the language to Urdu in More and look around.',
-  letter: 'Make a complaint letter from the bill check and share it.',
-  feedback: 'Tell us one thing that confused you, using Send feedback.',
-  fallback: 'Open the app and use it the way you normally would.',
-} as const;
+// The tasks by code, so a screen can word each in another language; the English is the app's own.
+const TASKS = en.tester.tasks;
 
 export type TesterTaskCode = keyof typeof TASKS;
 
