@@ -42,6 +42,23 @@ function watchInputs() {
     },
     true,
   );
+  // Each tab that came to be selected after a tap, with the first frame painted since and whether
+  // the app owned every control by then. Noted by the page itself: a probe from outside, asking
+  // over and over while the page starts, would slow the start it times.
+  window.__selections = [];
+  new MutationObserver((changes) => {
+    for (const { target } of changes) {
+      if (window.__tabTaps === 0 || target.getAttribute('aria-selected') !== 'true') continue;
+      const tab = Array.from(document.querySelectorAll('[role="tab"]')).indexOf(target);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const owned = (node) => Object.keys(node).some((key) => key.startsWith('__reactProps'));
+          const controls = Array.from(document.querySelectorAll('[data-testid], [role="tab"]'));
+          window.__selections.push({ tab, at: performance.now(), app: controls.length > 0 && controls.every(owned) });
+        }, 0),
+      );
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
   for (const type of ['keydown', 'click']) {
     document.addEventListener(
       type,
@@ -102,31 +119,38 @@ async function openPage(browser, url, { seedRecords, network = null } = {}) {
   return { context, page, cdp, scripts, startedAt, documents: () => documents };
 }
 
-/** What the page shows of its tabs and of the app, read in one go; null while a page loads. */
-const tabState = (page) =>
+/**
+ * What the page shows of its tabs, read in one go, with where they are drawn when the person is
+ * about to tap (reading that makes a busy page lay itself out); null while a page loads.
+ */
+const tabState = (page, { where = false } = {}) =>
   page
-    .evaluate(() => {
+    .evaluate((where) => {
       const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
-      const owned = (node) => Object.keys(node).some((key) => key.startsWith('__reactProps'));
-      const controls = Array.from(document.querySelectorAll('[data-testid], [role="tab"]'));
       return {
         origin: performance.timeOrigin,
-        now: performance.timeOrigin + performance.now(),
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         selected: tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
         held: tabs.map((tab) => tab.hasAttribute('data-held-tap')),
+        centres: where
+          ? tabs.map((tab) => {
+              const box = tab.getBoundingClientRect();
+              return [box.x + box.width / 2, box.y + box.height / 2];
+            })
+          : [],
         count: tabs.length,
-        app: controls.length > 0 && controls.every(owned),
+        selections: window.__selections,
         dropped: window.__tarvoHeldInput?.dropped ?? 0,
         taps: window.__tabTaps,
       };
-    })
+    }, where)
     .catch(() => null);
 
 /**
  * A person taps a tab other than the one selected as soon as the tabs are drawn, and the same tab
  * again after a second without an answer, until it opens inside the page they are on. A tap is
- * answered in place when the tab it asked for is selected in the same document; one that loads
+ * answered in place when the tab it asked for is selected in the same document, at the first
+ * frame painted after (as the page itself noted it); one that loads
  * the tab's page is not an answer (the time runs on from the first page's start, and on the new
  * page the person asks for a tab again), one the page holds shows it is held, and one that does
  * none of these is lost. Returns milliseconds from the navigation to the answer, and from the
@@ -141,38 +165,50 @@ async function tapUntilAnswered(page, startedAt) {
   let [origin, wanted] = [null, null];
   const giveUp = Date.now() + 60_000;
   while (Date.now() < giveUp) {
-    const before = await tabState(page);
-    if (Number.isNaN(fcp) && before?.fcp != null) fcp = before.fcp;
+    const before = await tabState(page, { where: true });
+    notePaint(before);
     if (before === null || before.count < 2) {
       await page.waitForTimeout(25);
       continue;
     }
     if (before.origin !== origin) [origin, wanted] = [before.origin, before.selected === 1 ? 0 : 1];
     const alreadyHeld = before.held[wanted];
-    // A tap of the person's that the last round took for none (see below) opened the tab since.
-    if (before.taps > 0 && before.selected === wanted) return answered(before);
-    // Playwright may give up on a click on a page too busy to be hit-tested after the press has
-    // reached the page: what counts is whether the page saw a tap.
-    await page
-      .getByRole('tab')
-      .nth(wanted)
-      .click({ timeout: 250, noWaitAfter: true })
-      .catch(() => undefined);
+    if (answerIn(before)) return answered(before);
+    // Opened, and painted by the next frame: no reason to tap again.
+    if (before.taps > 0 && before.selected === wanted) {
+      await page.waitForTimeout(20);
+      continue;
+    }
+    // A person taps where they see the tab, with none of the checks Playwright makes before a
+    // click, which on a busy page may hold the click back long after the person's finger came
+    // down or give it up; what counts is whether the page saw the tap.
+    await page.mouse.click(...before.centres[wanted]).catch(() => undefined);
     const tappedAt = Date.now();
     let after = null;
     do {
+      await page.waitForTimeout(20);
       after = await tabState(page);
-      if (after?.origin === before.origin && after.selected === wanted) return answered(after);
+      notePaint(after);
+      if (after?.origin === before.origin && answerIn(after)) return answered(after);
       if (after !== null && after.origin !== before.origin) break;
     } while (Date.now() - tappedAt < PATIENCE_MS);
     if (after === null || after.origin !== before.origin) followed += 1;
-    else if (after.taps > before.taps && !after.held[wanted] && !alreadyHeld) lost += 1;
+    else if (after.taps > before.taps && after.selected !== wanted && !after.held[wanted] && !alreadyHeld) lost += 1;
   }
   return { at: NaN, fcp, sincePaint: NaN, lost, followed, app: false };
 
+  function notePaint(state) {
+    if (Number.isNaN(fcp) && state?.origin === startedAt && state.fcp !== null) fcp = state.fcp;
+  }
+
+  function answerIn(state) {
+    return state.selections.find((selection) => selection.tab === wanted);
+  }
+
   function answered(state) {
-    const at = state.now - startedAt;
-    return { at, fcp, sincePaint: at - fcp, lost: lost + state.dropped, followed, app: state.app };
+    const { at: paintedAt, app } = answerIn(state);
+    const at = state.origin + paintedAt - startedAt;
+    return { at, fcp, sincePaint: at - fcp, lost: lost + state.dropped, followed, app };
   }
 }
 
