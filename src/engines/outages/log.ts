@@ -48,11 +48,11 @@ function startsInMonth(year: number, month: number): (entry: OutageEntry) => boo
 
 /** Cuts that started in a local calendar month; a cut belongs wholly to the month it began in. */
 export function monthStats(entries: readonly OutageEntry[], year: number, month: number, now: Date = new Date()): MonthStats {
-  // One pass: the log may hold years of cuts, of which a month is a few hundred.
+  // One pass, with no copy of the log: it may hold years of cuts, of which a month is a few hundred.
   const inMonth = startsInMonth(year, month);
   let [count, total, longest] = [0, 0, 0];
-  for (const entry of recordsOf(entries)) {
-    if (!inMonth(entry)) continue;
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (typeof entry !== 'object' || entry === null || !inMonth(entry)) continue;
     const minutes = outageMinutes(entry, now);
     count += 1;
     total += minutes;
