@@ -22,7 +22,8 @@ export type {
   Severity,
   TipTerms,
 } from './types';
-export { letterText, URDU_FINDING } from './letter';
+// The complaint letter (./letter) is imported from its own module by the one screen that writes it,
+// which keeps it out of the bundle every page loads.
 export { complaintLadder, type ComplaintStep, type LadderCode } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
 export {

@@ -31,7 +31,7 @@ const STATUS_TITLE: Readonly<Record<StatusCode, string>> = {
 };
 
 /** The Urdu letter cites a finding by its own sentence, not the English title. */
-export const URDU_FINDING: Readonly<Record<FindingId, string>> = {
+const URDU_FINDING: Readonly<Record<FindingId, string>> = {
   units_exceed_reading: 'بل میں میٹر کی ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
   long_cycle:
     'ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { copyText } from '@/platform/services/clipboard';
 import { shareText } from '@/platform/services/share';
 import { Button, Card, HStack, Notice, Screen, Segmented, Txt, type SelectOption } from '@/kit';
-import { letterText } from '@/engines/tariff';
+import { letterText } from '@/engines/tariff/letter';
 import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 
