@@ -51,7 +51,7 @@ function Harness({ seen }: { seen: (draft: AuditDraft) => void }) {
       seen(value);
       return value;
     });
-  return <MoreChecks draft={draft} update={update} />;
+  return <MoreChecks flags={draft.flags} detection={draft.detection} ownReading={draft.ownReading} update={update} />;
 }
 
 async function renderSection() {

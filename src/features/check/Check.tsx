@@ -29,6 +29,9 @@ import { belowZeroError } from '@/features/forms/figures';
 const FIGURE_LENGTH = 16;
 
 type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
+// Each card is handed only its own part of the form, which a keystroke elsewhere leaves as it was.
+type MoreChecksProps = Pick<AuditDraft, 'flags' | 'detection' | 'ownReading'> & Pick<FormProps, 'update'>;
+type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update'>;
 
 const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = [
   'noPhoto',
@@ -45,7 +48,7 @@ type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
 
 /** The yes/no questions; closing the section only hides them, the answers stay and still count. */
-export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps) {
+export const MoreChecks = memo(function MoreChecks({ flags, detection, ownReading, update }: MoreChecksProps) {
   const s = useSpeech();
   const { t } = s;
   const [open, setOpen] = useState(false);
@@ -53,7 +56,6 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
     update((latest) => ({ ...latest, flags: { ...latest.flags, [key]: value } }));
   const setDetection = (change: Partial<DetectionDraft>) =>
     update((latest) => ({ ...latest, detection: { ...latest.detection, ...change } }));
-  const { flags, detection } = draft;
   return (
     <Card>
       <ToggleRow
@@ -78,8 +80,8 @@ export const MoreChecks = memo(function MoreChecks({ draft, update }: FormProps)
                   label={t('check.ownReading')}
                   keyboard="numeric"
                   maxLength={FIGURE_LENGTH}
-                  value={draft.ownReading}
-                  error={belowZeroError(draft.ownReading, s)}
+                  value={ownReading}
+                  error={belowZeroError(ownReading, s)}
                   onChangeText={(ownReading) => update((latest) => ({ ...latest, ownReading }))}
                   testID="check-own-reading"
                 />
@@ -209,10 +211,10 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
   );
 });
 
-const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
+const HistoryCard = memo(function HistoryCard({ history, update }: HistoryProps) {
   const s = useSpeech();
   const { t, f } = s;
-  const count = draft.history.length;
+  const count = history.length;
   const monthHandlers = useMemo(
     () =>
       Array.from(
@@ -230,7 +232,7 @@ const HistoryCard = memo(function HistoryCard({ draft, update }: FormProps) {
         {t('check.historyBody')}
       </Txt>
       <HStack gap="md" wrap style={styles.columns}>
-        {draft.history.map((month, i) => (
+        {history.map((month, i) => (
           <VStack key={i} style={styles.month}>
             <Field
               label={i === 0 ? t('check.last') : t('check.ago', { months: f.ltr(String(i + 1)) })}
@@ -331,8 +333,8 @@ function CheckForm() {
       ) : null}
       {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws the form. */}
       <BillCard draft={draft} update={update} />
-      <HistoryCard draft={draft} update={update} />
-      <MoreChecks draft={draft} update={update} />
+      <HistoryCard history={draft.history} update={update} />
+      <MoreChecks flags={draft.flags} detection={draft.detection} ownReading={draft.ownReading} update={update} />
       {error ? (
         <Txt tone="danger" testID="check-error">
           {refusalText(s, error)}
