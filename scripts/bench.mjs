@@ -59,11 +59,16 @@ function watchInputs() {
       );
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  // A tap is timed from its release reaching the page: Playwright stamps the release with the
+  // time of the press, and sends it only once the page has handled the press.
+  let releasedAt = null;
+  window.addEventListener('pointerup', () => (releasedAt = performance.now()), true);
   for (const type of ['keydown', 'click']) {
     document.addEventListener(
       type,
       (event) => {
-        const since = event.timeStamp;
+        const since = type === 'click' && releasedAt !== null ? releasedAt : event.timeStamp;
+        releasedAt = null;
         requestAnimationFrame(() => setTimeout(() => window.__latencies.push(performance.now() - since), 0));
       },
       true,
@@ -297,6 +302,18 @@ async function inputLatency(browser, url, path, act) {
   }
 }
 
+/**
+ * Taps a control where it is drawn, as a person does. Playwright's own click checks what it hit
+ * from listeners it adds to the page's pointer and click events, whose work would count in the
+ * figure as the app's.
+ */
+async function tapWhereDrawn(control) {
+  await control.scrollIntoViewIfNeeded({ timeout: 5000 });
+  const box = await control.boundingBox({ timeout: 5000 });
+  if (box === null) throw new Error('The control is not drawn.');
+  await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const INPUTS = [
   {
     name: 'typing a digit in the Check form',
@@ -314,12 +331,12 @@ const INPUTS = [
   {
     name: 'tapping the outage button',
     path: '/outages',
-    act: (page) => page.getByTestId('outage-toggle').click({ timeout: 5000 }),
+    act: (page) => tapWhereDrawn(page.getByTestId('outage-toggle')),
   },
   {
     name: 'choosing a segmented option',
     path: '/gas',
-    act: (page, i) => page.getByTestId(i % 2 ? 'gas-category-protected' : 'gas-category-nonprotected').click({ timeout: 5000 }),
+    act: (page, i) => tapWhereDrawn(page.getByTestId(i % 2 ? 'gas-category-protected' : 'gas-category-nonprotected')),
   },
 ];
 
