@@ -22,25 +22,6 @@ const out = resolve(project, folder);
 // Built beside the output folder, which keeps the build it has until the new one is complete.
 const building = `${out}.building`;
 
-/**
- * The page is drawn in full before any script arrives, so its scripts are asked for only once
- * it has been painted: the first screen never waits on them, on a slow line least of all. They
- * still run in the order the export gave them. The browser's paint report, the first frame or
- * a moment's wait, whichever comes first, sets them off: a page in a background tab draws no
- * frames, and a page whose timers stand still (a test's paused clock) still gets its paint.
- */
-function afterFirstPaint(html) {
-  const tag = /<script src="([^"]+)" defer><\/script>/g;
-  const sources = [...html.matchAll(tag)].map((match) => match[1]);
-  if (sources.length === 0) return html;
-  const loader =
-    `<script>(function(){var asked=false;function ask(){if(asked)return;asked=true;` +
-    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
-    `try{new PerformanceObserver(function(list,seen){seen.disconnect();ask()}).observe({type:"paint",buffered:true})}catch(e){}` +
-    `requestAnimationFrame(function(){setTimeout(ask,0)});setTimeout(ask,500)})()</script>`;
-  return html.replace(tag, '').replace('</body>', `${loader}</body>`);
-}
-
 /** Exports the web build into `out` and completes it. */
 async function build(out) {
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], {
@@ -158,7 +139,7 @@ async function build(out) {
     const named = /<title[^>]*>/.test(html)
       ? html.replace(/<title([^>]*)><\/title>/, `<title$1>${exp.name}</title>`)
       : html.replace('</head>', `<title>${exp.name}</title></head>`);
-    writeFileSync(file, afterFirstPaint(named.replace('</head>', `${HEAD}${otherTabs(named)}</head>`)));
+    writeFileSync(file, named.replace('</head>', `${HEAD}${otherTabs(named)}</head>`));
   }
 
   const { count, size, warnings } = await generateSW({
