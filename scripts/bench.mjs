@@ -30,8 +30,9 @@ const median = (xs) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-// Every input is timed from the event to the first frame painted after its handlers ran. Taps on
-// a tab are counted before the page's own scripts can hold or stop them.
+// Every input is timed from the event (a tap from its release, below) to the first frame painted
+// after its handlers ran. Taps on a tab are counted before the page's own scripts can hold or stop
+// them.
 function watchInputs() {
   window.__latencies = [];
   window.__tabTaps = 0;

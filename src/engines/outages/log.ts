@@ -1,5 +1,5 @@
 // The log of real power cuts: how long each lasted and this month's totals.
-import { recordsOf } from './records';
+import { isRecord, recordsOf } from './records';
 import type { MonthStats, OutageEntry } from './types';
 
 const MINUTE_MS = 60_000;
@@ -52,7 +52,7 @@ export function monthStats(entries: readonly OutageEntry[], year: number, month:
   const inMonth = startsInMonth(year, month);
   let [count, total, longest] = [0, 0, 0];
   for (const entry of Array.isArray(entries) ? entries : []) {
-    if (typeof entry !== 'object' || entry === null || !inMonth(entry)) continue;
+    if (!isRecord(entry) || !inMonth(entry)) continue;
     const minutes = outageMinutes(entry, now);
     count += 1;
     total += minutes;

@@ -4,9 +4,12 @@ import { isClock, isInstant, isPlainObject, listOf } from '@/ground/shapes';
 
 import type { OutageEntry, ScheduleSlot } from './types';
 
-/** The objects of a stored list; their fields are still read with care where used. */
+/** Whether an item of a stored list is an object; its fields are still read with care where used. */
+export const isRecord = <T extends object>(item: T | null | undefined): item is T => typeof item === 'object' && item !== null;
+
+/** The objects of a stored list. */
 export function recordsOf<T extends object>(list: readonly T[]): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 // Instants of one form order as their texts do.
