@@ -35,6 +35,23 @@ test.describe('start and navigation', () => {
     await expect(tabBar(page).getByRole('tab', { name: 'Gas' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test("the browser's Back and Forward move between the tabs visited", async ({ page }) => {
+    await page.goto('/');
+    await tabBar(page).getByRole('tab', { name: 'Check bill' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Gas' }).click();
+    await expect(page.getByTestId('gas')).toBeVisible();
+    for (const [move, path, testId, tab] of [
+      ['back', /\/check$/, 'check', 'Check bill'],
+      ['back', /\/$/, 'home', 'This month'],
+      ['forward', /\/check$/, 'check', 'Check bill'],
+    ] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await expect(page).toHaveURL(path);
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await expect(tabBar(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
   const ROUTES: [string, string, string][] = [
     ['/', 'home', 'Tarvo'],
     ['/check', 'check', 'Check my bill'],

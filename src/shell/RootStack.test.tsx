@@ -21,9 +21,16 @@ const page = (name: string) =>
     return <Txt>{name}</Txt>;
   };
 
-// A navigator that renames its routes once mounted draws the whole app a second time, in one
-// long task, just as the page is taken over.
-test('the app is drawn once at start', async () => {
+// A navigator that renames its routes or writes its history once mounted draws the whole app a
+// second time, in one long task, just as the page is taken over.
+test.each([
+  ['/', '(tabs)/index'],
+  ['/check', '(tabs)/check'],
+  ['/outages', '(tabs)/outages'],
+  ['/gas', '(tabs)/gas'],
+  ['/about', '(tabs)/about'],
+  ['/reading', 'reading'],
+])('the app opened at %s is drawn once', async (url, route) => {
   const commits: string[] = [];
   await renderRouter(
     {
@@ -35,9 +42,9 @@ test('the app is drawn once at start', async () => {
       '(tabs)/_layout': TabsLayoutWeb,
       ...Object.fromEntries([...screensIn('(tabs)'), ...screensIn('')].map((name) => [name, page(name)])),
     },
-    { initialUrl: '/' },
+    { initialUrl: url },
   );
-  expect(await screen.findByText('(tabs)/index')).toBeTruthy();
+  expect(await screen.findByText(route)).toBeTruthy();
   expect(commits).toEqual(['mount']);
 });
 

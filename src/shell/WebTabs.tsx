@@ -31,7 +31,10 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
     () => seedingOrder(tabs).map((tab): Trigger => ({ type: 'internal', name: tab.name, href: tab.href })),
     [tabs],
   );
-  const { NavigationContent } = useTabsWithTriggers({ triggers });
+  // Each tab visited is an entry of the browser's history, so Back returns to the tab before. The
+  // default, Back to the first tab, has the navigator write that history once mounted on any
+  // other tab, drawing the app a second time just as the page is taken over.
+  const { NavigationContent } = useTabsWithTriggers({ triggers, backBehavior: 'history' });
   return (
     <View style={styles.root}>
       <NavigationContent>
