@@ -1,6 +1,10 @@
 import { type Page } from '@playwright/test';
 
+import { en } from '../src/ground/i18n/en';
+import { ur } from '../src/ground/i18n/ur';
 import { expect, expectAccessible, LOOKS, test, wear } from './support';
+
+const WORDS = { en, ur };
 
 const gallery = (page: Page) => page.getByTestId('kit-gallery');
 
@@ -78,7 +82,9 @@ test.describe('the mended controls look right', () => {
       await page.getByTestId('kit-button-busy').click();
       await page.screenshot({ path: testInfo.outputPath(`kit-buttons-${look.look}.png`) });
       await page.goto('/');
-      await expect(page.getByTestId('web-tabs')).toBeVisible();
+      // As the person sees it once the app has read the records: the page painted ahead of time
+      // has no cards yet, and is English.
+      await expect(page.getByRole('button', { name: WORDS[look.lang].shared.setupButton })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`home-tabs-${look.look}.png`) });
     });
   }
