@@ -85,9 +85,9 @@ async function scorePage(chromium, url, path) {
     const figures = METRICS.map((id) => `${lhr.audits[id].title}: ${lhr.audits[id].displayValue}`).join(', ');
     return { path, score: Math.round((lhr.categories.performance.score ?? 0) * 100), figures };
   } finally {
-    const [running] = await Promise.allSettled([browser]);
+    const running = await browser.catch(() => null);
     // Chromium writes to its profile until it has gone.
-    if (running.status === 'fulfilled') await stopped(running.value.child);
+    if (running) await stopped(running.child);
     rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   }
 }
