@@ -53,16 +53,44 @@ if (!existsSync(join(folder, 'index.html'))) {
   process.exit(1);
 }
 
-const root = realpathSync(folder);
-const index = join(root, 'index.html');
-// A build with every route rendered ahead of time has a page of its own for unknown paths;
-// one rendered in the browser answers them with the app, which shows its own.
-const notFound = existsSync(join(root, '+not-found.html')) ? join(root, '+not-found.html') : null;
+// A re-export replaces the folder whole (scripts/placeBuild.mjs), so what the build holds is read
+// with each answer: its place, its not-found page, the origins its policy lets it send to.
+/** The build folder as it is now; null while there is none (between a re-export's two renames). */
+function currentRoot() {
+  try {
+    const root = realpathSync(folder);
+    return existsSync(join(root, 'index.html')) ? root : null;
+  } catch {
+    return null;
+  }
+}
 
 // Where the build may send requests besides its own origin (the feedback endpoint): one
 // origin a line, written by the export. A dotfile, so it is never served.
-const CONNECT_FILE = join(root, '.connect-src');
-const connectTo = existsSync(CONNECT_FILE) ? readFileSync(CONNECT_FILE, 'utf8').split('\n').filter(Boolean) : [];
+const CONNECT_FILE = '.connect-src';
+let connectRead = { version: null, origins: [] };
+
+/** The origins of the build now served, read again whenever the file changes. */
+function connectTo(root) {
+  const file = join(root, CONNECT_FILE);
+  let version = 'none';
+  try {
+    const info = statSync(file);
+    version = `${info.ino}-${info.size}-${info.mtimeMs}`;
+  } catch {
+    // a build without a feedback endpoint sends to its own origin only
+  }
+  if (connectRead.version !== version) {
+    let origins = [];
+    try {
+      origins = version === 'none' ? [] : readFileSync(file, 'utf8').split('\n').filter(Boolean);
+    } catch {
+      // gone since it was looked at: as if there were none
+    }
+    connectRead = { version, origins };
+  }
+  return connectRead;
+}
 
 const SECURITY = {
   'X-Content-Type-Options': 'nosniff',
@@ -72,7 +100,7 @@ const SECURITY = {
 };
 
 /** The page's policy: its own inline scripts by their hash, everything else from this origin. */
-function policyFor(inlineScripts) {
+function policyFor(inlineScripts, origins) {
   const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
   return [
     "default-src 'self'",
@@ -81,7 +109,7 @@ function policyFor(inlineScripts) {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${connectTo.join(' ')}`.trim(),
+    `connect-src 'self' ${origins.join(' ')}`.trim(),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -93,10 +121,10 @@ function policyFor(inlineScripts) {
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 const inlineScriptsOf = (html) => [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter(Boolean);
-const OTHER_POLICY = policyFor([]);
+const otherPolicy = (origins) => policyFor([], origins);
 
 // Strictly below the build folder: a sibling such as dist.html or dist-old/ is outside.
-function inside(path) {
+function inside(root, path) {
   const rel = relative(root, path);
   return rel !== '' && rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel);
 }
@@ -105,14 +133,14 @@ function inside(path) {
 const dotfile = (part) => part.startsWith('.') && part !== '.' && part !== '..';
 
 /** The file a path names; null when there is none, or when it names a dotfile. */
-function fileFor(path) {
+function fileFor(root, path) {
   const full = join(root, path);
   for (const candidate of [full, full + '.html', join(full, 'index.html')]) {
-    if (!inside(candidate)) continue;
+    if (!inside(root, candidate)) continue;
     try {
       // Resolved again so that a link inside the folder cannot lead out of it.
       const real = realpathSync(candidate);
-      if (inside(real) && !relative(root, real).split(sep).some(dotfile) && statSync(real).isFile()) return real;
+      if (inside(root, real) && !relative(root, real).split(sep).some(dotfile) && statSync(real).isFile()) return real;
     } catch {
       // absent or unreadable: try the next, then the app itself
     }
@@ -120,7 +148,7 @@ function fileFor(path) {
   return null;
 }
 
-const cacheControl = (file) => (relative(root, file).startsWith(BUNDLES) ? IMMUTABLE : REVALIDATE);
+const cacheControl = (root, file) => (relative(root, file).startsWith(BUNDLES) ? IMMUTABLE : REVALIDATE);
 
 /** The best coding the client accepts ("br", "gzip") or null; a q of 0 refuses one. */
 function chooseEncoding(header) {
@@ -177,16 +205,22 @@ function cached(key, make) {
 const rawBody = (file, version) => cached(`raw:${version}:${file}`, () => readFile(file));
 const codedBody = (file, version, coding) =>
   cached(`${coding}:${version}:${file}`, async () => CODERS[coding](await rawBody(file, version)));
-const pagePolicy = (file, version) =>
-  cached(`csp:${version}:${file}`, async () => policyFor(inlineScriptsOf((await rawBody(file, version)).toString('utf8'))));
+const pagePolicy = (file, version, connect) =>
+  cached(`csp:${version}:${connect.version}:${file}`, async () =>
+    policyFor(inlineScriptsOf((await rawBody(file, version)).toString('utf8')), connect.origins),
+  );
 
-function refuse(res, status, headers = {}) {
-  res.writeHead(status, { ...SECURITY, 'Content-Security-Policy': OTHER_POLICY, 'Content-Length': 0, ...headers });
+function refuse(res, status, headers = {}, origins = []) {
+  res.writeHead(status, { ...SECURITY, 'Content-Security-Policy': otherPolicy(origins), 'Content-Length': 0, ...headers });
   res.end();
 }
 
 async function answer(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, { Allow: 'GET, HEAD' });
+  const root = currentRoot();
+  // Asked again shortly, the build is most likely back in place.
+  if (root === null) return refuse(res, 503, { 'Retry-After': 5, 'Cache-Control': 'no-store' });
+  const connect = connectTo(root);
   let path = null;
   try {
     path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -194,9 +228,12 @@ async function answer(req, res) {
     // not a path: the app answers it
   }
   // Not even a page stands in for a dotfile: nothing tells that it is there.
-  if (path?.split('/').some(dotfile)) return refuse(res, 404);
-  const found = path === null ? null : fileFor(path);
-  const file = found ?? notFound ?? index;
+  if (path?.split('/').some(dotfile)) return refuse(res, 404, {}, connect.origins);
+  const found = path === null ? null : fileFor(root, path);
+  // A build with every route rendered ahead of time has a page of its own for unknown paths;
+  // one rendered in the browser answers them with the app, which shows its own.
+  const notFound = existsSync(join(root, '+not-found.html')) ? join(root, '+not-found.html') : null;
+  const file = found ?? notFound ?? join(root, 'index.html');
   const info = statSync(file);
   const type = extname(file);
   const small = info.size <= LARGEST_CACHED;
@@ -207,9 +244,10 @@ async function answer(req, res) {
   const tag = `"${version}${coding ? '-' + coding : ''}"`;
   const headers = {
     ...SECURITY,
-    'Content-Security-Policy': type === '.html' && small ? await pagePolicy(file, version) : OTHER_POLICY,
+    'Content-Security-Policy':
+      type === '.html' && small ? await pagePolicy(file, version, connect) : otherPolicy(connect.origins),
     'Content-Type': TYPES[type] ?? 'application/octet-stream',
-    'Cache-Control': cacheControl(file),
+    'Cache-Control': cacheControl(root, file),
     ETag: tag,
   };
   if (compressible) headers.Vary = 'Accept-Encoding';
@@ -238,7 +276,7 @@ async function answer(req, res) {
 
 const server = createServer((req, res) => {
   answer(req, res).catch(() => {
-    if (!res.headersSent) res.writeHead(500, SECURITY);
+    if (!res.headersSent) res.writeHead(500, { ...SECURITY, 'Content-Security-Policy': otherPolicy([]) });
     res.end();
   });
 });

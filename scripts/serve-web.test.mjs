@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -50,9 +50,11 @@ after(() => {
 });
 
 /** One request as any client may send it, TRACE included; the whole answer. */
-function ask(method, path, headers = {}) {
+const ask = (method, path, headers = {}) => askAt(served.url, method, path, headers);
+
+function askAt(url, method, path, headers = {}) {
   return new Promise((done, fail) => {
-    const req = request(`${served.url}${path}`, { method, headers }, (res) => {
+    const req = request(`${url}${path}`, { method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () => done({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -140,5 +142,55 @@ describe('the security headers', () => {
   test('the page may send to the origins the build names, and to none other', async () => {
     const policy = (await ask('GET', '/')).headers['content-security-policy'];
     assert.ok(policy.split('; ').includes("connect-src 'self' https://feedback.example.org"));
+  });
+});
+
+describe('a build put in place while the server runs', () => {
+  let folder;
+  let server;
+
+  before(async () => {
+    folder = fixture();
+    server = await serveFolder(folder.root);
+  });
+
+  after(() => {
+    server.stop();
+    rmSync(folder.root, { recursive: true, force: true });
+    rmSync(folder.outside, { recursive: true, force: true });
+  });
+
+  const get = (path) => askAt(server.url, 'GET', path);
+  const connectSrc = (answer) =>
+    answer.headers['content-security-policy'].split('; ').find((part) => part.startsWith('connect-src '));
+
+  test("lets the page send to the new build's feedback origin at once", async () => {
+    assert.equal(connectSrc(await get('/')), "connect-src 'self' https://feedback.example.org");
+    // As an export places it: the new build beside, then renamed over the old one.
+    const next = `${folder.root}.next`;
+    cpSync(folder.root, next, { recursive: true });
+    writeFileSync(join(next, '.connect-src'), 'https://feedback.example.net\n');
+    renameSync(folder.root, `${folder.root}.old`);
+    renameSync(next, folder.root);
+    rmSync(`${folder.root}.old`, { recursive: true, force: true });
+    assert.equal(connectSrc(await get('/')), "connect-src 'self' https://feedback.example.net");
+    assert.equal(connectSrc(await get('/no/such/route')), "connect-src 'self' https://feedback.example.net");
+  });
+
+  test('answers with the security headers while the build folder is missing', async () => {
+    renameSync(folder.root, `${folder.root}.away`);
+    try {
+      for (const path of ['/', '/_expo/static/js/web/entry-1.js', '/.env']) {
+        const answer = await get(path);
+        assert.equal(answer.status, 503, path);
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+        assert.equal(answer.headers['x-frame-options'], 'DENY');
+        assert.match(answer.headers['content-security-policy'], /frame-ancestors 'none'/);
+        assert.equal(answer.headers['cache-control'], 'no-store');
+      }
+    } finally {
+      renameSync(`${folder.root}.away`, folder.root);
+    }
+    assert.equal((await get('/')).status, 200);
   });
 });
