@@ -7,6 +7,7 @@ import { usePalette } from '@/platform/theme';
 import { loadUrduFont, urduText, useUrduFaceReady } from '@/platform/urduFont';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
 import type { Lang } from '@/ground/strings';
+import { rightToLeftParagraph } from './paragraphStart';
 import { textLang } from './textLang';
 import { alignStyle, type Align } from './layout';
 import { textColor, type Tone } from './tone';
@@ -41,7 +42,8 @@ function nastaliqLines(own: TextStyle, style: StyleProp<TextStyle>): TextStyle {
 }
 
 const UPPER: TextStyle = { textTransform: 'uppercase' };
-// Urdu text starts at the right, also when a company's name or a figure comes first.
+// Urdu text starts at the right, also when a company's name or a figure comes first (where the
+// platform ignores the writing direction, `rightToLeftParagraph` sees to it).
 const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl' };
 
 export const Txt = memo(function Txt({
@@ -67,6 +69,7 @@ export const Txt = memo(function Txt({
   const arabic = writesArabic(children);
   const faceReady = useUrduFaceReady();
   const nastaliq = urdu ? variant !== 'number' || arabic : arabic && faceReady;
+  const rightToLeft = rtl && variant !== 'number';
   // Only a page that shows Urdu fetches its face.
   useEffect(() => {
     if (urdu && nastaliq) loadUrduFont();
@@ -83,13 +86,13 @@ export const Txt = memo(function Txt({
         { color: textColor(palette, tone, muted) },
         variant === 'label' && UPPER,
         alignStyle(rtl, align, variant === 'number'),
-        rtl && variant !== 'number' && RIGHT_TO_LEFT,
+        rightToLeft && RIGHT_TO_LEFT,
         nastaliq && urduText,
         style,
         nastaliq && nastaliqLines(type[variant], style),
       ]}
     >
-      {children}
+      {rightToLeft ? rightToLeftParagraph(children) : children}
     </Text>
   );
 });

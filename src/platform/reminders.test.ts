@@ -156,6 +156,16 @@ describe('one-time reminders', () => {
     expect(id).toBe('n1');
     expect(store.get('n1')?.trigger).toEqual({ kind: 'once', at });
   });
+
+  test.each([
+    ['an Urdu title that begins with a name starts right to left', 'Tarvo: ٹیسٹ کا دن نمبر 2', '\u200FTarvo: ٹیسٹ کا دن نمبر 2'],
+    ['an Urdu text that begins in Urdu is as written', 'پانچ منٹ میں لوڈشیڈنگ', 'پانچ منٹ میں لوڈشیڈنگ'],
+    ['an English text is as written', 'Tarvo: test day 2', 'Tarvo: test day 2'],
+  ])('%s', async (_, text, shown) => {
+    const { layer, store } = setUp();
+    await layer.scheduleReminder(new Date(2026, 2, 12, 9, 0), text, text, 'tester');
+    expect(store.get('n1')).toMatchObject({ title: shown, body: shown });
+  });
 });
 
 describe('set-up and permission', () => {

@@ -2,6 +2,7 @@
 // so that each group (slot, tester, reading, complaint) is replaced without touching the others.
 import { slotReminderPlans, type ReminderPlan, type ReminderTrigger } from '@/engines/outages/reminderPlans';
 import type { ScheduleSlot } from '@/engines/outages/types';
+import { startRightToLeft, writesRightToLeft } from '@/ground/bidi';
 
 export const REMINDER_CHANNEL = { id: 'reminders', name: 'Reminders' } as const;
 
@@ -94,13 +95,17 @@ export function createReminders(service: ReminderService, now: () => Date = () =
     }
   }
 
+  // The phone lays a notification out by its first strong letter: an Urdu one that begins with a
+  // name ("Tarvo: …") must still run right to left.
+  const paragraph = (text: string) => (writesRightToLeft(text) ? startRightToLeft(text) : text);
+
   async function place(plan: ReminderPlan, tag: string): Promise<string | null> {
     await configure();
     if (plan.trigger.kind === 'once' && !(plan.trigger.at.getTime() > now().getTime())) return null;
     try {
       return await service.schedule({
-        title: plan.title,
-        body: plan.body,
+        title: paragraph(plan.title),
+        body: paragraph(plan.body),
         data: { tag },
         trigger: plan.trigger,
         channelId: REMINDER_CHANNEL.id,
