@@ -70,6 +70,8 @@ export type RecordStore = {
   written(name: string, fallback: unknown): Promise<boolean>;
   /** Resolves once every record opened so far has been read, or the screens went on without it. */
   read(): Promise<void>;
+  /** Whether a record opened so far is still being read, the screens waiting for it. */
+  reading(): boolean;
   /** True while what the user changed is not getting into the store: it keeps refusing writes, or reads. */
   notSaving(): boolean;
   subscribeNotSaving(listener: () => void): () => void;
@@ -368,6 +370,7 @@ export function createRecordStore(storage: JsonStorage, timing: Partial<RecordTi
     subscribe,
     written,
     read,
+    reading: () => [...cells.values()].some((cell) => !cell.snapshot.loaded),
     notSaving: () => failing.size > 0,
     subscribeNotSaving(listener) {
       savingListeners.add(listener);

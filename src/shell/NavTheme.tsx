@@ -1,11 +1,11 @@
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, type Theme } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { Palette } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useSplashUntilRead } from './splash';
 
 export function navigationTheme(palette: Palette): Theme {
   const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -22,13 +22,11 @@ export function navigationTheme(palette: Palette): Theme {
   };
 }
 
-/** Colours the navigation frame and status bar, and lets the splash screen go once drawn. */
+/** Colours the navigation frame and status bar, and lets the splash screen go once the first screen's records are read. */
 export function NavTheme({ children }: { children: ReactNode }) {
   const palette = usePalette();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
-  useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
-  }, []);
+  useSplashUntilRead();
   useEffect(() => {
     // The root view shows through during transitions and the keyboard's slide.
     SystemUI.setBackgroundColorAsync(palette.bg).catch(() => undefined);

@@ -6,7 +6,7 @@ import { AppShell } from './AppShell';
 import { PageTitle } from './PageTitle';
 import { RootStack } from './RootStack';
 
-// Held until the shell is first drawn (NavTheme hides it).
+// Held until the first screen's records are read (NavTheme hides it).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export function RootLayout() {
