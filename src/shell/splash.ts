@@ -39,5 +39,6 @@ export function useSplashUntilRead(store: RecordStore = appRecords, patienceMs =
     };
     const timer = setTimeout(show, patienceMs);
     void allRead(store).then(show);
+    return () => clearTimeout(timer);
   }, [store, patienceMs, hide]);
 }
