@@ -95,7 +95,7 @@ test.describe('the More screen', () => {
   }
 });
 
-type Answer = 'accept' | 'fail' | 'hang' | 'no-cors' | 'redirect';
+type Answer = 'accept' | 'fail' | 'hang' | 'no-cors' | 'redirect' | 'reset';
 type Delivery = { headers: IncomingHttpHeaders; body: string };
 
 const CORS = {
@@ -118,6 +118,8 @@ function feedbackEndpoint(port: number) {
     req.on('end', () => {
       endpoint.deliveries.push({ headers: req.headers, body });
       if (endpoint.answer === 'hang') return void hanging.push(res);
+      // The line breaks after the message came: a browser sends it again on a new connection.
+      if (endpoint.answer === 'reset') return void req.socket.destroy();
       if (endpoint.answer === 'no-cors') return void res.writeHead(200).end();
       // Moved: a browser that follows sends a GET, without the message, and is told all is well.
       if (endpoint.answer === 'redirect') return void res.writeHead(302, { ...CORS, Location: '/feedback/moved' }).end();
@@ -182,9 +184,12 @@ test.describe('sending feedback', () => {
     const sentAt = new Date(shown).toISOString();
     expect(served.endpoint.deliveries).toHaveLength(1);
     expect(served.endpoint.deliveries[0].headers['content-type']).toBe('application/json');
+    const { idempotencyKey } = JSON.parse(served.endpoint.deliveries[0].body);
+    expect(idempotencyKey).toMatch(/^[0-9a-z]{16,}$/);
     expect(served.endpoint.deliveries[0].body).toBe(
       '{"app":"tarvo","version":"1.0.0","channel":"development","platform":"web","rating":null,' +
-        `"message":"The projection jumped after my second reading.","email":null,"context":null,"sentAt":"${sentAt}"}`,
+        `"message":"The projection jumped after my second reading.","email":null,"context":null,"sentAt":"${sentAt}",` +
+        `"idempotencyKey":"${idempotencyKey}"}`,
     );
 
     // The next message from the same form keeps the rating and e-mail it is given, and the same moment.
@@ -200,32 +205,80 @@ test.describe('sending feedback', () => {
       email: 'me@example.org',
       sentAt,
     });
+    expect(JSON.parse(served.endpoint.deliveries[1].body).idempotencyKey).not.toBe(idempotencyKey);
+  });
+
+  const NO_CONTACT = 'but this app has no support address or number to send it to. Keep it and try again later.';
+  const keysOf = (deliveries: Delivery[]) => new Set(deliveries.map(({ body }) => JSON.parse(body).idempotencyKey));
+
+  test('when the endpoint answers 500, the form says it did not go, names no contact it lacks, and tries again', async ({
+    page,
+  }) => {
+    served.endpoint.answer = 'fail';
+    await page.goto('/feedback');
+    await page.getByRole('button', { name: '2 ★' }).click();
+    await message(page).fill('Gas estimate is off by a slab');
+    await sendButton(page).click();
+    await expect(page.getByText('Not sent', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(`Our server did not take your message. Your message is on the clipboard, ${NO_CONTACT}`),
+    ).toBeVisible();
+    expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: 2\n\nGas estimate is off by a slab`);
+    await expect(message(page)).toHaveValue('Gas estimate is off by a slab');
+    await expect(sendButton(page)).toBeEnabled();
+
+    served.endpoint.answer = 'accept';
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Your feedback reached us.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    expect(served.endpoint.deliveries).toHaveLength(2);
+    // One message, one key: an endpoint that took the first try keeps one copy.
+    expect(keysOf(served.endpoint.deliveries).size).toBe(1);
   });
 
   for (const [answer, what] of [
-    ['fail', 'answers 500'],
-    ['no-cors', 'does not allow the page’s origin'],
-    ['redirect', 'answers with a redirect'],
+    ['no-cors', 'takes it without allowing the page to read the answer'],
+    ['redirect', 'takes it and answers with a redirect'],
+    ['reset', 'takes it and the connection breaks, so the browser sends it again'],
   ] as const) {
-    test(`when the endpoint ${what}, the text goes to the clipboard and stays in the form`, async ({ page }, testInfo) => {
+    test(`when the endpoint ${what}, the form says it may already have arrived`, async ({ page }) => {
       served.endpoint.answer = answer;
       await page.goto('/feedback');
-      await page.getByRole('button', { name: '2 ★' }).click();
       await message(page).fill('Gas estimate is off by a slab');
       await sendButton(page).click();
-      await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+      await expect(page.getByText('It may already have arrived', { exact: true })).toBeVisible();
       await expect(
-        page.getByText('Your message is on the clipboard. Paste it to the developer on WhatsApp or email.'),
+        page.getByText(
+          `We could not tell whether your message reached our server. Your message is on the clipboard, ${NO_CONTACT}`,
+        ),
       ).toBeVisible();
-      expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: 2\n\nGas estimate is off by a slab`);
-      await expect(message(page)).toHaveValue('Gas estimate is off by a slab');
-      await expect(sendButton(page)).toBeEnabled();
-      expect(served.endpoint.deliveries).toHaveLength(1);
-      if (answer === 'fail') await screenshotWhole(page, testInfo, 'feedback-copied');
+      await expect(page.getByText('Thank you')).toHaveCount(0);
+      expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: none\n\nGas estimate is off by a slab`);
+      expect(served.endpoint.deliveries.length).toBeGreaterThanOrEqual(1);
+      // However often it came, it came with one key.
+      expect(keysOf(served.endpoint.deliveries).size).toBe(1);
     });
   }
 
-  test('when the endpoint never answers, the form gives up waiting and copies the text', async ({ page }) => {
+  for (const look of LOOKS) {
+    test(`a message that did not go, in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({
+      page,
+    }, testInfo) => {
+      served.endpoint.answer = 'fail';
+      await wear(page, look);
+      await page.goto('/feedback');
+      await readable(page, look);
+      await message(page).fill('Gas estimate is off by a slab');
+      await sendButton(page).click();
+      await expect(page.getByTestId('feedback-retry')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `feedback-not-sent-${look.look}`);
+    });
+  }
+
+  test('when the endpoint never answers, the form gives up waiting, says it may have arrived and copies the text', async ({
+    page,
+  }) => {
     served.endpoint.answer = 'hang';
     await page.clock.install({ time: new Date('2026-03-16T10:30:00') });
     await page.goto('/feedback');
@@ -233,9 +286,10 @@ test.describe('sending feedback', () => {
     await sendButton(page).click();
     await expect(page.getByRole('button', { name: 'Sending' })).toBeDisabled();
     await expect.poll(() => served.endpoint.deliveries.length).toBe(1);
-    await page.clock.fastForward('00:20');
-    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
-    await expect(page.getByText(/Our server did not answer in time, so it may have your message already\.$/)).toBeVisible();
+    await page.clock.fastForward('00:07');
+    await expect(page.getByRole('button', { name: 'Sending' })).toBeDisabled();
+    await page.clock.fastForward('00:02');
+    await expect(page.getByText('It may already have arrived', { exact: true })).toBeVisible();
     expect(await clipboard(page)).toBe(`${PLAIN_TEXT_HEAD}Rating: none\n\nNo answer from the server`);
     await expect(message(page)).toHaveValue('No answer from the server');
   });

@@ -25,7 +25,11 @@ const post = postJson as jest.Mock;
 const open = openLink as jest.Mock;
 const copy = copyText as jest.Mock;
 
-beforeEach(() => jest.resetAllMocks());
+const CONFIG = { ...mockConfig };
+beforeEach(() => {
+  jest.resetAllMocks();
+  Object.assign(mockConfig, CONFIG);
+});
 
 const message = () => screen.getByTestId('feedback-message');
 const sendButton = () => screen.getByTestId('feedback-send');
@@ -38,7 +42,8 @@ describe('the feedback form', () => {
     await renderWith(<FeedbackForm />);
     await fireEvent.changeText(message(), 'Meter photo missing');
     await send();
-    expect(screen.getByText('Almost done')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.getByText(/Press send there\.$/)).toBeTruthy();
     expect(open.mock.calls[0][0]).toMatch(/^mailto:help@example\.org\?subject=Tarvo%20feedback&body=/);
     expect(message().props.value).toBe('Meter photo missing');
     expect(sendButton()).toBeEnabled();
@@ -51,8 +56,8 @@ describe('the feedback form', () => {
     await renderWith(<FeedbackForm />);
     await fireEvent.changeText(message(), 'Gas slab looks wrong');
     await send();
-    expect(screen.getByText('Could not send')).toBeTruthy();
-    expect(screen.getByText('Please try again in a moment.')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.getByText('Our server did not take your message. Please try again in a moment.')).toBeTruthy();
     expect(message().props.value).toBe('Gas slab looks wrong');
     expect(sendButton()).toBeEnabled();
   });
@@ -103,16 +108,95 @@ describe('the feedback form', () => {
     expect(screen.getByText('3,600 of 4,000 characters')).toBeTruthy();
   });
 
-  test('after an endpoint that did not answer in time, the notice says it may have the message', async () => {
-    post.mockResolvedValue('unanswered');
-    open.mockResolvedValue(true);
+  test.each([
+    // [what the endpoint answered, the mail app opens, the clipboard takes it, support address, title, text]
+    [
+      'refused',
+      false,
+      true,
+      'help@example.org',
+      'Not sent',
+      'Our server did not take your message. Your message is on the clipboard: paste it into an email to help@example.org.',
+    ],
+    [
+      'refused',
+      true,
+      true,
+      'help@example.org',
+      'Not sent',
+      'Our server did not take your message. Your email app opened with the message ready. Press send there.',
+    ],
+    [
+      'unknown',
+      false,
+      true,
+      'help@example.org',
+      'It may already have arrived',
+      'We could not tell whether your message reached our server. Your message is on the clipboard: paste it into an email to help@example.org.',
+    ],
+    [
+      'unknown',
+      false,
+      true,
+      '',
+      'It may already have arrived',
+      'We could not tell whether your message reached our server. Your message is on the clipboard, but this app has no support address or number to send it to. Keep it and try again later.',
+    ],
+    ['refused', false, false, '', 'Not sent', 'Our server did not take your message. Please try again in a moment.'],
+  ] as const)(
+    'an endpoint that answered %s (mail opens: %s, copied: %s, support %j) says so and offers a retry',
+    async (posted, mails, copies, supportEmail, title, text) => {
+      mockConfig.supportEmail = supportEmail;
+      post.mockResolvedValue(posted);
+      open.mockResolvedValue(mails);
+      copy.mockResolvedValue(copies);
+      await renderWith(<FeedbackForm />);
+      await fireEvent.changeText(message(), 'Slow line');
+      await send();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      // The retry sends the same message with the same key, so the endpoint can keep one copy.
+      post.mockResolvedValue('delivered');
+      await act(async () => fireEvent.press(screen.getByTestId('feedback-retry')));
+      expect(screen.getByText('Your feedback reached us.')).toBeTruthy();
+      const [first, second] = post.mock.calls.map(([, payload]) => payload.idempotencyKey);
+      expect(second).toBe(first);
+      expect(screen.queryByTestId('feedback-retry')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['help@example.org', 'Your message is on the clipboard: paste it into an email to help@example.org.'],
+    [
+      '',
+      'Your message is on the clipboard, but this app has no support address or number to send it to. Keep it and try again later.',
+    ],
+  ])('without an endpoint, the copied text names where to paste it (support %j), with no retry', async (supportEmail, text) => {
+    Object.assign(mockConfig, { feedbackUrl: '', supportEmail });
+    open.mockResolvedValue(false);
+    copy.mockResolvedValue(true);
     await renderWith(<FeedbackForm />);
-    await fireEvent.changeText(message(), 'Slow line');
+    await fireEvent.changeText(message(), 'No endpoint');
     await send();
-    expect(
-      screen.getByText(
-        'Your email app opened with the message ready. Press send there. Our server did not answer in time, so it may have your message already.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('feedback-retry')).toBeNull();
+  });
+
+  test('a changed message, and the next one after a delivery, get new keys', async () => {
+    post.mockResolvedValue('unknown');
+    copy.mockResolvedValue(true);
+    await renderWith(<FeedbackForm />);
+    await fireEvent.changeText(message(), 'first');
+    await send();
+    await send();
+    await fireEvent.changeText(message(), 'first, and more');
+    post.mockResolvedValue('delivered');
+    await send();
+    await fireEvent.changeText(message(), 'first, and more');
+    await send();
+    const keys = post.mock.calls.map(([, payload]) => payload.idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
   });
 });

@@ -3,17 +3,35 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
-import { Button, Card, Chip, Field, HStack, Notice, Screen, Txt, type Tone } from '@/kit';
-import { deliverFeedback, FEEDBACK_MESSAGE_LIMIT, type DeliveryOutcome } from './feedbackDelivery';
+import { Button, Card, Chip, Field, HStack, Notice, Screen, Txt, VStack, type Tone } from '@/kit';
+import { deliverFeedback, FEEDBACK_MESSAGE_LIMIT, feedbackKey, type Delivery } from './feedbackDelivery';
 
-type Status = 'idle' | 'sending' | DeliveryOutcome;
+type Status = 'idle' | 'sending' | Delivery;
 
-const NOTICES = {
-  sent: { tone: 'good', title: 'feedback.sentTitle', text: 'feedback.sent' },
-  mailed: { tone: 'good', title: 'feedback.mailedTitle', text: 'feedback.mailed' },
-  copied: { tone: 'warn', title: 'feedback.copiedTitle', text: 'feedback.copied' },
-  error: { tone: 'danger', title: 'feedback.errorTitle', text: 'feedback.error' },
-} as const satisfies Record<DeliveryOutcome, { tone: Tone; title: string; text: string }>;
+type FeedbackNotice = { tone: Tone; title: string; text: string; retry: boolean };
+
+/** What the person is told once a way took the message, or none did; and whether to offer a retry. */
+export function feedbackNotice({ outcome, endpoint }: Delivery, supportEmail: string, { t }: Speech): FeedbackNotice {
+  if (outcome === 'sent') return { tone: 'good', title: t('feedback.sentTitle'), text: t('feedback.sent'), retry: false };
+  const fallback = {
+    mailed: t('feedback.mailed'),
+    copied: supportEmail ? t('feedback.copiedTo', { email: supportEmail }) : t('feedback.copiedNowhere'),
+    error: t('feedback.error'),
+  }[outcome];
+  // The endpoint was tried and did not take it: that comes first, with a retry.
+  if (endpoint === 'refused' || endpoint === 'unknown') {
+    const refused = endpoint === 'refused';
+    return {
+      tone: outcome === 'error' ? 'danger' : 'warn',
+      title: t(refused ? 'feedback.notSentTitle' : 'feedback.unknownTitle'),
+      text: `${t(refused ? 'feedback.notSent' : 'feedback.unknown')} ${fallback}`,
+      retry: true,
+    };
+  }
+  const titles = { mailed: 'feedback.mailedTitle', copied: 'feedback.copiedTitle', error: 'feedback.errorTitle' } as const;
+  const tones = { mailed: 'good', copied: 'warn', error: 'danger' } as const;
+  return { tone: tones[outcome], title: t(titles[outcome]), text: fallback, retry: false };
+}
 
 const RATINGS = [1, 2, 3, 4, 5];
 
@@ -37,24 +55,29 @@ export function FeedbackForm({ context }: { context?: unknown }) {
   const [message, setMessage] = useState('');
   const [email, setEmail] = useState('');
   const [status, setStatus] = useState<Status>('idle');
-  const [unanswered, setUnanswered] = useState(false);
   // A second press can land before the disabled button is drawn.
   const busy = useRef(false);
+  // Every try of the same message carries the same key; a changed message is a new one.
+  const attempt = useRef<{ what: string; key: string } | null>(null);
 
   const send = async () => {
     if (message.trim() === '' || busy.current) return;
     busy.current = true;
     setStatus('sending');
     const settings = { ...appConfig(), platform: Platform.OS };
-    const { outcome, unanswered: late } = await deliverFeedback(settings, { rating, message, email, context, shownAt });
+    const what = JSON.stringify([rating, message.trim(), email.trim()]);
+    if (attempt.current?.what !== what) attempt.current = { what, key: feedbackKey() };
+    const delivery = await deliverFeedback(settings, { rating, message, email, context, shownAt, key: attempt.current.key });
     busy.current = false;
-    // Text typed while it was on its way was not sent: keep it.
-    if (outcome === 'sent') setMessage((current) => (current === message ? '' : current));
-    setStatus(outcome);
-    setUnanswered(late);
+    if (delivery.outcome === 'sent') {
+      attempt.current = null;
+      // Text typed while it was on its way was not sent: keep it.
+      setMessage((current) => (current === message ? '' : current));
+    }
+    setStatus(delivery);
   };
 
-  const notice = status === 'idle' || status === 'sending' ? null : NOTICES[status];
+  const notice = status === 'idle' || status === 'sending' ? null : feedbackNotice(status, appConfig().supportEmail, s);
   return (
     <>
       <Card>
@@ -83,9 +106,19 @@ export function FeedbackForm({ context }: { context?: unknown }) {
         />
       </Card>
       {notice ? (
-        <Notice tone={notice.tone} title={t(notice.title)}>
-          {/* Said after the way that took the message when the endpoint did not answer in time. */}
-          {unanswered ? `${t(notice.text)} ${t('feedback.unanswered')}` : t(notice.text)}
+        <Notice tone={notice.tone} title={notice.title}>
+          <VStack gap="sm">
+            <Txt variant="small">{notice.text}</Txt>
+            {notice.retry ? (
+              <Button
+                label={t('feedback.retry')}
+                kind="secondary"
+                onPress={send}
+                disabled={message.trim() === ''}
+                testID="feedback-retry"
+              />
+            ) : null}
+          </VStack>
         </Notice>
       ) : null}
     </>

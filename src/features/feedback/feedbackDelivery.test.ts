@@ -1,7 +1,14 @@
 import { copyText } from '@/platform/services/clipboard';
 import { postJson } from '@/platform/services/network';
 import { openLink } from '@/platform/services/opener';
-import { deliverFeedback, feedbackPayload, feedbackText, type FeedbackDraft, type FeedbackSettings } from './feedbackDelivery';
+import {
+  deliverFeedback,
+  feedbackKey,
+  feedbackPayload,
+  feedbackText,
+  type FeedbackDraft,
+  type FeedbackSettings,
+} from './feedbackDelivery';
 
 jest.mock('@/platform/services/network', () => ({ postJson: jest.fn() }));
 jest.mock('@/platform/services/opener', () => ({ openLink: jest.fn() }));
@@ -25,6 +32,7 @@ const DRAFT: FeedbackDraft = {
   message: '  The gas estimate & bill differ?\n',
   email: ' me@example.org ',
   shownAt: '2026-03-16T05:30:00.000Z',
+  key: 'mj4k2x9q1a7b3c5d8e0f',
 };
 
 describe('what the feedback says', () => {
@@ -33,7 +41,7 @@ describe('what the feedback says', () => {
     expect(JSON.stringify(payload)).toBe(
       '{"app":"tarvo","version":"1.4.0","channel":"tester","platform":"android","rating":4,' +
         '"message":"The gas estimate & bill differ?","email":"me@example.org","context":{"task":"reading"},' +
-        '"sentAt":"2026-03-16T05:30:00.000Z"}',
+        '"sentAt":"2026-03-16T05:30:00.000Z","idempotencyKey":"mj4k2x9q1a7b3c5d8e0f"}',
     );
   });
 
@@ -64,7 +72,7 @@ describe('the first way that takes the feedback', () => {
 
   test('a delivered POST is the end of it', async () => {
     post.mockResolvedValue('delivered');
-    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'sent', unanswered: false });
+    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'sent', endpoint: 'delivered' });
     expect(post).toHaveBeenCalledWith(SETTINGS.feedbackUrl, feedbackPayload(SETTINGS, DRAFT), expect.any(Number));
     expect(open).not.toHaveBeenCalled();
     expect(copy).not.toHaveBeenCalled();
@@ -73,7 +81,7 @@ describe('the first way that takes the feedback', () => {
   test('a failed POST opens the mail app with the subject and the text encoded', async () => {
     post.mockResolvedValue('refused');
     open.mockResolvedValue(true);
-    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'mailed', unanswered: false });
+    expect(await deliverFeedback(SETTINGS, DRAFT)).toEqual({ outcome: 'mailed', endpoint: 'refused' });
     const link: string = open.mock.calls[0][0];
     expect(link).toBe(
       'mailto:help@example.org?subject=Tarvo%20feedback&body=' + encodeURIComponent(feedbackText(SETTINGS, DRAFT)),
@@ -95,10 +103,20 @@ describe('the first way that takes the feedback', () => {
     expect(copy).toHaveBeenCalledWith(feedbackText(SETTINGS, DRAFT));
   });
 
-  test('an endpoint that did not answer in time goes on to the next way, which hears it may have the message', async () => {
-    post.mockResolvedValue('unanswered');
+  test.each([
+    ['took it or not, the page cannot tell', 'unknown', SETTINGS, 'unknown'],
+    ['turned it down', 'refused', SETTINGS, 'refused'],
+    ['is not configured', 'refused', { ...SETTINGS, feedbackUrl: '' }, 'none'],
+  ] as const)('when the endpoint %s, the next way hears so', async (_case, posted, settings, endpoint) => {
+    post.mockResolvedValue(posted);
     copy.mockResolvedValue(true);
-    expect(await deliverFeedback({ ...SETTINGS, supportEmail: '' }, DRAFT)).toEqual({ outcome: 'copied', unanswered: true });
+    expect(await deliverFeedback({ ...settings, supportEmail: '' }, DRAFT)).toEqual({ outcome: 'copied', endpoint });
+  });
+
+  test('each new message has a key of its own', () => {
+    const keys = new Set(Array.from({ length: 50 }, feedbackKey));
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-z]{16,}$/);
   });
 
   test('an unconfigured way is not tried', async () => {

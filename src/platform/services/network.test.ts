@@ -18,17 +18,20 @@ describe('postJson', () => {
     expect(url).toBe('https://example.org/in');
     expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"b":1,"a":null}' });
     // A redirect is not followed: the browser would send the message on as a GET without it.
-    expect(init.redirect).toBe('error');
+    expect(init.redirect).toBe('manual');
   });
 
   test.each([
-    ['an error status', () => answering(500)],
-    ['a refused or blocked connection', () => jest.fn().mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['a success at the end of a redirect', () => answering(200, { redirected: true })],
-    ['an answer the page may not read', () => answering(0, { ok: true, type: 'opaque' } as Partial<Response>)],
-  ])('%s is no delivery', async (_case, fake) => {
+    ['an error status', () => answering(500), 'refused'],
+    ['a refusal of the request', () => answering(429), 'refused'],
+    // The page cannot tell a connection never made from one reset after the message went.
+    ['a refused, reset or blocked connection', () => jest.fn().mockRejectedValue(new TypeError('Failed to fetch')), 'unknown'],
+    ['a redirect the endpoint answered the POST with', () => answering(0, { ok: false, type: 'opaqueredirect' }), 'unknown'],
+    ['a success at the end of a followed redirect', () => answering(200, { redirected: true }), 'unknown'],
+    ['an answer the page may not read', () => answering(0, { ok: true, type: 'opaque' } as Partial<Response>), 'unknown'],
+  ] as const)('%s is no delivery: %s', async (_case, fake, outcome) => {
     globalThis.fetch = fake();
-    expect(await postJson('https://example.org/in', {}, 1000)).toBe('refused');
+    expect(await postJson('https://example.org/in', {}, 1000)).toBe(outcome);
   });
 
   test('a value that cannot be written as JSON is no delivery, and nothing is sent', async () => {
@@ -51,7 +54,7 @@ describe('postJson', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(await answer).toBe('unanswered');
+    expect(await answer).toBe('unknown');
   });
 
   test('an empty address is never tried', async () => {
