@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
+import { FIRST_CONNECTION } from '../src/engines/forecast/connections';
 import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
 
 const NOW = '2026-03-16T10:30:00';
@@ -175,9 +176,49 @@ test.describe('checking a bill', () => {
         unitsBilled: '220',
         // The month the setup leaves blank keeps what was typed.
         history: ['120', '199', '140', '150', '160', '170'],
+        // The bill is the household's one connection's.
+        connection: FIRST_CONNECTION,
       });
     await expect(page.getByTestId('check-phase-three')).toHaveAttribute('aria-checked', 'true');
     await expect(field(page, 'check-status')).toContainText('Protected');
+  });
+
+  test('a switch under "Show more checks" counts only while the section is open, and a reload keeps the section as it was', async ({
+    page,
+  }) => {
+    const meterRent = () => page.getByRole('switch', { name: 'Meter rent is charged' });
+    const more = () => page.getByTestId('check-more').getByRole('switch');
+    const runAndSee = async (counted: boolean) => {
+      await page.getByTestId('check-run').click();
+      await expect(page.getByTestId('result-units')).toBeVisible();
+      await expect(page.getByTestId('finding-meter_rent')).toHaveCount(counted ? 1 : 0);
+      await page.getByTestId('result-letter').click();
+      await expect(page.getByTestId('letter-text')).toContainText('To: The Sub Divisional Officer');
+      if (counted) await expect(page.getByTestId('letter-text')).toContainText(/meter rent/i);
+      else await expect(page.getByTestId('letter-text')).not.toContainText(/meter rent/i);
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('check')).toBeVisible();
+    };
+    await openCheck(page);
+    await page.getByRole('button', { name: 'Try the NEPRA example' }).click();
+    await more().click();
+    await meterRent().click();
+    await runAndSee(true);
+    await page.reload();
+    // Open before the reload, open after it: the switch the result counted is in view.
+    await expect(meterRent()).toBeChecked();
+    await more().click();
+    await expect(meterRent()).toHaveCount(0);
+    await runAndSee(false);
+    await page.reload();
+    await expect(more()).not.toBeChecked();
+    await expect(meterRent()).toHaveCount(0);
+    await runAndSee(false);
+    // Opened again, the switch is as it was left, and counts again.
+    await more().click();
+    await expect(meterRent()).toBeChecked();
+    await runAndSee(true);
   });
 
   test('without a setup there is no "Fill from my details"', async ({ page }) => {
@@ -261,6 +302,7 @@ test.describe('the bill-check screens in each look', () => {
         presReading: '1150',
         unitsBilled: '150',
         history: ['150', '150', '150', '150', '150', '150'],
+        moreChecks: true,
         flags: { meterRent: true },
       },
     });

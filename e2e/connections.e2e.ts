@@ -149,6 +149,34 @@ test('"Fill from my details" on Check asks which connection, and fills from the 
   await expect(page.getByTestId('check-load')).toHaveValue('2');
 });
 
+test('the answers under "Show more checks" start afresh when the form is filled from another connection', async ({ page }) => {
+  await pinClock(page, '2026-03-16T10:30:00');
+  await seed(page, TWO);
+  await page.goto('/check');
+  const fillFrom = async (name: string) => {
+    await page.getByTestId('check-from-setup').click();
+    await page.getByTestId('check-fill-from').getByRole('button', { name, exact: true }).click();
+    await expect(page.getByTestId('check-fill-from')).toHaveCount(0);
+  };
+  const more = page.getByTestId('check-more').getByRole('switch');
+  const meterRent = page.getByRole('switch', { name: 'Meter rent is charged' });
+  await fillFrom('My home');
+  await more.click();
+  await meterRent.click();
+  await expect(meterRent).toBeChecked();
+  // The same connection again keeps them.
+  await fillFrom('My home');
+  await expect(meterRent).toBeChecked();
+  await fillFrom('Shop');
+  await expect(more).not.toBeChecked();
+  await more.click();
+  await expect(meterRent).not.toBeChecked();
+  await expect.poll(() => stored<{ flags: object; connection: string }>(page, 'auditDraft')).toMatchObject({
+    flags: {},
+    connection: 'shop1',
+  });
+});
+
 test.describe('backups of several connections', () => {
   test.beforeEach(async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');

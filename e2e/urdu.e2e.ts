@@ -198,6 +198,7 @@ test.describe('Tarvo in Urdu', () => {
         printedEnergy: '9000',
         printedFixed: '1800',
         history: ['150', '150', '150', '', '', ''],
+        moreChecks: true,
         flags: { noPhoto: true, ownReadingLower: true, commercialTaxes: true, meterRent: true, tvFee: true },
         ownReading: '1100',
         detection: { ...EXAMPLE_AUDIT.detection, present: true, noNotice: true, cycles: '5' },

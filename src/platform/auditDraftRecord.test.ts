@@ -7,6 +7,8 @@ describe('the stored bill-check draft', () => {
   test('a whole draft is taken as it is', () => {
     const draft = {
       ...EXAMPLE_AUDIT,
+      moreChecks: true,
+      connection: 'shop',
       flags: { tvFee: true },
       detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '3' },
     };
@@ -33,9 +35,19 @@ describe('the stored bill-check draft', () => {
       loadKw: '3',
       unitsBilled: '208',
       history: ['150', '160', '', '', '', ''],
+      // Saved before the section's state was kept: open, so the answers that counted are in view.
+      moreChecks: true,
       flags: { noPhoto: true },
       detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '2' },
     });
+  });
+
+  test.each([
+    [{ moreChecks: false, flags: { tvFee: true } }, false],
+    [{ flags: { tvFee: false } }, false],
+    [{ detection: { present: true } }, true],
+  ])('the section stored as %j opens as %j', (stored, open) => {
+    expect(accept({ ...EXAMPLE_AUDIT, moreChecks: undefined, ...stored })?.moreChecks).toBe(open);
   });
 
   test.each([undefined, 'no', ['x']])('detection and flags stored as %j count as none', (value) => {

@@ -4,7 +4,12 @@ import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, ungrouped } from './draft';
 
 describe('toAuditInput', () => {
   test('copies the form as texts, without detection answers while no detection charge is present', () => {
-    const draft = { ...EXAMPLE_AUDIT, flags: { meterRent: true }, detection: { ...EMPTY_AUDIT.detection, noNotice: true } };
+    const draft = {
+      ...EXAMPLE_AUDIT,
+      moreChecks: true,
+      flags: { meterRent: true },
+      detection: { ...EMPTY_AUDIT.detection, noNotice: true },
+    };
     const input = toAuditInput(draft);
     expect(input).toMatchObject({
       prevReading: '1000',
@@ -14,6 +19,26 @@ describe('toAuditInput', () => {
       flags: { meterRent: true },
     });
     expect(input).not.toHaveProperty('detection');
+  });
+
+  test('with more checks closed its answers are not part of the audit: no flag, no own reading, no detection', () => {
+    const draft = {
+      ...EXAMPLE_AUDIT,
+      moreChecks: false,
+      flags: { meterRent: true, ownReadingLower: true },
+      ownReading: '1190',
+      detection: { ...EMPTY_AUDIT.detection, present: true, noNotice: true },
+    };
+    const closed = succeeded(audit(toAuditInput(draft)));
+    expect(closed.findings.map((finding) => finding.id)).toEqual(['long_cycle', 'status_lost']);
+    const open = succeeded(audit(toAuditInput({ ...draft, moreChecks: true })));
+    expect(open.findings.map((finding) => finding.id)).toEqual([
+      'long_cycle',
+      'status_lost',
+      'own_reading_lower',
+      'detection',
+      'meter_rent',
+    ]);
   });
 
   test.each([
@@ -38,6 +63,7 @@ describe('toAuditInput', () => {
       printedEnergy: '7,000',
       printedFixed: '1,000',
       history: ['1,50', ...EXAMPLE_AUDIT.history.slice(1)],
+      moreChecks: true,
       detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '1,2' },
     };
     const plain = {

@@ -27,9 +27,13 @@ export type AuditDraft = {
   printedFixed: string;
   /** Units of the last six months, most recent first. */
   history: string[];
+  /** Whether "Show more checks" is open: the answers under it count only while they can be seen. */
+  moreChecks: boolean;
   flags: AuditFlags;
   ownReading: string;
   detection: DetectionDraft;
+  /** The connection whose details filled the form; empty when none did. */
+  connection: string;
 };
 
 export const EMPTY_DETECTION: DetectionDraft = {
@@ -53,9 +57,11 @@ export const EMPTY_AUDIT: AuditDraft = {
   printedEnergy: '',
   printedFixed: '',
   history: ['', '', '', '', '', ''],
+  moreChecks: false,
   flags: {},
   ownReading: '',
   detection: EMPTY_DETECTION,
+  connection: '',
 };
 
 /** A 33-day bill of 208 units billed unprotected, which the rules make 189 units at protected status. */
@@ -73,8 +79,12 @@ export function ungrouped(text: string): string {
   return text.replace(/(\d),(?=\d)/g, '$1');
 }
 
-/** The form as the audit takes it; detection answers go along only while a detection charge is present. */
+/**
+ * The form as the audit takes it. The answers under "Show more checks" go along only while the
+ * section is open, and detection answers only while a detection charge is present.
+ */
 export function toAuditInput(draft: AuditDraft): AuditInput {
+  const seen = draft.moreChecks;
   const input: AuditInput = {
     disco: draft.disco,
     loadKw: ungrouped(draft.loadKw),
@@ -87,9 +97,9 @@ export function toAuditInput(draft: AuditDraft): AuditInput {
     printedEnergy: ungrouped(draft.printedEnergy),
     printedFixed: ungrouped(draft.printedFixed),
     history: draft.history.map(ungrouped),
-    flags: draft.flags,
-    ownReading: ungrouped(draft.ownReading),
+    flags: seen ? draft.flags : {},
+    ownReading: seen ? ungrouped(draft.ownReading) : '',
   };
-  if (draft.detection.present) input.detection = { ...draft.detection, cycles: ungrouped(draft.detection.cycles) };
+  if (seen && draft.detection.present) input.detection = { ...draft.detection, cycles: ungrouped(draft.detection.cycles) };
   return input;
 }

@@ -23,15 +23,19 @@ function flagsOf(stored: unknown): AuditFlags {
   return flags;
 }
 
-/** A damaged or older draft keeps what is readable and takes the empty form's value for the rest. */
+/**
+ * A damaged or older draft keeps what is readable and takes the empty form's value for the rest.
+ * One saved before the more-checks section was kept opens it when it holds an answer, so an
+ * answer that counted is still in view.
+ */
 export function acceptDraft(stored: unknown): AuditDraft | undefined {
   const form = textForm(stored, EMPTY_AUDIT);
   if (!form || !isPlainObject(stored)) return undefined;
-  return {
-    ...form,
-    flags: flagsOf(stored.flags),
-    detection: textForm(stored.detection, EMPTY_DETECTION) ?? EMPTY_DETECTION,
-  };
+  const flags = flagsOf(stored.flags);
+  const detection = textForm(stored.detection, EMPTY_DETECTION) ?? EMPTY_DETECTION;
+  const answered = Object.values(flags).some((flag) => flag) || detection.present;
+  const moreChecks = typeof stored.moreChecks === 'boolean' ? stored.moreChecks : answered;
+  return { ...form, moreChecks, flags, detection };
 }
 
 const isStep = (value: unknown): value is number =>

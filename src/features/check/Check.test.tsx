@@ -24,9 +24,10 @@ describe('fillFromSetup', () => {
   };
 
   test('copies the connection, status and each given month; everything copied from the bill stays', () => {
-    const filled = fillFromSetup(EXAMPLE_AUDIT, setup);
+    const filled = fillFromSetup(EXAMPLE_AUDIT, setup, 'home');
     expect(filled).toEqual({
       ...EXAMPLE_AUDIT,
+      connection: 'home',
       disco: 'KE',
       loadKw: '3',
       phase: 'three',
@@ -38,7 +39,28 @@ describe('fillFromSetup', () => {
 
   test('a setup field left empty never blanks the form', () => {
     const blank: SetupRecord = { ...setup, disco: '', loadKw: '', phase: '', status: '', history: ['', '', '', '', '', ''] };
-    expect(fillFromSetup(EXAMPLE_AUDIT, blank)).toEqual(EXAMPLE_AUDIT);
+    expect(fillFromSetup(EXAMPLE_AUDIT, blank, 'home')).toEqual({ ...EXAMPLE_AUDIT, connection: 'home' });
+  });
+
+  const answered: AuditDraft = {
+    ...EXAMPLE_AUDIT,
+    moreChecks: true,
+    flags: { meterRent: true, ownReadingLower: true },
+    ownReading: '1190',
+    detection: { ...EMPTY_AUDIT.detection, present: true, noNotice: true },
+  };
+  const answers = (draft: AuditDraft) => [draft.moreChecks, draft.flags, draft.ownReading, draft.detection];
+
+  test.each([
+    ['the same connection again', 'home', 'home', true],
+    ['a form no connection filled yet', '', 'shop', true],
+    ['another connection', 'home', 'shop', false],
+  ])('the answers under more checks stay when filling from %s, else start afresh', (_, from, to, kept) => {
+    const filled = fillFromSetup({ ...answered, connection: from }, setup, to);
+    expect(answers(filled)).toEqual(answers(kept ? answered : EMPTY_AUDIT));
+    expect(filled.connection).toBe(to);
+    // What was copied from the bill stays either way.
+    expect([filled.prevReading, filled.presReading, filled.unitsBilled]).toEqual(['1000', '1208', '208']);
   });
 });
 
@@ -51,7 +73,15 @@ function Harness({ seen }: { seen: (draft: AuditDraft) => void }) {
       seen(value);
       return value;
     });
-  return <MoreChecks flags={draft.flags} detection={draft.detection} ownReading={draft.ownReading} update={update} />;
+  return (
+    <MoreChecks
+      moreChecks={draft.moreChecks}
+      flags={draft.flags}
+      detection={draft.detection}
+      ownReading={draft.ownReading}
+      update={update}
+    />
+  );
 }
 
 async function renderSection() {
@@ -63,17 +93,20 @@ async function renderSection() {
 }
 
 describe('MoreChecks', () => {
-  test('closed at first; closing it hides the questions but keeps the flags for the audit', async () => {
+  test('closed at first; closed, its answers are kept but do not count until it opens again', async () => {
     const { toggle, draft } = await renderSection();
     expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
     await toggle('Show more checks');
     await toggle('TV fee is charged');
     await toggle('No meter photo on the bill');
-    await toggle('Show more checks');
-    expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
     expect(toAuditInput(draft()).flags).toEqual({ tvFee: true, noPhoto: true });
     await toggle('Show more checks');
+    expect(screen.queryByLabelText('TV fee is charged')).toBeNull();
+    expect(draft().moreChecks).toBe(false);
+    expect(toAuditInput(draft()).flags).toEqual({});
+    await toggle('Show more checks');
     expect(screen.getByLabelText('TV fee is charged').props.value).toBe(true);
+    expect(toAuditInput(draft()).flags).toEqual({ tvFee: true, noPhoto: true });
   });
 
   test('the own reading is asked only while its flag is on, and kept when it goes off', async () => {

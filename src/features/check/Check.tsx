@@ -30,7 +30,7 @@ const FIGURE_LENGTH = 16;
 
 type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
 // Each card is handed only its own part of the form, which a keystroke elsewhere leaves as it was.
-type MoreChecksProps = Pick<AuditDraft, 'flags' | 'detection' | 'ownReading'> & Pick<FormProps, 'update'>;
+type MoreChecksProps = Pick<AuditDraft, 'moreChecks' | 'flags' | 'detection' | 'ownReading'> & Pick<FormProps, 'update'>;
 type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update'>;
 
 const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = [
@@ -47,11 +47,14 @@ type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
 const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
 
-/** The yes/no questions; closing the section only hides them, the answers stay and still count. */
-export const MoreChecks = memo(function MoreChecks({ flags, detection, ownReading, update }: MoreChecksProps) {
+/**
+ * The yes/no questions. Whether the section is open is kept with the form, so a reload shows it
+ * as it was: its answers count only while it is open, and closing it keeps them for when it opens again.
+ */
+export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, detection, ownReading, update }: MoreChecksProps) {
   const s = useSpeech();
   const { t } = s;
-  const [open, setOpen] = useState(false);
+  const setOpen = (moreChecks: boolean) => update((latest) => ({ ...latest, moreChecks }));
   const setFlag = (key: keyof AuditFlags) => (value: boolean) =>
     update((latest) => ({ ...latest, flags: { ...latest.flags, [key]: value } }));
   const setDetection = (change: Partial<DetectionDraft>) =>
@@ -280,7 +283,7 @@ function CheckForm() {
   const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
-  const { list, records, choose } = useConnections();
+  const { list, records, choose, chosen } = useConnections();
   const setup = useRecord(records.setup).value;
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -314,7 +317,7 @@ function CheckForm() {
             label={t('shared.fromSetup')}
             kind="secondary"
             small
-            onPress={() => update((latest) => fillFromSetup(latest, setup))}
+            onPress={() => update((latest) => fillFromSetup(latest, setup, chosen.id))}
             testID="check-from-setup"
           />
         ) : null}
@@ -323,8 +326,8 @@ function CheckForm() {
       {several && asking ? (
         <FillFrom
           list={list}
-          onPick={(id, chosen) => {
-            update((latest) => fillFromSetup(latest, chosen));
+          onPick={(id, picked) => {
+            update((latest) => fillFromSetup(latest, picked, id));
             // The bill checked is this connection's: a complaint made from it remembers it.
             choose(id);
             setAsking(false);
@@ -334,7 +337,13 @@ function CheckForm() {
       {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws the form. */}
       <BillCard draft={draft} update={update} />
       <HistoryCard history={draft.history} update={update} />
-      <MoreChecks flags={draft.flags} detection={draft.detection} ownReading={draft.ownReading} update={update} />
+      <MoreChecks
+        moreChecks={draft.moreChecks}
+        flags={draft.flags}
+        detection={draft.detection}
+        ownReading={draft.ownReading}
+        update={update}
+      />
       {error ? (
         <Txt tone="danger" testID="check-error">
           {refusalText(s, error)}

@@ -136,6 +136,7 @@ describe('Result', () => {
       ...EXAMPLE_AUDIT,
       history: ['150', '150', '150'],
       billedStatus: 'protected',
+      moreChecks: true,
       flags: { ...EXAMPLE_AUDIT.flags, meterRent: true },
     });
     await renderWith(<Result />, { lang: 'ur' });
