@@ -137,7 +137,8 @@ test.describe('checking a bill', () => {
     await expect(field(page, 'check-prev')).toHaveValue('12,345');
     await expect(field(page, 'check-history-2')).toHaveValue('170');
     await expect(field(page, 'check-units')).toHaveValue('');
-    await page.getByTestId('check-more').getByRole('switch').click();
+    // The section left open is open again, with its switch as it was.
+    await expect(page.getByTestId('check-more').getByRole('switch')).toBeChecked();
     await expect(page.getByRole('switch', { name: 'TV fee is charged' })).toBeChecked();
     // "Clear" overwrites it without asking.
     await page.getByRole('button', { name: 'Clear' }).click();

@@ -114,7 +114,8 @@ function breaches(detection: DetectionAnswers): DetectionBreach[] {
   return found;
 }
 
-function breachText(breach: DetectionBreach): string {
+/** A breach as a lower-case phrase, for the finding's detail and the letter's. */
+export function breachText(breach: DetectionBreach): string {
   return breach.code === 'cycles'
     ? `it covers ${breach.cycles} billing cycles, above the limit of three for a home connection without approval of the chief executive`
     : BREACH[breach.code];

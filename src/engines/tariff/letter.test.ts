@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { audit } from './audit';
 import type { AuditInput, FindingId } from './types';
-import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from './auditFixtures';
+import { CLEAN_BILL, EVERY_KIND, EXAMPLE_BILL, succeeded } from './auditFixtures';
 import { letterText } from './letter';
 import { malformedInput } from './malformed';
 
@@ -54,13 +54,13 @@ describe('letterText in English', () => {
       '  Sanctioned load: 2 kW. Status applied: Unprotected.',
       '',
       'Errors:',
-      '1. The reading period was 33 days and the bill was not scaled back to 30.',
-      '   A billing month is 30 days or less. For 208 units over 33 days, the 30 day equivalent is 189 units. The other 19 units must be carried forward to the next bill and shown as outstanding units. You were billed 208 units now.',
+      '1. The reading period was 33 days and my bill was not scaled back to 30.',
+      '   A billing month is 30 days or less. For 208 units over 33 days, the 30 day equivalent is 189 units. The other 19 units must be carried forward to the next bill and shown as outstanding units. I was billed for all 208 units on this bill.',
       '   Rule: CSM 6.1.1.1 and 6.1.1.2 (pro rata billing when the cycle exceeds the billing period).',
       '   Requested: Bill 189 units this month and carry 19 units forward, as the manual requires.',
       '',
-      '2. You were billed as unprotected but the rules make you protected.',
-      '   This month and each of the last six months are 200 units or less. Your 30 day equivalent is 189 units, so the long reading period must not cost you this status.',
+      '2. I was billed as unprotected although the rules make me protected.',
+      '   This month and each of the last six months are 200 units or less. My 30 day equivalent is 189 units, so the long reading period must not cost me this status.',
       '   Rule: Tariff terms, definition of protected consumer, and CSM 6.1.1.1(b).',
       '   Requested: Restore protected status and bill this month at that rate.',
       '',
@@ -149,13 +149,79 @@ describe('letterText in English', () => {
     expect(audited(input).overcharge).toBe(0);
     expect(lines.slice(lines.indexOf('Errors:'))).toEqual([
       'Errors:',
-      '1. A TV fee is charged.',
-      '   Removal of the PTV fee from electricity bills was reported from July 2025. The official notice was not found, so treat this as a question to ask and not a proven error.',
+      '1. I am charged a TV fee.',
+      '   Removal of the PTV fee from electricity bills was reported from July 2025.',
       '   Rule: Reported Power Division direction of 2025 (not verified).',
       '   Requested: Confirm whether the TV fee still applies.',
       '',
       ...EN_ENDING,
     ]);
+  });
+
+  // The letter is the consumer's own, signed and handed in: it speaks as "I" to the SDO and
+  // gives the consumer no advice.
+  test.each(EVERY_KIND)('in %s the letter speaks in the first person and advises no one', (_case, input) => {
+    const text = letterLines(input).join('\n');
+    expect(text).not.toMatch(/\byou(r|rs|rself)?\b/i);
+    expect(text).not.toMatch(/Check the load|treat this as|Attach a|Submit your|Keep this in mind/);
+  });
+
+  test('heads each kind of finding as the consumer’s own complaint', () => {
+    const headings = (input: AuditInput) => letterLines(input).filter((line) => /^\d+\. /.test(line));
+    const [, declared] = EVERY_KIND.find(([name]) => name.startsWith('every declared fact')) ?? [];
+    const [, charges] = EVERY_KIND.find(([name]) => name.startsWith('energy and fixed against')) ?? [];
+    const [, units] = EVERY_KIND.find(([name]) => name.startsWith('units above the readings')) ?? [];
+    const [, average] = EVERY_KIND.find(([name]) => name.startsWith('an average bill')) ?? [];
+    expect([declared, charges, units, average].flatMap((input) => (input ? headings(input) : []))).toEqual([
+      '1. The meter photo on my bill shows a different reading from the one billed.',
+      '2. My meter today reads lower than the reading on the bill.',
+      '3. I have been billed on an average for more than two months.',
+      '4. The detection bill against me breaks the required procedure.',
+      '5. My bill carries no photo of the meter reading.',
+      '6. My home bill carries taxes meant for commercial connections.',
+      '7. I am charged meter rent.',
+      '8. I am charged a TV fee.',
+      '1. My energy charge is above the notified rate.',
+      '2. My fixed charge does not match my sanctioned load.',
+      '1. I was billed for more units than my meter shows.',
+      '1. I was billed for more units than my meter shows.',
+      '2. My meter reading did not move but I was charged units.',
+      '3. A detection charge was added to my bill.',
+    ]);
+  });
+
+  test.each<[string, AuditInput, string[]]>([
+    [
+      'units above the readings in a short period',
+      { ...CLEAN_BILL, unitsBilled: '170', carriedIn: '5', days: '25' },
+      [
+        '   The present reading minus the previous reading is 150 units, plus 5 carried forward. The bill charges 170 units, 15 more. The reading period was 25 days, and NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.',
+        '   Requested: Revise the bill to 155 units, the difference between the two readings.',
+      ],
+    ],
+    [
+      'an energy and a fixed charge above the tariff',
+      { ...CLEAN_BILL, loadKw: '4', printedEnergy: '9000', printedFixed: '1800' },
+      [
+        '   150 units at protected rates come to Rs 1,705 (First 100 units at Rs 10.54, the rest at Rs 13.01). The bill charges Rs 9,000, Rs 7,296 more.',
+        '   Requested: Explain the rate applied or correct the variable charge to Rs 1,705.',
+        '   For a load of 4 kW the fixed charge should be Rs 1,200. The bill charges Rs 1,800. That amount matches a load of about 6 kW.',
+        '   Requested: Correct the sanctioned load on record, or explain the basis of the fixed charge.',
+      ],
+    ],
+    [
+      'a meter that reads lower today and meter rent',
+      { ...CLEAN_BILL, flags: { ownReadingLower: true, meterRent: true }, ownReading: '1100' },
+      [
+        '   My meter reads 1100 today. The bill claims 1150 on the reading date. A meter cannot go backwards, so the billed reading was not taken from my meter.',
+        '   Requested: Revise the bill on the actual reading, shown in the dated photo of the meter attached.',
+        '   No meter rent may be charged where the meter was paid for in the demand notice when the connection was given.',
+        '   Requested: Remove meter rent, or show that I did not pay for the meter.',
+      ],
+    ],
+  ])('states the facts and the request of %s in the letter’s own words', (_case, input, lines) => {
+    const stated = letterLines(input).filter((line) => /^ {3}(?!Rule:)/.test(line));
+    expect(stated).toEqual(lines);
   });
 
   test.each([
@@ -194,7 +260,7 @@ const UR_WORKED = [
   'جناب عالی،',
   'گزارش ہے کہ میرے مذکورہ بل میں درج ذیل غلطیاں ہیں۔ نیپرا کنزیومر سروس مینوئل کی شق 10.3.1 کے تحت ریڈنگ اور حساب کی غلطی سات دن میں درست کرنا لازم ہے۔',
   '',
-  '1۔ ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
+  '1۔ میرے بل کی ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
   '   متعلقہ قاعدہ: CSM 6.1.1.1 and 6.1.1.2 (pro rata billing when the cycle exceeds the billing period)',
   '2۔ میرا پروٹیکٹڈ یا لائف لائن درجہ غلط طور پر ختم کر کے زیادہ ریٹ لگایا گیا ہے۔',
   '   متعلقہ قاعدہ: Tariff terms, definition of protected consumer, and CSM 6.1.1.1(b)',
@@ -221,12 +287,28 @@ describe('letterText in Urdu', () => {
     const lines = letterLines({ ...CLEAN_BILL, flags: { meterRent: true } }, 'ur');
     expect(lines.slice(8, 14)).toEqual([
       '',
-      '1۔ میٹر رینٹ چارج کیا گیا ہے حالانکہ میٹر کی قیمت صارف نے ادا کی تھی۔',
+      '1۔ میرے بل میں میٹر رینٹ لگایا گیا ہے، حالانکہ میٹر کی قیمت کنکشن لیتے وقت ڈیمانڈ نوٹس میں ادا کی گئی تھی۔',
       '   متعلقہ قاعدہ: ' + 'CSM 4.1',
       '',
       'بل میں یونٹ: 150   قواعد کے مطابق یونٹ: 150',
       '',
     ]);
+  });
+
+  test.each<[string, AuditInput, string]>([
+    [
+      'a detection bill raised against the procedure',
+      { ...CLEAN_BILL, detection: { present: true, noNotice: true } },
+      'میرا ڈیٹیکشن بل مقررہ طریقہ کار پورا کیے بغیر جاری کیا گیا ہے۔',
+    ],
+    // No breach was declared: the letter claims none, and asks for the hearing.
+    [
+      'a detection bill by the book',
+      { ...CLEAN_BILL, detection: { present: true, cycles: '3' } },
+      'میرے بل میں ڈیٹیکشن کی رقم شامل کی گئی ہے۔ اس پر نظرثانی کمیٹی کے سامنے ذاتی سماعت کی درخواست ہے۔',
+    ],
+  ])('cites %s as the consumer states it', (_case, input, sentence) => {
+    expect(letterLines(input, 'ur')).toContain(`1۔ ${sentence}`);
   });
 
   it('rounds the overcharge to whole rupees, halves upward', () => {
@@ -266,7 +348,10 @@ describe('letterText on whatever the audit accepts', () => {
         } else {
           const readings = lines.filter((line) => line.startsWith('  Previous reading ')).length;
           expect(lines).toHaveLength(21 + readings + 5 * cited.length + 2 * overcharged);
-          expect(lines.filter((line) => /^\d+\. /.test(line))).toEqual(cited.map((f, i) => `${i + 1}. ${f.title}.`));
+          expect(lines.filter((line) => /^\d+\. /.test(line)).map((line) => line.replace(/\. .*/, ''))).toEqual(
+            cited.map((_, i) => String(i + 1)),
+          );
+          expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(cited.map((f) => `   Rule: ${f.clause}.`));
           expect(lines.slice(-EN_ENDING.length)).toEqual(EN_ENDING);
         }
       }),

@@ -5,7 +5,8 @@ import { rs } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
 import { isComplaintWorthy } from './audit';
-import type { AuditInput, AuditSuccess, FindingId, FormValue } from './types';
+import { citation } from './letterFindings';
+import type { AuditInput, AuditSuccess, Finding, FindingId, FindingTerms, FormValue } from './types';
 
 const MONTHS = [
   'January',
@@ -30,24 +31,34 @@ const STATUS_TITLE: Readonly<Record<StatusCode, string>> = {
   tou: 'Time of use',
 };
 
-/** The Urdu letter cites a finding by its own sentence, not the English title. */
+/** The Urdu letter cites a finding by its own sentence, in the consumer's own voice, not the English title. */
 const URDU_FINDING: Readonly<Record<FindingId, string>> = {
-  units_exceed_reading: 'بل میں میٹر کی ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
+  units_exceed_reading: 'میرے بل میں میٹر ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں۔',
   long_cycle:
-    'ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
+    'میرے بل کی ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
   status_lost: 'میرا پروٹیکٹڈ یا لائف لائن درجہ غلط طور پر ختم کر کے زیادہ ریٹ لگایا گیا ہے۔',
-  rate_mismatch: 'توانائی کا چارج نوٹیفائیڈ ٹیرف کے ریٹ سے مطابقت نہیں رکھتا۔',
+  rate_mismatch: 'میرے بل میں توانائی کا چارج نوٹیفائیڈ ٹیرف کے ریٹ سے زیادہ لگایا گیا ہے۔',
   fixed_mismatch: 'فکسڈ چارجز میرے منظور شدہ لوڈ کے مطابق نہیں ہیں۔',
-  no_snapshot: 'بل پر میٹر ریڈنگ کی تصویر موجود نہیں ہے۔',
-  snapshot_differs: 'بل پر چھپی تصویر کی ریڈنگ اور چارج کی گئی ریڈنگ میں فرق ہے۔',
-  own_reading_lower: 'میرے میٹر کی موجودہ ریڈنگ بل میں درج ریڈنگ سے کم ہے۔',
-  average_bill: 'میٹر کی ریڈنگ تبدیل نہیں ہوئی مگر اوسط کی بنیاد پر یونٹ چارج کیے گئے ہیں۔',
-  average_too_long: 'دو ماہ سے زیادہ عرصے سے اوسط کی بنیاد پر بل بھیجا جا رہا ہے۔',
-  commercial_lines: 'گھریلو بل پر کمرشل کنکشن والے ٹیکس لگائے گئے ہیں جو غلط ٹیرف کی نشاندہی کرتے ہیں۔',
-  meter_rent: 'میٹر رینٹ چارج کیا گیا ہے حالانکہ میٹر کی قیمت صارف نے ادا کی تھی۔',
-  tv_fee: 'بل میں ٹی وی فیس شامل ہے، براہ کرم تصدیق کریں کہ یہ اب بھی لاگو ہے۔',
-  detection: 'ڈیٹیکشن بل مقررہ طریقہ کار پورا کیے بغیر جاری کیا گیا ہے۔',
+  no_snapshot: 'میرے بل پر میٹر ریڈنگ کی تصویر موجود نہیں ہے۔',
+  snapshot_differs: 'میرے بل پر چھپی تصویر کی ریڈنگ اور چارج کی گئی ریڈنگ میں فرق ہے۔',
+  own_reading_lower: 'میرے میٹر کی آج کی ریڈنگ بل میں درج ریڈنگ سے کم ہے۔',
+  average_bill: 'میرے میٹر کی ریڈنگ نہیں بدلی مگر اوسط کی بنیاد پر یونٹ چارج کیے گئے ہیں۔',
+  average_too_long: 'مجھے دو ماہ سے زیادہ عرصے سے اوسط کی بنیاد پر بل بھیجا جا رہا ہے۔',
+  commercial_lines: 'میرے گھریلو بل پر کمرشل کنکشن والے ٹیکس لگائے گئے ہیں جو غلط ٹیرف کی نشاندہی کرتے ہیں۔',
+  meter_rent: 'میرے بل میں میٹر رینٹ لگایا گیا ہے، حالانکہ میٹر کی قیمت کنکشن لیتے وقت ڈیمانڈ نوٹس میں ادا کی گئی تھی۔',
+  tv_fee: 'میرے بل میں ٹی وی فیس شامل ہے، براہ کرم تصدیق کی جائے کہ یہ اب بھی لاگو ہے۔',
+  detection: 'میرا ڈیٹیکشن بل مقررہ طریقہ کار پورا کیے بغیر جاری کیا گیا ہے۔',
 };
+
+/** A detection charge with no breach declared: the consumer asks for the hearing, and claims no breach. */
+const URDU_DETECTION_HEARING =
+  'میرے بل میں ڈیٹیکشن کی رقم شامل کی گئی ہے۔ اس پر نظرثانی کمیٹی کے سامنے ذاتی سماعت کی درخواست ہے۔';
+
+function urduSentence(finding: Finding, terms: FindingTerms | undefined): string {
+  if (terms?.id === 'detection' && terms.breaches.length === 0) return URDU_DETECTION_HEARING;
+  // A finding kind newer than this table still gets cited, by its English title.
+  return ownEntry<string>(URDU_FINDING, finding.id) ?? finding.title;
+}
 
 function blank(length: number): string {
   return '_'.repeat(length);
@@ -70,6 +81,13 @@ function asTyped(value: FormValue, fallback: string): string {
   return fallback;
 }
 
+/** The findings the letter cites, each with its terms. */
+function cited(result: AuditSuccess): { finding: Finding; terms: FindingTerms | undefined }[] {
+  return result.findings
+    .map((finding, i) => ({ finding, terms: result.findingTerms.at(i) }))
+    .filter(({ finding }) => isComplaintWorthy(finding));
+}
+
 function englishLetter(result: AuditSuccess, input: AuditInput, company: string, date: string): string[] {
   const facts: string[] = [];
   if (finite(result.readingDiff)) {
@@ -85,9 +103,10 @@ function englishLetter(result: AuditSuccess, input: AuditInput, company: string,
   const status = STATUS_TITLE[result.billedStatus];
   facts.push(`  Sanctioned load: ${loadKw} kW. Status applied: ${status}.`);
 
-  const errors = result.findings.filter(isComplaintWorthy).flatMap(({ title, detail, clause, ask }, index) => {
+  const errors = cited(result).flatMap(({ finding, terms }, index) => {
     const n = index + 1;
-    return [`${n}. ${title}.`, `   ${detail}`, `   Rule: ${clause}.`, `   Requested: ${ask}`, ''];
+    const { title, detail, ask } = citation(finding, terms, result);
+    return [`${n}. ${title}.`, `   ${detail}`, `   Rule: ${finding.clause}.`, `   Requested: ${ask}`, ''];
   });
 
   const schedule: string[] = [];
@@ -131,11 +150,9 @@ function englishLetter(result: AuditSuccess, input: AuditInput, company: string,
 }
 
 function urduLetter(result: AuditSuccess, company: string, date: string): string[] {
-  const errors = result.findings.filter(isComplaintWorthy).flatMap(({ id, title, clause }, index) => {
+  const errors = cited(result).flatMap(({ finding, terms }, index) => {
     const n = index + 1;
-    // A finding kind newer than this table still gets cited, by its English title.
-    const sentence = ownEntry<string>(URDU_FINDING, id) ?? title;
-    return [`${n}۔ ${sentence}`, `   متعلقہ قاعدہ: ${clause}`];
+    return [`${n}۔ ${urduSentence(finding, terms)}`, `   متعلقہ قاعدہ: ${finding.clause}`];
   });
   const billed = plain(result.billedUnits);
   const expected = plain(result.expectedUnits);
