@@ -41,7 +41,9 @@ async function expectWorkedVerdict(page: Page) {
   await expect(page.getByTestId('result-tips').locator(':scope > *')).toHaveCount(3);
   await expect(page.getByTestId('result-notes')).toHaveCount(0);
   const steps = page.getByTestId('result-ladder').getByText(/^\d\. /);
-  await expect(steps).toHaveCount(5);
+  // A billing error: from the portal straight to NEPRA, past the meter inspector.
+  await expect(steps).toHaveCount(4);
+  await expect(steps.nth(2)).toContainText('3. NEPRA');
   await expect(steps.first()).toContainText('1. Your sub division office');
   await expect(page.getByTestId('result-letter')).toBeVisible();
 }

@@ -118,8 +118,10 @@ test.describe('following a complaint', () => {
     await later.getByRole('button', { name: 'I took it to the next step' }).click();
     await expect(overdue.getByTestId('complaint-step')).toContainText('2. Call 118 or use the complaint portal');
     await expect(overdue.getByText('The deadline has passed')).toHaveCount(0);
-    // A step without a link is a plain row.
-    await expect(overdue.getByText('3. Provincial Office of Inspection')).toBeVisible();
+    // A billing error goes on to NEPRA, not to the meter inspector, and NEPRA takes it for a year.
+    await expect(overdue.getByTestId('complaint-next')).toContainText('3. NEPRA');
+    await expect(overdue.getByText('NEPRA takes complaints up to one year old: file it by 5 Mar 2027.')).toBeVisible();
+    await expect(overdue.getByText(/Provincial Office of Inspection/)).toHaveCount(0);
     await later.reload();
     await expect(cards(later).first().getByTestId('complaint-step')).toContainText('2. Call 118 or use the complaint portal');
     const [moved] = (await stored<StoredComplaint[]>(later, 'complaints')) ?? [];

@@ -149,7 +149,7 @@ test.describe('Tarvo in Urdu', () => {
         complaint('overdue', 'LESCO', '2026-03-01', 'bill'),
         { ...complaint('running', 'KE', '2026-03-10', 'detection'), connection: 'shop' },
         complaint('portal', 'LESCO', '2026-03-02', 'bill', [['2026-03-12', 1, 'open']]),
-        complaint('inspector', 'LESCO', '2026-02-01', 'bill', [
+        complaint('inspector', 'LESCO', '2026-02-01', 'detection', [
           ['2026-02-09', 1, 'open'],
           ['2026-02-10', 2, 'open'],
         ]),
@@ -172,7 +172,8 @@ test.describe('Tarvo in Urdu', () => {
       await expect(page.getByText('آخری تاریخ گزر گئی')).toHaveCount(2);
       await expect(cards.getByTestId('complaint-next').nth(0)).toContainText('118 پر کال کریں یا شکایت پورٹل استعمال کریں');
       await expect(page.getByText('اس مرحلے کی کوئی آخری تاریخ مقرر نہیں', { exact: false })).toBeVisible();
-      await expect(page.getByText('نیپرا ایک سال تک پرانی شکایت لیتا ہے', { exact: false })).toBeVisible();
+      // NEPRA is next both for the billing error at the portal and for the detection bill at the inspector.
+      await expect(page.getByText('نیپرا ایک سال تک پرانی شکایت لیتا ہے', { exact: false })).toHaveCount(2);
       await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-complaints-${scheme}`);

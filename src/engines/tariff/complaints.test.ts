@@ -84,23 +84,34 @@ describe('up the ladder', () => {
     c = takeToNextStep(c, '2026-03-14');
     c = takeToNextStep(c, '2026-03-20');
     c = settleComplaint(c, 'fixed', '2026-04-02');
-    expect(c).toMatchObject({ step: 2, state: 'fixed', tracking: 'LESCO-118-42' });
+    // A billing error goes from the portal to NEPRA, the fourth place of the company's ladder.
+    expect(c).toMatchObject({ step: 3, state: 'fixed', tracking: 'LESCO-118-42' });
     expect(c.history).toEqual([
       { date: '2026-03-05', step: 0, state: 'open' },
       { date: '2026-03-14', step: 1, state: 'open' },
-      { date: '2026-03-20', step: 2, state: 'open' },
-      { date: '2026-04-02', step: 2, state: 'fixed' },
+      { date: '2026-03-20', step: 3, state: 'open' },
+      { date: '2026-04-02', step: 3, state: 'fixed' },
     ]);
     // A settled complaint does not move on, and settling twice adds nothing.
     expect(takeToNextStep(c, '2026-04-03')).toBe(c);
     expect(settleComplaint(c, 'fixed', '2026-04-03')).toBe(c);
   });
 
-  test('the portal names no time, so the next office is shown at once', () => {
-    const c = takeToNextStep(complaint('2026-03-05'), '2026-03-14');
+  test.each<[ComplaintKind, string, number]>([
+    // The Electric Inspector tests meters: a billing error goes on to NEPRA.
+    ['bill', 'NEPRA', 3],
+    ['detection', 'Provincial Office of Inspection', 3],
+  ])('the portal names no time, so the next office for a %s complaint, %s, is shown at once', (kind, next, position) => {
+    const c = takeToNextStep(complaint('2026-03-05', kind), '2026-03-14');
     const progress = complaintProgress(c, on('2026-03-14'));
     expect(progress).toMatchObject({ position: 2, since: '2026-03-14', deadline: null, escalate: true });
-    expect(progress.next?.step.title).toBe('Provincial Office of Inspection');
+    expect(progress.next).toMatchObject({ step: { title: next }, position });
+  });
+
+  test('a billing error saved at the Electric Inspector before stays there, and goes on to NEPRA', () => {
+    const c: Complaint = { ...complaint('2026-03-05'), step: 2 };
+    expect(complaintProgress(c, on('2026-03-21'))).toMatchObject({ code: 'inspection', position: 3, next: { code: 'nepra', position: 4 } });
+    expect(takeToNextStep(c, '2026-04-01').step).toBe(3);
   });
 
   test.each<[string, string, string, number]>([
@@ -109,7 +120,7 @@ describe('up the ladder', () => {
     ['2026-01-31', '2026-02-28', '2026-02-10', 28],
     ['2026-10-31', '2026-11-30', '2026-11-01', 30],
   ])('the Electric Inspector, reached on %s, has until %s', (reached, due, today, total) => {
-    let c = takeToNextStep(complaint('2026-01-01'), reached);
+    let c = takeToNextStep(complaint('2026-01-01', 'detection'), reached);
     c = takeToNextStep(c, reached);
     const { deadline } = complaintProgress(c, on(today));
     expect(deadline).toMatchObject({ due, total, passed: false });
@@ -117,7 +128,7 @@ describe('up the ladder', () => {
   });
 
   test('NEPRA takes it up to a year after the hand-in; NEPRA and the Mohtasib run no clock', () => {
-    let c = complaint('2026-03-05');
+    let c = complaint('2026-03-05', 'detection');
     for (const date of ['2026-03-13', '2026-03-14']) c = takeToNextStep(c, date);
     // Standing at the Electric Inspector, NEPRA is next.
     expect(c.step).toBe(2);
@@ -133,9 +144,21 @@ describe('up the ladder', () => {
     expect(takeToNextStep(c, '2026-07-03')).toBe(c);
   });
 
-  test('a step number out of range is read as the nearest step', () => {
-    const c = { ...complaint('2026-03-05'), step: 9 };
-    expect(complaintProgress(c, on('2026-03-06')).position).toBe(5);
+  test('a billing error at the portal has NEPRA next, with the last day NEPRA takes it', () => {
+    const c = takeToNextStep(complaint('2026-03-05'), '2026-03-13');
+    expect(complaintProgress(c, on('2026-05-01')).next).toMatchObject({
+      code: 'nepra',
+      position: 3,
+      fileBy: { date: '2027-03-05', passed: false },
+    });
+  });
+
+  test.each<[ComplaintKind, number]>([
+    ['bill', 4],
+    ['detection', 5],
+  ])('a step number out of range is read as the nearest step: the top of a %s complaint’s way, step %i', (kind, position) => {
+    const c = { ...complaint('2026-03-05', kind), step: 9 };
+    expect(complaintProgress(c, on('2026-03-06'))).toMatchObject({ code: 'mohtasib', position, next: null });
   });
 });
 
@@ -188,28 +211,44 @@ describe('reminders', () => {
   });
 
   test('the Electric Inspector step is reminded on its own last day', () => {
-    let c = complaint('2026-03-05');
+    let c = complaint('2026-03-05', 'detection');
     c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
     expect(complaintReminders([c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
   });
 });
 
 describe('beside the English, what another language needs', () => {
-  test('each step is named by its code, the next one too, with K Electric at step 2 for KE', () => {
-    let lesco = complaint('2026-03-05');
+  test.each<[ComplaintKind, [string, string | null][]]>([
+    [
+      'bill',
+      [
+        ['subDivision', 'portal'],
+        ['portal', 'nepra'],
+        ['nepra', 'mohtasib'],
+        ['mohtasib', null],
+      ],
+    ],
+    [
+      'detection',
+      [
+        ['subDivision', 'portal'],
+        ['portal', 'inspection'],
+        ['inspection', 'nepra'],
+        ['nepra', 'mohtasib'],
+        ['mohtasib', null],
+      ],
+    ],
+  ])('each step of a %s complaint is named by its code, the next one too, with K Electric at step 2 for KE', (kind, way) => {
+    let lesco = complaint('2026-03-05', kind);
     const codes = [];
     for (let i = 0; i < 5; i += 1) {
       const { code, next } = complaintProgress(lesco, on('2026-03-05'));
       codes.push([code, next?.code ?? null]);
       lesco = takeToNextStep(lesco, '2026-03-05');
     }
-    expect(codes).toEqual([
-      ['subDivision', 'portal'],
-      ['portal', 'inspection'],
-      ['inspection', 'nepra'],
-      ['nepra', 'mohtasib'],
-      ['mohtasib', null],
-    ]);
+    // At the top a further move changes nothing.
+    expect(codes.slice(0, way.length)).toEqual(way);
+    expect(codes.slice(way.length)).toEqual(codes.slice(way.length).map(() => ['mohtasib', null]));
     expect(complaintProgress(complaint('2026-03-05', 'bill', 'KE'), on('2026-03-05')).next?.code).toBe('ke');
   });
 
@@ -217,7 +256,7 @@ describe('beside the English, what another language needs', () => {
     const ahead = complaintProgress(complaint('2026-03-05'), on('2026-03-01')).deadline;
     expect(ahead).toMatchObject({ who: 'company', start: '2026-03-05', due: '2026-03-12', day: -4, total: 7 });
     expect(ahead?.text).toBe('Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026');
-    const atInspector = takeToNextStep(takeToNextStep(complaint('2026-03-05'), '2026-03-13'), '2026-03-20');
+    const atInspector = takeToNextStep(takeToNextStep(complaint('2026-03-05', 'detection'), '2026-03-13'), '2026-03-20');
     const inspector = complaintProgress(atInspector, on('2026-03-21')).deadline;
     expect(inspector).toMatchObject({ who: 'inspector', start: '2026-03-20', due: '2026-04-20', day: 1, total: 31 });
     expect(inspector?.text).toBe('Day 1 of 31 · the Electric Inspector must test the meter by 20 Apr 2026');

@@ -3,13 +3,12 @@
 import { plain } from '@/ground/basics';
 import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '@/ground/format';
 import { isComplaintWorthy } from './audit';
-import { complaintLadder, ladderCodes, type ComplaintStep, type LadderCode } from './ladder';
+import { companyLadder, ladderFor, type ComplaintKind, type ComplaintStep, type LadderCode, type LadderStep } from './ladder';
 import { num } from './numbers';
 import type { AuditInput, Finding } from './types';
 import { DISCOS } from './table';
 
-/** "bill" for reading and calculation errors, "detection" for a detection bill. */
-export type ComplaintKind = 'bill' | 'detection';
+export type { ComplaintKind } from './ladder';
 
 /** "closed" is the user's own choice to stop following it. */
 export type ComplaintState = 'open' | 'fixed' | 'closed';
@@ -27,7 +26,7 @@ export type Complaint = {
   readonly tracking: string;
   /** The audit's likely overcharge, rupees. */
   readonly overcharge: number;
-  /** Index into the company's ladder. */
+  /** Its place on the company's five-step ladder (`ladderCodes`). */
   readonly step: number;
   readonly state: ComplaintState;
   /** Oldest first; the first entry is the hand-in. */
@@ -43,7 +42,7 @@ export type Complaint = {
 export const COMPLAINT_KINDS: readonly ComplaintKind[] = ['bill', 'detection'];
 export const COMPLAINT_STATES: readonly ComplaintState[] = ['open', 'fixed', 'closed'];
 
-/** The ladder is five steps for every company. */
+/** The company's ladder has five places; a complaint goes through those of its kind. */
 export const LADDER_STEPS = 5;
 
 type Limit = { readonly days: Readonly<Record<ComplaintKind, number>> } | { readonly months: number };
@@ -60,16 +59,12 @@ type StepDeadline = { readonly limit: Limit; readonly who: DeadlineWho };
 
 // What each step's own text promises: the company 7 or 15 days, the Electric Inspector one
 // month; the portal, NEPRA and the Mohtasib name no time.
-const STEP_DEADLINES: readonly (StepDeadline | null)[] = [
-  { limit: { days: { bill: 7, detection: 15 } }, who: 'company' },
-  null,
-  { limit: { months: 1 }, who: 'inspector' },
-  null,
-  null,
-];
+const STEP_DEADLINES: Readonly<Partial<Record<LadderCode, StepDeadline>>> = {
+  subDivision: { limit: { days: { bill: 7, detection: 15 } }, who: 'company' },
+  inspection: { limit: { months: 1 }, who: 'inspector' },
+};
 
 /** NEPRA takes complaints up to one year old, counted from the hand-in. */
-const NEPRA_STEP = 3;
 const NEPRA_YEARS = 1;
 
 /** The kind of complaint the findings make: the 7-day rule governs as soon as any bill error is raised. */
@@ -134,10 +129,27 @@ const changed = (complaint: Complaint, date: string, step: number, state: Compla
   history: [...complaint.history, { date, step, state }],
 });
 
-/** Moves an open complaint one step up, dated; a closed one or one at the top stays. */
+const ladderIndex = (step: number) => Math.min(Math.max(0, Math.trunc(step) || 0), LADDER_STEPS - 1);
+
+type Way = { readonly steps: readonly LadderStep[]; readonly at: number };
+
+/**
+ * The steps of the complaint's kind, and where among them it stands. One taken to a step its
+ * kind now passes by (saved before the ladder followed the kind) keeps that step on its way.
+ */
+function wayOf(complaint: Complaint): Way {
+  const place = ladderIndex(complaint.step);
+  const own = new Set(ladderFor(complaint.disco, complaint.kind).map((step) => step.place));
+  const steps = companyLadder(complaint.disco).filter((step) => own.has(step.place) || step.place === place);
+  return { steps, at: steps.findIndex((step) => step.place === place) };
+}
+
+/** Moves an open complaint to the next step of its kind, dated; a closed one or one at the top stays. */
 export function takeToNextStep(complaint: Complaint, date: string): Complaint {
-  if (complaint.state !== 'open' || complaint.step >= LADDER_STEPS - 1) return complaint;
-  return changed(complaint, date, complaint.step + 1, 'open');
+  const { steps, at } = wayOf(complaint);
+  const next = steps[at + 1];
+  if (complaint.state !== 'open' || !next) return complaint;
+  return changed(complaint, date, next.place, 'open');
 }
 
 /** Fixed or closed by the user, dated; a complaint already in that state stays. */
@@ -220,21 +232,18 @@ export type ComplaintProgress = {
 type StepClock = { readonly start: Date; readonly due: Date; readonly who: DeadlineWho };
 
 /** The running time of the step the complaint stands at, when that step names one. */
-function stepClock(complaint: Complaint, index: number): StepClock | null {
-  const rule = STEP_DEADLINES[index] ?? null;
+function stepClock(complaint: Complaint, code: LadderCode): StepClock | null {
+  const rule = STEP_DEADLINES[code] ?? null;
   const start = parseIsoDate(stepDate(complaint));
   if (!rule || !start) return null;
   return { start, due: dueAfter(start, rule.limit, complaint.kind), who: rule.who };
 }
 
-const ladderIndex = (step: number) => Math.min(Math.max(0, Math.trunc(step) || 0), LADDER_STEPS - 1);
-
 /** Where an open complaint stands on a day. A step's deadline counts from the day it got there. */
 export function complaintProgress(complaint: Complaint, today: Date = new Date()): ComplaintProgress {
-  const ladder = complaintLadder(complaint.disco);
-  const codes = ladderCodes(complaint.disco);
-  const index = ladderIndex(complaint.step);
-  const clock = stepClock(complaint, index);
+  const { steps, at } = wayOf(complaint);
+  const here = steps[at];
+  const clock = stepClock(complaint, here.code);
   let deadline: Deadline | null = null;
   if (clock) {
     const due = isoDate(clock.due);
@@ -244,21 +253,21 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
     const text = deadlineText(day, total, clock.who, due, start);
     deadline = { due, total, day, passed: day > total, start, who: clock.who, text };
   }
-  const nextIndex = index + 1;
+  const after = steps[at + 1];
   let next: NextStep | null = null;
-  if (nextIndex < ladder.length) {
+  if (after) {
     let fileBy: NextStep['fileBy'] = null;
     const handedIn = parseIsoDate(complaint.handedIn);
-    if (nextIndex === NEPRA_STEP && handedIn) {
+    if (after.code === 'nepra' && handedIn) {
       const last = addMonths(handedIn, 12 * NEPRA_YEARS);
       fileBy = { date: isoDate(last), passed: daysBetween(last, today) > 0 };
     }
-    next = { step: ladder[nextIndex], code: codes[nextIndex], position: nextIndex + 1, fileBy };
+    next = { step: after.step, code: after.code, position: at + 2, fileBy };
   }
   return {
-    step: ladder[index],
-    code: codes[index],
-    position: index + 1,
+    step: here.step,
+    code: here.code,
+    position: at + 1,
     since: stepDate(complaint),
     deadline,
     next,
@@ -286,13 +295,13 @@ const REMINDER_HOUR = 10;
 /** One at 10:00 on the last day of each open complaint's deadline, naming the next step. */
 export function complaintReminderTerms(complaints: readonly Complaint[]): ComplaintReminderTerms[] {
   return complaints.flatMap((complaint) => {
-    const index = ladderIndex(complaint.step);
-    const clock = complaint.state === 'open' ? stepClock(complaint, index) : null;
+    const { steps, at: here } = wayOf(complaint);
+    const clock = complaint.state === 'open' ? stepClock(complaint, steps[here].code) : null;
     if (!clock) return [];
     const at = new Date(clock.due.getTime());
     at.setHours(REMINDER_HOUR, 0, 0, 0);
-    const code = ladderCodes(complaint.disco)[index + 1];
-    const next = code ? { code, step: complaintLadder(complaint.disco)[index + 1] } : null;
+    const after = steps[here + 1];
+    const next = after ? { code: after.code, step: after.step } : null;
     return [{ at, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
   });
 }

@@ -1,9 +1,9 @@
 import { LINKS } from '@/ground/links';
-import { complaintLadder } from './ladder';
+import { complaintLadder, ladderFor, type ComplaintKind } from './ladder';
 
 describe('complaintLadder', () => {
-  it('runs from the sub division up to the Mohtasib, linking where there is a place to go', () => {
-    expect(complaintLadder('LESCO').map(({ title, url }) => [title, url])).toEqual([
+  it('takes a detection bill from the sub division up to the Mohtasib, by the Electric Inspector, linking where there is a place to go', () => {
+    expect(complaintLadder('LESCO', 'detection').map(({ title, url }) => [title, url])).toEqual([
       ['Your sub division office', undefined],
       ['Call 118 or use the complaint portal', LINKS.complaintPortal],
       ['Provincial Office of Inspection', undefined],
@@ -12,10 +12,25 @@ describe('complaintLadder', () => {
     ]);
   });
 
-  it('sends K Electric customers to K Electric at step 2 and nowhere else differs', () => {
-    const lesco = complaintLadder('LESCO');
-    const ke = complaintLadder('KE');
-    expect(ke).toHaveLength(5);
+  it('takes a billing error past the meter inspector, straight from the portal to NEPRA', () => {
+    expect(ladderFor('LESCO', 'bill').map(({ code, place }) => [code, place])).toEqual([
+      ['subDivision', 0],
+      ['portal', 1],
+      ['nepra', 3],
+      ['mohtasib', 4],
+    ]);
+    expect(complaintLadder('KE', 'bill').map(({ title }) => title)).toEqual([
+      'Your sub division office',
+      'K Electric customer care',
+      'NEPRA',
+      'Wafaqi Mohtasib',
+    ]);
+  });
+
+  it.each<ComplaintKind>(['bill', 'detection'])('sends K Electric customers with a %s to K Electric at step 2 and nowhere else differs', (kind) => {
+    const lesco = complaintLadder('LESCO', kind);
+    const ke = complaintLadder('KE', kind);
+    expect(ke).toHaveLength(lesco.length);
     expect(ke[1]).toEqual({
       title: 'K Electric customer care',
       body: 'Register the complaint with K Electric and keep the complaint number.',
@@ -26,12 +41,12 @@ describe('complaintLadder', () => {
   });
 
   it.each(['MEPCO', 'ke', 'K Electric', ''])('gives %p the national portal', (code) => {
-    expect(complaintLadder(code)).toEqual(complaintLadder('LESCO'));
+    expect(complaintLadder(code, 'detection')).toEqual(complaintLadder('LESCO', 'detection'));
   });
 
   it('hands out a fresh list so a caller cannot reorder the next one', () => {
-    const first = complaintLadder('LESCO');
+    const first = complaintLadder('LESCO', 'bill');
     first.reverse();
-    expect(complaintLadder('LESCO')[0].title).toBe('Your sub division office');
+    expect(complaintLadder('LESCO', 'bill')[0].title).toBe('Your sub division office');
   });
 });

@@ -53,12 +53,34 @@ const STEPS: Readonly<Record<LadderCode, ComplaintStep>> = {
   mohtasib: MOHTASIB,
 };
 
-/** The codes of the company's five steps; K Electric customers go to K Electric instead of the national portal. */
+/** "bill" for reading and calculation errors, "detection" for a detection bill. */
+export type ComplaintKind = 'bill' | 'detection';
+
+/**
+ * The codes of the five places on the company's ladder, which a complaint's step counts in;
+ * K Electric customers go to K Electric instead of the national portal.
+ */
 export function ladderCodes(disco: string): LadderCode[] {
   return ['subDivision', disco === 'KE' ? 'ke' : 'portal', 'inspection', 'nepra', 'mohtasib'];
 }
 
-/** Five steps, in the order of `ladderCodes`. */
-export function complaintLadder(disco: string): ComplaintStep[] {
-  return ladderCodes(disco).map((code) => STEPS[code]);
+/** The Electric Inspector tests the meter itself: a detection bill goes there, a billing error does not. */
+const takes = (code: LadderCode, kind: ComplaintKind) => code !== 'inspection' || kind === 'detection';
+
+/** A step of a complaint's way up, with its place on the company's five. */
+export type LadderStep = { readonly code: LadderCode; readonly step: ComplaintStep; readonly place: number };
+
+/** All five places of the company's ladder. */
+export function companyLadder(disco: string): LadderStep[] {
+  return ladderCodes(disco).map((code, place) => ({ code, step: STEPS[code], place }));
+}
+
+/** The steps a complaint of `kind` goes through, in order. */
+export function ladderFor(disco: string, kind: ComplaintKind): LadderStep[] {
+  return companyLadder(disco).filter(({ code }) => takes(code, kind));
+}
+
+/** The steps of `ladderFor`. */
+export function complaintLadder(disco: string, kind: ComplaintKind): ComplaintStep[] {
+  return ladderFor(disco, kind).map(({ step }) => step);
 }

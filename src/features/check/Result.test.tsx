@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appRecords } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
@@ -109,10 +109,37 @@ describe('Result', () => {
     expect(screen.getByText('2. Call 118 or use the complaint portal')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^2\. Call 118/ })).toBeNull();
     (openLink as jest.Mock).mockResolvedValue(false);
-    await fireEvent.press(screen.getByRole('button', { name: /^4\. NEPRA/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^3\. NEPRA/ }));
     expect(openLink).toHaveBeenCalledWith(jest.requireActual('@/ground/links').LINKS.nepraComplaint);
     // Nothing is said about a link that did not open.
     expect(screen.getByTestId('result')).toBeTruthy();
+  });
+
+  test.each([
+    ['billing errors', EXAMPLE_AUDIT, ['1. Your sub division office', '2. Call 118 or use the complaint portal', '3. NEPRA', '4. Wafaqi Mohtasib']],
+    [
+      'a detection bill alone',
+      {
+        ...EXAMPLE_AUDIT,
+        days: '30',
+        unitsBilled: '208',
+        billedStatus: 'protected',
+        history: ['150', '160', '170', '180', '190', '150'],
+        presReading: '1208',
+        moreChecks: true,
+        detection: { ...EXAMPLE_AUDIT.detection, present: true, noNotice: true },
+      },
+      [
+        '1. Your sub division office',
+        '2. Call 118 or use the complaint portal',
+        '3. Provincial Office of Inspection',
+        '4. NEPRA',
+        '5. Wafaqi Mohtasib',
+      ],
+    ],
+  ])('the ladder follows the kind of complaint: for %s', async (_case, draft, steps) => {
+    await showDraft(draft);
+    expect(within(screen.getByTestId('result-ladder')).getAllByText(/^\d\. /).map((node) => node.props.children)).toEqual(steps);
   });
 
   test('the hand-in form is offered with the letter, and not for a bill with nothing to complain about', async () => {

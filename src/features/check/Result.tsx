@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { AdBanner, useInterstitialTrigger } from '@/features/ads/AdsLayer';
-import { ownEntry } from '@/ground/basics';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { Button, Card, Chip, HStack, ListItem, Notice, Row, Screen, SectionTitle, Txt, VStack, type Tone } from '@/kit';
 import {
-  complaintLadder,
+  complaintKind,
+  ladderFor,
   plain,
+  type ComplaintKind,
   type AuditInput,
   type AuditSuccess,
   type Finding,
@@ -17,6 +18,7 @@ import {
 } from '@/engines/tariff';
 import { findingWords, noteText, refusalText, tipText } from './auditTexts';
 import { HandedInForm } from './complaints/HandedInForm';
+import { stepBody, stepTitle } from './complaints/complaintTexts';
 import { useStoredAudit } from './storedAudit';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
 
@@ -36,15 +38,6 @@ function unchecked({ t }: Speech, result: AuditSuccess): string[] {
   if (!result.statusCertain) missing.push(t('result.missingHistory'));
   return missing;
 }
-
-const LADDER = {
-  'Your sub division office': 'subDivision',
-  'Call 118 or use the complaint portal': 'portal',
-  'K Electric customer care': 'ke',
-  'Provincial Office of Inspection': 'inspection',
-  NEPRA: 'nepra',
-  'Wafaqi Mohtasib': 'mohtasib',
-} as const;
 
 /** The verdict: the likely overcharge, else the things to raise, else a clean bill. */
 export function Headline({ result }: { result: AuditSuccess }) {
@@ -143,24 +136,19 @@ function FindingCard({ finding, terms }: { finding: Finding; terms: FindingTerms
   );
 }
 
-/** A step of the ladder in the language in force; a step not known here as the engine wrote it. */
-function ladderText(t: Speech['t'], title: string, part: '' | 'Body', english = title): string {
-  const key = ownEntry(LADDER, title);
-  return key ? t(`ladder.${key}${part}`) : english;
-}
-
-function Ladder({ disco }: { disco: string }) {
-  const { t } = useSpeech();
+/** Where a complaint of this kind goes, step by step: a billing error passes the meter inspector by. */
+function Ladder({ disco, kind }: { disco: string; kind: ComplaintKind }) {
+  const s = useSpeech();
   return (
     <Card testID="result-ladder">
       <VStack gap="xs">
-        {complaintLadder(disco).map((step, i) => {
+        {ladderFor(disco, kind).map(({ code, step }, i) => {
           const url = step.url;
           return (
             <ListItem
-              key={step.title}
-              title={`${i + 1}. ${ladderText(t, step.title, '')}`}
-              subtitle={ladderText(t, step.title, 'Body', step.body)}
+              key={code}
+              title={`${i + 1}. ${stepTitle(s, code)}`}
+              subtitle={stepBody(s, code)}
               // An address left empty in the settings is no link; a failure to open is ignored.
               onPress={url ? () => void openLink(url) : undefined}
               testID={`ladder-${i + 1}`}
@@ -211,7 +199,7 @@ function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditI
         </Card>
       ) : null}
       <SectionTitle>{t('result.ladder')}</SectionTitle>
-      <Ladder disco={disco} />
+      <Ladder disco={disco} kind={complaintKind(result.findings)} />
       <AdBanner />
     </Screen>
   );

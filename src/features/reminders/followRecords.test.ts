@@ -92,9 +92,10 @@ describe('complaint reminders follow the complaints', () => {
     await layer.scheduleDaily(7, 0, 'Untagged', 'Kept');
 
     const app = await following(layer);
-    let list = [complaint('a', '2026-03-05'), complaint('b', '2026-03-05', 'detection', 'KE')];
+    // Detection bills, whose way goes by the Electric Inspector: 15 days for the company first.
+    let list = [complaint('a', '2026-03-05', 'detection'), complaint('b', '2026-03-05', 'detection', 'KE')];
     await app.set(list);
-    expect(complaintTimes()).toEqual([at10(3, 12), at10(3, 20)]);
+    expect(complaintTimes()).toEqual([at10(3, 20), at10(3, 20)]);
 
     // To the portal: that step names no deadline, so its reminder goes.
     list = [takeToNextStep(list[0], '2026-03-13'), list[1]];

@@ -4,6 +4,7 @@ import {
   complaintReminders,
   newComplaint,
   takeToNextStep,
+  type ComplaintKind,
   type LadderCode,
 } from '@/engines/tariff';
 import { speechIn } from '@/platform/lang';
@@ -14,8 +15,8 @@ const on = (iso: string) => {
   return new Date(y, m - 1, d, 12, 0);
 };
 
-const complaint = (disco = 'LESCO', tracking = 'LESCO-118-42') =>
-  newComplaint({ id: 'c1', disco, handedIn: '2026-03-05', kind: 'bill', tracking, overcharge: 4772.91 });
+const complaint = (disco = 'LESCO', tracking = 'LESCO-118-42', kind: ComplaintKind = 'bill') =>
+  newComplaint({ id: 'c1', disco, handedIn: '2026-03-05', kind, tracking, overcharge: 4772.91 });
 
 /** Figures and codes stay left to right inside Urdu text; the test reads them without the marks. */
 const bare = (text: string) => text.replace(/[\u2066\u2069]/g, '');
@@ -39,7 +40,7 @@ describe('the deadline in Urdu', () => {
   });
 
   test('at the Electric Inspector, the inspector must test the meter', () => {
-    const c = takeToNextStep(takeToNextStep(complaint(), '2026-03-13'), '2026-03-20');
+    const c = takeToNextStep(takeToNextStep(complaint('LESCO', '', 'detection'), '2026-03-13'), '2026-03-20');
     const { deadline } = complaintProgress(c, on('2026-03-21'));
     expect(deadline && bare(deadlineText(ur, deadline))).toBe(
       'آج 31 دن میں سے دن نمبر 1 ہے · الیکٹرک انسپکٹر کو 20 اپریل 2026 تک میٹر جانچنا لازم ہے',
@@ -47,10 +48,14 @@ describe('the deadline in Urdu', () => {
   });
 });
 
-test.each(['LESCO', 'KE'])('the steps of %s in English are the ladder as the engine writes it', (disco) => {
-  const ladder = complaintLadder(disco);
+test.each<[string, ComplaintKind]>([
+  ['LESCO', 'bill'],
+  ['KE', 'bill'],
+  ['LESCO', 'detection'],
+])('the steps of a %s %s complaint in English are the ladder as the engine writes it', (disco, kind) => {
+  const ladder = complaintLadder(disco, kind);
   const codes: LadderCode[] = ladder.map((_, i) => {
-    let c = complaint(disco);
+    let c = complaint(disco, '', kind);
     for (let step = 0; step < i; step += 1) c = takeToNextStep(c, '2026-03-05');
     return complaintProgress(c, on('2026-03-05')).code;
   });
@@ -81,7 +86,7 @@ describe('the deadline reminders', () => {
   });
 
   test('at the Electric Inspector, the reminder names NEPRA next', () => {
-    const c = takeToNextStep(takeToNextStep(complaint(), '2026-03-13'), '2026-03-20');
+    const c = takeToNextStep(takeToNextStep(complaint('LESCO', '', 'detection'), '2026-03-13'), '2026-03-20');
     expect(bare(complaintRemindersIn(ur, [c])[0].body)).toMatch(/اگلا مرحلہ: نیپرا۔$/);
   });
 });
