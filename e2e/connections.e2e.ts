@@ -171,10 +171,12 @@ test('the answers under "Show more checks" start afresh when the form is filled 
   await expect(more).not.toBeChecked();
   await more.click();
   await expect(meterRent).not.toBeChecked();
-  await expect.poll(() => stored<{ flags: object; connection: string }>(page, 'auditDraft')).toMatchObject({
-    flags: {},
-    connection: 'shop1',
-  });
+  await expect
+    .poll(() => stored<{ flags: object; connection: string }>(page, 'auditDraft'))
+    .toMatchObject({
+      flags: {},
+      connection: 'shop1',
+    });
 });
 
 test.describe('backups of several connections', () => {

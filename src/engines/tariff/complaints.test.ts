@@ -110,7 +110,11 @@ describe('up the ladder', () => {
 
   test('a billing error saved at the Electric Inspector before stays there, and goes on to NEPRA', () => {
     const c: Complaint = { ...complaint('2026-03-05'), step: 2 };
-    expect(complaintProgress(c, on('2026-03-21'))).toMatchObject({ code: 'inspection', position: 3, next: { code: 'nepra', position: 4 } });
+    expect(complaintProgress(c, on('2026-03-21'))).toMatchObject({
+      code: 'inspection',
+      position: 3,
+      next: { code: 'nepra', position: 4 },
+    });
     expect(takeToNextStep(c, '2026-04-01').step).toBe(3);
   });
 

@@ -27,18 +27,21 @@ describe('complaintLadder', () => {
     ]);
   });
 
-  it.each<ComplaintKind>(['bill', 'detection'])('sends K Electric customers with a %s to K Electric at step 2 and nowhere else differs', (kind) => {
-    const lesco = complaintLadder('LESCO', kind);
-    const ke = complaintLadder('KE', kind);
-    expect(ke).toHaveLength(lesco.length);
-    expect(ke[1]).toEqual({
-      title: 'K Electric customer care',
-      body: 'Register the complaint with K Electric and keep the complaint number.',
-      url: LINKS.keSite,
-    });
-    expect(ke[1]).not.toEqual(lesco[1]);
-    expect([ke[0], ...ke.slice(2)]).toEqual([lesco[0], ...lesco.slice(2)]);
-  });
+  it.each<ComplaintKind>(['bill', 'detection'])(
+    'sends K Electric customers with a %s to K Electric at step 2 and nowhere else differs',
+    (kind) => {
+      const lesco = complaintLadder('LESCO', kind);
+      const ke = complaintLadder('KE', kind);
+      expect(ke).toHaveLength(lesco.length);
+      expect(ke[1]).toEqual({
+        title: 'K Electric customer care',
+        body: 'Register the complaint with K Electric and keep the complaint number.',
+        url: LINKS.keSite,
+      });
+      expect(ke[1]).not.toEqual(lesco[1]);
+      expect([ke[0], ...ke.slice(2)]).toEqual([lesco[0], ...lesco.slice(2)]);
+    },
+  );
 
   it.each(['MEPCO', 'ke', 'K Electric', ''])('gives %p the national portal', (code) => {
     expect(complaintLadder(code, 'detection')).toEqual(complaintLadder('LESCO', 'detection'));

@@ -116,7 +116,11 @@ describe('Result', () => {
   });
 
   test.each([
-    ['billing errors', EXAMPLE_AUDIT, ['1. Your sub division office', '2. Call 118 or use the complaint portal', '3. NEPRA', '4. Wafaqi Mohtasib']],
+    [
+      'billing errors',
+      EXAMPLE_AUDIT,
+      ['1. Your sub division office', '2. Call 118 or use the complaint portal', '3. NEPRA', '4. Wafaqi Mohtasib'],
+    ],
     [
       'a detection bill alone',
       {
@@ -139,7 +143,11 @@ describe('Result', () => {
     ],
   ])('the ladder follows the kind of complaint: for %s', async (_case, draft, steps) => {
     await showDraft(draft);
-    expect(within(screen.getByTestId('result-ladder')).getAllByText(/^\d\. /).map((node) => node.props.children)).toEqual(steps);
+    expect(
+      within(screen.getByTestId('result-ladder'))
+        .getAllByText(/^\d\. /)
+        .map((node) => node.props.children),
+    ).toEqual(steps);
   });
 
   test('the hand-in form is offered with the letter, and not for a bill with nothing to complain about', async () => {
