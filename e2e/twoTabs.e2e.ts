@@ -110,3 +110,74 @@ test.describe('two tabs at the same moment', () => {
     }
   });
 });
+
+test.describe('a form belongs to the connection it was opened for', () => {
+  const HOME_SETUP = { ...SETUP, billReading: '4000' };
+  const shopRecords = {
+    connections: [
+      { id: 'home', name: '' },
+      { id: 'shop', name: 'Shop' },
+    ],
+    connection: 'shop',
+    setup: HOME_SETUP,
+    readings: [],
+    'setup:shop': SETUP,
+    'readings:shop': [],
+  };
+  const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+  /** Tab one opens Shop's form from Home and types 5100; tab two stays on Home. */
+  async function shopForm(context: BrowserContext, form: 'reading' | 'setup') {
+    const [one, two] = await twoTabs(context, '/', shopRecords);
+    await tap(one, form === 'reading' ? 'Add today’s reading' : 'Edit bill details');
+    await expect(one.getByTestId('for-connection')).toHaveText('For Shop');
+    await one.getByTestId(`${form}-${form === 'reading' ? 'value' : 'reading'}`).fill('5100');
+    return [one, two];
+  }
+
+  for (const form of ['reading', 'setup'] as const) {
+    test(`${form}: another tab choosing My home leaves the form Shop's, and it saves into Shop`, async ({ context }) => {
+      const [one, two] = await shopForm(context, form);
+      await two.getByTestId('connection-switcher').getByRole('button', { name: 'My home' }).click();
+      await expect(two.getByTestId('home')).toContainText('4,000');
+      await expect(one.getByTestId('for-connection')).toHaveText('For Shop');
+      await one.getByTestId(`${form}-save`).click();
+      await expect(one.getByTestId('home')).toBeVisible();
+      if (form === 'reading') {
+        expect(await stored(one, 'readings:shop')).toEqual([{ date: '2026-03-16', value: 5100 }]);
+        expect(await stored(one, 'readings')).toEqual([]);
+      } else {
+        expect(await stored(one, 'setup:shop')).toEqual({ ...SETUP, billReading: '5100' });
+        expect(await stored(one, 'setup')).toEqual(HOME_SETUP);
+      }
+    });
+
+    test(`${form}: another tab removing Shop is said on the form, and nothing is saved`, async ({ context }) => {
+      const [one, two] = await shopForm(context, form);
+      await tap(two, 'Remove Shop');
+      await two.getByTestId('connection-remove-confirm').click();
+      await expect(one.getByText('Shop is no longer on this phone')).toBeVisible();
+      await expect(one.getByTestId(`${form}-save`)).toBeDisabled();
+      expect(await stored(one, 'readings')).toEqual([]);
+      expect(await stored(one, 'setup')).toEqual(HOME_SETUP);
+      expect(await stored(one, 'readings:shop')).toEqual([]);
+      expect(await stored(one, 'setup:shop')).toBeNull();
+    });
+  }
+
+  test('a rename in one tab while the other removes the connection does not bring it back', async ({ context }) => {
+    const [one, two] = await twoTabs(context, '/', shopRecords);
+    await tap(one, 'Rename Shop');
+    await one.getByTestId('connection-name').fill('Dukan');
+    await tap(two, 'Remove Shop');
+    // Each tab's change is made on the list as it saw it, before it hears of the other's.
+    await Promise.all(
+      [
+        [one, 'connection-save'],
+        [two, 'connection-remove-confirm'],
+      ].map(([page, id]) => (page as Page).getByTestId(id as string).evaluate((el: HTMLElement) => el.click())),
+    );
+    for (const page of [one, two]) await expect(page.getByTestId('connection-switcher')).toBeHidden();
+    expect(await stored(one, 'connections')).toEqual([{ id: 'home', name: '' }]);
+  });
+});

@@ -1,6 +1,13 @@
 // The catalogue of what the app persists: each record's name, its default and its shape check,
 // which the engine the record belongs to owns.
-import { acceptSetup, acceptReadings, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
+import {
+  acceptSetup,
+  acceptSetupDraft,
+  acceptReadings,
+  type ReadingEntry,
+  type SetupDraft,
+  type SetupRecord,
+} from '@/engines/forecast/records';
 import { acceptGasForm, EMPTY_GAS, type GasForm } from '@/engines/gas/records';
 import { acceptOutages, acceptSlots } from '@/engines/outages/records';
 import type { OutageEntry, ScheduleSlot } from '@/engines/outages/types';
@@ -16,7 +23,7 @@ import {
   type Connection,
 } from '@/engines/forecast/connections';
 
-export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupRecord } from '@/engines/forecast/records';
+export { EMPTY_SETUP, withReading, type ReadingEntry, type SetupDraft, type SetupRecord } from '@/engines/forecast/records';
 export { EMPTY_GAS, type GasForm } from '@/engines/gas/records';
 export type { TesterRecord } from '@/engines/tester/records';
 export { chosenConnection, recordKind, type Connection } from '@/engines/forecast/connections';
@@ -64,3 +71,10 @@ export function connectionRecords(id: string): ConnectionRecords {
     id === FIRST_CONNECTION ? spec : record(connectionRecordName(spec.name, id), spec.fallback, spec.accept);
   return { setup: keyed(RECORDS.setup), readings: keyed(RECORDS.readings), readingReminders: keyed(RECORDS.readingReminders) };
 }
+
+/**
+ * A connection's unsaved Setup form, kept so a reload or a slip of Back loses nothing. A draft
+ * of one phone's session: backups leave it out, and removing the connection clears it.
+ */
+export const setupDraftRecord = (id: string): RecordSpec<SetupDraft | null> =>
+  record(connectionRecordName('setupDraft', id), null, acceptSetupDraft);

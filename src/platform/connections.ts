@@ -8,6 +8,7 @@ import {
   chosenConnection,
   connectionRecords,
   RECORDS,
+  setupDraftRecord,
   type Connection,
   type ConnectionRecords,
   type ReadingEntry,
@@ -63,6 +64,8 @@ export function useConnections(store: RecordStore = appRecords): Connections {
       store.update(gone.setup.name, gone.setup.fallback, () => gone.setup.fallback);
       store.update(gone.readings.name, gone.readings.fallback, () => gone.readings.fallback);
       store.update(gone.readingReminders.name, gone.readingReminders.fallback, () => gone.readingReminders.fallback);
+      const draft = setupDraftRecord(id);
+      store.update(draft.name, draft.fallback, () => draft.fallback);
     },
     [list.value.length, updateList, store],
   );

@@ -31,6 +31,17 @@ export const EMPTY_SETUP: SetupRecord = frozen({
 export const acceptSetup = (stored: unknown): SetupRecord | null | undefined =>
   stored === null ? null : textForm(stored, EMPTY_SETUP);
 
+/** What was typed on the Setup form and not saved yet, as a change from the form it was typed on. */
+export type SetupDraft = { from: SetupRecord; to: SetupRecord };
+
+export function acceptSetupDraft(stored: unknown): SetupDraft | null | undefined {
+  if (stored === null) return null;
+  if (!isPlainObject(stored)) return undefined;
+  const from = textForm(stored.from, EMPTY_SETUP);
+  const to = textForm(stored.to, EMPTY_SETUP);
+  return from && to ? { from, to } : undefined;
+}
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && isDay(item.date) && typeof item.value === 'number' && Number.isFinite(item.value);
 

@@ -1,17 +1,29 @@
-import { Txt } from '@/kit';
-import { useConnections } from '@/platform/connections';
+import { Notice, Txt } from '@/kit';
 import { useSpeech } from '@/platform/lang';
 
 import { connectionName } from './connectionName';
+import type { FormConnection } from './formConnection';
 
-/** Which connection a form is for, said only while the household has several. */
-export function ForConnection() {
+/**
+ * Which connection a form is for, said only while the household has several; and, once that
+ * connection has gone from the list, that nothing here will be saved.
+ */
+export function ForConnection({ form }: { form: FormConnection }) {
   const speech = useSpeech();
-  const { list, chosen } = useConnections();
-  if (list.length < 2) return null;
+  const { t } = speech;
+  const name = form.connection === null ? null : connectionName(form.connection, speech);
   return (
-    <Txt variant="heading" testID="for-connection">
-      {speech.t('connections.forConnection', { name: connectionName(chosen, speech) })}
-    </Txt>
+    <>
+      {form.several && name !== null ? (
+        <Txt variant="heading" testID="for-connection">
+          {t('connections.forConnection', { name })}
+        </Txt>
+      ) : null}
+      {form.gone ? (
+        <Notice tone="danger" title={name === null ? t('connections.goneUnnamed') : t('connections.gone', { name })}>
+          {t('connections.goneBody')}
+        </Notice>
+      ) : null}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
@@ -6,6 +6,7 @@ import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecas
 import { Home } from './Home';
 import { billMismatch, lineNotice, setupSubtitle } from './homeView';
 import { storeRecords } from '@/platform/testRecords';
+import { readingSaved } from '@/features/forms/afterSave';
 
 jest.mock('@/platform/recordStore', () => ({
   ...jest.requireActual('@/platform/recordStore'),
@@ -210,7 +211,8 @@ describe('Home', () => {
     expect(screen.getAllByRole('button', { name: 'Edit bill details' })).toHaveLength(2);
   });
 
-  test('lists the twelve newest of fourteen readings; "Remove" drops that day at once', async () => {
+  test('lists the twelve newest of fourteen readings; "Remove" drops that day, which keeps its place with "Undo" for a few seconds', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) });
     const readings = Array.from({ length: 14 }, (_, i) => ({
       date: `2026-03-${String(i + 2).padStart(2, '0')}`,
       value: 1000 + i,
@@ -219,9 +221,38 @@ describe('Home', () => {
     expect(screen.getAllByRole('button', { name: /^Remove the reading of / })).toHaveLength(12);
     expect(screen.queryByText('3 Mar 2026')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove the reading of 15 Mar 2026' }));
-    expect(screen.getByText('3 Mar 2026')).toBeTruthy();
-    expect(screen.queryByText('15 Mar 2026')).toBeNull();
     expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
+    // The second tap of a double tap on "Remove" lands on "Undo", and does nothing.
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo removing the reading of 15 Mar 2026' }));
+    expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
+    await act(() => jest.advanceTimersByTime(600));
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo removing the reading of 15 Mar 2026' }));
+    expect(records.data.get('readings')).toEqual([...readings.slice(0, 13), readings[13]]);
+    expect(screen.getByRole('button', { name: 'Remove the reading of 15 Mar 2026' })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTime(600));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove the reading of 15 Mar 2026' }));
+    await act(() => jest.advanceTimersByTime(8000));
+    expect(screen.queryByText('15 Mar 2026')).toBeNull();
+    expect(screen.getByText('3 Mar 2026')).toBeTruthy();
+    expect(records.data.get('readings')).toEqual(readings.slice(0, 13));
+    jest.useRealTimers();
+  });
+
+  test('a reading just saved is said, and the second tap of the save opens no new form', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) });
+    await showHome({ setup: SETUP, readings: on16th(1090) });
+    await act(() => readingSaved({ connection: 'home', entry: { date: '2026-03-16', value: 1090 } }));
+    expect(screen.getByText('Reading saved')).toBeTruthy();
+    expect(screen.getByText('1,090 kWh on 16 Mar 2026.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('add-reading'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(600));
+    await fireEvent.press(screen.getByTestId('add-reading'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/reading');
+    await act(() => jest.advanceTimersByTime(8000));
+    expect(screen.queryByText('Reading saved')).toBeNull();
+    jest.useRealTimers();
   });
 
   test('in Urdu every text is Urdu, with figures kept left to right', async () => {

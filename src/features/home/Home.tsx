@@ -27,8 +27,13 @@ import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
 import { rateText } from '@/features/forms/statusTexts';
 import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
+import { formHref } from '@/features/forms/formConnection';
+import { acted, tooSoon, useSavedReading } from '@/features/forms/afterSave';
 
 const LISTED_READINGS = 12;
+
+/** How long a removed reading can be brought back. */
+const UNDO_MS = 8000;
 
 // The browser's page, drawn before the setup is read, shows the welcome a first visit sees (a
 // returning visitor's page keeps it hidden); on a phone the read is quick and nothing shows meanwhile.
@@ -148,16 +153,22 @@ function ForecastSection({
 function ReadingList({
   setup,
   readings,
+  removed,
   onRemove,
+  onUndo,
   s,
 }: {
   setup: SetupRecord;
   readings: ReadingEntry[];
+  /** A reading removed a moment ago: it keeps its place, with "Undo", for a few seconds. */
+  removed: ReadingEntry | null;
   onRemove: (date: string) => void;
+  onUndo: () => void;
   s: Speech;
 }) {
   const { t, f: fmt } = s;
-  const newest = [...readings].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)).slice(0, LISTED_READINGS);
+  const shown = removed === null || readings.some((r) => r.date === removed.date) ? readings : [...readings, removed];
+  const newest = [...shown].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)).slice(0, LISTED_READINGS);
   return (
     <Card>
       <ListItem
@@ -167,22 +178,27 @@ function ReadingList({
       {newest.length === 0 ? (
         <Txt muted>{t('shared.noReadings')}</Txt>
       ) : (
-        newest.map((reading) => (
-          <ListItem
-            key={reading.date}
-            title={fmt.num(reading.value, 0)}
-            subtitle={fmt.date(reading.date)}
-            right={
-              <Button
-                label={t('common.remove')}
-                kind="ghost"
-                small
-                onPress={() => onRemove(reading.date)}
-                accessibilityLabel={t('home.removeReading', { date: fmt.date(reading.date) })}
-              />
-            }
-          />
-        ))
+        newest.map((reading) => {
+          const gone = reading === removed;
+          const date = fmt.date(reading.date);
+          return (
+            <ListItem
+              key={reading.date}
+              title={gone ? t('home.removed') : fmt.num(reading.value, 0)}
+              subtitle={date}
+              right={
+                <Button
+                  label={gone ? t('home.undo') : t('common.remove')}
+                  kind={gone ? 'secondary' : 'ghost'}
+                  small
+                  onPress={gone ? onUndo : () => onRemove(reading.date)}
+                  accessibilityLabel={gone ? t('home.undoOf', { date }) : t('home.removeReading', { date })}
+                  testID={gone ? 'reading-undo' : undefined}
+                />
+              }
+            />
+          );
+        })
       )}
     </Card>
   );
@@ -217,8 +233,23 @@ export function Home() {
   const readings = useRecord(records.readings);
   // All of them side by side is a way of looking, not a choice the other screens follow.
   const [showAll, setShowAll] = useState(false);
+  const saved = useSavedReading();
+  const [removed, setRemoved] = useState<{ connection: string; entry: ReadingEntry } | null>(null);
+  useEffect(() => {
+    if (removed === null) return;
+    const timer = setTimeout(() => setRemoved(null), UNDO_MS);
+    return () => clearTimeout(timer);
+  }, [removed]);
   const several = list.length > 1;
-  const go = useCallback<Go>((path) => router.push(path), [router]);
+  // A form opened from here is the shown connection's, whatever another tab chooses meanwhile.
+  const go = useCallback<Go>(
+    (path) => {
+      // The second tap of a double tap on the form's "Save" lands here: it opens nothing.
+      if (tooSoon()) return;
+      router.push(path === '/check' ? path : formHref(path, chosen.id, several));
+    },
+    [router, chosen.id, several],
+  );
   // Worked out again only when the setup or the readings change, not on every redraw.
   const input = useMemo(() => forecastInput(setup.value), [setup.value]);
   const current = useMemo(
@@ -262,17 +293,44 @@ export function Home() {
   }
 
   const mismatch = billMismatch(input.billDate, readings.value, current, undefined, s);
-  const remove = (date: string) => readings.update((list) => list.filter((reading) => reading.date !== date));
+  const remove = (date: string) => {
+    const entry = readings.value.find((reading) => reading.date === date);
+    if (entry === undefined || tooSoon()) return;
+    acted();
+    readings.update((list) => list.filter((reading) => reading.date !== date));
+    setRemoved({ connection: chosen.id, entry });
+  };
+  const undo = () => {
+    // The second tap of a double tap on "Remove" lands on "Undo".
+    if (removed === null || tooSoon()) return;
+    const { entry } = removed;
+    // A reading saved for that day meanwhile is the newer one.
+    readings.update((list) => (list.some((reading) => reading.date === entry.date) ? list : [...list, entry]));
+    setRemoved(null);
+  };
+  const savedHere = saved !== null && saved.connection === chosen.id ? saved.entry : null;
   return (
     <Screen title={t('shared.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
       {switcher}
+      {savedHere ? (
+        <Notice tone="good" title={t('home.savedTitle')}>
+          {t('home.savedBody', { reading: s.f.ltr(`${formatNumber(savedHere.value, 0)} kWh`), date: s.f.date(savedHere.date) })}
+        </Notice>
+      ) : null}
       <TesterCard tasks={TESTER_TASKS} />
       <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} s={s} />
       <ReadingReminderToggle />
       <SectionTitle right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} />}>
         {t('shared.readings')}
       </SectionTitle>
-      <ReadingList setup={setup.value} readings={readings.value} onRemove={remove} s={s} />
+      <ReadingList
+        setup={setup.value}
+        readings={readings.value}
+        removed={removed !== null && removed.connection === chosen.id ? removed.entry : null}
+        onRemove={remove}
+        onUndo={undo}
+        s={s}
+      />
       <ConnectionsCard connections={connections} s={s} />
     </Screen>
   );

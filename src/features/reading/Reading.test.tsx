@@ -10,7 +10,8 @@ jest.mock('@/platform/recordStore', () => ({
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0) }));
 afterEach(() => {
@@ -145,5 +146,16 @@ describe('Reading', () => {
     expect(save()).toBeEnabled();
     await fireEvent.press(save());
     expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1300 }]);
+  });
+
+  test('a second tap of "Save reading" saves nothing more and does not go back twice', async () => {
+    const records = storeRecords({ setup: setup('1000'), readings: TENTH });
+    await renderWith(<Reading />);
+    await records.release();
+    await fireEvent.changeText(value(), '1300');
+    await fireEvent.press(save());
+    await fireEvent.press(save());
+    expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1300 }]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });

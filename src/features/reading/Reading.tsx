@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { isoDate, parseNum } from '@/ground/format';
 import { useRecord } from '@/platform/recordStore';
-import { useConnections } from '@/platform/connections';
 import { ForConnection } from '@/features/forms/ForConnection';
+import { useFormConnection } from '@/features/forms/formConnection';
+import { readingSaved } from '@/features/forms/afterSave';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { readingsSinceBill } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
@@ -54,27 +55,34 @@ export function Reading() {
   const router = useRouter();
   const s = useSpeech();
   const { t } = s;
-  const { records } = useConnections();
+  const form = useFormConnection();
+  const { records } = form;
   const setup = useRecord(records.setup);
   const readings = useRecord(records.readings);
   const [day, setDay] = useState(() => isoDate());
   const [typed, setTyped] = useState('');
+  const [done, setDone] = useState(false);
   const showInterstitial = useInterstitialTrigger();
 
   const value = parseNum(typed);
   const error = readingError(typed, day, setup.value, readings.value, s);
   // Both records are read before a save: the list is added to, and the setup decides what is too low.
-  const ready = setup.loaded && readings.loaded;
+  // A connection removed meanwhile takes nothing: its records would be stored for a meter no list names.
+  const ready = form.loaded && !form.gone && setup.loaded && readings.loaded;
   const save = () => {
-    if (value === null) return;
-    readings.update((list) => withReading(list, { date: day, value }));
+    // The second tap of a double tap: the reading is saved already.
+    if (value === null || !ready || done) return;
+    setDone(true);
+    const entry = { date: day, value };
+    readings.update((list) => withReading(list, entry));
+    readingSaved({ connection: form.id, entry });
     showInterstitial();
     leave(router);
   };
 
   return (
     <Screen testID="reading">
-      <ForConnection />
+      <ForConnection form={form} />
       <Card>
         <Txt muted>{t('reading.how')}</Txt>
         <DateStepper label={t('reading.date')} value={day} onChange={setDay} />

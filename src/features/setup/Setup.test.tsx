@@ -10,7 +10,8 @@ jest.mock('@/platform/recordStore', () => ({
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 // "Today" is 16 March 2026; only the date is faked, so the records' reads still finish.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) }));
@@ -216,5 +217,31 @@ describe('Setup', () => {
     await records.release();
     await fireEvent.press(field('setup-save'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  test('what was typed and not saved comes back when the screen is opened again, until saved or discarded', async () => {
+    const records = storeRecords({ setup: STORED });
+    const first = await renderWith(<Setup />);
+    await records.release();
+    await type('setup-reading', '15500');
+    await records.release();
+    await first.unmount();
+
+    // A reload, or Back taken by mistake: the form opens with what was typed.
+    await renderWith(<Setup />);
+    await records.release();
+    expect(field('setup-reading').props.value).toBe('15500');
+    expect(screen.getByText('Not saved yet')).toBeTruthy();
+    await fireEvent.press(field('setup-discard'));
+    expect(field('setup-reading').props.value).toBe('15400');
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    await records.release();
+    expect(records.data.get('setupDraft')).toBeNull();
+
+    await type('setup-load', '4');
+    await fireEvent.press(field('setup-save'));
+    await records.release();
+    expect(records.data.get('setup')).toEqual({ ...STORED, loadKw: '4' });
+    expect(records.data.get('setupDraft')).toBeNull();
   });
 });

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
-import { mergeChanges } from '@/ground/jsonMerge';
+import { mergeChanges, sameJson } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
-import { useConnections } from '@/platform/connections';
 import { ForConnection } from '@/features/forms/ForConnection';
-import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
+import { useFormConnection } from '@/features/forms/formConnection';
+import { EMPTY_SETUP, setupDraftRecord, type SetupDraft, type SetupRecord } from '@/platform/catalogue';
 import { classify } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
-import { Button, Card, DateStepper, Field, Notice, Screen, Segmented, SelectField, Txt } from '@/kit';
+import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Segmented, SelectField, Txt } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
 import { belowZeroError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
+import { acted } from '@/features/forms/afterSave';
 
 const monthLabel = ({ t, f }: Speech, i: number) =>
   i === 0 ? t('setup.lastMonth') : t('setup.monthsAgo', { months: f.ltr(String(i + 1)) });
@@ -51,18 +52,33 @@ export function Setup() {
   const s = useSpeech();
   const { t } = s;
   const options = connectionOptions(s);
-  const { records } = useConnections();
+  const owner = useFormConnection();
+  const { records } = owner;
   const setup = useRecord(records.setup);
+  const draft = useRecord(useMemo(() => setupDraftRecord(owner.id), [owner.id]));
   const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
+  const ready = owner.loaded && setup.loaded && draft.loaded;
   // What the user typed, as a change from the form it was typed on: every field they have not
-  // touched follows the stored setup, also when another tab saves one meanwhile.
-  const [edits, setEdits] = useState<{ from: SetupRecord; to: SetupRecord } | null>(null);
-  // The stored setup replaces the new form once it has been read, so an existing setup is edited.
-  const [seenLoad, setSeenLoad] = useState(setup.loaded);
-  if (setup.loaded && !seenLoad) {
-    setSeenLoad(true);
-    if (setup.value !== null) setEdits(null);
+  // touched follows the stored setup, also when another tab saves one meanwhile. Kept as the
+  // connection's draft too, so a reload or a slip of Back finds it again.
+  const [edits, setEdits] = useState<SetupDraft | null>(() => (ready ? draft.value : null));
+  const [restored, setRestored] = useState(() => ready && draft.value !== null);
+  // Once the records of the form's connection have been read, a kept draft comes back; else the
+  // stored setup replaces the new form, so an existing setup is edited.
+  const [seenFor, setSeenFor] = useState<string | null>(ready ? owner.id : null);
+  if (ready && seenFor !== owner.id) {
+    setSeenFor(owner.id);
+    setRestored(draft.value !== null);
+    if (draft.value !== null) setEdits(draft.value);
+    else if (setup.value !== null) setEdits(null);
   }
+  const { value: kept, update: keep } = draft;
+  useEffect(() => {
+    // A draft is written only over one that has been read, and only when this form changed it.
+    if (ready && seenFor === owner.id && !sameJson(edits, kept)) keep(edits);
+    // Only a change of what is typed here is written; another tab's draft is not written back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [edits, ready, seenFor]);
   const form = edits ? mergeChanges(edits.from, edits.to, start) : start;
 
   const edit = (make: (latest: SetupRecord) => SetupRecord) =>
@@ -78,7 +94,7 @@ export function Setup() {
   // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
   const dateAhead = form.billDate > isoDate();
   const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map((figure) => belowZeroError(figure, s));
-  const refused = readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
+  const refused = owner.gone || readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
   const warning = statusWarning(form, s);
   const save = () => {
     // Only what was changed here goes over the latest stored setup.
@@ -86,12 +102,27 @@ export function Setup() {
       const current = startForm(latest);
       return edits ? mergeChanges(edits.from, edits.to, current) : current;
     });
+    setEdits(null);
+    keep(null);
+    acted();
     leave(router);
+  };
+  const discard = () => {
+    setEdits(null);
+    setRestored(false);
   };
 
   return (
     <Screen testID="setup">
-      <ForConnection />
+      <ForConnection form={owner} />
+      {restored && edits !== null && !owner.gone ? (
+        <Notice tone="accent" title={t('setup.draftTitle')}>
+          <Txt variant="small">{t('setup.draftBody')}</Txt>
+          <HStack>
+            <Button label={t('setup.draftDiscard')} kind="secondary" small onPress={discard} testID="setup-discard" />
+          </HStack>
+        </Notice>
+      ) : null}
       <Card>
         <Txt variant="heading">{t('setup.fromBill')}</Txt>
         <SelectField
@@ -172,7 +203,7 @@ export function Setup() {
         ) : null}
       </Card>
       {/* Saving before the stored setup is read would put a blank form over it. */}
-      <Button label={t('common.save')} onPress={save} disabled={refused || !setup.loaded} testID="setup-save" />
+      <Button label={t('common.save')} onPress={save} disabled={refused || !ready} testID="setup-save" />
     </Screen>
   );
 }

@@ -110,6 +110,11 @@ export const en = {
       'Your latest reading, on {{latest}}, is past the next bill reading around {{next}}. Enter the reading and date of your new bill to forecast the month you are in.',
     onLastBill: 'On your last bill · {{date}}',
     removeReading: 'Remove the reading of {{date}}',
+    savedTitle: 'Reading saved',
+    savedBody: '{{reading}} on {{date}}.',
+    removed: 'Removed',
+    undo: 'Undo',
+    undoOf: 'Undo removing the reading of {{date}}',
     billInHand: 'Already have a bill in hand?',
     billInHandBody:
       'Check it line by line against the NEPRA tariff and the Consumer Service Manual, and get a complaint letter in English or Urdu.',
@@ -250,6 +255,9 @@ export const en = {
   },
   setup: {
     fromBill: 'From your last bill',
+    draftTitle: 'Not saved yet',
+    draftBody: 'What you typed here before is kept until you save it.',
+    draftDiscard: 'Discard these changes',
     company: 'Company',
     companyOption: '{{name}} ({{city}})',
     load: 'Sanctioned load',
@@ -791,6 +799,10 @@ export const en = {
     noneSetUp: 'No connection has its bill details yet.',
     forConnection: 'For {{name}}',
     keep: 'Keep it',
+    gone: '{{name}} is no longer on this phone',
+    goneUnnamed: 'This connection is no longer on this phone',
+    goneBody:
+      'It was removed, perhaps in another tab or by restoring a backup. Nothing typed here has been saved, and nothing will be.',
   },
 } as const;
 
