@@ -30,7 +30,7 @@ jest.mock('@/platform/recordStore', () => ({
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0) }));
 afterEach(() => {
