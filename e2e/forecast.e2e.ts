@@ -119,6 +119,18 @@ test.describe('with the bill entered', () => {
     await expect(home(page).getByText('On track to stay under 100 units')).toBeVisible();
   });
 
+  test('two quick taps on "Save reading" save it once, open no empty form, and Home says it was saved', async ({ page }) => {
+    await button(page, 'Add today’s reading').first().click();
+    await page.getByTestId('reading-value').fill('1090');
+    // The second tap lands where Home draws "Add today’s reading".
+    await page.getByTestId('reading-save').dblclick();
+    await expect(home(page).getByText('Reading saved')).toBeVisible();
+    await expect(home(page).getByText('1,090 kWh on 16 Mar 2026.')).toBeVisible();
+    await expect(page.getByTestId('reading')).toHaveCount(0);
+    expect(await stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1090 }]);
+    await expectAccessible(page);
+  });
+
   test('a reading below the bill reading is refused', async ({ page }) => {
     await button(page, 'Add today’s reading').click();
     await page.getByTestId('reading-value').fill('999');
@@ -162,7 +174,9 @@ test.describe('a new bill', () => {
 });
 
 test.describe('the readings list', () => {
-  test('lists the twelve newest of fourteen; removing one brings the thirteenth into view', async ({ page }) => {
+  test('lists the twelve newest of fourteen; a removed one keeps its place with "Undo" a few seconds, then the thirteenth comes into view', async ({
+    page,
+  }) => {
     await pinClock(page, '2026-03-16T10:30:00');
     const readings = Array.from({ length: 14 }, (_, i) => ({
       date: `2026-03-${String(i + 2).padStart(2, '0')}`,
@@ -175,10 +189,21 @@ test.describe('the readings list', () => {
     await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeHidden();
 
     await removes(page).first().click();
-    await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
+    const undo = page.getByRole('button', { name: 'Undo removing the reading of 15 Mar 2026' });
+    await expect(undo).toBeVisible();
+    await expect.poll(async () => (await stored<unknown[]>(page, 'readings'))?.length).toBe(13);
+    // A second quick tap lands on "Undo" and takes nothing back.
+    await removes(page).first().dblclick();
+    await expect(page.getByRole('button', { name: 'Undo removing the reading of 14 Mar 2026' })).toBeVisible();
+    await expect(undo).toBeHidden();
+    await expect.poll(async () => (await stored<unknown[]>(page, 'readings'))?.length).toBe(12);
+    await page.getByRole('button', { name: 'Undo removing the reading of 14 Mar 2026' }).click();
+    await expect.poll(async () => (await stored<unknown[]>(page, 'readings'))?.length).toBe(13);
+    await expect(home(page).getByText('14 Mar 2026', { exact: true })).toBeVisible();
+    // Once "Undo" has gone, the removed day's place is the thirteenth's.
+    await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden({ timeout: 10_000 });
     await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeVisible();
     await expect(removes(page)).toHaveCount(12);
-    expect(await stored<unknown[]>(page, 'readings')).toHaveLength(13);
 
     await page.reload();
     await expect(home(page).getByText('3 Mar 2026', { exact: true })).toBeVisible();

@@ -6,43 +6,48 @@ import { useSyncExternalStore } from 'react';
 import type { ReadingEntry } from '@/platform/catalogue';
 
 /** Within this of an action, a tap is the second of a double tap (Android's own limit is 300 ms). */
-export const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 500;
 
 /** How long Home says a reading was saved. */
 const SAID_MS = 8000;
 
-let lastAction = Number.NEGATIVE_INFINITY;
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
 
-/** Notes the moment of an action whose second tap must not act. */
-export function acted(now: number = Date.now()): void {
-  lastAction = now;
+/** A value that holds for a while after it is set, then goes back to what it was at rest. */
+function forAWhile<T>(rest: T, ms: number) {
+  let value = rest;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    get: () => value,
+    set(next: T) {
+      value = next;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        value = rest;
+        tell();
+      }, ms);
+      tell();
+    },
+  };
 }
 
-/** Whether a tap now is the second tap of the action just taken. */
-export function tooSoon(now: number = Date.now()): boolean {
-  const since = now - lastAction;
-  // A clock set back since is no double tap.
-  return since >= 0 && since < DOUBLE_TAP_MS;
-}
+const settling = forAWhile(false, DOUBLE_TAP_MS);
+
+/** Notes an action whose second tap must not act, on the screen it leaves or the one it opens. */
+export const acted = (): void => settling.set(true);
+
+/** Whether a tap now would be the second tap of the action just taken. */
+export const tooSoon = (): boolean => settling.get();
 
 export type SavedReading = { connection: string; entry: ReadingEntry };
 
-let saved: SavedReading | null = null;
-let clear: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-const tell = () => listeners.forEach((listener) => listener());
+const saved = forAWhile<SavedReading | null>(null, SAID_MS);
 
 /** A reading has been saved: Home says so for a few seconds. */
 export function readingSaved(reading: SavedReading): void {
   acted();
-  saved = reading;
-  clearTimeout(clear);
-  clear = setTimeout(() => {
-    saved = null;
-    tell();
-  }, SAID_MS);
-  tell();
+  saved.set(reading);
 }
 
 const subscribe = (listener: () => void) => {
@@ -51,9 +56,7 @@ const subscribe = (listener: () => void) => {
 };
 
 /** The reading saved a moment ago, or null. */
-export const useSavedReading = (): SavedReading | null =>
-  useSyncExternalStore(
-    subscribe,
-    () => saved,
-    () => null,
-  );
+export const useSavedReading = (): SavedReading | null => useSyncExternalStore(subscribe, saved.get, () => null);
+
+/** True for a moment after an action, while a tap would be the second of a double tap. */
+export const useSettling = (): boolean => useSyncExternalStore(subscribe, settling.get, () => false);

@@ -28,7 +28,7 @@ import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
 import { rateText } from '@/features/forms/statusTexts';
 import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
 import { formHref } from '@/features/forms/formConnection';
-import { acted, tooSoon, useSavedReading } from '@/features/forms/afterSave';
+import { acted, tooSoon, useSavedReading, useSettling } from '@/features/forms/afterSave';
 
 const LISTED_READINGS = 12;
 
@@ -42,7 +42,7 @@ const WELCOME_WHILE_READING = Platform.OS === 'web';
 type Go = (path: '/setup' | '/reading' | '/check') => void;
 type Month = { f: ForecastSuccess; input: ForecastInput; readings: ReadingEntry[] };
 
-function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speech }) {
+function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go; settling: boolean; s: Speech }) {
   const { t, f: fmt } = s;
   const notice = lineNotice(f, s);
   return (
@@ -77,7 +77,7 @@ function ForecastCards({ f, input, readings, go, s }: Month & { go: Go; s: Speec
             </Txt>
           </VStack>
         ) : null}
-        <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />
+        <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
       </Card>
       <UsageChart input={input} readings={readings} forecast={f} testID="usage-chart" />
       {notice ? (
@@ -111,8 +111,9 @@ function ForecastSection({
   readings,
   mismatch,
   go,
+  settling,
   s,
-}: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; s: Speech }) {
+}: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; settling: boolean; s: Speech }) {
   const { t, f: fmt } = s;
   if (!f.ok && f.error === NO_READING && mismatch !== null) {
     return (
@@ -120,8 +121,10 @@ function ForecastSection({
         <Txt variant="heading">{mismatch.title}</Txt>
         <Txt>{mismatch.body}</Txt>
         {/* A reading taken today is older still than a bill dated ahead. */}
-        {mismatch.ahead ? null : <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />}
-        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} />
+        {mismatch.ahead ? null : (
+          <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
+        )}
+        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
       </Card>
     );
   }
@@ -129,9 +132,11 @@ function ForecastSection({
     return (
       <Card>
         <Txt variant="heading">{forecastError(s, f.error)}</Txt>
-        <Button label={t('shared.addReading')} onPress={() => go('/reading')} testID="add-reading" />
+        <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
         {/* A reading cannot mend a bill reading or date that cannot be read. */}
-        {f.error === NO_BILL ? <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} /> : null}
+        {f.error === NO_BILL ? (
+          <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
+        ) : null}
       </Card>
     );
   }
@@ -142,12 +147,12 @@ function ForecastSection({
       <Notice tone="warn" title={t('home.endedTitle')}>
         <Txt variant="small">{t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}</Txt>
         <HStack>
-          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} />
+          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} disabled={settling} />
         </HStack>
       </Notice>
     );
   }
-  return <ForecastCards f={f} input={input} readings={readings} go={go} s={s} />;
+  return <ForecastCards f={f} input={input} readings={readings} go={go} settling={settling} s={s} />;
 }
 
 function ReadingList({
@@ -156,6 +161,7 @@ function ReadingList({
   removed,
   onRemove,
   onUndo,
+  settling,
   s,
 }: {
   setup: SetupRecord;
@@ -164,6 +170,7 @@ function ReadingList({
   removed: ReadingEntry | null;
   onRemove: (date: string) => void;
   onUndo: () => void;
+  settling: boolean;
   s: Speech;
 }) {
   const { t, f: fmt } = s;
@@ -192,6 +199,7 @@ function ReadingList({
                   kind={gone ? 'secondary' : 'ghost'}
                   small
                   onPress={gone ? onUndo : () => onRemove(reading.date)}
+                  disabled={settling}
                   accessibilityLabel={gone ? t('home.undoOf', { date }) : t('home.removeReading', { date })}
                   testID={gone ? 'reading-undo' : undefined}
                 />
@@ -234,6 +242,8 @@ export function Home() {
   // All of them side by side is a way of looking, not a choice the other screens follow.
   const [showAll, setShowAll] = useState(false);
   const saved = useSavedReading();
+  // Just after a save or a removal the buttons in its place take no tap: it would be the second of a double tap.
+  const settling = useSettling();
   const [removed, setRemoved] = useState<{ connection: string; entry: ReadingEntry } | null>(null);
   useEffect(() => {
     if (removed === null) return;
@@ -313,14 +323,16 @@ export function Home() {
     <Screen title={t('shared.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
       {switcher}
       {savedHere ? (
-        <Notice tone="good" title={t('home.savedTitle')}>
+        <Notice tone="accent" title={t('home.savedTitle')}>
           {t('home.savedBody', { reading: s.f.ltr(`${formatNumber(savedHere.value, 0)} kWh`), date: s.f.date(savedHere.date) })}
         </Notice>
       ) : null}
       <TesterCard tasks={TESTER_TASKS} />
-      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} s={s} />
+      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} settling={settling} s={s} />
       <ReadingReminderToggle />
-      <SectionTitle right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} />}>
+      <SectionTitle
+        right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} disabled={settling} />}
+      >
         {t('shared.readings')}
       </SectionTitle>
       <ReadingList
@@ -329,6 +341,7 @@ export function Home() {
         removed={removed !== null && removed.connection === chosen.id ? removed.entry : null}
         onRemove={remove}
         onUndo={undo}
+        settling={settling}
         s={s}
       />
       <ConnectionsCard connections={connections} s={s} />
