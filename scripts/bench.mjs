@@ -357,8 +357,11 @@ async function main() {
 
   // Tarvo as exported (its start staged) and with its entry in one go, to weigh the staging.
   console.log('\nBuilding the web exports…');
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root);
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, { TARVO_STAGED_START: '0' });
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root, { TARVO_CHANNEL: 'development' });
+  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, {
+    TARVO_CHANNEL: 'development',
+    TARVO_STAGED_START: '0',
+  });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
   const servers = {
     tarvo: await serveFolder(join(root, '.bench', 'tarvo')),

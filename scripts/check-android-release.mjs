@@ -9,21 +9,36 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const { requireApp } = createRequire(import.meta.url)('./appModules.cjs');
 const { NASTALIQ } = requireApp(join(root, 'src/platform/nastaliq.ts'));
-const RELEASE_ENV = {
-  TARVO_CHANNEL: 'production',
-  // Stand-ins of the shape AdMob gives; a production build is refused without its own.
+// Stand-ins of the shape AdMob gives, and a privacy address; a production build is refused
+// without its own.
+const PRODUCTION_SETTINGS = {
   TARVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   TARVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  TARVO_AD_ANDROID_BANNER: 'ca-app-pub-1111111111111111/4444444444',
+  TARVO_AD_ANDROID_INTERSTITIAL: 'ca-app-pub-1111111111111111/5555555555',
+  TARVO_PRIVACY_URL: 'https://tarvo.example/privacy',
 };
+const RELEASE_ENV = { TARVO_CHANNEL: 'production', ...PRODUCTION_SETTINGS };
+// The build's settings come only from what each run below gives, never from this shell.
+const UNSET = Object.fromEntries(
+  ['TARVO_CHANNEL', 'EAS_BUILD_PROFILE', ...Object.keys(PRODUCTION_SETTINGS)].map((name) => [name, undefined]),
+);
 const SAMPLE_PUBLISHER = '3940256099942544';
+const DEV_CLIENT_SCHEME = 'exp+tarvo';
 
 const failures = [];
 const expect = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
+function expo(args, cwd, env) {
+  const merged = { ...process.env, ...UNSET, ...env, CI: '1' };
+  for (const name of Object.keys(merged)) if (merged[name] === undefined) delete merged[name];
+  return spawnSync('npx', ['expo', ...args], { cwd, env: merged, encoding: 'utf8' });
+}
+
 function run(args, cwd, env) {
-  const result = spawnSync('npx', ['expo', ...args], { cwd, env: { ...process.env, ...env, CI: '1' }, encoding: 'utf8' });
+  const result = expo(args, cwd, env);
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error(`expo ${args.join(' ')} failed`);
@@ -46,6 +61,29 @@ try {
     cpSync(join(root, path), join(scratch, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+  // A build that names no channel is a production build, so without its settings it is refused,
+  // each missing setting named; with them it is made.
+  for (const [what, env] of [
+    ['a build that names no channel', {}],
+    ['a production build', { TARVO_CHANNEL: 'production' }],
+  ]) {
+    const refused = expo(['prebuild', '-p', 'android', '--no-install'], scratch, env);
+    const said = `${refused.stdout}\n${refused.stderr}`;
+    expect(refused.status !== 0 && !existsSync(join(scratch, 'android')), `${what} without its settings is refused`);
+    for (const name of Object.keys(PRODUCTION_SETTINGS)) {
+      expect(said.includes(`${name} is not set`), `the refusal of ${what} names ${name}`);
+    }
+    rmSync(join(scratch, 'android'), { recursive: true, force: true });
+  }
+
+  // The development build keeps the development client's link, for opening a project in it.
+  run(['prebuild', '-p', 'android', '--no-install'], scratch, { TARVO_CHANNEL: 'development' });
+  const development = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  expect(development.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`), `a development build opens ${DEV_CLIENT_SCHEME} links`);
+  expect(development.includes(SAMPLE_PUBLISHER), "a development build carries Google's sample AdMob identifier");
+  rmSync(join(scratch, 'android'), { recursive: true, force: true });
+
   run(['prebuild', '-p', 'android', '--no-install'], scratch, RELEASE_ENV);
 
   const main = join(scratch, 'android/app/src/main');
@@ -70,6 +108,28 @@ try {
   const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
   expect(/name="ExpoLocalization_supportsRTL"[^>]*>false</.test(strings), 'the app starts with right-to-left layout not allowed');
   expect(/android:allowBackup="false"/.test(application), "the household's data stays out of Android's cloud backup");
+  // Android 12 and newer read the data extraction rules (cloud backup and a move to a new phone),
+  // older versions the full backup content. Each section includes nothing and excludes whole the
+  // three trees every file of the app lives under: its data, its device-protected data and its
+  // external files.
+  const TREES = ['root', 'device_root', 'external'];
+  const rules = (attribute) => {
+    const name = application.match(new RegExp(`android:${attribute}="@xml/([^"]+)"`))?.[1];
+    const file = name && join(main, 'res/xml', `${name}.xml`);
+    return file && existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  const excludesAll = (section) =>
+    Boolean(section) &&
+    !/<include\b/.test(section) &&
+    TREES.every((tree) => section.includes(`<exclude domain="${tree}" path="." />`));
+  const extraction = rules('dataExtractionRules');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = extraction.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1];
+    expect(excludesAll(body), `the data extraction rules keep every record out of the ${section}`);
+  }
+  const fullBackup = rules('fullBackupContent').match(/<full-backup-content>([\s\S]*?)<\/full-backup-content>/)?.[1];
+  expect(excludesAll(fullBackup), 'the full backup content of Android 11 and older keeps every record out');
+  expect(!manifest.includes(DEV_CLIENT_SCHEME), `a production build does not open ${DEV_CLIENT_SCHEME} links`);
   expect(/expo.modules.notifications.default_notification_icon/.test(manifest), 'notifications have their own small icon');
   expect(/expo.modules.notifications.default_notification_color/.test(manifest), 'notifications wear the accent');
   const drawables = readdirSync(join(main, 'res')).filter((dir) => dir.startsWith('drawable'));
@@ -112,7 +172,7 @@ try {
     manifest
       .split('\n')
       .filter((line) =>
-        /EXACT_ALARM|supportsRtl|allowBackup|notification|SYSTEM_ALERT|EXTERNAL_STORAGE|APPLICATION_ID/.test(line),
+        /EXACT_ALARM|supportsRtl|allowBackup|notification|SYSTEM_ALERT|EXTERNAL_STORAGE|APPLICATION_ID|scheme/.test(line),
       )
       .join('\n'),
   );

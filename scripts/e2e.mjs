@@ -29,6 +29,7 @@ const port = await freePort();
 const feedbackPort = await freePort();
 
 run(process.execPath, ['scripts/export-web.mjs'], {
+  TARVO_CHANNEL: 'development',
   TARVO_FEEDBACK_URL: `http://127.0.0.1:${feedbackPort}/feedback`,
   TARVO_SUPPORT_EMAIL: '',
 });
@@ -40,6 +41,13 @@ const env = { E2E_PORT: String(port), E2E_FEEDBACK_PORT: String(feedbackPort), C
 // Metro's cache keeps the app configuration of an earlier export, so another
 // channel is exported with --clear, and with a cache of its own so that the
 // development build's cache never holds another channel's configuration.
+const PRODUCTION_STAND_INS = {
+  TARVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  TARVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  TARVO_AD_ANDROID_BANNER: 'ca-app-pub-1111111111111111/4444444444',
+  TARVO_AD_ANDROID_INTERSTITIAL: 'ca-app-pub-1111111111111111/5555555555',
+  TARVO_PRIVACY_URL: 'https://tarvo.example/privacy',
+};
 const CHANNELS = [
   { channel: 'tester', folder: '.expo/web-tester', portVar: 'E2E_TESTER_PORT' },
   { channel: 'production', folder: '.expo/web-production', portVar: 'E2E_PRODUCTION_PORT' },
@@ -51,9 +59,8 @@ if (files.length === 0 || files.some((file) => file.includes('channels'))) {
     run(process.execPath, ['scripts/export-web.mjs', '--output-dir', folder, '--clear'], {
       TARVO_CHANNEL: channel,
       TMPDIR: cache,
-      // A production build is refused without its own AdMob app identifiers: stand-ins here.
-      TARVO_ADMOB_ANDROID_APP_ID: process.env.TARVO_ADMOB_ANDROID_APP_ID || 'ca-app-pub-1111111111111111~2222222222',
-      TARVO_ADMOB_IOS_APP_ID: process.env.TARVO_ADMOB_IOS_APP_ID || 'ca-app-pub-1111111111111111~3333333333',
+      // A production build is refused without its own ad identifiers and privacy address: stand-ins here.
+      ...Object.fromEntries(Object.entries(PRODUCTION_STAND_INS).map(([name, value]) => [name, process.env[name] || value])),
     });
     env[portVar] = String(await freePort());
   }

@@ -33,7 +33,7 @@ test('an export whose browser will not start fails, stops what it started and le
   const exported = spawnSync(process.execPath, ['scripts/export-web.mjs', '--output-dir', out], {
     cwd: join(import.meta.dirname, '..'),
     // The staged start is the step that runs the browser.
-    env: { ...process.env, CHROMIUM_PATH: chromium, TARVO_STAGED_START: '' },
+    env: { ...process.env, TARVO_CHANNEL: 'development', CHROMIUM_PATH: chromium, TARVO_STAGED_START: '' },
     encoding: 'utf8',
     // An export left hanging by what it started is a failure too, not a stuck run.
     timeout: 240_000,
