@@ -158,6 +158,18 @@ try {
     `the app registers the face as "${NASTALIQ}"`,
   );
 
+  // The native modules Gradle links: none that no code of ours reaches. Reanimated, its worklets and
+  // the gesture handler come in only as peers of expo-router's drawer, which the app does not use.
+  const linking = spawnSync('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
+    cwd: scratch,
+    encoding: 'utf8',
+  });
+  const linked = Object.keys(JSON.parse(linking.stdout || '{}').dependencies ?? {});
+  expect(linked.includes('react-native-screens'), 'the autolinking list of the Android build can be read');
+  for (const name of ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler']) {
+    expect(!linked.includes(name), `the Android build does not link ${name}`);
+  }
+
   // The production bundle: the /kit gallery's modules are left out, not only its route.
   const out = join(scratch, 'bundle');
   run(['export', '-p', 'android', '--output-dir', out, '--clear'], root, { ...RELEASE_ENV, TMPDIR: join(scratch, 'metro') });
