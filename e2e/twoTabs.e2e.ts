@@ -31,14 +31,14 @@ test.describe('the setup in two tabs', () => {
   test('a load saved in one tab stays when the other, filled earlier, saves its bill reading', async ({ context }) => {
     const [one, two] = await twoTabs(context, '/setup', { setup: SETUP });
     await two.getByTestId('setup-reading').fill('1020');
-    await one.getByTestId('setup-load').fill('5');
+    await one.getByTestId('setup-load').fill('4');
     await one.getByTestId('setup-save').click();
     // The other tab's form follows the field its user has not touched.
-    await expect(two.getByTestId('setup-load')).toHaveValue('5');
+    await expect(two.getByTestId('setup-load')).toHaveValue('4');
     await expect(two.getByTestId('setup-reading')).toHaveValue('1020');
     await two.getByTestId('setup-save').click();
     await expect(two.getByTestId('home')).toBeVisible();
-    expect(await stored(two, 'setup')).toEqual({ ...SETUP, loadKw: '5', billReading: '1020' });
+    expect(await stored(two, 'setup')).toEqual({ ...SETUP, loadKw: '4', billReading: '1020' });
   });
 
   test('a backup restored in one tab stays when the other saves its setup form', async ({ context }) => {

@@ -20,6 +20,22 @@ export function readDecimal(text: string, exponent = false): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// Grouping as bills print it: threes ("12,345") or the lakh style ("1,23,456").
+const GROUPED = /^[+-]?(\d{1,3}(,\d{3})+|\d{1,2}(,\d{2})*,\d{3})(\.\d*)?$/;
+// One comma before one or two last digits: no grouping writes that, a comma keypad's point does.
+const DECIMAL_COMMA = /^[+-]?\d*,\d{1,2}$/;
+
+/**
+ * A typed figure with its commas read: grouping commas dropped, a decimal comma made a point
+ * ("2,5" is two and a half, "1,234" a thousand and more), the same rule for every field. Null
+ * when a comma is neither, as in "1,2,3": the figure cannot be read. Other text is unchanged.
+ */
+export function commasRead(text: string): string | null {
+  if (!text.includes(',')) return text;
+  if (DECIMAL_COMMA.test(text)) return text.replace(',', '.');
+  return GROUPED.test(text) ? text.replace(/,/g, '') : null;
+}
+
 /** A date that holds a time, not an invalid one. */
 export function validDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());

@@ -6,7 +6,6 @@ import {
   formatRs,
   formatTime,
   isoDate,
-  parseDecimalNum,
   parseIsoDate,
   parseNum,
   round,
@@ -14,7 +13,20 @@ import {
 
 describe('parseNum', () => {
   test.each([
-    ['1,5', 15],
+    // Every figure field reads a comma the same way: a decimal comma, or grouping.
+    ['1,5', 1.5],
+    ['2,5', 2.5],
+    ['0,5', 0.5],
+    [' 12,75 ', 12.75],
+    ['-0,5', -0.5],
+    ['Rs 1,5', 1.5],
+    [',5', 0.5],
+    ['1000,5', 1000.5],
+    ['1,234', 1234],
+    ['12,345', 12345],
+    ['1,234,567', 1234567],
+    ['1,23,456', 123456],
+    ['1,234.5', 1234.5],
     ['  Rs. 12.50 ', 12.5],
     ['rs500', 500],
     ['RS.7', 7],
@@ -31,6 +43,13 @@ describe('parseNum', () => {
 
   test.each([
     ['12abc'],
+    // A comma that is neither grouping nor a decimal point: unreadable, never a guess.
+    ['1,2,3'],
+    ['12,3456'],
+    ['1,2345'],
+    ['5,'],
+    ['1,5.5'],
+    ['0,5a'],
     ['Rs'],
     ['Rs.'],
     ['PKR 5'],
@@ -45,23 +64,6 @@ describe('parseNum', () => {
     [undefined],
   ])('%j is not a number', (input) => {
     expect(parseNum(input)).toBeNull();
-  });
-});
-
-describe('parseDecimalNum', () => {
-  test.each([
-    ['0,5', 0.5],
-    [' 12,75 ', 12.75],
-    ['-0,5', -0.5],
-    ['Rs 1,5', 1.5],
-    ['1,234', 1234],
-    ['1,23,456', 123456],
-    ['1,234.5', 1234.5],
-    ['1.5', 1.5],
-    [',5', 0.5],
-    ['0,5a', null],
-  ])('%j reads as %p', (input, expected) => {
-    expect(parseDecimalNum(input)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 // Turning typed text into numbers, and numbers and dates into the English
 // texts the screens show. Pure: no React, no clock unless a default "now".
 import {
+  commasRead,
   dayNumber,
   finite,
   groupThousands,
@@ -22,20 +23,16 @@ export function round(value: number, decimals = 2): number {
   return roundHalfUp(value + EPSILON, decimals);
 }
 
+/**
+ * A typed figure as a number: spaces and a leading "Rs" dropped, commas read by `commasRead`
+ * (grouping, or a decimal comma before one or two last digits). Null for anything else.
+ */
 export function parseNum(input: string | number | null | undefined): number | null {
   if (input === null || input === undefined) return null;
   if (typeof input === 'number') return finite(input) ? input : null;
   if (typeof input !== 'string') return null;
-  return readDecimal(input.replace(/[,\s]/g, '').replace(/^rs\.?/i, ''), true);
-}
-
-/**
- * `parseNum` for a figure that may have decimals: a lone comma before one or two final digits is
- * the decimal point a comma keypad types ("0,5" is half), not a thousands separator.
- */
-export function parseDecimalNum(input: string): number | null {
-  const text = input.trim();
-  return parseNum(/^[^,.]*,\d{1,2}$/.test(text) ? text.replace(',', '.') : text);
+  const text = commasRead(input.replace(/\s/g, '').replace(/^rs\.?/i, ''));
+  return text === null ? null : readDecimal(text, true);
 }
 
 // From here toFixed writes exponent form; every double this large is a whole number.

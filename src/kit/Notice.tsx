@@ -9,13 +9,13 @@ import { toneColors, type Tone } from './tone';
 import { isText } from './props';
 import { Txt } from './Txt';
 
-export type NoticeProps = { tone?: Tone; title?: string; children?: ReactNode };
+export type NoticeProps = { tone?: Tone; title?: string; children?: ReactNode; testID?: string };
 
-export const Notice = memo(function Notice({ tone = 'accent', title, children }: NoticeProps) {
+export const Notice = memo(function Notice({ tone = 'accent', title, children, testID }: NoticeProps) {
   const colors = toneColors(usePalette(), tone);
   const { rtl } = useLang();
   return (
-    <View accessibilityRole="summary" style={[styles.box, mirrored(rtl), { backgroundColor: colors.bg }]}>
+    <View accessibilityRole="summary" testID={testID} style={[styles.box, mirrored(rtl), { backgroundColor: colors.bg }]}>
       {/* The stripe stands where a line of text starts. */}
       <View style={[styles.stripe, { backgroundColor: colors.fg }]} />
       <View style={styles.content}>

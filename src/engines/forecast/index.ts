@@ -5,3 +5,4 @@ export { losesStatusAt } from './lines';
 export { BELOW_BILL, forecast, NO_BILL, NO_READING } from './forecast';
 export { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
 export { forecastInput, readingsSinceBill } from './input';
+export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

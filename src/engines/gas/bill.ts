@@ -58,10 +58,13 @@ export type SlabTerms =
   | { kind: 'noBenefit'; bound: string; rate: string }
   | { kind: 'benefit'; bound: string; below: string; rate: string };
 
+/** The GCVs bills carry, and the one taken when none is given. */
+export const GCV_RANGE = { least: 800, most: 1200, usual: 1000 } as const;
+
 /** A GCV off the bill is trusted only within the range bills carry. */
 function usableGcv(gcv: unknown): number {
-  const value = given(gcv, 1000);
-  return value >= 800 && value <= 1200 ? value : 1000;
+  const value = given(gcv, GCV_RANGE.usual);
+  return value >= GCV_RANGE.least && value <= GCV_RANGE.most ? value : GCV_RANGE.usual;
 }
 
 /** The month's volume and the table it is billed by, from what a screen or a record passes. */

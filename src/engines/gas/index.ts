@@ -4,6 +4,7 @@ export {
   GAS_LINES,
   gasBill,
   gasSlabTerms,
+  GCV_RANGE,
   PROTECTED_CAP,
   PROTECTED_CAP_WARNING,
   type GasEstimate,

@@ -1,6 +1,6 @@
 import { audit } from './audit';
 import { succeeded } from './auditFixtures';
-import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, ungrouped } from './draft';
+import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, typedFigure } from './draft';
 
 describe('toAuditInput', () => {
   test('copies the form as texts, without detection answers while no detection charge is present', () => {
@@ -45,24 +45,29 @@ describe('toAuditInput', () => {
     ['12,345', '12345'],
     ['1,23,456', '123456'],
     ['4,772.91', '4772.91'],
-    [' 1,000 ', ' 1000 '],
+    [' 1,000 ', '1000'],
     ['1000', '1000'],
     ['', ''],
-    // Not between two digits: left for the audit to read or refuse.
-    [',5', ',5'],
+    // A comma before one or two last digits is a decimal point, never a grouping.
+    ['2,5', '2.5'],
+    ['1,50', '1.50'],
+    [',5', '.5'],
+    // Neither: left for the audit to refuse.
     ['5,', '5,'],
-  ])('grouping commas come out of %j', (typed, read) => {
-    expect(ungrouped(typed)).toBe(read);
+    ['1,2,3', '1,2,3'],
+    ['12,3456', '12,3456'],
+  ])('commas of %j are read as %j', (typed, read) => {
+    expect(typedFigure(typed)).toBe(read);
   });
 
-  test('figures typed with grouping commas count in the audit like plain ones', () => {
+  test('figures typed with grouping or decimal commas count in the audit like plain ones', () => {
     const grouped = {
       ...EXAMPLE_AUDIT,
       prevReading: '11,000',
       presReading: '11,208',
       printedEnergy: '7,000',
       printedFixed: '1,000',
-      history: ['1,50', ...EXAMPLE_AUDIT.history.slice(1)],
+      history: ['1,500', ...EXAMPLE_AUDIT.history.slice(1)],
       moreChecks: true,
       detection: { ...EMPTY_AUDIT.detection, present: true, cycles: '1,2' },
     };
@@ -72,8 +77,8 @@ describe('toAuditInput', () => {
       presReading: '11208',
       printedEnergy: '7000',
       printedFixed: '1000',
-      history: ['150', ...EXAMPLE_AUDIT.history.slice(1)],
-      detection: { ...grouped.detection, cycles: '12' },
+      history: ['1500', ...EXAMPLE_AUDIT.history.slice(1)],
+      detection: { ...grouped.detection, cycles: '1.2' },
     };
     const result = succeeded(audit(toAuditInput(grouped)));
     expect(result).toEqual(succeeded(audit(toAuditInput(plain))));

@@ -1,4 +1,5 @@
 // The bill-check form as the Check screen keeps it, and its conversion into the audit's input.
+import { commasRead } from '@/ground/basics';
 import type { AuditFlags, AuditInput } from './types';
 
 export type DetectionDraft = {
@@ -74,9 +75,13 @@ export const EXAMPLE_AUDIT: AuditDraft = {
   history: ['150', '160', '170', '180', '190', '150'],
 };
 
-/** Bills print amounts with grouping commas ("12,345", "1,23,456"); the audit reads plain decimals. */
-export function ungrouped(text: string): string {
-  return text.replace(/(\d),(?=\d)/g, '$1');
+/**
+ * A typed figure as the audit reads it: bills print grouping commas ("12,345", "1,23,456"),
+ * and a comma keypad types a decimal comma ("2,5"); the audit reads plain decimals. A comma
+ * that is neither is left for the audit to refuse.
+ */
+export function typedFigure(text: string): string {
+  return commasRead(text.trim()) ?? text;
 }
 
 /**
@@ -87,19 +92,19 @@ export function toAuditInput(draft: AuditDraft): AuditInput {
   const seen = draft.moreChecks;
   const input: AuditInput = {
     disco: draft.disco,
-    loadKw: ungrouped(draft.loadKw),
+    loadKw: typedFigure(draft.loadKw),
     phase: draft.phase,
     billedStatus: draft.billedStatus,
-    prevReading: ungrouped(draft.prevReading),
-    presReading: ungrouped(draft.presReading),
-    days: ungrouped(draft.days),
-    unitsBilled: ungrouped(draft.unitsBilled),
-    printedEnergy: ungrouped(draft.printedEnergy),
-    printedFixed: ungrouped(draft.printedFixed),
-    history: draft.history.map(ungrouped),
+    prevReading: typedFigure(draft.prevReading),
+    presReading: typedFigure(draft.presReading),
+    days: typedFigure(draft.days),
+    unitsBilled: typedFigure(draft.unitsBilled),
+    printedEnergy: typedFigure(draft.printedEnergy),
+    printedFixed: typedFigure(draft.printedFixed),
+    history: draft.history.map(typedFigure),
     flags: seen ? draft.flags : {},
-    ownReading: seen ? ungrouped(draft.ownReading) : '',
+    ownReading: seen ? typedFigure(draft.ownReading) : '',
   };
-  if (seen && draft.detection.present) input.detection = { ...draft.detection, cycles: ungrouped(draft.detection.cycles) };
+  if (seen && draft.detection.present) input.detection = { ...draft.detection, cycles: typedFigure(draft.detection.cycles) };
   return input;
 }

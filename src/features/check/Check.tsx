@@ -23,7 +23,7 @@ import { refusalText } from './auditTexts';
 import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
 import { connectionName } from '@/features/forms/connectionName';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
-import { belowZeroError } from '@/features/forms/figures';
+import { figureError, type FigureKind } from '@/features/forms/figures';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
@@ -84,7 +84,7 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
                   keyboard="numeric"
                   maxLength={FIGURE_LENGTH}
                   value={ownReading}
-                  error={belowZeroError(ownReading, s)}
+                  error={figureError(ownReading, 'reading', s)}
                   onChangeText={(ownReading) => update((latest) => ({ ...latest, ownReading }))}
                   testID="check-own-reading"
                 />
@@ -113,7 +113,7 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
                 keyboard="numeric"
                 maxLength={FIGURE_LENGTH}
                 value={detection.cycles}
-                error={belowZeroError(detection.cycles, s)}
+                error={figureError(detection.cycles, 'cycles', s)}
                 onChangeText={(cycles) => setDetection({ cycles })}
                 testID="check-detection-cycles"
               />
@@ -126,6 +126,14 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
 });
 
 type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
+const BILL_FIGURE_KIND: Record<BillFigure, FigureKind> = {
+  prevReading: 'reading',
+  presReading: 'reading',
+  unitsBilled: 'units',
+  days: 'days',
+  printedEnergy: 'amount',
+  printedFixed: 'amount',
+};
 type FigureMore = { unit?: string; hint?: string; testID: string };
 type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
 const BILL_KEYS: readonly BillKey[] = [
@@ -158,7 +166,7 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         keyboard={keyboard}
         maxLength={FIGURE_LENGTH}
         value={draft[key]}
-        error={belowZeroError(draft[key], s)}
+        error={figureError(draft[key], BILL_FIGURE_KIND[key], s)}
         onChangeText={set(key)}
         {...more}
       />
@@ -180,7 +188,7 @@ const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         keyboard="decimal"
         maxLength={FIGURE_LENGTH}
         value={draft.loadKw}
-        error={belowZeroError(draft.loadKw, s)}
+        error={figureError(draft.loadKw, 'load', s)}
         onChangeText={set('loadKw')}
         testID="check-load"
       />
@@ -242,7 +250,7 @@ const HistoryCard = memo(function HistoryCard({ history, update }: HistoryProps)
               keyboard="numeric"
               maxLength={FIGURE_LENGTH}
               value={month}
-              error={belowZeroError(month, s)}
+              error={figureError(month, 'units', s)}
               onChangeText={setMonth(i)}
               testID={`check-history-${i}`}
             />

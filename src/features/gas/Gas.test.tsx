@@ -11,9 +11,8 @@ import { Gas } from './Gas';
 const PROTECTED_WARNING =
   'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
 const READING_BELOW = 'The present reading is lower than the previous one.';
-const TOO_LARGE = 'These figures are too large for an estimate. Check what you typed.';
-const UNREADABLE = 'This figure cannot be read. Use digits, with a point for decimals.';
-const UNREADABLE_WHOLE = 'This figure cannot be read. Use digits only.';
+const UNREADABLE = 'This figure cannot be read. Use digits, with a point or a comma for decimals.';
+const GCV_RANGE = 'Enter the GCV printed on the bill, from 800 to 1200. Left empty, 1000 is used.';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -95,17 +94,22 @@ describe('the Gas screen', () => {
       'letters in a reading',
       { prev: '1000', pres: '10a5' },
       'gas-pres',
-      'یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ لگائیں۔',
+      'یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ یا کاما لگائیں۔',
     ],
-    ['letters in the GCV', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', 'یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں۔'],
-  ])('in Urdu, %s: the field says in Urdu that it cannot be read', async (_, typed, field, message) => {
+    [
+      'a GCV no bill carries',
+      { prev: '1000', pres: '1085', gcv: '10000' },
+      'gas-gcv',
+      'بل پر چھپا GCV \u2066800\u2069 سے \u20661200\u2069 تک درج کریں۔ خالی چھوڑیں تو 1000 لیا جائے گا۔',
+    ],
+    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, 'gas-hm3', '\u206699,999\u2069 یا اس سے کم کا عدد درج کریں۔'],
+  ])('in Urdu, %s: the field says so in Urdu', async (_, typed, field, message) => {
     await openGas(typed, 'ur');
     expect(screen.getByTestId(field).props.accessibilityHint).toBe(message);
   });
 
   test.each<[string, Partial<GasForm>, string]>([
     ['a present reading below the previous', { prev: '1200', pres: '1120' }, 'موجودہ ریڈنگ پچھلی ریڈنگ سے کم ہے۔'],
-    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, 'اندازے کے لیے یہ اعداد بہت بڑے ہیں۔ جو لکھا ہے اسے دوبارہ دیکھیں۔'],
   ])('in Urdu, %s shows its error in Urdu', async (_, change, error) => {
     await openGas(change, 'ur');
     expect(screen.getByTestId('gas-error')).toHaveTextContent(error);
@@ -196,7 +200,6 @@ describe('the Gas screen', () => {
 
   test.each<[string, Partial<GasForm>, Partial<GasForm>]>([
     ['an empty GCV is billed at 1000', { gcv: '' }, { gcv: '1000' }],
-    ['a GCV out of range is billed at 1000', { gcv: '1300' }, { gcv: '1000' }],
     ['an empty pressure is billed at 0 psi', { pressure: '' }, { pressure: '0' }],
     ['grouping commas are read away', { prev: '1,000', pres: '1,085' }, { prev: '1000', pres: '1085' }],
     ['the volume mode ignores the readings', { mode: 'hm3', hm3: '0.85', prev: '9', pres: '1' }, { mode: 'hm3', hm3: '0.85' }],
@@ -212,7 +215,7 @@ describe('the Gas screen', () => {
   test.each<[string, Partial<GasForm>, string, string]>([
     ['letters in a reading', { prev: '1000', pres: '10a5' }, 'gas-pres', UNREADABLE],
     ['letters in the consumption', { mode: 'hm3', hm3: 'half' }, 'gas-hm3', UNREADABLE],
-    ['letters in the GCV, which takes whole numbers', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', UNREADABLE_WHOLE],
+    ['letters in the GCV, which takes whole numbers', { prev: '1000', pres: '1085', gcv: 'abc' }, 'gas-gcv', UNREADABLE],
     ['letters in the pressure', { prev: '1000', pres: '1085', pressure: 'low' }, 'gas-pressure', UNREADABLE],
   ])('%s: the field says it cannot be read, and no estimate stands on a guess', async (_, typed, field, message) => {
     await openGas(typed);
@@ -231,11 +234,8 @@ describe('the Gas screen', () => {
       { prev: '1,000', pres: '1,085' },
       { prev: '1000', pres: '1085' },
     ],
-    [
-      'a comma in the GCV, which takes no decimals',
-      { prev: '1000', pres: '1085', gcv: '9,50' },
-      { prev: '1000', pres: '1085', gcv: '950' },
-    ],
+    ['a grouping comma in the GCV', { prev: '1000', pres: '1085', gcv: '1,000' }, { prev: '1000', pres: '1085', gcv: '1000' }],
+    ['a decimal comma in the GCV', { prev: '1000', pres: '1085', gcv: '1000,5' }, { prev: '1000', pres: '1085', gcv: '1000.5' }],
   ])('%s is read as such', async (_, typed, same) => {
     await openGas(same);
     const expected = resultText();
@@ -243,25 +243,35 @@ describe('the Gas screen', () => {
     expect(resultText()).toBe(expected);
   });
 
-  test('a negative consumption is billed as 0 hm3', async () => {
-    await openGas({ mode: 'hm3', hm3: '-3' });
-    expect(screen.getByTestId('gas-total')).toHaveTextContent('Rs 760');
-    expect(screen.getByText('0 hm3')).toBeTruthy();
+  test.each<[string, Partial<GasForm>, string, string]>([
+    ['a negative consumption', { mode: 'hm3', hm3: '-3' }, 'gas-hm3', 'Enter a figure of 0 or more.'],
+    ['a negative previous reading', { prev: '-100', pres: '1085' }, 'gas-prev', 'Enter a figure of 0 or more.'],
+    ['a volume past the number range', { mode: 'hm3', hm3: '1e400' }, 'gas-hm3', UNREADABLE],
+    ['dashes', { mode: 'hm3', hm3: '--' }, 'gas-hm3', UNREADABLE],
+    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, 'gas-hm3', 'Enter a figure of 99,999 or less.'],
+    [
+      'a reading of twenty-four digits',
+      { prev: '0', pres: '999999999999999999999999' },
+      'gas-pres',
+      'Enter a figure of 99,999,999 or less.',
+    ],
+    ['a reading of 1e308', { prev: '0', pres: '1e308' }, 'gas-pres', 'Enter a figure of 99,999,999 or less.'],
+    ['a huge pressure', { mode: 'hm3', hm3: '1', pressure: '1e200' }, 'gas-pressure', 'Enter a figure of 1,000 or less.'],
+    ['a GCV of 0', { prev: '1000', pres: '1085', gcv: '0' }, 'gas-gcv', GCV_RANGE],
+    ['a GCV of 10000', { prev: '1000', pres: '1085', gcv: '10000' }, 'gas-gcv', GCV_RANGE],
+    ['a GCV of 1300', { prev: '1000', pres: '1085', gcv: '1300' }, 'gas-gcv', GCV_RANGE],
+  ])('%s is refused at its field, saying what it takes, and nothing is priced', async (_, change, field, message) => {
+    await openGas(change);
+    expect(screen.getByTestId(field).props.accessibilityHint).toBe(message);
+    expect(screen.queryByTestId('gas-result')).toBeNull();
+    expect(screen.queryByTestId('gas-error')).toBeNull();
   });
 
-  test.each<[string, Partial<GasForm>, string | null]>([
-    ['a volume past the number range', { mode: 'hm3', hm3: '1e400' }, null],
-    ['dashes', { mode: 'hm3', hm3: '--' }, null],
-    ['a present reading past the number range', { prev: '0', pres: '1e400' }, null],
-    ['a huge volume', { mode: 'hm3', hm3: '1e30' }, TOO_LARGE],
-    ['a reading of twenty-four digits', { prev: '0', pres: '999999999999999999999999' }, TOO_LARGE],
-    ['readings whose difference overflows', { prev: '-1e308', pres: '1e308' }, TOO_LARGE],
-    ['a pressure that makes the heat overflow', { mode: 'hm3', hm3: '0', pressure: '1e308' }, TOO_LARGE],
-    ['a huge pressure on a small month', { mode: 'hm3', hm3: '1', pressure: '1e200' }, TOO_LARGE],
-  ])('%s shows no broken figure', async (_, change, message) => {
-    await openGas(change);
-    expect(screen.queryByTestId('gas-result')).toBeNull();
-    expect(screen.queryByTestId('gas-error')?.props.children ?? null).toBe(message);
+  test('the total says it is rounded to Rs 10 from what its lines add up to', async () => {
+    await openGas({ prev: '1000', pres: '1085' });
+    expect(screen.getByTestId('gas-result')).toHaveTextContent(
+      /Rs 1,880Lines add up to Rs 1,875.56; rounded to the nearest Rs 10/,
+    );
   });
 
   test('whatever is typed, no figure is NaN, infinite or in exponent form', async () => {

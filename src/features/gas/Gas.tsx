@@ -4,11 +4,21 @@ import { StyleSheet } from 'react-native';
 import { AdBanner } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { formatNumber, formatRs, parseDecimalNum, parseNum } from '@/ground/format';
+import { formatNumber, formatRs, parseNum } from '@/ground/format';
+import { round2 } from '@/ground/basics';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
-import { gasBill, gasSlabTerms, nextGasLine, type GasEstimate, type GasInput, type GasLine, type SlabTerms } from '@/engines/gas';
+import {
+  gasBill,
+  gasSlabTerms,
+  GCV_RANGE,
+  nextGasLine,
+  type GasEstimate,
+  type GasInput,
+  type GasLine,
+  type SlabTerms,
+} from '@/engines/gas';
 import {
   Card,
   Field,
@@ -23,6 +33,7 @@ import {
   VStack,
   type SelectOption,
 } from '@/kit';
+import { figureProblem, problemText, type FigureKind, type FigureProblem } from '@/features/forms/figures';
 import { coversText, lineLabel, nextStepText, slabNoteText, warningText } from './gasTexts';
 
 type Choice = 'company' | 'category' | 'mode';
@@ -86,13 +97,26 @@ function figuresOf({ t }: Speech): Record<Figure, FigureProps> {
   };
 }
 
-const unreadable = ({ t }: Speech, name: Figure) =>
-  KEYBOARD[name] === 'decimal' ? t('gas.unreadableDecimal') : t('gas.unreadableWhole');
+// What each figure is, for its bounds; a readable GCV is held to the range bills carry first.
+const KIND: Record<Figure, FigureKind> = { prev: 'reading', pres: 'reading', hm3: 'hm3', gcv: 'reading', pressure: 'pressure' };
 
-// Beyond this a rupee amount can no longer be written to the paisa.
-const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+type GasProblem = FigureProblem | 'gcvRange';
 
-type GasError = 'readingBelow' | 'tooLarge';
+/** What is wrong with a figure of the form: unreadable, below 0, beyond bounds, or a GCV no bill carries. */
+function problemOf(form: GasForm, name: Figure): GasProblem | null {
+  const gcv = name === 'gcv' ? parseNum(form.gcv) : null;
+  if (gcv !== null && (gcv < GCV_RANGE.least || gcv > GCV_RANGE.most)) return 'gcvRange';
+  return figureProblem(form[name], KIND[name]);
+}
+
+function problemWords(s: Speech, name: Figure, problem: GasProblem): string {
+  if (problem === 'gcvRange') {
+    return s.t('gas.gcvRange', { least: s.f.ltr(String(GCV_RANGE.least)), most: s.f.ltr(String(GCV_RANGE.most)) });
+  }
+  return problemText(problem, KIND[name], s);
+}
+
+type GasError = 'readingBelow';
 
 /** The estimate with the slab terms it was priced by and its next rate step. */
 type Priced = { estimate: GasEstimate; slab: SlabTerms; next: GasLine | null };
@@ -100,18 +124,22 @@ type Priced = { estimate: GasEstimate; slab: SlabTerms; next: GasLine | null };
 type GasView = {
   error?: GasError;
   priced?: Priced;
-  unreadable: Figure[];
+  problems: Partial<Record<Figure, GasProblem>>;
 };
 
-/** A typed figure as a number; where the field takes decimals a comma before one or two last digits is the point. */
 function figureOf(form: GasForm, name: Figure): number | null {
-  return KEYBOARD[name] === 'decimal' ? parseDecimalNum(form[name]) : parseNum(form[name]);
+  return parseNum(form[name]);
 }
 
-/** The figures the estimate reads in the form's mode that hold text but no number. */
-function unreadableOf(form: GasForm): Figure[] {
+/** The problems of the figures the estimate reads in the form's mode. */
+function problemsOf(form: GasForm): Partial<Record<Figure, GasProblem>> {
   const used: Figure[] = form.mode === 'hm3' ? ['hm3', 'gcv', 'pressure'] : ['prev', 'pres', 'gcv', 'pressure'];
-  return used.filter((name) => form[name].trim() !== '' && figureOf(form, name) === null);
+  const problems: Partial<Record<Figure, GasProblem>> = {};
+  for (const name of used) {
+    const problem = problemOf(form, name);
+    if (problem !== null) problems[name] = problem;
+  }
+  return problems;
 }
 
 function volumeOf(form: GasForm): { volume: number | null; error?: GasError } {
@@ -126,11 +154,11 @@ function volumeOf(form: GasForm): { volume: number | null; error?: GasError } {
 /** What the form comes to: nothing yet, an error, or the estimate with its slab terms and next rate step. */
 function viewOf(form: GasForm): GasView {
   // An estimate on a fallback for a figure the user did type would price what they did not mean.
-  const unreadable = unreadableOf(form);
-  if (unreadable.length > 0) return { unreadable };
+  const problems = problemsOf(form);
+  if (Object.keys(problems).length > 0) return { problems };
   const { volume, error } = volumeOf(form);
-  if (error) return { error, unreadable };
-  if (volume === null) return { unreadable };
+  if (error) return { error, problems };
+  if (volume === null) return { problems };
   const input: GasInput = {
     hm3: volume,
     category: form.category,
@@ -138,14 +166,13 @@ function viewOf(form: GasForm): GasView {
     pressurePsi: figureOf(form, 'pressure') ?? 0,
   };
   const estimate = gasBill(input);
-  const amounts = [estimate.total, ...estimate.lines.map((line) => line.amount)];
-  if (!Number.isFinite(volume) || !amounts.every((amount) => Number.isFinite(amount) && amount <= LARGEST_AMOUNT)) {
-    return { error: 'tooLarge', unreadable };
-  }
   // The unrounded volume: 0.252 hm3 is past the 0.25 step even though it shows as 0.25.
   const next = nextGasLine(Math.max(0, volume), estimate.billedAs);
-  return { priced: { estimate, slab: gasSlabTerms(input), next }, unreadable };
+  return { priced: { estimate, slab: gasSlabTerms(input), next }, problems };
 }
+
+/** What the lines as shown add up to, before the total is rounded to Rs 10. */
+const linesTotal = (estimate: GasEstimate): number => round2(estimate.lines.reduce((sum, line) => sum + line.amount, 0));
 
 /** Two fields side by side in equal widths. */
 function Pair({ children }: { children: [ReactNode, ReactNode] }) {
@@ -166,7 +193,12 @@ function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced;
     <Card testID="gas-result">
       <HStack gap="xl" wrap style={styles.top}>
         {/* A figure standing alone needs no isolating from words around it. */}
-        <Stat label={t('gas.total')} value={formatRs(estimate.total)} testID="gas-total" />
+        <Stat
+          label={t('gas.total')}
+          value={formatRs(estimate.total)}
+          caption={t('gas.rounded', { lines: f.rs(linesTotal(estimate), 2) })}
+          testID="gas-total"
+        />
         <Stat
           label={t('gas.used')}
           value={`${formatNumber(estimate.hm3, 2)} hm3`}
@@ -218,13 +250,12 @@ function GasEstimateForm({ covers }: { covers: ReactNode }) {
       mode: on('mode'),
     };
   }, [edit]);
+  const problemWordsOf = (v: GasView, name: Figure) => {
+    const problem = v.problems[name];
+    return problem === undefined ? undefined : problemWords(s, name, problem);
+  };
   const figure = (name: Figure) => (
-    <Field
-      {...figures[name]}
-      value={form[name]}
-      error={view.unreadable.includes(name) ? unreadable(s, name) : undefined}
-      onChangeText={handlers[name]}
-    />
+    <Field {...figures[name]} value={form[name]} error={problemWordsOf(view, name)} onChangeText={handlers[name]} />
   );
   // Segmented reports only the values of the options it was given.
   const choice = (name: Choice) => <Segmented {...choices[name]} value={form[name]} onChange={handlers[name]} />;

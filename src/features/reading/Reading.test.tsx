@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
-import { Reading, readingError } from './Reading';
+import { Reading, readingBeyondLoad, readingError } from './Reading';
 import { storeRecords } from '@/platform/testRecords';
 
 jest.mock('@/platform/recordStore', () => ({
@@ -49,6 +49,16 @@ describe('the reading error', () => {
     ['negative, before the bill reading is compared', '-5', '2026-03-12', setup('1000'), [], 'Enter a figure of 0 or more.'],
     ['empty', '', '2026-03-12', setup('1000'), TENTH, null],
     ['typed with a grouping comma', '1,208', '2026-03-12', setup('1000'), TENTH, null],
+    ['of 1e308', '1e308', '2026-03-12', setup('1000'), TENTH, 'Enter a figure of 99,999,999 or less.'],
+    ['of 23 digits', '99999999999999999999999', '2026-03-12', setup('1000'), TENTH, 'Enter a figure of 99,999,999 or less.'],
+    [
+      'with a comma that is neither a point nor grouping',
+      '1,2,08',
+      '2026-03-12',
+      setup('1000'),
+      TENTH,
+      'Enter the number shown on the meter.',
+    ],
     [
       'without a setup, against earlier readings',
       '5',
@@ -103,6 +113,30 @@ describe('the reading error', () => {
   });
 });
 
+describe('a reading beyond what the load can draw', () => {
+  // 2 kW draws at most 48 units a day.
+  const twoKw = (billReading: string) => ({ ...setup(billReading, '2026-01-01'), loadKw: '2' });
+  test.each<[string, number, string, SetupRecord | null, ReadingEntry[], number | null]>([
+    ['a digit too many, against the bill reading', 124450, '2026-01-16', twoKw('12445'), [], 7467],
+    ['a fair reading, against the bill reading', 12700, '2026-01-16', twoKw('12445'), [], null],
+    ['48 units a day, all the load can draw', 12445 + 48 * 15, '2026-01-16', twoKw('12445'), [], null],
+    [
+      'against the reading before it, not the bill',
+      12600,
+      '2026-01-11',
+      twoKw('12445'),
+      [{ date: '2026-01-10', value: 12500 }],
+      100,
+    ],
+    ['on the bill day itself, counted as one day', 12500, '2026-01-01', twoKw('12445'), [], 55],
+    ['with no load to bound it', 124450, '2026-01-16', { ...twoKw('12445'), loadKw: '' }, [], null],
+    ['without a setup', 124450, '2026-01-16', null, [], null],
+  ])('%s', (_, typed, day, stored, readings, perDay) => {
+    const beyond = readingBeyondLoad(typed, day, stored, readings);
+    expect(beyond === null ? null : Math.round(beyond.perDay)).toBe(perDay);
+  });
+});
+
 const value = () => screen.getByTestId('reading-value');
 const save = () => screen.getByTestId('reading-save');
 
@@ -134,6 +168,28 @@ describe('Reading', () => {
     await fireEvent.changeText(value(), '1,240');
     await fireEvent.press(save());
     expect(records.data.get('readings')).toEqual([...TENTH, { date: '2026-03-12', value: 1240 }]);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  test('a reading the load cannot have drawn is saved only when the person says so', async () => {
+    const records = storeRecords({ setup: { ...setup('12445'), loadKw: '2' }, readings: [] });
+    await renderWith(<Reading />);
+    await records.release();
+    await fireEvent.changeText(value(), '124450');
+    expect(screen.queryByTestId('reading-beyond-load')).toBeNull();
+    await fireEvent.press(save());
+    expect(screen.getByTestId('reading-beyond-load')).toHaveTextContent(
+      /That is 10,182 units a day.*A 2 kW connection can draw at most 48 units a day/,
+    );
+    expect(records.data.get('readings')).toEqual([]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // Mending the slip saves at the first tap.
+    await fireEvent.changeText(value(), '12450');
+    expect(screen.queryByTestId('reading-beyond-load')).toBeNull();
+    await fireEvent.changeText(value(), '124450');
+    await fireEvent.press(save());
+    await fireEvent.press(screen.getByTestId('reading-save-anyway'));
+    expect(records.data.get('readings')).toEqual([{ date: '2026-03-12', value: 124450 }]);
     expect(mockRouter.back).toHaveBeenCalled();
   });
 

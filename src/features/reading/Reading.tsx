@@ -8,11 +8,11 @@ import { ForConnection } from '@/features/forms/ForConnection';
 import { useFormConnection } from '@/features/forms/formConnection';
 import { readingSaved } from '@/features/forms/afterSave';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
-import { readingsSinceBill } from '@/engines/forecast';
-import { plain } from '@/engines/tariff';
+import { beyondLoad, readingsSinceBill, type BeyondLoad } from '@/engines/forecast';
+import { daysBetweenIso, plain } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
-import { Button, Card, DateStepper, Field, Screen, Txt } from '@/kit';
-import { belowZeroError } from '@/features/forms/figures';
+import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Txt } from '@/kit';
+import { figureError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
 
 /** The reading of the latest day strictly before `day`; readings of an earlier bill do not count. */
@@ -35,8 +35,8 @@ export function readingError(
   const { t, f } = s;
   const value = parseNum(typed);
   if (value === null) return typed === '' ? null : t('reading.notNumber');
-  const below = belowZeroError(typed, s);
-  if (below !== undefined) return below;
+  const bounds = figureError(typed, 'reading', s);
+  if (bounds !== undefined) return bounds;
   const billReading = setup === null ? null : parseNum(setup.billReading);
   if (billReading !== null && value < billReading) {
     return t('reading.belowBill', { reading: f.ltr(plain(billReading)) });
@@ -49,6 +49,38 @@ export function readingError(
     });
   }
   return null;
+}
+
+/**
+ * A reading whose use since the reading before it (or since the bill's) is more than the
+ * sanctioned load can draw: a slipped digit, most likely. Null when it fits, or nothing bounds it.
+ */
+export function readingBeyondLoad(
+  value: number,
+  day: string,
+  setup: SetupRecord | null,
+  readings: readonly ReadingEntry[],
+): BeyondLoad | null {
+  if (setup === null) return null;
+  const previous = previousReading(day, setup, readings);
+  const billReading = parseNum(setup.billReading);
+  const before = previous ?? (billReading === null ? null : { date: setup.billDate, value: billReading });
+  const days = before === null ? null : daysBetweenIso(before.date, day);
+  if (before === null || days === null) return null;
+  return beyondLoad(value - before.value, days, parseNum(setup.loadKw) ?? 0);
+}
+
+/** The question before a reading the load cannot have drawn is saved. */
+function BeyondLoadQuestion({ beyond, load, onSave, s }: { beyond: BeyondLoad; load: string; onSave: () => void; s: Speech }) {
+  const { t, f } = s;
+  return (
+    <Notice tone="warn" title={t('reading.beyondTitle', { perDay: f.num(beyond.perDay, 0) })} testID="reading-beyond-load">
+      <Txt variant="small">{t('reading.beyondBody', { load: f.ltr(`${load} kW`), most: f.num(beyond.most, 0) })}</Txt>
+      <HStack>
+        <Button label={t('reading.saveAnyway')} kind="secondary" small onPress={onSave} testID="reading-save-anyway" />
+      </HStack>
+    </Notice>
+  );
 }
 
 export function Reading() {
@@ -69,7 +101,11 @@ export function Reading() {
   // Both records are read before a save: the list is added to, and the setup decides what is too low.
   // A connection removed meanwhile takes nothing: its records would be stored for a meter no list names.
   const ready = form.loaded && !form.gone && setup.loaded && readings.loaded;
-  const save = () => {
+  // The day and text the person was asked about; changing either asks afresh.
+  const [asked, setAsked] = useState<{ day: string; typed: string } | null>(null);
+  const beyond = value === null || error !== null ? null : readingBeyondLoad(value, day, setup.value, readings.value);
+  const asking = beyond !== null && asked !== null && asked.day === day && asked.typed === typed;
+  const store = () => {
     // The second tap of a double tap: the reading is saved already.
     if (value === null || !ready || done) return;
     setDone(true);
@@ -78,6 +114,10 @@ export function Reading() {
     readingSaved({ connection: form.id, entry });
     showInterstitial();
     leave(router);
+  };
+  const save = () => {
+    if (beyond !== null && !asking) setAsked({ day, typed });
+    else store();
   };
 
   return (
@@ -95,6 +135,9 @@ export function Reading() {
           error={error ?? undefined}
           testID="reading-value"
         />
+        {asking && beyond !== null ? (
+          <BeyondLoadQuestion beyond={beyond} load={setup.value?.loadKw.trim() ?? ''} onSave={store} s={s} />
+        ) : null}
         <Button
           label={t('reading.save')}
           onPress={save}

@@ -132,19 +132,107 @@ describe('Setup', () => {
   });
 
   test.each([
-    ['the bill reading', 'setup-reading'],
-    ['the load', 'setup-load'],
-    ['the billing cycle', 'setup-cycle'],
-    ['a month of the history', 'setup-history-3'],
-  ])('a negative figure in %s is refused beside it and keeps "Save" disabled', async (_, id) => {
+    ['the bill reading', 'setup-reading', '15400'],
+    ['the load', 'setup-load', '4'],
+    ['the billing cycle', 'setup-cycle', '30'],
+    ['a month of the history', 'setup-history-3', '5'],
+  ])('a negative figure in %s is refused beside it and keeps "Save" disabled', async (_, id, fits) => {
     const records = storeRecords({ setup: STORED });
     await renderWith(<Setup />);
     await records.release();
     await type(id, '-5');
     expect(field(id).props.accessibilityHint).toBe('Enter a figure of 0 or more.');
     expect(field('setup-save')).toBeDisabled();
-    await type(id, '5');
+    await type(id, fits);
     expect(field('setup-save')).toBeEnabled();
+  });
+
+  test.each([
+    ['a bill reading of 1e308', 'setup-reading', '1e308', 'Enter a figure of 99,999,999 or less.'],
+    ['a bill reading of 23 digits', 'setup-reading', '99999999999999999999999', 'Enter a figure of 99,999,999 or less.'],
+    ['a load of 2,500 kW', 'setup-load', '2,500', 'Enter a figure of 500 or less.'],
+    ['a load of 0', 'setup-load', '0', 'Enter the sanctioned load printed on your bill, in kW.'],
+    ['an empty load', 'setup-load', '', 'Enter the sanctioned load printed on your bill, in kW.'],
+    ...['0', 'abc', '45', '30.5'].map((cycle) => [
+      `a cycle of "${cycle}"`,
+      'setup-cycle',
+      cycle,
+      cycle === 'abc'
+        ? 'This figure cannot be read. Use digits, with a point or a comma for decimals.'
+        : 'Enter whole days from 25 to 31. A longer reading period is not one bill: the company bills a month of it and carries the rest over.',
+    ]),
+  ])('%s is refused beside its field, saying what it takes', async (_, id, typed, message) => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type(id, typed);
+    expect(field(id).props.accessibilityHint).toBe(message);
+    expect(field('setup-save')).toBeDisabled();
+  });
+
+  test('an empty cycle says it counts as 30 days, and saves as typed', async () => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type('setup-cycle', '');
+    expect(screen.getByText('Left empty, 30 days are used.')).toBeTruthy();
+    await fireEvent.press(field('setup-save'));
+    expect(records.data.get('setup')).toEqual({ ...STORED, cycleDays: '' });
+  });
+
+  test('a load of 2,5 is two and a half kW, not 25', async () => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    await type('setup-load', '2,5');
+    expect(field('setup-load').props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByTestId('setup-status-error')).toBeNull();
+    expect(field('setup-save')).toBeEnabled();
+  });
+
+  test('a 7.5 kW connection cannot be saved as protected; time of use can', async () => {
+    const records = storeRecords({ setup: { ...STORED, status: 'protected', phase: 'single' } });
+    await renderWith(<Setup />);
+    await records.release();
+    await type('setup-load', '7.5');
+    expect(field('setup-status-error')).toHaveTextContent(
+      'At 5 kW and over the time of use tariff applies. Choose Time of use, or check the load.',
+    );
+    expect(field('setup-save')).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Status printed on the bill: Protected' }));
+    await fireEvent.press(screen.getByText('Time of use'));
+    expect(screen.queryByTestId('setup-status-error')).toBeNull();
+    await fireEvent.press(field('setup-save'));
+    expect(records.data.get('setup')).toMatchObject({ loadKw: '7.5', status: 'tou' });
+  });
+
+  test('a bill reading that puts this month past what the load can draw asks before saving', async () => {
+    const records = storeRecords({ setup: STORED, readings: [{ date: '2026-03-11', value: 15600 }] });
+    await renderWith(<Setup />);
+    await records.release();
+    // 1,540 for 15,400: 14,060 units in 10 days on 3 kW, which draws at most 72 a day.
+    await type('setup-reading', '1540');
+    await fireEvent.press(field('setup-save'));
+    expect(field('setup-beyond-load')).toHaveTextContent(/That is 1,406 units a day.*A 3 kW connection can draw at most 72/);
+    expect(records.data.get('setup')).toEqual(STORED);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await fireEvent.press(field('setup-save-anyway'));
+    expect(records.data.get('setup')).toEqual({ ...STORED, billReading: '1540' });
+  });
+
+  test('a month of the history beyond what the load can draw asks before saving; mending it saves at once', async () => {
+    const records = storeRecords({ setup: STORED });
+    await renderWith(<Setup />);
+    await records.release();
+    // 3 kW draws at most 72 × 31 = 2,232 units in a month.
+    await type('setup-history-0', '21000');
+    await fireEvent.press(field('setup-save'));
+    expect(field('setup-beyond-load')).toBeTruthy();
+    await type('setup-history-0', '210');
+    expect(screen.queryByTestId('setup-beyond-load')).toBeNull();
+    await fireEvent.press(field('setup-save'));
+    expect(records.data.get('setup')).toEqual(STORED);
+    expect(mockRouter.back).toHaveBeenCalled();
   });
 
   test('a bill date after today is refused until it is today or earlier', async () => {
@@ -198,10 +286,10 @@ describe('Setup', () => {
     await renderWith(<Setup />);
     await records.release();
     await type('setup-reading', '15500');
-    const elsewhere = { ...STORED, loadKw: '5', billReading: '15450', history: ['210', '190', '180', '', '', ''] };
+    const elsewhere = { ...STORED, loadKw: '4', billReading: '15450', history: ['210', '190', '180', '', '', ''] };
     await updateElsewhere(RECORDS.setup, elsewhere);
     expect([field('setup-load'), field('setup-history-2'), field('setup-reading')].map((f) => f.props.value)).toEqual([
-      '5',
+      '4',
       '180',
       '15500',
     ]);

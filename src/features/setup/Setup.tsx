@@ -6,13 +6,14 @@ import { mergeChanges, sameJson } from '@/ground/jsonMerge';
 import { useRecord } from '@/platform/recordStore';
 import { ForConnection } from '@/features/forms/ForConnection';
 import { useFormConnection } from '@/features/forms/formConnection';
-import { EMPTY_SETUP, setupDraftRecord, type SetupDraft, type SetupRecord } from '@/platform/catalogue';
-import { classify } from '@/engines/tariff';
+import { EMPTY_SETUP, setupDraftRecord, type ReadingEntry, type SetupDraft, type SetupRecord } from '@/platform/catalogue';
+import { classify, daysBetweenIso } from '@/engines/tariff';
+import { beyondLoad, monthBeyondLoad, readingsSinceBill, type BeyondLoad } from '@/engines/forecast';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Segmented, SelectField, Txt } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
-import { belowZeroError } from '@/features/forms/figures';
+import { figureError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
 import { acted } from '@/features/forms/afterSave';
 
@@ -47,6 +48,60 @@ export function statusWarning(form: SetupRecord, s: Speech = speechIn('en')): St
   return { title: s.t('setup.lookStatus', { status: statusName(s, verdict.status) }), reason: verdictReason(s, verdict) };
 }
 
+// The tariff's own bounds: time of use from 5 kW, lifeline up to 1 kW on a single phase.
+const TOU_FROM_KW = 5;
+const LIFELINE_UP_TO_KW = 1;
+// A billing month runs from one reading to the next; a longer reading period is billed in parts.
+const CYCLE_DAYS = { least: 25, most: 31, usual: 30 } as const;
+
+/** Why the status chosen cannot be the load's, or none; a load that cannot be read says nothing. */
+export function statusError(form: SetupRecord, { t }: Speech = speechIn('en')): string | undefined {
+  const load = parseNum(form.loadKw);
+  if (load === null || load <= 0) return undefined;
+  if (load >= TOU_FROM_KW && form.status !== 'tou') return t('setup.touFromLoad');
+  if (load < TOU_FROM_KW && form.status === 'tou') return t('setup.touBelowLoad');
+  if (form.status === 'lifeline' && (load > LIFELINE_UP_TO_KW || form.phase === 'three')) return t('setup.lifelineLoad');
+  return undefined;
+}
+
+/** The sanctioned load's error: it must be given and above 0, as the fixed charge counts by it. */
+export function loadError(typed: string, s: Speech = speechIn('en')): string | undefined {
+  const bounds = figureError(typed, 'load', s);
+  if (bounds !== undefined) return bounds;
+  const load = parseNum(typed);
+  return load === null || load <= 0 ? s.t('setup.loadNeeded') : undefined;
+}
+
+/** The cycle's error: whole days of one billing month; an empty field is the usual 30 days, said in its hint. */
+export function cycleError(typed: string, s: Speech = speechIn('en')): string | undefined {
+  if (typed.trim() === '') return undefined;
+  const bounds = figureError(typed, 'days', s);
+  if (bounds !== undefined) return bounds;
+  const days = parseNum(typed) ?? 0;
+  const fits = Number.isInteger(days) && days >= CYCLE_DAYS.least && days <= CYCLE_DAYS.most;
+  return fits
+    ? undefined
+    : s.t('setup.cycleRange', { least: s.f.ltr(String(CYCLE_DAYS.least)), most: s.f.ltr(String(CYCLE_DAYS.most)) });
+}
+
+/**
+ * Figures of the form that the load cannot have drawn: the latest reading of this bill's month
+ * against the bill reading, and each month of the history. Null when all fit.
+ */
+export function setupBeyondLoad(form: SetupRecord, readings: readonly ReadingEntry[]): BeyondLoad | null {
+  const load = parseNum(form.loadKw) ?? 0;
+  const billReading = parseNum(form.billReading);
+  const latest = readingsSinceBill(readings, form.billDate).reduce<ReadingEntry | null>(
+    (last, reading) => (last === null || reading.date > last.date ? reading : last),
+    null,
+  );
+  const days = latest === null ? null : daysBetweenIso(form.billDate, latest.date);
+  const sinceBill =
+    latest === null || billReading === null || days === null ? null : beyondLoad(latest.value - billReading, days, load);
+  const months = form.history.map((month) => parseNum(month)).filter((month): month is number => month !== null);
+  return sinceBill ?? months.map((month) => monthBeyondLoad(month, load)).find((beyond) => beyond !== null) ?? null;
+}
+
 export function Setup() {
   const router = useRouter();
   const s = useSpeech();
@@ -56,6 +111,7 @@ export function Setup() {
   const { records } = owner;
   const setup = useRecord(records.setup);
   const draft = useRecord(useMemo(() => setupDraftRecord(owner.id), [owner.id]));
+  const readings = useRecord(records.readings);
   const start = useMemo(() => startForm(setup.loaded ? setup.value : null), [setup.loaded, setup.value]);
   const ready = owner.loaded && setup.loaded && draft.loaded;
   // What the user typed, as a change from the form it was typed on: every field they have not
@@ -90,13 +146,28 @@ export function Setup() {
   const changeMonth = (i: number, text: string) =>
     edit((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) }));
 
-  const readingError = parseNum(form.billReading) === null ? t('setup.readingError') : belowZeroError(form.billReading, s);
+  const readingError =
+    parseNum(form.billReading) === null ? t('setup.readingError') : figureError(form.billReading, 'reading', s);
   // ISO days compare as texts; a bill read on a day still to come would date the month wrongly.
   const dateAhead = form.billDate > isoDate();
-  const figureErrors = [form.loadKw, form.cycleDays, ...form.history].map((figure) => belowZeroError(figure, s));
-  const refused = owner.gone || readingError !== undefined || dateAhead || figureErrors.some((error) => error !== undefined);
+  const figureErrors = [
+    loadError(form.loadKw, s),
+    cycleError(form.cycleDays, s),
+    ...form.history.map((month) => figureError(month, 'units', s)),
+  ];
+  const wrongStatus = statusError(form, s);
+  const refused =
+    owner.gone ||
+    readingError !== undefined ||
+    dateAhead ||
+    wrongStatus !== undefined ||
+    figureErrors.some((error) => error !== undefined);
   const warning = statusWarning(form, s);
-  const save = () => {
+  const beyond = refused ? null : setupBeyondLoad(form, readings.value);
+  // The form the person was asked about; any change to it asks afresh.
+  const [asked, setAsked] = useState<SetupRecord | null>(null);
+  const asking = beyond !== null && sameJson(asked, form);
+  const store = () => {
     // Only what was changed here goes over the latest stored setup.
     setup.update((latest) => {
       const current = startForm(latest);
@@ -110,6 +181,10 @@ export function Setup() {
   const discard = () => {
     setEdits(null);
     setRestored(false);
+  };
+  const save = () => {
+    if (beyond !== null && !asking) setAsked(form);
+    else store();
   };
 
   return (
@@ -149,6 +224,11 @@ export function Setup() {
           onChange={(status) => change({ status })}
           testID="setup-status"
         />
+        {wrongStatus ? (
+          <Txt variant="small" tone="danger" testID="setup-status-error">
+            {wrongStatus}
+          </Txt>
+        ) : null}
         <Field
           label={t('setup.reading')}
           value={form.billReading}
@@ -174,7 +254,7 @@ export function Setup() {
           onChangeText={(cycleDays) => change({ cycleDays })}
           unit={t('setup.cycleUnit')}
           keyboard="numeric"
-          hint={t('setup.cycleHint')}
+          hint={form.cycleDays.trim() === '' ? t('setup.cycleEmpty') : t('setup.cycleHint')}
           error={figureErrors[1]}
           testID="setup-cycle"
         />
@@ -202,8 +282,18 @@ export function Setup() {
           </Notice>
         ) : null}
       </Card>
+      {asking && beyond !== null ? (
+        <Notice tone="warn" title={t('reading.beyondTitle', { perDay: s.f.num(beyond.perDay, 0) })} testID="setup-beyond-load">
+          <Txt variant="small">
+            {t('setup.beyondBody', { load: s.f.ltr(`${form.loadKw.trim()} kW`), most: s.f.num(beyond.most, 0) })}
+          </Txt>
+          <HStack>
+            <Button label={t('reading.saveAnyway')} kind="secondary" small onPress={store} testID="setup-save-anyway" />
+          </HStack>
+        </Notice>
+      ) : null}
       {/* Saving before the stored setup is read would put a blank form over it. */}
-      <Button label={t('common.save')} onPress={save} disabled={refused || !ready} testID="setup-save" />
+      <Button label={t('common.save')} onPress={save} disabled={refused || !ready || !readings.loaded} testID="setup-save" />
     </Screen>
   );
 }

@@ -56,6 +56,8 @@ export const en = {
     decrease: 'Decrease {{label}}',
     increase: 'Increase {{label}}',
     belowZero: 'Enter a figure of 0 or more.',
+    atMost: 'Enter a figure of {{most}} or less.',
+    unreadable: 'This figure cannot be read. Use digits, with a point or a comma for decimals.',
     pageTitle: '{{title}} · Tarvo',
   },
   // Page and header titles of the stack screens.
@@ -279,6 +281,16 @@ export const en = {
     cycle: 'Billing cycle',
     cycleUnit: 'days',
     cycleHint: 'Usually 30. K Electric allows up to 31.',
+    loadNeeded: 'Enter the sanctioned load printed on your bill, in kW.',
+    touFromLoad: 'At 5 kW and over the time of use tariff applies. Choose Time of use, or check the load.',
+    touBelowLoad: 'Time of use applies only at 5 kW and over. Choose the status printed on your bill, or check the load.',
+    lifelineLoad:
+      'Lifeline is only for a single phase connection of up to 1 kW. Choose the status printed on your bill, or check the load.',
+    cycleEmpty: 'Left empty, 30 days are used.',
+    cycleRange:
+      'Enter whole days from {{least}} to {{most}}. A longer reading period is not one bill: the company bills a month of it and carries the rest over.',
+    beyondBody:
+      'A {{load}} connection can draw at most {{most}} units a day, yet these figures come to more. Check the bill reading, the date and the six months, or save if they are right.',
     history: 'Units of the last six months',
     historyBody: 'Optional. The bill prints them in the history box. They show whether you keep protected status.',
     lastMonth: 'Last month',
@@ -304,9 +316,8 @@ export const en = {
     pressure: 'Pressure',
     pressureHint: '0 for most homes',
     readingBelow: 'The present reading is lower than the previous one.',
-    unreadableDecimal: 'This figure cannot be read. Use digits, with a point for decimals.',
-    unreadableWhole: 'This figure cannot be read. Use digits only.',
-    tooLarge: 'These figures are too large for an estimate. Check what you typed.',
+    gcvRange: 'Enter the GCV printed on the bill, from {{least}} to {{most}}. Left empty, 1000 is used.',
+    rounded: 'Lines add up to {{lines}}; rounded to the nearest Rs 10',
     total: 'Estimated bill',
     used: 'Gas used',
     lines: {
@@ -768,6 +779,10 @@ export const en = {
     notNumber: 'Enter the number shown on the meter.',
     belowBill: 'This is lower than the reading on your last bill ({{reading}}).',
     belowPrevious: 'This is lower than your reading of {{reading}} on {{date}}.',
+    beyondTitle: 'That is {{perDay}} units a day',
+    beyondBody:
+      'A {{load}} connection can draw at most {{most}} units a day. Check the digits on the meter, or save it if they are right.',
+    saveAnyway: 'Save it anyway',
   },
   // Several connections in one household.
   connections: {
