@@ -115,7 +115,7 @@ test.describe('gas figures', () => {
     await open(page, '/gas', 'gas');
     await page.getByTestId('gas-prev').fill('1000');
     await page.getByTestId('gas-pres').fill('10a5');
-    await expect(page.getByText('This figure cannot be read. Use digits, with a point for decimals.')).toBeVisible();
+    await expect(page.getByText('This figure cannot be read. Use digits, with a point or a comma for decimals.')).toBeVisible();
     await expect(page.getByTestId('gas-result')).toHaveCount(0);
     await page.getByTestId('gas-pres').fill('1085');
     await expect(page.getByTestId('gas-result')).toBeVisible();
