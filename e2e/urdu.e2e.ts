@@ -277,7 +277,9 @@ test.describe('Tarvo in Urdu', () => {
     await page.getByTestId('gas-hm3').fill('5');
     await expect(page.getByTestId('gas-total')).toBeVisible();
     await page.getByTestId('gas-gcv').fill('abc');
-    await expect(page.getByText('یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ یا کاما لگائیں۔')).toBeVisible();
+    await expect(
+      page.getByText('یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ یا کاما لگائیں۔'),
+    ).toBeVisible();
     await expect.poll(() => englishWords(page)).toEqual([]);
     await expectAccessible(page);
     await screenshotWhole(page, testInfo, 'urdu-gas-volume-dark');
