@@ -65,10 +65,11 @@ const FORMS = [
   {
     form: 'Reading',
     draw: () => <Reading />,
-    type: () => fireEvent.changeText(screen.getByTestId('reading-value'), '5100'),
+    // 100 units in 15 days: within what the shop's 2 kW can draw, so the save does not ask.
+    type: () => fireEvent.changeText(screen.getByTestId('reading-value'), '1100'),
     save: 'reading-save',
     saved: (data: Map<string, unknown>) => ({ home: data.get('readings'), shop: data.get(shop.readings.name) }),
-    intoShop: { home: [], shop: [{ date: '2026-03-16', value: 5100 }] },
+    intoShop: { home: [], shop: [{ date: '2026-03-16', value: 1100 }] },
     nowhere: { home: [], shop: [] },
   },
   {
