@@ -126,12 +126,12 @@ test.describe('a form belongs to the connection it was opened for', () => {
   };
   const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-  /** Tab one opens Shop's form from Home and types 5100; tab two stays on Home. */
+  /** Tab one opens Shop's form from Home and types 1100, within what Shop's 2 kW can draw; tab two stays on Home. */
   async function shopForm(context: BrowserContext, form: 'reading' | 'setup') {
     const [one, two] = await twoTabs(context, '/', shopRecords);
     await tap(one, form === 'reading' ? 'Add today’s reading' : 'Edit bill details');
     await expect(one.getByTestId('for-connection')).toHaveText('For Shop');
-    await one.getByTestId(`${form}-${form === 'reading' ? 'value' : 'reading'}`).fill('5100');
+    await one.getByTestId(`${form}-${form === 'reading' ? 'value' : 'reading'}`).fill('1100');
     return [one, two];
   }
 
@@ -144,10 +144,10 @@ test.describe('a form belongs to the connection it was opened for', () => {
       await one.getByTestId(`${form}-save`).click();
       await expect(one.getByTestId('home')).toBeVisible();
       if (form === 'reading') {
-        expect(await stored(one, 'readings:shop')).toEqual([{ date: '2026-03-16', value: 5100 }]);
+        expect(await stored(one, 'readings:shop')).toEqual([{ date: '2026-03-16', value: 1100 }]);
         expect(await stored(one, 'readings')).toEqual([]);
       } else {
-        expect(await stored(one, 'setup:shop')).toEqual({ ...SETUP, billReading: '5100' });
+        expect(await stored(one, 'setup:shop')).toEqual({ ...SETUP, billReading: '1100' });
         expect(await stored(one, 'setup')).toEqual(HOME_SETUP);
       }
     });
