@@ -11,7 +11,8 @@ export function offeredLanguages(configured: unknown): Lang[] {
   return configured.filter((code): code is Lang => code === 'en' || code === 'ur');
 }
 
-/** The stored choice if offered, else English. */
-export function langInForce(stored: unknown, offered: readonly Lang[]): Lang {
-  return offered.some((code) => code === stored) ? (stored as Lang) : 'en';
+/** The stored choice if offered; without one the phone's language if offered; else English. */
+export function langInForce(stored: unknown, offered: readonly Lang[], phone: Lang = 'en'): Lang {
+  if (offered.some((code) => code === stored)) return stored as Lang;
+  return offered.includes(phone) ? phone : 'en';
 }

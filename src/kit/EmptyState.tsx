@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLang } from '@/platform/lang';
 import { Button } from './Button';
@@ -10,9 +11,11 @@ export type EmptyStateProps = {
   title: string;
   body?: string;
   action?: { label: string; onPress: () => void };
+  /** Shown under the body, across the card, before the action. */
+  children?: ReactNode;
 };
 
-export function EmptyState({ title, body, action }: EmptyStateProps) {
+export function EmptyState({ title, body, action, children }: EmptyStateProps) {
   const { rtl } = useLang();
   return (
     <Card>
@@ -25,6 +28,7 @@ export function EmptyState({ title, body, action }: EmptyStateProps) {
             {body}
           </Txt>
         ) : null}
+        {children ? <View style={styles.line}>{children}</View> : null}
         {action ? <Button label={action.label} onPress={action.onPress} /> : null}
       </VStack>
     </Card>

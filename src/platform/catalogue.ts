@@ -50,7 +50,8 @@ export const RECORDS = {
   slots: record<ScheduleSlot[]>('slots', [], acceptSlots),
   slotReminders: record<boolean>('slotReminders', false, flag),
   readingReminders: record<boolean>('readingReminders', false, flag),
-  lang: record<string>('lang', 'en', (stored) => (typeof stored === 'string' ? stored : undefined)),
+  /** The language the user chose; none until they choose, and the phone's own is spoken. */
+  lang: record<string | null>('lang', null, (stored) => (typeof stored === 'string' || stored === null ? stored : undefined)),
   gas: record<GasForm>('gas', EMPTY_GAS, acceptGasForm),
   complaints: record<Complaint[]>('complaints', [], acceptComplaints),
   tester: record<TesterRecord | null>('tester', null, acceptTester),

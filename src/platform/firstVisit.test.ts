@@ -25,17 +25,26 @@ describe('the head of the page rendered ahead of time', () => {
   });
 
   it.each([
-    ['"ur"', ['/_expo/ur-1.js']],
-    ['"en"', []],
-    [null, []],
-  ])('with the language %j stored, fetches ahead %j', (stored, fetched) => {
+    ['"ur"', ['en-US'], ['/_expo/ur-1.js']],
+    ['"en"', ['en-US'], []],
+    [null, ['en-US', 'ur'], []],
+    [null, ['ur-PK', 'en'], ['/_expo/ur-1.js']],
+    [null, ['ur'], ['/_expo/ur-1.js']],
+    ['null', ['ur-PK'], ['/_expo/ur-1.js']],
+    ['"en"', ['ur-PK'], []],
+    [null, ['uz'], []],
+  ])('with the language %j stored in a browser speaking %j, fetches ahead %j', (stored, languages, fetched) => {
     const storage = { getItem: (key: string) => (key === 'app:lang' ? stored : null) };
     const links: { rel: string; as: string; href: string }[] = [];
     const document = {
       createElement: () => ({ rel: '', as: '', href: '' }),
       head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
     };
-    new Function('localStorage', 'document', scriptOf(urduReaderHead('app:lang', ['/_expo/ur-1.js'])))(storage, document);
+    new Function('localStorage', 'document', 'navigator', scriptOf(urduReaderHead('app:lang', ['/_expo/ur-1.js'])))(
+      storage,
+      document,
+      { languages, language: languages[0] },
+    );
     expect(links.map((link) => link.href)).toEqual(fetched);
     expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
   });

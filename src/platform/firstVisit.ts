@@ -26,13 +26,18 @@ export function settleFirstVisit(): void {
 }
 
 /**
- * The head's script for a reader who chose Urdu: the page starts fetching the Urdu texts with the
- * app's own bundles, rather than once the app has read the choice.
+ * The head's script for a reader of Urdu: one who chose it, or one who has chosen nothing and whose
+ * browser puts Urdu first (the app speaks the browser's language until a choice is made). The page
+ * starts fetching the Urdu texts with the app's own bundles, rather than once the app has read the choice.
  */
 export function urduReaderHead(langKey: string, scripts: readonly string[]): string {
   const links = scripts.map(
     (src) =>
       `l=document.createElement("link");l.rel="preload";l.as="script";l.href=${literal(src)};document.head.appendChild(l);`,
   );
-  return `<script>try{if(localStorage.getItem(${literal(langKey)})==='"ur"'){var l;${links.join('')}}}catch(e){}</script>`;
+  const browserUrdu = `/^ur(-|$)/i.test((navigator.languages&&navigator.languages[0])||navigator.language||"")`;
+  return (
+    `<script>try{var c=localStorage.getItem(${literal(langKey)});` +
+    `if(c==='"ur"'||((c===null||c==="null")&&${browserUrdu})){var l;${links.join('')}}}catch(e){}</script>`
+  );
 }

@@ -39,6 +39,16 @@ describe('which language is in force', () => {
   ] as const)('stored %j with %j offered is %j', (stored, offered, expected) => {
     expect(langInForce(stored, [...offered])).toBe(expected);
   });
+
+  test.each([
+    [null, ['en', 'ur'], 'ur', 'ur'],
+    ['en', ['en', 'ur'], 'ur', 'en'],
+    ['fr', ['en', 'ur'], 'ur', 'ur'],
+    [null, ['en'], 'ur', 'en'],
+    ['ur', ['en', 'ur'], 'en', 'ur'],
+  ] as const)('stored %j with %j offered on a phone in %j is %j', (stored, offered, phone, expected) => {
+    expect(langInForce(stored, [...offered], phone)).toBe(expected);
+  });
 });
 
 describe('the shared texts', () => {

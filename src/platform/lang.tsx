@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { appConfig } from './config';
 import { useRecord } from './recordStore';
@@ -8,6 +9,7 @@ import { loadUrduFont } from './urduFont';
 import { showDocumentLang } from './documentLang';
 import { languageReady, onLanguageReady, prepareLanguage, TRANSLATORS, type Translate } from './i18n';
 import { FORMATS, type Formats } from '@/ground/i18n/formats';
+import { usePhoneLanguage } from './phoneLanguage';
 
 export type LangState = {
   lang: Lang;
@@ -15,6 +17,10 @@ export type LangState = {
   languages: Lang[];
   setLang: (code: string) => void;
 };
+
+// Until the choice is read the phone speaks its own language, behind the splash; the browser's
+// page, painted ahead of time in English, stays English until the choice is known.
+const PHONE_LANGUAGE_BEFORE_READ = Platform.OS !== 'web';
 
 const ENGLISH: LangState = { lang: 'en', rtl: false, languages: ['en'], setLang: () => undefined };
 
@@ -25,7 +31,8 @@ export function LangProvider({ children }: { children: ReactNode }) {
   const languages = useMemo(() => offeredLanguages(appConfig().languages), []);
   const { update } = stored;
   const setLang = useCallback((code: string) => update(code), [update]);
-  const chosen = langInForce(stored.value, languages);
+  const phone = usePhoneLanguage();
+  const chosen = langInForce(stored.value, languages, stored.loaded || PHONE_LANGUAGE_BEFORE_READ ? phone : 'en');
   // A language whose texts are still being fetched is drawn once they have come; English till then.
   const ready = useSyncExternalStore(
     onLanguageReady,

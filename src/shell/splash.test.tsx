@@ -25,7 +25,7 @@ function FirstScreen({ store }: { store: RecordStore }) {
   const lang = useRecord(RECORDS.lang, store);
   const connection = useRecord(RECORDS.connection, store);
   const setup = useRecord({ ...RECORDS.setup, name: connection.value === 'second' ? 'setup:second' : 'setup' }, store);
-  return <Txt testID="screen">{`${lang.value} ${setup.value === null ? 'welcome' : setup.value.disco}`}</Txt>;
+  return <Txt testID="screen">{`${lang.value ?? 'unchosen'} ${setup.value === null ? 'welcome' : setup.value.disco}`}</Txt>;
 }
 
 async function renderStart(store: RecordStore) {
@@ -63,7 +63,7 @@ describe('the splash', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_PATIENCE_MS - 1));
     expect(hide).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(seen).toEqual(['en welcome']);
+    expect(seen).toEqual(['unchosen welcome']);
     await answer();
     expect(screen.getByTestId('screen')).toHaveTextContent('ur LESCO');
     expect(hide).toHaveBeenCalledTimes(1);

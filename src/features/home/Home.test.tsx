@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
+import { LangProvider } from '@/platform/lang';
 import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Home } from './Home';
 import { billMismatch, lineNotice, setupSubtitle } from './homeView';
@@ -14,6 +15,12 @@ jest.mock('@/platform/recordStore', () => ({
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+// A build that offers both languages, as the app's does.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { key: 'tarvo', languages: ['en', 'ur'] } } },
+}));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -119,6 +126,22 @@ describe('Home', () => {
     expect(screen.getByText('Already have a bill in hand?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Check a bill' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/check');
+  });
+
+  test('the welcome offers the language in its own script; the choice made there is stored and spoken', async () => {
+    const stored = storeRecords({});
+    await renderWith(
+      <LangProvider>
+        <Home />
+      </LangProvider>,
+    );
+    await stored.release();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+    expect(screen.getByText('بل آنے سے پہلے اپنا بل جانیں')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    await act(async () => undefined);
+    expect(stored.data.get('lang')).toBe('ur');
   });
 
   test('a setup without readings asks for one and lists the bill reading', async () => {

@@ -29,6 +29,7 @@ import { rateText } from '@/features/forms/statusTexts';
 import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
 import { formHref } from '@/features/forms/formConnection';
 import { acted, tooSoon, useSavedReading, useSettling } from '@/features/forms/afterSave';
+import { LanguageChoice } from '@/features/forms/LanguageChoice';
 
 const LISTED_READINGS = 12;
 
@@ -221,7 +222,10 @@ const Welcome = memo(function Welcome({ go, s: { t } }: { go: Go; s: Speech }) {
         title={t('shared.setupTitle')}
         body={t('shared.setupBody')}
         action={{ label: t('shared.setupButton'), onPress: () => go('/setup') }}
-      />
+      >
+        {/* A first run speaks the phone's language; a reader it does not suit finds theirs here. */}
+        <LanguageChoice testID="welcome-lang" />
+      </EmptyState>
       <Card>
         <Txt variant="heading">{t('home.billInHand')}</Txt>
         <Txt muted>{t('home.billInHandBody')}</Txt>

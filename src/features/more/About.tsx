@@ -10,7 +10,8 @@ import { requestStoreReview } from '@/platform/services/review';
 import { shareText } from '@/platform/services/share';
 import { LINKS } from '@/ground/links';
 import { GAS_TARIFF } from '@/engines/gas';
-import { Button, Card, ListItem, Notice, Screen, Segmented, Txt, VStack, type SelectOption } from '@/kit';
+import { Button, Card, ListItem, Notice, Screen, Txt, VStack } from '@/kit';
+import { LanguageChoice } from '@/features/forms/LanguageChoice';
 import { TARIFF } from '@/engines/tariff';
 import { OTHER_APPS, otherAppsFor } from './moreApps';
 import { YourDataCard } from './yourData/YourDataCard';
@@ -18,12 +19,6 @@ import { YourDataCard } from './yourData/YourDataCard';
 export type SourceLink = { label: string; url: string };
 
 export type AboutContentProps = { disclaimer?: string; notes?: string[]; sources?: SourceLink[] };
-
-// Each language by its own name, so that a reader of either finds theirs.
-const LANGUAGE_OPTIONS: SelectOption[] = [
-  { label: 'English', value: 'en', lang: 'en' },
-  { label: 'اردو', value: 'ur', lang: 'ur' },
-];
 
 /** Asks for a store rating: the in-app review prompt where the store offers one, else its page. */
 export async function rateApp(storeUrl: string): Promise<void> {
@@ -37,7 +32,7 @@ const ratingOffered = (storeUrl: string) => Platform.OS !== 'web' && storeUrl !=
 /** What the app is, the language switch, its sources, and the ways to reach the maker. */
 export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutContentProps) {
   const router = useRouter();
-  const { lang, languages, setLang } = useLang();
+  const { lang, languages } = useLang();
   const { t, f } = useSpeech();
   const config = appConfig();
   const { privacyOptionsRequired } = useAdState();
@@ -55,7 +50,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
       ) : null}
       {languages.length > 1 ? (
         <Card>
-          <Segmented label={t('more.language')} options={LANGUAGE_OPTIONS} value={lang} onChange={setLang} testID="lang" />
+          <LanguageChoice testID="lang" />
         </Card>
       ) : null}
       {notes.length > 0 ? (

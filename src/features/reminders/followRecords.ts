@@ -11,6 +11,7 @@ import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
 import { langInForce, offeredLanguages } from '@/ground/strings';
 import { speechIn } from '@/platform/lang';
+import { phoneLanguage } from '@/platform/phoneLanguage';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
@@ -22,7 +23,8 @@ import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts
 type Read = <T>(spec: RecordSpec<T>) => T;
 
 /** The translator and formats of the language in force, as the records say it. */
-const speechOf = (read: Read) => speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages)));
+const speechOf = (read: Read) =>
+  speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages), phoneLanguage()));
 
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {

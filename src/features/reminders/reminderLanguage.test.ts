@@ -11,9 +11,13 @@ jest.mock('@/platform/config', () => {
 const SLOTS = [{ id: 'a', start: '21:00', end: '23:00' }];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-/** The records of a household that chose Urdu and the slot reminders, in memory. */
-function urduHousehold() {
-  const data = new Map<string, unknown>(Object.entries({ slots: SLOTS, slotReminders: true, lang: 'ur' }));
+// The phone's own languages; a test sets them.
+let mockLocales = [{ languageCode: 'en' }];
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
+
+/** The records of a household that chose Urdu (or, given, another language) and the slot reminders, in memory. */
+function urduHousehold(lang: string | null = 'ur') {
+  const data = new Map<string, unknown>(Object.entries({ slots: SLOTS, slotReminders: true, lang }));
   return createRecordStore({
     loadJSON: async <T>(name: string, fallback: T): Promise<T> => (data.has(name) ? (data.get(name) as T) : fallback),
     saveJSON: async () => undefined,
@@ -43,6 +47,23 @@ test('slot reminders are placed in the stored language, and worded again when it
       body: 'Scheduled cut from 21:00 to 23:00. Charge your phone and UPS.',
     },
   ]);
+});
+
+test.each([
+  ['with no choice made, the phone set to Urdu', null, 'ur', '10 منٹ میں لوڈشیڈنگ'],
+  ['with English chosen, the phone set to Urdu', 'en', 'ur', 'Load shedding in 10 minutes'],
+])('slot reminders %s', async (_name, lang, phone, title) => {
+  mockLocales = [{ languageCode: phone }];
+  const placed: ReminderPlan[][] = [];
+  const layer = {
+    notificationsSupported: true,
+    syncReminders: async (tag: string, plans: ReminderPlan[]) => void (tag === 'slot' && placed.push(plans)),
+    nameChannel: async () => undefined,
+  };
+  const follower = followRecords(urduHousehold(lang), layer as unknown as Reminders, REMINDER_GROUPS);
+  await settle();
+  follower.stop();
+  expect(placed.at(-1)?.map((plan) => plan.title)).toEqual([title]);
 });
 
 test('the reminders channel is named in the stored language, and named again when it changes', async () => {

@@ -38,6 +38,7 @@ export const en = {
     gasSub: 'SNGPL and SSGC estimate',
   },
   common: {
+    language: 'Language / زبان',
     units_one: '{{units}} unit',
     units_other: '{{units}} units',
     days_one: '{{days}} day',
@@ -665,7 +666,6 @@ export const en = {
     unofficial: 'Unofficial app',
     disclaimer:
       'Tarvo is an independent app. It is not affiliated with NEPRA, PITC, any distribution company, K Electric, OGRA, SNGPL or SSGC. Estimates use the public tariff notifications listed below and can differ from your bill.',
-    language: 'Language / زبان',
     howItWorks: 'How it works',
     electricityRates: 'Electricity rates follow the A1 residential schedule, {{instrument}}, in force since 12 Feb 2026.',
     billCheck:
