@@ -142,8 +142,15 @@ test.describe('checking a bill', () => {
     // The section left open is open again, with its switch as it was.
     await expect(page.getByTestId('check-more').getByRole('switch')).toBeChecked();
     await expect(page.getByRole('switch', { name: 'TV fee is charged' })).toBeChecked();
-    // "Clear" overwrites it without asking.
-    await page.getByRole('button', { name: 'Clear' }).click();
+    // "Clear" asks once; "Keep it" keeps every figure.
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(page.getByText('Clear the whole form?')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Keep it' }).click();
+    await expect(page.getByText('Clear the whole form?')).toHaveCount(0);
+    await expect(field(page, 'check-prev')).toHaveValue('12,345');
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByRole('button', { name: 'Clear the form' }).click();
     await expect(field(page, 'check-prev')).toHaveValue('');
     await expect.poll(() => stored(page, 'auditDraft')).toEqual(EMPTY_AUDIT);
   });

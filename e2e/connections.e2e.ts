@@ -149,6 +149,69 @@ test('"Fill from my details" on Check asks which connection, and fills from the 
   await expect(page.getByTestId('check-load')).toHaveValue('2');
 });
 
+test('filling Check from another connection leaves Home on the one it showed, and a reading goes to that meter', async ({
+  page,
+}) => {
+  await pinClock(page, '2026-03-16T10:30:00');
+  await seed(page, TWO);
+  await page.goto('/check');
+  await page.getByTestId('check-from-setup').click();
+  await page.getByTestId('check-fill-from').getByRole('button', { name: 'My home', exact: true }).click();
+  await expect(page.getByTestId('check-filled-from')).toHaveText(
+    'Filled from the details of My home; a complaint made from this check is for it.',
+  );
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'This month' }).click();
+  await expect(switcher(page).getByRole('button', { name: 'Shop', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await button(page, 'Add today’s reading').first().click();
+  await expect(page.getByTestId('for-connection')).toHaveText('For Shop');
+  expect(await stored(page, 'connection')).toBe('shop1');
+});
+
+test('a name another connection has is refused, "My home" included', async ({ page }) => {
+  await pinClock(page, '2026-03-16T10:30:00');
+  await seed(page, TWO);
+  await page.goto('/');
+  await page.getByTestId('connection-add').click();
+  for (const name of ['my home', '  Shop ']) {
+    await page.getByTestId('connection-name').fill(name);
+    await expect(
+      page.getByText(`Another connection is already called ${name.trim() === 'Shop' ? 'Shop' : 'My home'}.`),
+    ).toBeVisible();
+    await expect(page.getByTestId('connection-save')).toBeDisabled();
+  }
+  await expectAccessible(page);
+  await page.getByTestId('connection-name').fill('Shop 2');
+  await page.getByTestId('connection-save').click();
+  await expect(switcher(page).getByRole('button', { name: 'Shop 2', exact: true })).toBeVisible();
+});
+
+test('a complaint made for a connection since removed still says whose it was', async ({ page }) => {
+  await pinClock(page, '2026-03-16T10:30:00');
+  const complaint = {
+    id: 'c1',
+    disco: 'LESCO',
+    handedIn: '2026-03-10',
+    kind: 'bill',
+    tracking: '',
+    overcharge: 500,
+    step: 0,
+    state: 'open',
+    history: [{ date: '2026-03-10', step: 0, state: 'open' }],
+    connection: 'shop1',
+  };
+  await seed(page, { ...TWO, complaints: [complaint] });
+  await page.goto('/check');
+  await expect(page.getByTestId('complaint-card')).toContainText('For Shop');
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'This month' }).click();
+  await page.getByRole('button', { name: 'Remove Shop' }).click();
+  await page.getByTestId('connection-remove-confirm').click();
+  await expect(switcher(page)).toHaveCount(0);
+  await page.getByTestId('web-tabs').getByRole('tab', { name: 'Check bill' }).click();
+  await expect(page.getByTestId('complaint-card')).toContainText('For Shop (removed)');
+  await page.reload();
+  await expect(page.getByTestId('complaint-card')).toContainText('For Shop (removed)');
+});
+
 test('the answers under "Show more checks" start afresh when the form is filled from another connection', async ({ page }) => {
   await pinClock(page, '2026-03-16T10:30:00');
   await seed(page, TWO);

@@ -173,6 +173,43 @@ test.describe('a new bill', () => {
   });
 });
 
+test.describe('what is typed on Setup', () => {
+  test('Back with the company list open closes the list; a reload keeps the form, until it is saved or discarded', async ({
+    page,
+  }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+    await seed(page, { setup: SETUP, readings: [] });
+    await page.goto('/');
+    await button(page, 'Edit bill details').first().click();
+    await page.getByTestId('setup-load').fill('3');
+    await page.getByTestId('setup-disco').click();
+    await expect(page.getByTestId('setup-disco-MEPCO')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('setup-disco-MEPCO')).toBeHidden();
+    await expect(page.getByTestId('setup')).toBeVisible();
+    await expect(page.getByTestId('setup-load')).toHaveValue('3');
+    // A company chosen closes the list; Back then leaves the screen as always, the form kept.
+    await page.getByTestId('setup-disco').click();
+    await page.getByTestId('setup-disco-MEPCO').click();
+    await expect(page.getByTestId('setup-disco')).toContainText('MEPCO');
+
+    await page.reload();
+    await expect(page.getByTestId('setup-load')).toHaveValue('3');
+    await expect(page.getByTestId('setup-disco')).toContainText('MEPCO');
+    await expect(page.getByText('Not saved yet')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Discard these changes' }).click();
+    await expect(page.getByTestId('setup-load')).toHaveValue('2');
+    await page.getByTestId('setup-load').fill('4');
+    await page.getByTestId('setup-save').click();
+    await expect(home(page)).toBeVisible();
+    expect(await stored(page, 'setup')).toEqual({ ...SETUP, loadKw: '4' });
+    await button(page, 'Edit bill details').first().click();
+    await expect(page.getByTestId('setup-load')).toHaveValue('4');
+    await expect(page.getByText('Not saved yet')).toHaveCount(0);
+  });
+});
+
 test.describe('the readings list', () => {
   test('lists the twelve newest of fourteen; a removed one keeps its place with "Undo" a few seconds, then the thirteenth comes into view', async ({
     page,

@@ -10,6 +10,7 @@ import { inputBox, mirrored } from './layout';
 import { RingPressable } from './RingPressable';
 import { derivedId, type SelectOption } from './props';
 import { Txt } from './Txt';
+import { useCloseOnBack } from './closeOnBack';
 
 export type SelectFieldProps = {
   label: string;
@@ -55,6 +56,7 @@ export const SelectField = memo(function SelectField({ label, value, options, on
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
   const close = () => setOpen(false);
+  useCloseOnBack(open, close);
   const choose = (option: SelectOption) => {
     onChange(option.value);
     close();

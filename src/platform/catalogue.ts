@@ -17,6 +17,7 @@ import { acceptTester, type TesterRecord } from '@/engines/tester/records';
 import { flag, frozen } from '@/ground/shapes';
 import {
   acceptConnections,
+  acceptFormerConnections,
   connectionRecordName,
   FIRST_CONNECTION,
   ONE_CONNECTION,
@@ -58,6 +59,8 @@ export const RECORDS = {
   connections: record<Connection[]>('connections', ONE_CONNECTION, acceptConnections),
   /** The id of the connection Home, Reading and Setup show. */
   connection: record<string>('connection', FIRST_CONNECTION, (stored) => (typeof stored === 'string' ? stored : undefined)),
+  /** Connections removed, with the names they had. */
+  formerConnections: record<Connection[]>('formerConnections', [], acceptFormerConnections),
 } as const;
 
 export type ConnectionRecords = {

@@ -32,6 +32,7 @@ export type Connections = {
 
 export function useConnections(store: RecordStore = appRecords): Connections {
   const list = useRecord(RECORDS.connections, store);
+  const { update: updateFormer } = useRecord(RECORDS.formerConnections, store);
   const choice = useRecord(RECORDS.connection, store);
   const chosen = chosenConnection(list.value, choice.value);
   const records = useMemo(() => connectionRecords(chosen.id), [chosen.id]);
@@ -54,6 +55,9 @@ export function useConnections(store: RecordStore = appRecords): Connections {
   const remove = useCallback(
     (id: string) => {
       if (list.value.length < 2) return;
+      const leaving = list.value.find((c) => c.id === id);
+      // Its complaints still say whose they were.
+      if (leaving) updateFormer((latest) => [...latest.filter((c) => c.id !== id), leaving]);
       updateList((latest) => {
         const left = latest.filter((c) => c.id !== id);
         // The last connection stays: a household has at least one.
@@ -67,7 +71,7 @@ export function useConnections(store: RecordStore = appRecords): Connections {
       const draft = setupDraftRecord(id);
       store.update(draft.name, draft.fallback, () => draft.fallback);
     },
-    [list.value.length, updateList, store],
+    [list.value, updateList, updateFormer, store],
   );
 
   return {

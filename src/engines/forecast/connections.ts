@@ -32,6 +32,10 @@ export function acceptConnections(stored: unknown): Connection[] | undefined {
   return list === undefined || list.length === 0 ? undefined : list;
 }
 
+/** Connections removed from the list, kept by name so what was made for them can still say whose it was. */
+export const acceptFormerConnections = (stored: unknown): Connection[] | undefined =>
+  listOf(stored, isConnection, { keys: (c) => [c.id] });
+
 /** The stored name of one of a connection's records. */
 export const connectionRecordName = (kind: string, id: string): string => (id === FIRST_CONNECTION ? kind : `${kind}:${id}`);
 

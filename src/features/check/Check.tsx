@@ -7,7 +7,20 @@ import { TesterCard } from '@/features/tester/TesterCard';
 import { useSpeech } from '@/platform/lang';
 import { useRecord, type Update } from '@/platform/recordStore';
 import { RECORDS, type Connection, type SetupRecord } from '@/platform/catalogue';
-import { Button, Card, Field, HStack, Screen, Segmented, SelectField, ToggleRow, Txt, VStack, type FieldKeyboard } from '@/kit';
+import {
+  Button,
+  Card,
+  Field,
+  HStack,
+  Notice,
+  Screen,
+  Segmented,
+  SelectField,
+  ToggleRow,
+  Txt,
+  VStack,
+  type FieldKeyboard,
+} from '@/kit';
 import {
   audit,
   EMPTY_AUDIT,
@@ -291,10 +304,12 @@ function CheckForm() {
   const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
-  const { list, records, choose, chosen } = useConnections();
+  const { list, records, chosen } = useConnections();
   const setup = useRecord(records.setup).value;
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
+  const [clearing, setClearing] = useState(false);
+  const filled = list.find((c) => c.id === draft.connection);
   const several = list.length > 1;
 
   const run = () => {
@@ -329,15 +344,38 @@ function CheckForm() {
             testID="check-from-setup"
           />
         ) : null}
-        <Button label={t('check.clear')} kind="ghost" small onPress={() => update(EMPTY_AUDIT)} testID="check-clear" />
+        <Button label={t('check.clear')} kind="ghost" small onPress={() => setClearing(true)} testID="check-clear" />
       </HStack>
+      {clearing ? (
+        <Notice tone="warn" title={t('check.clearAsk')}>
+          <Txt variant="small">{t('check.clearBody')}</Txt>
+          <HStack wrap>
+            <Button
+              label={t('check.clearYes')}
+              kind="danger"
+              small
+              onPress={() => {
+                update(EMPTY_AUDIT);
+                setClearing(false);
+              }}
+              testID="check-clear-yes"
+            />
+            <Button label={t('check.clearNo')} kind="ghost" small onPress={() => setClearing(false)} />
+          </HStack>
+        </Notice>
+      ) : null}
+      {several && filled ? (
+        <Txt variant="small" muted testID="check-filled-from">
+          {t('connections.filledFrom', { name: connectionName(filled, s) })}
+        </Txt>
+      ) : null}
       {several && asking ? (
         <FillFrom
           list={list}
           onPick={(id, picked) => {
+            // The bill checked is this connection's: a complaint made from it remembers it. Home
+            // keeps the connection it shows, so the next reading goes to the meter it names.
             update((latest) => fillFromSetup(latest, picked, id));
-            // The bill checked is this connection's: a complaint made from it remembers it.
-            choose(id);
             setAsking(false);
           }}
         />

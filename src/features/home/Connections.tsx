@@ -7,7 +7,7 @@ import { plain } from '@/engines/tariff';
 import { MAX_CONNECTION_NAME } from '@/engines/forecast/connections';
 import { useEachConnection, type Connections } from '@/platform/connections';
 import type { Connection } from '@/platform/catalogue';
-import type { Speech } from '@/platform/lang';
+import { speechIn, type Speech } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 import { standings, type Standing } from './connectionsView';
 import { setupSubtitle } from './homeView';
@@ -110,14 +110,20 @@ export function AllConnections({ list, onOpen, s }: { list: readonly Connection[
 
 type Editing = { id: string | null; name: string } | null;
 
+/** A name as two people would tell it apart: case and spaces aside. */
+const sameName = (name: string) => name.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+
 function NameForm({
   editing,
+  taken,
   onChange,
   onSave,
   onCancel,
   s,
 }: {
   editing: { name: string };
+  /** The connection already called by the name typed, if any. */
+  taken: string | null;
   onChange: (name: string) => void;
   onSave: () => void;
   onCancel: () => void;
@@ -135,6 +141,7 @@ function NameForm({
         autoCapitalize="words"
         returnKeyType="done"
         onSubmitEditing={onSave}
+        error={taken === null ? undefined : t('connections.nameTaken', { name: taken })}
         testID="connection-name"
       />
       <HStack gap="sm">
@@ -142,7 +149,7 @@ function NameForm({
           label={t('connections.save')}
           small
           onPress={onSave}
-          disabled={editing.name.trim() === ''}
+          disabled={editing.name.trim() === '' || taken !== null}
           testID="connection-save"
         />
         <Button label={t('connections.cancel')} kind="ghost" small onPress={onCancel} />
@@ -159,8 +166,18 @@ export function ConnectionsCard({ connections, s }: { connections: Connections; 
   const [editing, setEditing] = useState<Editing>(null);
   const [removing, setRemoving] = useState<string | null>(null);
 
+  // Two meters of one name cannot be told apart on Home, on a form or on a complaint.
+  const takenBy = (wanted: Editing): string | null => {
+    if (wanted === null) return null;
+    const name = sameName(wanted.name);
+    const other = list.find(
+      (c) => c.id !== wanted.id && [connectionName(c, s), connectionName(c, speechIn('en'))].some((n) => sameName(n) === name),
+    );
+    return other ? connectionName(other, s) : null;
+  };
+  const taken = takenBy(editing);
   const save = () => {
-    if (editing === null || editing.name.trim() === '') return;
+    if (editing === null || editing.name.trim() === '' || taken !== null) return;
     if (editing.id === null) add(editing.name);
     else rename(editing.id, editing.name);
     setEditing(null);
@@ -169,6 +186,7 @@ export function ConnectionsCard({ connections, s }: { connections: Connections; 
     editing !== null && editing.id === id ? (
       <NameForm
         editing={editing}
+        taken={taken}
         onChange={(name) => setEditing({ id, name })}
         onSave={save}
         onCancel={() => setEditing(null)}

@@ -14,6 +14,8 @@ import {
 import { useComplaints } from './useComplaints';
 import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 import { useConnections } from '@/platform/connections';
+import { useRecord } from '@/platform/recordStore';
+import { RECORDS } from '@/platform/catalogue';
 import { useSpeech } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 
@@ -167,12 +169,16 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
 export const ComplaintsSection = memo(function ComplaintsSection() {
   const { list, escalate, settle, remove } = useComplaints();
   const connections = useConnections().list;
+  const former = useRecord(RECORDS.formerConnections).value;
   const s = useSpeech();
   const actions: Actions = { escalate, settle, remove };
-  // Named only while the household has several: with one, every complaint is its.
+  // Named while the household has several (with one, every complaint is its), and always when
+  // made for a connection since removed.
   const nameOf = (id: string | undefined) => {
-    const connection = connections.length > 1 ? connections.find((c) => c.id === id) : undefined;
-    return connection ? connectionName(connection, s) : undefined;
+    const connection = connections.find((c) => c.id === id);
+    if (connection) return connections.length > 1 ? connectionName(connection, s) : undefined;
+    const gone = former.find((c) => c.id === id);
+    return gone ? s.t('connections.formerName', { name: connectionName(gone, s) }) : undefined;
   };
   if (list.length === 0) return null;
   const today = new Date();

@@ -94,18 +94,21 @@ describe('the connection a complaint is made for', () => {
     { id: 'home', name: '' },
     { id: 'shop1', name: 'Shop' },
   ];
-  const choose = (list: typeof TWO, chosen: string) =>
+  const choose = (list: typeof TWO, chosen: string, filledFrom = '') =>
     act(() => {
       appRecords.update(RECORDS.connections.name, RECORDS.connections.fallback, list);
       appRecords.update(RECORDS.connection.name, RECORDS.connection.fallback, chosen);
+      appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, (draft) => ({ ...draft, connection: filledFrom }));
     });
   afterEach(() => choose(RECORDS.connections.fallback, RECORDS.connection.fallback));
 
   test.each([
-    ['with several, the chosen one is remembered', TWO, 'shop1', { connection: 'shop1' }],
-    ['with one, none is named', RECORDS.connections.fallback, 'home', {}],
-  ])('%s', async (_, list, chosen, expected) => {
-    await choose(list, chosen);
+    ['with several and the check filled from none, the one Home shows', TWO, 'shop1', '', { connection: 'shop1' }],
+    // Filling the check leaves Home's choice alone: the complaint is for the bill's connection.
+    ['with several, the one whose details filled the check', TWO, 'shop1', 'home', { connection: 'home' }],
+    ['with one, none is named', RECORDS.connections.fallback, 'home', 'home', {}],
+  ])('%s', async (_, list, chosen, filledFrom, expected) => {
+    await choose(list, chosen, filledFrom);
     await handIn();
     await save();
     const [complaint] = saved();

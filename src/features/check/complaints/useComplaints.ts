@@ -23,8 +23,10 @@ export function useComplaints() {
   const { value: stored, update } = useRecord(RECORDS.complaints);
   const list = useMemo(() => onePerBill(stored), [stored]);
   const connections = useConnections();
-  // With several connections, the one chosen (Check's "Fill from my details" chooses it) is the one complained for.
-  const connection = connections.list.length > 1 ? { connection: connections.chosen.id } : {};
+  const filledFrom = useRecord(RECORDS.auditDraft).value.connection;
+  // With several connections, the one whose details filled the check is the one complained for;
+  // without one, the connection Home shows.
+  const connection = connections.list.length > 1 ? { connection: filledFrom !== '' ? filledFrom : connections.chosen.id } : {};
 
   const change = useCallback((edit: (latest: Complaint[]) => Complaint[]) => update(edit), [update]);
 
