@@ -169,11 +169,16 @@ const Y_TICK_SPACING = 28;
 const MARKER_GAP = 16;
 const LABEL_HEIGHT = 14;
 
-/** The smallest of 1, 2, 5 × 10ⁿ that covers `max` in at most `intervals` steps. */
-function niceStep(max: number, intervals: number): number {
-  for (let power = 1; ; power *= 10) {
+/**
+ * The smallest of 1, 2, 5 × 10ⁿ that covers `max` in at most `intervals` steps; null when none
+ * does, for a `max` that is no figure or past what ten's powers reach.
+ */
+function niceStep(max: number, intervals: number): number | null {
+  if (!Number.isFinite(max) || max < 0) return null;
+  for (let power = 1; Number.isFinite(power * 10); power *= 10) {
     for (const m of [1, 2, 5]) if (Math.ceil(max / (m * power)) <= intervals) return m * power;
   }
+  return null;
 }
 
 const DAY_STEPS = [1, 2, 3, 5, 10, 15, 30];
@@ -208,7 +213,7 @@ function thinned(points: ChartMarker[]): ChartMarker[] {
   return [first, ...kept.reverse()];
 }
 
-/** The chart laid out in a frame of pixels; null in a frame too small to draw in. */
+/** The chart laid out in a frame of pixels; null in a frame too small to draw in, or for figures no chart can scale to. */
 /** `months`: the month names the day ticks are written with, January first. */
 export function layoutChart(
   data: UsageChartData,
@@ -219,7 +224,8 @@ export function layoutChart(
   const top = MARGIN.top;
   const bottom = height - MARGIN.bottom;
   const yStep = niceStep(Math.max(10, ...values), Math.max(1, Math.min(5, Math.floor((bottom - top) / Y_TICK_SPACING))));
-  const yMax = Math.ceil(Math.max(10, ...values) / yStep) * yStep;
+  const yMax = yStep === null ? NaN : Math.ceil(Math.max(10, ...values) / yStep) * yStep;
+  if (yStep === null || !Number.isFinite(yMax) || !Number.isFinite(data.lastDay)) return null;
   const yValues = Array.from({ length: Math.round(yMax / yStep) + 1 }, (_, i) => i * yStep);
   const yLabels = yValues.map((units) => formatNumber(units, 0));
   const left = Math.max(...yLabels.map((label) => label.length)) * DIGIT_WIDTH + 10;

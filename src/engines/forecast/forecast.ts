@@ -9,8 +9,18 @@ import type { Forecast, ForecastInput, NextLine } from './types';
 export const NO_READING = 'Add a meter reading to see the forecast.';
 export const BELOW_BILL = 'The latest reading is lower than the reading on your last bill. Check the numbers.';
 export const NO_BILL = 'Enter the present reading and the reading date printed on your last bill.';
+export const TOO_LARGE = 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.';
+
+/**
+ * The most a meter's register shows (eight digits) and a home connection's sanctioned load: past
+ * them a figure is a slip or a pasted exponent ("1e308"), and pricing it would say nothing.
+ */
+export const MOST_METER_READING = 99_999_999;
+export const MOST_LOAD_KW = 500;
 
 const DEFAULT_CYCLE = 30;
+// A cycle longer than a year is no billing month: it counts as one that is not given.
+const LONGEST_CYCLE = 366;
 
 function isReading(entry: unknown): entry is ReadingEntry {
   if (typeof entry !== 'object' || entry === null) return false;
@@ -25,8 +35,21 @@ export function usableReadings(readings: readonly ReadingEntry[]): ReadingEntry[
 }
 
 function cycleLength(cycleDays: ForecastInput['cycleDays']): number {
-  return finite(cycleDays) && cycleDays > 0 ? cycleDays : DEFAULT_CYCLE;
+  return finite(cycleDays) && cycleDays > 0 && cycleDays <= LONGEST_CYCLE ? cycleDays : DEFAULT_CYCLE;
 }
+
+const past = (figure: unknown, most: number) => typeof figure === 'number' && Math.abs(figure) > most;
+
+type MeterFigures = Pick<ForecastInput, 'billReading' | 'loadKw'>;
+
+const pastAnyMeter = (input: MeterFigures, usable: readonly ReadingEntry[]) =>
+  past(input.billReading, MOST_METER_READING) ||
+  past(input.loadKw, MOST_LOAD_KW) ||
+  usable.some((reading) => past(reading.value, MOST_METER_READING));
+
+/** Whether the bill reading, the load or a reading is past what any meter or home connection has. */
+export const beyondAnyMeter = (input: MeterFigures, readings: readonly ReadingEntry[]): boolean =>
+  pastAnyMeter(input, usableReadings(readings));
 
 /** The ISO day the next bill reading is due: the bill date plus the whole days of the cycle. */
 function readingDayAfter(billDay: number, cycle: number): string {
@@ -71,6 +94,7 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
 
   // Nothing can be counted from a bill reading or a bill date that cannot be read.
   if (!finite(input.billReading)) return { ok: false, error: NO_BILL };
+  if (pastAnyMeter(input, sorted)) return { ok: false, error: TOO_LARGE };
   const usedSoFar = round2(latest.value - input.billReading);
   if (usedSoFar < 0) return { ok: false, error: BELOW_BILL };
   const billDay = isoDayNumber(input.billDate);

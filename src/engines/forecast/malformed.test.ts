@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
 import type { ReadingEntry } from '@/platform/catalogue';
-import { forecast } from '.';
-import type { ForecastInput } from '.';
+import { chartData, forecast, layoutChart, readingReminderPlans, TOO_LARGE } from '.';
+import type { ForecastInput, UsageChartData } from '.';
 
 const ERRORS = [
   'Add a meter reading to see the forecast.',
   'The latest reading is lower than the reading on your last bill. Check the numbers.',
   'Enter the present reading and the reading date printed on your last bill.',
+  'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.',
 ];
 
 // What a damaged record or a careless caller could pass for each figure; meter
@@ -88,5 +89,105 @@ describe('malformed setups and readings never break the forecast', () => {
         expect(JSON.stringify([given, list])).toBe(before);
       }),
     );
+  });
+});
+
+describe('any figure at all, huge, tiny or past the numbers, ends in a refusal or in figures and a chart', () => {
+  // Every double, Infinity, NaN, -0 and the largest and smallest among them.
+  const anyFigure = fc.oneof(
+    fc.double(),
+    fc.constantFrom(1e308, -1e308, Number.MAX_VALUE, Number.MIN_VALUE, 99_999_999, 100_000_000, 1e23, 5e-324),
+  );
+  const extremeInput = fc.record({
+    billReading: anyFigure,
+    billDate: day,
+    cycleDays: anyFigure,
+    status,
+    loadKw: anyFigure,
+    phase: fc.constantFrom('single', 'three'),
+  }) as fc.Arbitrary<ForecastInput>;
+  const extremeReadings = fc.array(fc.record({ date: day, value: anyFigure }), { maxLength: 6 }) as fc.Arbitrary<ReadingEntry[]>;
+  const numbersOf = (value: unknown): number[] =>
+    typeof value === 'number'
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value).flatMap(numbersOf)
+        : [];
+  const FRAMES = [
+    { width: 363, height: 200 },
+    { width: 40, height: 30 },
+    { width: 2000, height: 900 },
+  ];
+
+  test('the forecast, the chart data and its layout', () => {
+    fc.assert(
+      fc.property(extremeInput, extremeReadings, fc.constantFrom(...FRAMES), (given, list, frame) => {
+        // The reminders of the month come from the same setup.
+        expect(readingReminderPlans(given, new Date(2026, 2, 5)).length).toBeLessThanOrEqual(7);
+        const result = forecast(given, list);
+        if (!result.ok) {
+          expect(ERRORS).toContain(result.error);
+          return;
+        }
+        expect(numbersOf(result).every(finite)).toBe(true);
+        const data = chartData(given, list, result);
+        if (data === null) return;
+        expect(numbersOf(data).every(finite)).toBe(true);
+        const laid = layoutChart(data, frame);
+        if (laid !== null) expect(numbersOf(laid).every(finite)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('the layout of chart data whatever its figures', () => {
+    const units = fc.oneof(anyFigure, fc.double({ min: 0, max: 1e6, noNaN: true }));
+    const data = fc.record({
+      readings: fc.array(fc.record({ day: anyFigure, units, date: day, value: anyFigure, label: fc.string() }), {
+        minLength: 1,
+        maxLength: 4,
+      }),
+      projection: fc.option(fc.record({ from: fc.record({ day: anyFigure, units }), to: fc.record({ day: anyFigure, units }) })),
+      lines: fc.array(fc.record({ units, label: fc.string(), crossed: fc.boolean() }), { maxLength: 3 }),
+      billDate: day,
+      lastDay: anyFigure,
+      summary: fc.string(),
+    }) as fc.Arbitrary<UsageChartData>;
+    fc.assert(
+      fc.property(data, fc.constantFrom(...FRAMES), (given, frame) => {
+        const laid = layoutChart(given, frame);
+        if (laid !== null) expect(laid.yTicks.length).toBeLessThanOrEqual(6);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  const PROTECTED: ForecastInput = {
+    billReading: 1000,
+    billDate: '2026-03-01',
+    cycleDays: 30,
+    status: 'protected',
+    loadKw: 2,
+    phase: 'single',
+  };
+  test.each([
+    ['a reading of 1e308', PROTECTED, 1e308],
+    ['a reading of 99999999999999999999999', PROTECTED, 99999999999999999999999],
+    ['a reading one past eight digits', PROTECTED, 100_000_000],
+    ['a bill reading of -1e308', { ...PROTECTED, billReading: -1e308 }, 1090],
+    ['a load of 1e308 kW', { ...PROTECTED, loadKw: 1e308 }, 1090],
+    ['a load of Infinity', { ...PROTECTED, loadKw: Number.POSITIVE_INFINITY }, 1090],
+  ])('%s is refused, never priced', (_case, given, value) => {
+    expect(forecast(given, [{ date: '2026-03-16', value }])).toEqual({ ok: false, error: TOO_LARGE });
+  });
+
+  test.each([
+    ['the last figure of eight digits', 99_999_999, 99_998_999],
+    ['a cycle of 1e308 days, counted as 30', 1090, 90],
+  ])('%s is priced as any other', (_case, value, usedSoFar) => {
+    const result = forecast({ ...PROTECTED, cycleDays: _case.startsWith('a cycle') ? 1e308 : 30 }, [
+      { date: '2026-03-16', value },
+    ]);
+    expect(result).toMatchObject({ ok: true, usedSoFar, nextReadingDate: '2026-03-31' });
   });
 });

@@ -56,3 +56,21 @@ describe('malformed figures never break the gas estimate', () => {
     );
   });
 });
+
+describe('any figure at all, huge, tiny or past the numbers', () => {
+  const anyFigure = fc.oneof(fc.double(), fc.constantFrom(1e308, -1e308, Number.MAX_VALUE, Number.MIN_VALUE, 1e23));
+  test('the estimate ends with a number for every amount, finite while its figures are ones a bill can carry', () => {
+    fc.assert(
+      fc.property(anyFigure, category, anyFigure, anyFigure, fc.array(anyFigure), (hm3, cat, gcv, pressurePsi, winter) => {
+        const bill = gasBill({ hm3, category: cat, gcv, pressurePsi });
+        const amounts = [bill.hm3, bill.mmbtu, bill.gasCharges, bill.fixed, bill.meterRent, bill.gst, bill.total];
+        expect(amounts.every((amount) => typeof amount === 'number')).toBe(true);
+        const billable = Math.abs(hm3) <= 99_999 && Math.abs(gcv) <= 10_000 && Math.abs(pressurePsi) <= 1_000;
+        if (billable) expect(amounts.every(isAmount)).toBe(true);
+        expect(typeof nextGasLine(hm3, cat)).toBe('object');
+        expect(typeof gasCategoryFromWinter(winter).category).not.toBe('undefined');
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});

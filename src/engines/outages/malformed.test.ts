@@ -73,3 +73,26 @@ describe('malformed records never break the outage figures', () => {
     );
   });
 });
+
+describe('any moment at all, from the first to the last a date can hold, or none', () => {
+  const anyMoment = fc.oneof(
+    fc.date(),
+    fc.constant(new Date(Number.NaN)),
+    fc.constantFrom(new Date(8.64e15), new Date(-8.64e15)),
+  );
+  const anyFigure = fc.oneof(fc.double(), fc.integer());
+  test('the month figures and the next slot end, whole or none', () => {
+    fc.assert(
+      fc.property(list(entries), list(slots), anyFigure, anyFigure, anyMoment, (log, schedule, year, month, at) => {
+        const stats = monthStats(log, year, month, at);
+        expect(Object.values(stats).every(isWhole)).toBe(true);
+        expect(Object.values(monthStats(log, at.getFullYear(), at.getMonth(), at)).every(isWhole)).toBe(true);
+        const next = nextSlot(schedule, at);
+        if (next !== null) expect(isWhole(next.inMinutes)).toBe(true);
+        inSlotNow(schedule, at);
+        expect(formatDuration(Math.abs(year))).toMatch(/min|h/);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});

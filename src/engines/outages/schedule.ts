@@ -27,7 +27,9 @@ export function nextSlot(slots: readonly ScheduleSlot[], now: Date = new Date())
     // pass, already gone; the slot begins on the second pass.
     at = new Date(at.getTime() + (now.getTimezoneOffset() - at.getTimezoneOffset()) * MINUTE_MS);
   }
-  return { slot, at, inMinutes: Math.round((at.getTime() - now.getTime()) / MINUTE_MS) };
+  const inMinutes = Math.round((at.getTime() - now.getTime()) / MINUTE_MS);
+  // A clock that reads no moment, or one at the end of what a date holds, has no next slot.
+  return Number.isFinite(inMinutes) ? { slot, at, inMinutes } : null;
 }
 
 /** The first slot, in stored order, whose time covers the current minute. */

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { charges, slabFor } from './charges';
 import { round2 } from '.';
 import { TARIFF } from './table';
@@ -77,5 +79,23 @@ describe('charges', () => {
     [{}],
   ])('prices %p as 0 units on 0 kW', (request) => {
     expect(charges({ status: 'unprotected', ...request })).toMatchObject({ units: 0, energy: 0, fixed: 0, total: 0 });
+  });
+});
+
+describe('charges of any figure at all, huge, tiny or past the numbers', () => {
+  const anyFigure = fc.oneof(fc.double(), fc.constantFrom(1e308, -1e308, Number.MAX_VALUE, Number.MIN_VALUE, 1e23));
+  const status = fc.constantFrom('lifeline', 'protected', 'unprotected', 'tou', '');
+  test('end with a number for every amount, finite for any month a home connection can use', () => {
+    fc.assert(
+      fc.property(anyFigure, status, anyFigure, anyFigure, anyFigure, (units, given, loadKw, peakUnits, mdiKw) => {
+        const result = charges({ units, status: given, loadKw, phase: 'single', peakUnits, mdiKw });
+        const amounts = [result.units, result.energy, result.fixed, result.total];
+        expect(amounts.every((amount) => typeof amount === 'number' && amount >= 0)).toBe(true);
+        const homely =
+          [units, peakUnits].every((n) => !(Math.abs(n) > 1e10)) && [loadKw, mdiKw].every((n) => !(Math.abs(n) > 500));
+        if (homely) expect(amounts.every(Number.isFinite)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -191,6 +191,23 @@ describe('Home', () => {
     expect(screen.queryByTestId('projected-units')).toBeNull();
   });
 
+  test.each([
+    ['a reading of 1e308', SETUP, 1e308, '100,000,000,'],
+    ['a reading of 99999999999999999999999', SETUP, 99999999999999999999999, '100,000,000,'],
+    ['a bill reading of 1e308', { ...SETUP, billReading: '1e308' }, 1090, '1,090'],
+    ['a load of 1e308 kW', { ...SETUP, loadKw: '1e308' }, 1090, '1,090'],
+  ])('%s is refused, priced nowhere, with the reading there to remove', async (_case, setup, value, shown) => {
+    await showHome({ setup, readings: on16th(value) });
+    expect(
+      screen.getByText('A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Rs /)).toBeNull();
+    expect(screen.queryByTestId('projected-units')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Edit bill details' }).length).toBeGreaterThan(0);
+    expect(screen.getByText(new RegExp(`^${shown}`))).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Remove the reading of 16 Mar 2026/ })).toBeTruthy();
+  });
+
   test('a bill date that cannot be read is refused with a way to the bill details', async () => {
     await showHome({ setup: { ...SETUP, billDate: '2026-02-30' }, readings: on16th(1090) });
     expect(screen.getByText('Enter the present reading and the reading date printed on your last bill.')).toBeTruthy();

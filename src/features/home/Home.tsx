@@ -16,6 +16,7 @@ import {
   NO_BILL,
   NO_READING,
   readingsSinceBill,
+  TOO_LARGE,
   type Forecast,
   type ForecastInput,
   type ForecastSuccess,
@@ -134,8 +135,8 @@ function ForecastSection({
       <Card>
         <Txt variant="heading">{forecastError(s, f.error)}</Txt>
         <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
-        {/* A reading cannot mend a bill reading or date that cannot be read. */}
-        {f.error === NO_BILL ? (
+        {/* A reading cannot mend a bill reading or date that cannot be read, nor a load past any home's. */}
+        {f.error === NO_BILL || f.error === TOO_LARGE ? (
           <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
         ) : null}
       </Card>

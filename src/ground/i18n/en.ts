@@ -141,6 +141,7 @@ export const en = {
     noReading: 'Add a meter reading to see the forecast.',
     belowBill: 'The latest reading is lower than the reading on your last bill. Check the numbers.',
     noBill: 'Enter the present reading and the reading date printed on your last bill.',
+    tooLarge: 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.',
   },
   chart: {
     title: 'Units this month',
