@@ -41,13 +41,29 @@ type ListRule<T> = {
   keys?: (entry: T) => readonly string[];
   /** Which of the repeats is kept: the first (default) or the last, where a newer entry is added at the end. */
   keep?: 'first' | 'last';
+  /** The entry as the app keeps it: the same entry when nothing of it is dropped (see `onlyFields`). */
+  clean?: (entry: T) => T;
 };
+
+/**
+ * The entry itself when it has no field but these, else a copy with only these: a field the
+ * app never writes is nobody's data, and a hostile file may nest anything in one.
+ */
+export function onlyFields<T extends object>(entry: T, fields: readonly string[]): T {
+  for (const key in entry) {
+    if (!fields.includes(key)) {
+      const kept = fields.filter((field) => Object.hasOwn(entry, field)).map((field) => [field, entry[field as keyof T]]);
+      return Object.fromEntries(kept) as T;
+    }
+  }
+  return entry;
+}
 
 /** The entries of a stored list that pass the check, repeats passed over; undefined when it is not a list. */
 export function listOf<T>(
   stored: unknown,
   isEntry: (item: unknown) => item is T,
-  { keys = () => [], keep = 'first' }: ListRule<T> = {},
+  { keys = () => [], keep = 'first', clean }: ListRule<T> = {},
 ): T[] | undefined {
   if (!Array.isArray(stored)) return undefined;
   const seen = new Set<string>();
@@ -59,8 +75,9 @@ export function listOf<T>(
   };
   const order = keep === 'first' ? stored : [...stored].reverse();
   const kept = order.filter((item): item is T => isEntry(item) && fresh(item));
-  if (kept.length === stored.length) return stored as T[];
-  return keep === 'first' ? kept : kept.reverse();
+  const cleaned = clean ? kept.map(clean) : kept;
+  if (kept.length === stored.length && cleaned.every((entry, i) => entry === kept[i])) return stored as T[];
+  return keep === 'first' ? cleaned : cleaned.reverse();
 }
 
 /** A calendar day that exists: 30 February is not read as 2 March. */

@@ -3,7 +3,7 @@
 // always had ("setup", "readings", "readingReminders"), so a phone that knew only one opens with
 // it as the first, nothing copied and nothing lost; each further connection keeps the same
 // records under names of its own ("setup:<id>").
-import { frozen, isPlainObject, listOf } from '@/ground/shapes';
+import { frozen, isPlainObject, listOf, onlyFields } from '@/ground/shapes';
 
 export type Connection = {
   id: string;
@@ -19,6 +19,8 @@ export const ONE_CONNECTION: Connection[] = frozen([{ id: FIRST_CONNECTION, name
 /** The longest name kept: a name is a label, not a note. */
 export const MAX_CONNECTION_NAME = 40;
 
+const CONNECTION_FIELDS: readonly (keyof Connection)[] = ['id', 'name'];
+
 const isConnection = (item: unknown): item is Connection =>
   isPlainObject(item) &&
   typeof item.id === 'string' &&
@@ -28,7 +30,7 @@ const isConnection = (item: unknown): item is Connection =>
 
 /** The stored list, repeats of an id passed over; nothing usable when no connection is left. */
 export function acceptConnections(stored: unknown): Connection[] | undefined {
-  const list = listOf(stored, isConnection, { keys: (c) => [c.id] });
+  const list = listOf(stored, isConnection, { keys: (c) => [c.id], clean: (c) => onlyFields(c, CONNECTION_FIELDS) });
   return list === undefined || list.length === 0 ? undefined : list;
 }
 

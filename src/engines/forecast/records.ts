@@ -1,5 +1,5 @@
 // The records the forecast is made from: the user's connection and last bill, and the readings.
-import { frozen, isDay, isPlainObject, listOf, textForm } from '@/ground/shapes';
+import { frozen, isDay, isPlainObject, listOf, onlyFields, textForm } from '@/ground/shapes';
 
 /** The user's connection and last bill, every field as typed. */
 export type SetupRecord = {
@@ -42,12 +42,14 @@ export function acceptSetupDraft(stored: unknown): SetupDraft | null | undefined
   return from && to ? { from, to } : undefined;
 }
 
+const READING_FIELDS: readonly (keyof ReadingEntry)[] = ['date', 'value'];
+
 const isReading = (item: unknown): item is ReadingEntry =>
   isPlainObject(item) && isDay(item.date) && typeof item.value === 'number' && Number.isFinite(item.value);
 
 /** The readings that can be read, one a day: the day's latest, saved last, is the one kept. */
 export const acceptReadings = (stored: unknown): ReadingEntry[] | undefined =>
-  listOf(stored, isReading, { keys: (r) => [r.date], keep: 'last' });
+  listOf(stored, isReading, { keys: (r) => [r.date], keep: 'last', clean: (r) => onlyFields(r, READING_FIELDS) });
 
 /** Saving a reading for a day replaces that day's entry, which moves to the end. */
 export function withReading(readings: ReadingEntry[], entry: ReadingEntry): ReadingEntry[] {

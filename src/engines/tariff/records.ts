@@ -1,5 +1,5 @@
 // The records of the bill check: the form as typed, and the complaints handed in.
-import { isDay, isOneOf, isPlainObject, listOf, textForm } from '@/ground/shapes';
+import { isDay, isOneOf, isPlainObject, listOf, onlyFields, textForm } from '@/ground/shapes';
 
 import { COMPLAINT_KINDS, COMPLAINT_STATES, LADDER_STEPS, type Complaint, type ComplaintChange } from './complaints';
 import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft } from './draft';
@@ -63,5 +63,30 @@ const isComplaint = (item: unknown): item is Complaint =>
   (item.connection === undefined || typeof item.connection === 'string') &&
   (item.again === undefined || typeof item.again === 'boolean');
 
+const COMPLAINT_FIELDS: readonly (keyof Complaint)[] = [
+  'id',
+  'disco',
+  'handedIn',
+  'kind',
+  'tracking',
+  'overcharge',
+  'step',
+  'state',
+  'history',
+  'bill',
+  'connection',
+  'again',
+];
+const CHANGE_FIELDS: readonly (keyof ComplaintChange)[] = ['date', 'step', 'state'];
+
+/** A complaint with no field the app does not write, its history's entries too; the same one when it has none. */
+function cleanComplaint(complaint: Complaint): Complaint {
+  const history = complaint.history.map((change) => onlyFields(change, CHANGE_FIELDS));
+  const top = onlyFields(complaint, COMPLAINT_FIELDS);
+  const sameHistory = history.every((change, i) => change === complaint.history[i]);
+  return sameHistory ? top : { ...top, history };
+}
+
 /** The complaints that can be read; one the app could not have written is passed over. */
-export const acceptComplaints = (stored: unknown): Complaint[] | undefined => listOf(stored, isComplaint);
+export const acceptComplaints = (stored: unknown): Complaint[] | undefined =>
+  listOf(stored, isComplaint, { clean: cleanComplaint });

@@ -708,7 +708,12 @@ export const en = {
     setAside:
       'Tarvo could not read all it kept of your {{names}}, so it set those copies aside rather than lose them. Every backup you save carries them: save one and send it to support to get them back.',
     confirmTitle: 'Restore this backup?',
-    summary: 'Saved on {{date}}. {{replaced}}{{kept}}',
+    summary: 'Saved on {{date}}. {{replaced}}{{kept}}{{removed}}',
+    removes_one: ' This file does not have one of your connections, so restoring it removes it from this phone: {{list}}.',
+    removes_other:
+      ' This file does not have {{count}} of your connections, so restoring it removes them from this phone: {{list}}.',
+    removedWith: '{{name}} (its {{what}})',
+    ofConnection: '{{what}} of {{name}}',
     replaced: 'Your current data will be replaced.',
     replacedCounts: '{{counts}}; your current data will be replaced.',
     kept: ' This file has no {{names}}, so yours stay as they are.',
@@ -775,6 +780,9 @@ export const en = {
       tooLarge: 'This file is too large to be a Tarvo backup. Nothing was changed.',
       unreadable: 'The file could not be read. Nothing was changed.',
       damaged: 'This backup is damaged: its {{part}} cannot be read. Nothing was changed.',
+      implausible: 'This backup holds figures in its {{part}} that no meter or home connection can have. Nothing was changed.',
+      unlisted: 'This backup holds {{part}} of a connection its own list of connections does not name. Nothing was changed.',
+      tooDeep: 'This file is nested far deeper than any Tarvo backup, so it was not read. Nothing was changed.',
     },
   },
   reading: {

@@ -1,22 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { usePersistentRecord, type RecordStore } from '@/platform/recordStore';
-import { RECORDS } from '@/platform/catalogue';
+import { RECORDS, type Connection } from '@/platform/catalogue';
+import { connectionName } from '@/features/forms/connectionName';
 import { Button, Card, HStack, Notice, Txt, VStack } from '@/kit';
 import { useConnections, useEachConnection } from '@/platform/connections';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { countsOf, usableValue } from './backupFormat';
-import { countsText, namesText, recordsText, refusalText, type BackupCounts, type Refusal } from './backupTexts';
+import {
+  countsText,
+  labelOf,
+  listText,
+  namesText,
+  recordsText,
+  refusalText,
+  type BackupCounts,
+  type Refusal,
+} from './backupTexts';
 import {
   appDataDeps,
-  damagedCopies,
   exportSpreadsheet,
   pickBackup,
   restoreBackup,
   saveBackup,
+  setAside,
   UnreadableData,
   type DataDeps,
   type Handed,
+  type RemovedConnection,
   type Restored,
 } from './dataActions';
 
@@ -25,7 +36,14 @@ type Step =
   | { kind: 'busy' }
   | { kind: 'handed'; what: 'backup' | 'spreadsheet'; handed: Handed; counts?: BackupCounts }
   | { kind: 'restored'; restored: Restored; records: Record<string, unknown> }
-  | { kind: 'confirm'; exportedAt: string; records: Record<string, unknown>; counts: BackupCounts; kept: string[] }
+  | {
+      kind: 'confirm';
+      exportedAt: string;
+      records: Record<string, unknown>;
+      counts: BackupCounts;
+      kept: string[];
+      removed: RemovedConnection[];
+    }
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'unreadable' };
 
@@ -85,22 +103,53 @@ function toldOf(step: Step, speech: Speech): Told | null {
   }
 }
 
-/** What the confirmation says will happen: which lists come back, and which records stay as they are. */
-function summaryText({ exportedAt, counts, kept }: Extract<Step, { kind: 'confirm' }>, { t, f }: Speech): string {
+/** "Shop (its connection details and 12 readings)": a connection a restore removes, with what it kept. */
+function removedText({ connection, setup, readings }: RemovedConnection, speech: Speech): string {
+  const { t } = speech;
+  const name = connectionName(connection, speech);
+  const what = [
+    ...(setup ? [t('yourData.records.setup')] : []),
+    ...(readings > 0 ? [t('yourData.readings', { count: readings })] : []),
+  ];
+  if (what.length === 0) return name;
+  return t('yourData.removedWith', { name, what: listText(what, 'and', t) });
+}
+
+/** What the confirmation says will happen: which lists come back, which records stay as they are, which connections go. */
+function summaryText({ exportedAt, counts, kept, removed }: Extract<Step, { kind: 'confirm' }>, speech: Speech): string {
+  const { t, f } = speech;
   const listed = countsText(counts, t);
   const replaced = listed === '' ? t('yourData.replaced') : t('yourData.replacedCounts', { counts: listed });
   const keeps = kept.length === 0 ? '' : t('yourData.kept', { names: namesText(kept, 'or', t) });
-  return t('yourData.summary', { date: f.date(new Date(exportedAt)), replaced, kept: keeps });
+  const goes =
+    removed.length === 0
+      ? ''
+      : t('yourData.removes', {
+          count: removed.length,
+          list: removed.map((connection) => removedText(connection, speech)).join(t('yourData.listJoin')),
+        });
+  return t('yourData.summary', { date: f.date(new Date(exportedAt)), replaced, kept: keeps, removed: goes });
+}
+
+/** A record set aside, named with its connection's name once the household has more than one. */
+function setAsideLabel(name: string, connections: readonly Connection[], speech: Speech): string {
+  const what = labelOf(name, speech.t);
+  const id = name.includes(':') ? name.slice(name.indexOf(':') + 1) : undefined;
+  const connection = connections.find((c) => c.id === (id ?? connections[0]?.id));
+  const keyed = id !== undefined || (connections.length > 1 && ['setup', 'readings', 'readingReminders'].includes(name));
+  return connection && keyed ? speech.t('yourData.ofConnection', { what, name: connectionName(connection, speech) }) : what;
 }
 
 /** Tells that some stored data could not be read in full and was set aside, and where it goes. */
-function DamagedNotice({ copies }: { copies: Record<string, string[]> }) {
-  const { t } = useSpeech();
+function DamagedNotice({ copies, connections }: { copies: Record<string, string[]>; connections: Connection[] }) {
+  const speech = useSpeech();
+  const { t } = speech;
   const names = Object.keys(copies);
   if (names.length === 0) return null;
+  const labels = [...new Set(names.map((name) => setAsideLabel(name, connections, speech)))];
   return (
     <Notice tone="warn" title={t('yourData.setAsideTitle')}>
-      {t('yourData.setAside', { names: namesText(names, 'and', t) })}
+      {t('yourData.setAside', { names: listText(labels, 'and', t) })}
     </Notice>
   );
 }
@@ -148,7 +197,10 @@ function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
 export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const [exporting, setExporting] = useState(false);
-  const [damaged, setDamaged] = useState<Record<string, string[]>>({});
+  const [damaged, setDamaged] = useState<{ copies: Record<string, string[]>; connections: Connection[] }>({
+    copies: {},
+    connections: [],
+  });
   // A second press before the first has redrawn the buttons would save a second file, and so
   // would the second click of a double click that lands once a quick save is done.
   const working = useRef(false);
@@ -160,7 +212,7 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
 
   useEffect(() => {
     let shown = true;
-    void damagedCopies(deps).then((copies) => shown && setDamaged(copies));
+    void setAside(deps).then((found) => shown && setDamaged(found));
     return () => {
       shown = false;
     };
@@ -196,7 +248,14 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     if (!read) return;
     setStep(
       read.ok
-        ? { kind: 'confirm', exportedAt: read.exportedAt, records: read.records, counts: read.counts, kept: read.kept }
+        ? {
+            kind: 'confirm',
+            exportedAt: read.exportedAt,
+            records: read.records,
+            counts: read.counts,
+            kept: read.kept,
+            removed: read.removed ?? [],
+          }
         : { kind: 'refused', refusal: read.refusal },
     );
   };
@@ -237,7 +296,7 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
         />
         {exporting ? <ExportChoices store={deps.store} busy={busy} onExport={(what) => void exportList(what)} /> : null}
       </VStack>
-      <DamagedNotice copies={damaged} />
+      <DamagedNotice copies={damaged.copies} connections={damaged.connections} />
       {step.kind === 'confirm' ? (
         <Notice tone="warn" title={t('yourData.confirmTitle')}>
           <Txt variant="small">{summaryText(step, speech)}</Txt>

@@ -1,10 +1,12 @@
 // The backup file: every record of the catalogue in one JSON text, and the checks a file
 // passes before it may replace anything.
 import { isoDate } from '@/ground/format';
+import { beyondAnyMeter, forecastInput } from '@/engines/forecast';
 import { isInstant, isPlainObject } from '@/ground/shapes';
 import { connectionRecords, recordKind, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
+import { FIRST_CONNECTION, ONE_CONNECTION } from '@/engines/forecast/connections';
 import { TRANSLATORS } from '@/platform/i18n';
-import { COUNTED, labelOf, lengthOf, type BackupCounts, type Refusal } from './backupTexts';
+import { COUNTED, lengthOf, refusalText, type BackupCounts, type Refusal } from './backupTexts';
 
 /**
  * Raised when the file's layout changes; an older app refuses a file of a newer one. Format 2
@@ -14,6 +16,9 @@ export const BACKUP_FORMAT = 2;
 
 /** A backup of a year of daily readings and cuts is a few hundred kilobytes. */
 export const MAX_BACKUP_BYTES = 5_000_000;
+
+/** A backup nests a few levels (file, records, a record, its list, an entry, its history); far past that it is none. */
+const MOST_NESTING = 32;
 
 export type Catalogue = Readonly<Record<string, RecordSpec<unknown>>>;
 
@@ -82,15 +87,62 @@ export const BACKUP_ERRORS = {
   newer: english('yourData.refusals.newer'),
   tooLarge: english('yourData.refusals.tooLarge'),
   unreadable: english('yourData.refusals.unreadable'),
+  tooDeep: english('yourData.refusals.tooDeep'),
   damaged: (what: string) => english('yourData.refusals.damaged', { part: what }),
+  implausible: (what: string) => english('yourData.refusals.implausible', { part: what }),
+  unlisted: (what: string) => english('yourData.refusals.unlisted', { part: what }),
 } as const;
 
 /** A file refused, with its reason in English beside its code. */
-export const refused = (refusal: Refusal): ReadBackup => ({
-  ok: false,
-  refusal,
-  error: refusal.code === 'damaged' ? BACKUP_ERRORS.damaged(labelOf(refusal.part, english)) : BACKUP_ERRORS[refusal.code],
-});
+export const refused = (refusal: Refusal): ReadBackup => ({ ok: false, refusal, error: refusalText(refusal, english) });
+
+/**
+ * Whether a JSON text nests its lists and objects deeper than `most`, told without parsing it:
+ * reading a text nested thousands deep, and every check after, would run out of stack.
+ */
+function nestedDeeper(text: string, most: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 92)
+        i += 1; // a backslash: the next character is escaped
+      else if (c === 34) inText = false;
+    } else if (c === 34) inText = true;
+    else if (c === 91 || c === 123) {
+      depth += 1;
+      if (depth > most) return true;
+    } else if (c === 93 || c === 125) depth -= 1;
+  }
+  return false;
+}
+
+// The kinds of record each connection keeps: "setup", "readings", "readingReminders".
+const CONNECTION_KINDS: ReadonlySet<string> = new Set(
+  Object.values(connectionRecords(FIRST_CONNECTION)).map((spec: RecordSpec<unknown>) => spec.name),
+);
+
+/** The connection a record of a connection belongs to; undefined for any other record. */
+function connectionOf(name: string): string | undefined {
+  if (!CONNECTION_KINDS.has(recordKind(name))) return undefined;
+  return name.includes(':') ? name.slice(name.indexOf(':') + 1) : FIRST_CONNECTION;
+}
+
+/**
+ * The first record of a connection whose figures no meter or home connection can have: a
+ * forecast of them would be refused, so they are not restored as if they could be shown.
+ */
+function implausible(records: Record<string, unknown>): string | undefined {
+  return Object.keys(records).find((name) => {
+    const kind = recordKind(name);
+    const value = records[name];
+    if (kind === RECORDS.readings.name) return beyondAnyMeter({ billReading: 0, loadKw: 0 }, value as never);
+    if (kind !== RECORDS.setup.name) return false;
+    const input = forecastInput(value as never);
+    return input !== null && beyondAnyMeter(input, []);
+  });
+}
 
 /**
  * Reads a backup completely before anything may change: the app, the format, and every
@@ -101,6 +153,7 @@ export const refused = (refusal: Refusal): ReadBackup => ({
  */
 export function readBackup(text: string, app: string, catalogue: Catalogue): ReadBackup {
   if (text.trim() === '') return refused({ code: 'empty' });
+  if (nestedDeeper(text, MOST_NESTING)) return refused({ code: 'tooDeep' });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -116,9 +169,19 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
   if (format > BACKUP_FORMAT) return refused({ code: 'newer' });
   if (!isInstant(exportedAt)) return refused({ code: 'damaged', part: 'date' });
   if (!isPlainObject(records)) return refused({ code: 'damaged', part: 'content' });
-  // The file's own connections say which connections' records it holds.
+  // The file's own connections say which connections' records it holds; a file of one holds the first's.
   const theirs = 'connections' in records ? RECORDS.connections.accept(records.connections) : undefined;
   const readable = theirs === undefined ? catalogue : withConnections(catalogue, theirs);
+  const listed = new Set((theirs ?? ONE_CONNECTION).map(({ id }) => id));
+  // A record of a connection no list names would be stored where no screen, and no later backup, reaches it.
+  const unlisted = Object.keys(records).find((name) => {
+    const id = connectionOf(name);
+    if (id === undefined || listed.has(id)) return false;
+    // The first connection's records stay in every file, at their defaults once it was removed.
+    const spec = catalogue[name];
+    return !(id === FIRST_CONNECTION && spec !== undefined && JSON.stringify(records[name]) === JSON.stringify(spec.fallback));
+  });
+  if (unlisted !== undefined) return refused({ code: 'unlisted', part: unlisted });
 
   const restored: Record<string, unknown> = {};
   const kept: string[] = [];
@@ -133,13 +196,16 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
     if (accepted === undefined || !holds(accepted, given)) return refused({ code: 'damaged', part: name });
     restored[name] = accepted;
   }
+  const beyond = implausible(restored);
+  if (beyond !== undefined) return refused({ code: 'implausible', part: beyond });
   return { ok: true, exportedAt, records: restored, counts: countsOf(restored), kept };
 }
 
 /**
  * Whether a value read through its shape check still holds everything the file gave: no entry
  * of a list and no field passed over or put back at its default. A figure given as a number
- * where a text is kept is held as its text.
+ * where a text is kept is held as its text. Fields a record does not have are not kept, so
+ * they are not asked for; a field an older file lacks is the check's to fill.
  */
 function holds(read: unknown, given: unknown): boolean {
   if (typeof given === 'number' && typeof read === 'string') return read === String(given);
@@ -147,7 +213,7 @@ function holds(read: unknown, given: unknown): boolean {
     return Array.isArray(read) && read.length === given.length && given.every((item, i) => holds(read[i], item));
   }
   if (isPlainObject(given)) {
-    return isPlainObject(read) && Object.entries(given).every(([key, item]) => key in read && holds(read[key], item));
+    return isPlainObject(read) && Object.keys(read).every((key) => !(key in given) || holds(read[key], given[key]));
   }
   return read === given;
 }

@@ -18,7 +18,9 @@ export const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length
 
 /** Why a chosen file restores nothing; a damaged one names the record, or the part of the file, that cannot be read. */
 export type Refusal =
-  { code: 'empty' | 'notBackup' | 'otherApp' | 'newer' | 'tooLarge' | 'unreadable' } | { code: 'damaged'; part: string };
+  | { code: 'empty' | 'notBackup' | 'otherApp' | 'newer' | 'tooLarge' | 'unreadable' | 'tooDeep' }
+  /** A record that cannot be read, holds figures no meter has, or belongs to a connection the file's list does not name. */
+  | { code: 'damaged' | 'implausible' | 'unlisted'; part: string };
 
 type Named = keyof typeof en.yourData.records;
 const isNamed = (name: string): name is Named => Object.hasOwn(en.yourData.records, name);
@@ -30,12 +32,19 @@ export function labelOf(name: string, t: Translate): string {
   return named ? t(`yourData.records.${named}`) : name;
 }
 
-/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
-export function namesText(names: readonly string[], last: 'and' | 'or', t: Translate): string {
-  const labels = names.map((name) => labelOf(name, t));
+/** "a", "a and b", "a, b or c" */
+export function listText(labels: readonly string[], last: 'and' | 'or', t: Translate): string {
   if (labels.length < 2) return labels[0] ?? '';
   return t(`yourData.${last}`, { list: labels.slice(0, -1).join(t('yourData.listJoin')), last: labels[labels.length - 1] });
 }
+
+/** "power cuts", "power cuts and gas form", "power cuts, language or gas form" */
+export const namesText = (names: readonly string[], last: 'and' | 'or', t: Translate): string =>
+  listText(
+    names.map((name) => labelOf(name, t)),
+    last,
+    t,
+  );
 
 const countText = (key: (typeof COUNTED)[number][1], count: number, t: Translate) => t(`yourData.${key}`, { count });
 
@@ -56,6 +65,6 @@ export const recordsText = (names: readonly string[], records: Record<string, un
     .join(t('yourData.listJoin'));
 
 export const refusalText = (refusal: Refusal, t: Translate): string =>
-  refusal.code === 'damaged'
-    ? t('yourData.refusals.damaged', { part: labelOf(refusal.part, t) })
+  'part' in refusal
+    ? t(`yourData.refusals.${refusal.code}`, { part: labelOf(refusal.part, t) })
     : t(`yourData.refusals.${refusal.code}`);

@@ -150,8 +150,29 @@ export async function exportSpreadsheet(given: DataDeps, what: 'readings' | 'cut
   return { outcome: await deps.saveTextFile(name, text, 'csv'), name };
 }
 
-/** The chosen file read and checked; null when the user chose none. */
-export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
+/** A connection of the phone that a restore takes away, with what goes with it. */
+export type RemovedConnection = { connection: Connection; setup: boolean; readings: number };
+
+/** The copies kept aside of every connection's records and the others', and the connections they belong to. */
+export async function setAside(given: DataDeps): Promise<{ copies: Record<string, string[]>; connections: Connection[] }> {
+  try {
+    const deps = await everyConnection(given);
+    return { copies: await damagedCopies(deps), connections: await connectionsOf(deps.store) };
+  } catch (error) {
+    if (!(error instanceof UnreadableData)) throw error;
+    return { copies: {}, connections: [] };
+  }
+}
+
+/** The phone's connections a file's list does not have: a restore of it removes them. */
+async function removedBy(store: RecordStore, records: Record<string, unknown>): Promise<Connection[]> {
+  if (!('connections' in records)) return [];
+  const theirs = usableValue(RECORDS.connections, records.connections);
+  return (await connectionsOf(store)).filter(({ id }) => !theirs.some((c) => c.id === id));
+}
+
+/** The chosen file read and checked, with the connections its restore would remove; null when the user chose none. */
+export async function pickBackup(deps: DataDeps): Promise<(ReadBackup & { removed?: RemovedConnection[] }) | null> {
   const file = await deps.pickTextFile();
   if (!file) return null;
   if (file.size !== null && file.size > MAX_BACKUP_BYTES) return refused({ code: 'tooLarge' });
@@ -162,7 +183,17 @@ export async function pickBackup(deps: DataDeps): Promise<ReadBackup | null> {
     return refused({ code: 'unreadable' });
   }
   if (text.length > MAX_BACKUP_BYTES) return refused({ code: 'tooLarge' });
-  return readBackup(text, deps.app, deps.catalogue);
+  const read = readBackup(text, deps.app, deps.catalogue);
+  if (!read.ok) return read;
+  const removed = await Promise.all(
+    (await removedBy(deps.store, read.records)).map(async (connection): Promise<RemovedConnection> => {
+      const own = connectionRecords(connection.id);
+      const setup = usableValue(own.setup, await settled(deps.store, own.setup));
+      const readings = usableValue(own.readings, await settled(deps.store, own.readings));
+      return { connection, setup: setup !== null, readings: readings.length };
+    }),
+  );
+  return { ...read, removed };
 }
 
 /**
@@ -192,7 +223,13 @@ export async function restoreBackup(deps: DataDeps, given: Record<string, unknow
   const holdsConnections = 'connections' in given;
   const theirs = holdsConnections ? usableValue(RECORDS.connections, given.connections) : [];
   const catalogue = withConnections(deps.catalogue, [...theirs, ...phone]);
-  const records = holdsConnections ? given : intoFirstConnection(phone[0], given);
+  const restored = holdsConnections ? given : intoFirstConnection(phone[0], given);
+  // A connection the file's list does not have goes with everything it kept, so that no
+  // record is left in storage that no list reaches (and no later backup carries).
+  const cleared = (await removedBy(store, restored)).flatMap(({ id }) =>
+    (Object.values(connectionRecords(id)) as RecordSpec<unknown>[]).filter((spec) => !(spec.name in restored)),
+  );
+  const records = { ...restored, ...Object.fromEntries(cleared.map((spec) => [spec.name, spec.fallback])) };
   const replaced = Object.entries(records).flatMap(([name, value]) => {
     const spec = catalogue[name];
     return spec ? [{ spec, value }] : [];

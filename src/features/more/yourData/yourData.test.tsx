@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRecordStore, type RecordTiming } from '@/platform/recordStore';
-import { EMPTY_GAS, record, RECORDS, type SetupRecord } from '@/platform/catalogue';
+import { EMPTY_GAS, record, recordKind, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import type { KeyValueStore } from '@/platform/services/keyValue';
 import type { PickedFile } from '@/platform/services/files';
 import { createJsonStorage } from '@/platform/storage';
@@ -43,6 +43,19 @@ const HOUSEHOLD = {
   slotReminders: true,
   lang: 'ur',
   gas: { ...EMPTY_GAS, prev: '1200', pres: '1290' },
+};
+
+/** The household with a second connection, the shop, chosen. */
+const TWO = {
+  ...HOUSEHOLD,
+  connections: [
+    { id: 'home', name: '' },
+    { id: 'shop1', name: 'Shop' },
+  ],
+  connection: 'shop1',
+  'setup:shop1': { ...SETUP, billReading: '5000' },
+  'readings:shop1': [{ date: '2026-03-02', value: 5040 }],
+  'readingReminders:shop1': true,
 };
 
 /** What a backup holds of a record never stored: its default. */
@@ -152,18 +165,6 @@ describe('a backup', () => {
 });
 
 describe('a household of several connections', () => {
-  const SHOP = { ...SETUP, billReading: '5000' };
-  const TWO = {
-    ...HOUSEHOLD,
-    connections: [
-      { id: 'home', name: '' },
-      { id: 'shop1', name: 'Shop' },
-    ],
-    connection: 'shop1',
-    'setup:shop1': SHOP,
-    'readings:shop1': [{ date: '2026-03-02', value: 5040 }],
-    'readingReminders:shop1': true,
-  };
 
   const restored = async (text: string, on: ReturnType<typeof phone>) => {
     on.choose(text);
@@ -222,12 +223,111 @@ describe('a household of several connections', () => {
   });
 });
 
+describe('a restore whose file lacks a connection of the phone', () => {
+  const homeOnly = JSON.stringify({
+    app: 'tarvo',
+    format: BACKUP_FORMAT,
+    exportedAt: NOW.toISOString(),
+    records: { ...DEFAULTS, ...HOUSEHOLD, connections: [{ id: 'home', name: '' }], connection: 'home' },
+  });
+
+  test.each([
+    [
+      'with its details and readings',
+      TWO,
+      'This file does not have one of your connections, so restoring it removes it from this phone: Shop (its connection details and 1 reading).',
+    ],
+    [
+      'with nothing kept',
+      { ...TWO, 'setup:shop1': null, 'readings:shop1': [] },
+      'This file does not have one of your connections, so restoring it removes it from this phone: Shop.',
+    ],
+    [
+      'two of them',
+      {
+        ...TWO,
+        connections: [...TWO.connections, { id: 'farm2', name: 'Farm' }],
+        'readings:farm2': [
+          { date: '2026-03-02', value: 1 },
+          { date: '2026-03-03', value: 2 },
+        ],
+      },
+      'This file does not have 2 of your connections, so restoring it removes them from this phone: Shop (its connection details and 1 reading), Farm (its 2 readings).',
+    ],
+  ])('the summary names it %s, and the restore takes all it kept', async (_case, onPhone, removal) => {
+    const user = phone(onPhone);
+    user.choose(homeOnly);
+    await renderWith(<YourDataCard deps={user.deps} />);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(
+      screen.getByText(new RegExp(`your current data will be replaced\\. ${removal.replace(/[().]/g, '\\$&')}$`)),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore-confirm')));
+    await settle();
+    const now = user.stored();
+    expect(now['tarvo:connections']).toEqual([{ id: 'home', name: '' }]);
+    for (const id of ['shop1', 'farm2']) {
+      expect(now[`tarvo:setup:${id}`] ?? null).toBeNull();
+      expect(now[`tarvo:readings:${id}`] ?? []).toEqual([]);
+      expect(now[`tarvo:readingReminders:${id}`] ?? false).toBe(false);
+    }
+    // The next backup holds all the phone keeps: nothing is left that no list reaches.
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    const next = JSON.parse(user.saved[0].text).records as Record<string, unknown>;
+    for (const [key, value] of Object.entries(now)) {
+      const name = key.slice('tarvo:'.length);
+      // What the backup leaves out is only ever a removed connection's record at its default.
+      if (name in next) expect(next[name]).toEqual(value);
+      else expect(value).toEqual(BACKED_UP[recordKind(name)].fallback);
+    }
+  });
+
+  test('a file that has every connection of the phone names none', async () => {
+    const user = phone(TWO);
+    user.choose(JSON.stringify({ app: 'tarvo', format: BACKUP_FORMAT, exportedAt: NOW.toISOString(), records: TWO }));
+    await renderWith(<YourDataCard deps={user.deps} />);
+    await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
+    expect(screen.getByText(/your current data will be replaced\./)).toBeTruthy();
+    expect(screen.queryByText(/does not have/)).toBeNull();
+  });
+});
+
+describe('fields a record does not have', () => {
+  test.each([
+    ['a reading', { readings: [{ ...HOUSEHOLD.readings[0], note: { deep: [1, 2, { x: 'y' }] } }, HOUSEHOLD.readings[1]] }],
+    ['a cut', { outages: [{ ...HOUSEHOLD.outages[0], by: 'script' }, HOUSEHOLD.outages[1]] }],
+    ['a slot', { slots: [{ ...HOUSEHOLD.slots[0], colour: 'red' }] }],
+    ['the setup', { setup: { ...SETUP, extra: { a: { b: 1 } } } }],
+    ['a connection', { connections: [{ id: 'home', name: '', pin: '1234' }] }],
+  ])('in %s are not restored, and the rest is', async (_case, changes) => {
+    const user = phone();
+    user.choose(withRecords(changes));
+    const read = await pickBackup(user.deps);
+    if (!read?.ok) throw new Error(`not read: ${JSON.stringify(read)}`);
+    await restoreBackup(user.deps, read.records);
+    await settle();
+    const now = user.stored();
+    expect(JSON.stringify(now)).not.toMatch(/note|script|colour|extra|pin/);
+    expect(now['tarvo:readings']).toEqual(HOUSEHOLD.readings);
+    expect(now['tarvo:outages']).toEqual(HOUSEHOLD.outages);
+    expect(now['tarvo:setup']).toEqual(SETUP);
+  });
+});
+
 /** Every record a backup of this household holds. */
 const WHOLE = { ...DEFAULTS, ...HOUSEHOLD };
 
 const backupWith = (changes: Record<string, unknown>) =>
   JSON.stringify({ app: 'tarvo', format: 1, exportedAt: NOW.toISOString(), records: WHOLE, ...changes });
 const withRecords = (changes: Record<string, unknown>) => backupWith({ records: { ...WHOLE, ...changes } });
+
+/** A backup whose first reading carries a field nested `levels` deep, written out as text. */
+const nested = (levels: number) =>
+  withRecords({ readings: [{ ...HOUSEHOLD.readings[0], note: 'DEEP' }, HOUSEHOLD.readings[1]] }).replace(
+    '"DEEP"',
+    '{"a":'.repeat(levels) + '1' + '}'.repeat(levels),
+  );
 
 describe('the Your data card', () => {
   const mount = (deps: DataDeps) => renderWith(<YourDataCard deps={deps} />);
@@ -267,6 +367,7 @@ describe('the Your data card', () => {
   const [reading] = HOUSEHOLD.readings;
   const [slot] = HOUSEHOLD.slots;
   const damaged = BACKUP_ERRORS.damaged;
+  const implausible = BACKUP_ERRORS.implausible;
   test.each([
     ['an empty file', '', BACKUP_ERRORS.empty],
     ['a file of blank lines', '\n  \n', BACKUP_ERRORS.empty],
@@ -316,6 +417,50 @@ describe('the Your data card', () => {
     ['a gas company the app does not know', withRecords({ gas: { ...EMPTY_GAS, company: 'PSO' } }), damaged('gas form')],
     ['a saving time in a year no calendar shows', backupWith({ exportedAt: '-271821-04-20T00:00:00.000Z' }), damaged('date')],
     ['a saving time the app does not write', backupWith({ exportedAt: 'Thu, 05 Mar 2026 13:45:00 GMT' }), damaged('date')],
+    // Figures no meter shows: Home could only refuse them.
+    ['a reading of 1e308', withRecords({ readings: [{ date: '2026-03-01', value: 1e308 }] }), implausible('meter readings')],
+    [
+      'a reading of 99999999999999999999999',
+      withRecords({ readings: [{ date: '2026-03-01', value: 99999999999999999999999 }] }),
+      implausible('meter readings'),
+    ],
+    [
+      'a bill reading past eight digits',
+      withRecords({ setup: { ...SETUP, billReading: '99999999999999999999999' } }),
+      implausible('connection details'),
+    ],
+    ['a load of 1e308 kW', withRecords({ setup: { ...SETUP, loadKw: '1e308' } }), implausible('connection details')],
+    [
+      "a second connection's reading of 1e308",
+      withRecords({
+        connections: [
+          { id: 'home', name: '' },
+          { id: 'shop1', name: 'Shop' },
+        ],
+        'readings:shop1': [{ date: '2026-03-02', value: 1e308 }],
+      }),
+      implausible('meter readings'),
+    ],
+    // Records that no list of connections would reach once stored.
+    [
+      'readings of a connection its list does not name',
+      withRecords({ connections: [{ id: 'home', name: '' }], 'readings:ghost': [{ date: '2026-03-02', value: 5040 }] }),
+      BACKUP_ERRORS.unlisted('meter readings'),
+    ],
+    [
+      'a file of one connection with the details of another',
+      withRecords({ 'setup:ghost': SETUP }),
+      BACKUP_ERRORS.unlisted('connection details'),
+    ],
+    [
+      "the first connection's details when its list has it no more",
+      withRecords({ connections: [{ id: 'shop1', name: 'Shop' }] }),
+      BACKUP_ERRORS.unlisted('connection details'),
+    ],
+    // Nested deeper than any record: refused before it is read, whatever the depth.
+    ['a reading nested 3,000 levels deep', nested(3000), BACKUP_ERRORS.tooDeep],
+    ['a reading nested 1,000 levels deep', nested(1000), BACKUP_ERRORS.tooDeep],
+    ['a reading nested 40 levels deep', nested(40), BACKUP_ERRORS.tooDeep],
   ])('%s gets its message and changes no record', async (_case, text, message) => {
     const user = phone({ readings: [{ date: '2026-01-01', value: 5 }] });
     user.choose(text);
@@ -442,6 +587,30 @@ describe('the Your data card', () => {
     expect(backup.damaged).toEqual({ readings: [damagedText] });
     expect(backup.records.readings).toEqual(HOUSEHOLD.readings);
     expect(user.stored()['tarvo:readings.damaged']).toEqual(JSON.parse(damagedText));
+  });
+
+  test.each([
+    [['readings:shop1'], 'meter readings of Shop'],
+    [['readings', 'readings:shop1'], 'meter readings of My home and meter readings of Shop'],
+    [['setup:shop1', 'outages'], 'power cuts and connection details of Shop'],
+  ])('copies kept aside of %j are named with their connection, and go in the backup', async (names, said) => {
+    const user = phone({
+      ...HOUSEHOLD,
+      connections: [
+        { id: 'home', name: '' },
+        { id: 'shop1', name: 'Shop' },
+      ],
+      'readings:shop1': [{ date: '2026-03-02', value: 5040 }],
+    });
+    for (const name of names) user.keep(`${name}.damaged`, '[{"date":"2026-02-30"}]');
+    await mount(user.deps);
+    await settle();
+    expect(
+      screen.getByText(new RegExp(`^Tarvo could not read all it kept of your ${said}, so it set those copies aside`)),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    expect(Object.keys(JSON.parse(user.saved[0].text).damaged).sort()).toEqual([...names].sort());
   });
 
   test('without damaged records the card says nothing of them', async () => {
