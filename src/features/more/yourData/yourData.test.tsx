@@ -165,7 +165,6 @@ describe('a backup', () => {
 });
 
 describe('a household of several connections', () => {
-
   const restored = async (text: string, on: ReturnType<typeof phone>) => {
     on.choose(text);
     const read = await pickBackup(on.deps);
