@@ -98,6 +98,34 @@ test.describe('Tarvo in Urdu', () => {
     });
   }
 
+  test('a stack screen’s header reads right to left: the title at the right, the back arrow at its right, pointing right', async ({
+    page,
+  }, testInfo) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'بل کی تفصیل تبدیل کریں' }).first().click();
+      const title = page.getByRole('heading', { name: 'آپ کا کنکشن' });
+      const back = page.getByRole('button', { name: 'واپس جائیں' });
+      await expect(title).toBeVisible();
+      const [titleBox, backBox] = [await title.boundingBox(), await back.boundingBox()];
+      const width = page.viewportSize()?.width ?? 0;
+      // The arrow closes the row at the right edge; the title ends just left of it.
+      expect(width - (backBox!.x + backBox!.width)).toBeLessThan(24);
+      expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(backBox!.x);
+      expect(backBox!.x - (titleBox!.x + titleBox!.width)).toBeLessThan(40);
+      // Drawn mirrored, the arrow points right, the way back for a reader of Urdu.
+      const mirrored = await back.evaluate((button) =>
+        Array.from(button.querySelectorAll('*')).some((el) => getComputedStyle(el).transform.startsWith('matrix(-1, ')),
+      );
+      expect(mirrored).toBe(true);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-header-setup-${scheme}`);
+      await back.click();
+      await expect(page.getByTestId('home')).toBeVisible();
+    }
+  });
+
   test('the bill check: the verdict, the comparison and the ladder in Urdu, the letter opens in Urdu', async ({
     page,
   }, testInfo) => {

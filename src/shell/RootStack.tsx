@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useRouter, type NativeStackHeaderProps } from 'expo-router';
 import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
 import { useMemo } from 'react';
@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { usePalette } from '@/platform/theme';
 import { useLang, useSpeech } from '@/platform/lang';
 import { urduText } from '@/platform/urduFont';
+import { MirroredHeader } from './MirroredHeader';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
 
 // Only development builds carry the kit gallery (metro.config.js writes the flag in); in the
@@ -40,13 +41,16 @@ export function RootStack() {
       headerShadowVisible: false,
       // Named after the tab group's route otherwise, which is no name a person can use.
       headerBackTitle: t('common.back'),
-      // The browser's back control names itself in English unless it is given its name.
-      ...(Platform.OS === 'web'
-        ? {
-            headerLeft: ({ canGoBack, ...rest }: HeaderBackButtonProps & { canGoBack?: boolean }) =>
-              canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.goBack')} onPress={router.back} /> : null,
-          }
-        : {}),
+      // Right to left, the header is the app's own; the browser's back control names itself in
+      // English unless it is given its name.
+      ...(rtl
+        ? { header: (props: NativeStackHeaderProps) => <MirroredHeader {...props} backName={t('common.goBack')} /> }
+        : Platform.OS === 'web'
+          ? {
+              headerLeft: ({ canGoBack, ...rest }: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+                canGoBack ? <HeaderBackButton {...rest} accessibilityLabel={t('common.goBack')} onPress={router.back} /> : null,
+            }
+          : {}),
       headerStyle: { backgroundColor: palette.surface },
       headerTintColor: palette.text,
       contentStyle: { backgroundColor: palette.bg },
