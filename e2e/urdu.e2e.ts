@@ -98,6 +98,27 @@ test.describe('Tarvo in Urdu', () => {
     });
   }
 
+  test('the Home subtitle starts at the right with the company, as the browser honours the direction: no mark is added', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const subtitle = page.getByText(/^LESCO · /);
+    await expect(subtitle).toBeVisible();
+    const { text, company, load } = await subtitle.evaluate((el) => {
+      const node = el.firstChild as Text;
+      const box = (word: string) => {
+        const range = document.createRange();
+        const at = node.data.indexOf(word);
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return range.getBoundingClientRect().x;
+      };
+      return { text: node.data, company: box('LESCO'), load: box('kW') };
+    });
+    expect(text.startsWith('\u200F')).toBe(false);
+    expect(company).toBeGreaterThan(load);
+  });
+
   test('a stack screen’s header reads right to left: the title at the right, the back arrow at its right, pointing right', async ({
     page,
   }, testInfo) => {
