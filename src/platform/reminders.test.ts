@@ -1,16 +1,24 @@
-import { createReminders, type ReminderService } from './reminders';
-import { minus } from '@/engines/outages';
-import { fakeService, type StoredReminder as Stored } from './testReminderService';
+import { createReminders, REMINDER_BUDGET, type ReminderService, type ReminderTag } from './reminders';
+import { minus, slotReminderPlans, type ReminderPlan } from '@/engines/outages';
+import { fakeService } from './testReminderService';
 import type { ScheduleSlot } from '@/engines/outages/types';
 
 const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, start, end });
 const MORNING = slot('m', '09:00', '10:00');
 const EVENING = slot('e', '21:30', '23:00');
 const NOW = new Date(2026, 2, 10, 12, 0);
+const inMinutes = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
+const onceAt = (at: Date, body = 'Complaint deadline today', to?: string): ReminderPlan => ({
+  trigger: { kind: 'once', at },
+  title: 'Tarvo',
+  body,
+  ...(to ? { to } : {}),
+});
+const slots = (...list: ScheduleSlot[]) => slotReminderPlans(list).map((plan) => ({ ...plan, to: '/outages' }));
 
-function setUp(options?: Parameters<typeof fakeService>[0]) {
-  const fake = fakeService(options);
-  return { ...fake, layer: createReminders(fake.service, () => NOW) };
+function setUp(options?: Parameters<typeof fakeService>[0], now: () => Date = () => NOW) {
+  const fake = fakeService({ granted: true, ...options });
+  return { ...fake, layer: createReminders(fake.service, now) };
 }
 
 describe('minus', () => {
@@ -29,132 +37,159 @@ describe('minus', () => {
   });
 });
 
-describe('slot reminders', () => {
-  test('one daily reminder ten minutes before each slot, on the reminders channel', async () => {
-    const { layer, store, daily } = setUp();
-    await layer.syncSlotReminders([MORNING, EVENING], true);
-    expect(daily('slot')).toEqual(['8:50', '21:20']);
-    expect([...store.values()].map(({ title, body, channelId }) => ({ title, body, channelId }))).toEqual([
-      {
-        title: 'Load shedding in 10 minutes',
-        body: 'Scheduled cut from 09:00 to 10:00. Charge your phone and UPS.',
-        channelId: 'reminders',
-      },
-      {
-        title: 'Load shedding in 10 minutes',
-        body: 'Scheduled cut from 21:30 to 23:00. Charge your phone and UPS.',
-        channelId: 'reminders',
-      },
-    ]);
-  });
-
-  test('a slot just after midnight is announced the evening before; equal starts give two reminders', async () => {
-    const { layer, daily } = setUp();
-    await layer.syncSlotReminders([slot('a', '00:05', '01:00'), slot('b', '00:05', '02:00')], true);
-    expect(daily('slot')).toEqual(['23:55', '23:55']);
-  });
-
-  test('syncing again replaces the set rather than adding to it', async () => {
-    const { layer, daily } = setUp();
-    await layer.syncSlotReminders([MORNING, EVENING], true);
-    await layer.syncSlotReminders([EVENING], true);
-    expect(daily('slot')).toEqual(['21:20']);
-  });
-
-  test('two runs started at once leave exactly the set of the later one', async () => {
-    const { layer, daily } = setUp();
-    const first = layer.syncSlotReminders([MORNING, EVENING, slot('x', '15:00', '16:00')], true);
-    const second = layer.syncSlotReminders([slot('y', '18:00', '19:00'), EVENING], true);
-    await Promise.all([first, second]);
-    expect(daily('slot')).toEqual(['17:50', '21:20']);
-  });
-
-  test('a run started while an earlier one is scheduling leaves only its own set', async () => {
-    const { layer, daily, store } = setUp();
-    const first = layer.syncSlotReminders([MORNING, EVENING, slot('x', '15:00', '16:00')], true);
-    // Let the first run cancel and place its first reminder before the second begins.
-    while (store.size === 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    const second = layer.syncSlotReminders([EVENING], true);
-    await Promise.all([first, second]);
-    expect(daily('slot')).toEqual(['21:20']);
-  });
-
-  test.each([
-    ['removing the last slot', [] as ScheduleSlot[], true],
-    ['switching reminders off', [MORNING, EVENING], false],
-  ])('%s leaves no slot reminder and the slots as they were', async (_, slots, on) => {
-    const { layer, daily } = setUp();
-    await layer.syncSlotReminders([MORNING, EVENING], true);
-    const kept = [...slots];
-    await layer.syncSlotReminders(slots, on);
-    expect(daily('slot')).toEqual([]);
-    expect(slots).toEqual(kept);
-  });
-
-  test('damaged slots in the list are passed over', async () => {
-    const { layer, daily } = setUp();
-    await layer.syncSlotReminders([null, 'junk', MORNING] as unknown as ScheduleSlot[], true);
-    expect(daily('slot')).toEqual(['8:50']);
-  });
-});
-
-describe('groups by tag', () => {
-  const inAWeek = new Date(2026, 2, 17, 10, 0);
-
-  test('the slot and tester groups are cancelled without touching each other', async () => {
-    const { layer, store, daily } = setUp();
-    await layer.syncSlotReminders([MORNING], true);
-    await layer.scheduleReminder(inAWeek, 'Tarvo', 'Test day 4', 'tester');
-    await layer.scheduleDaily(7, 0, 'Read your meter', 'Once a week', 'reading');
-
-    await layer.cancelReminders('slot');
-    expect(daily('slot')).toEqual([]);
-    expect([...store.values()].map((n) => n.data.tag)).toEqual(['tester', 'reading']);
-
-    await layer.syncSlotReminders([MORNING], true);
-    await layer.cancelReminders('tester');
-    expect([...store.values()].map((n) => n.data.tag)).toEqual(['reading', 'slot']);
-  });
-
-  test('reminders of other apps or without a tag are left alone', async () => {
-    const { layer, service, store } = setUp();
-    store.set('foreign', { id: 'foreign', data: undefined } as unknown as Stored);
-    store.set('plain', { id: 'plain', data: { kind: 'x' } } as unknown as Stored);
-    await layer.scheduleDaily(7, 0, 'T', 'B');
-    await layer.cancelReminders('slot');
-    expect([...store.keys()]).toEqual(['foreign', 'plain', 'n1']);
-    expect((await service.scheduled()).find((n) => n.id === 'n1')?.data).toEqual({ tag: 'general' });
-  });
-
-  test('a tester group synced as a whole is replaced by the next sync', async () => {
-    const { layer, store } = setUp();
-    const plan = (day: number) => ({
-      trigger: { kind: 'once' as const, at: new Date(2026, 2, 10 + day, 10, 0) },
-      title: 'Tarvo',
-      body: `Test day ${day}`,
+describe('channels', () => {
+  test('cut warnings on a channel of high importance, the rest on a default one, the old channel deleted', async () => {
+    const { layer, phone, calls } = setUp();
+    await layer.syncReminders('slot', slots(MORNING));
+    expect(Object.fromEntries(phone.channels)).toEqual({
+      'cut-warnings': { name: 'Load-shedding warnings', importance: 'high' },
+      'other-reminders': { name: 'Readings and deadlines', importance: 'default' },
     });
-    await Promise.all([layer.syncReminders('tester', [plan(2), plan(4)]), layer.syncReminders('tester', [plan(6)])]);
-    expect([...store.values()].map((n) => n.body)).toEqual(['Test day 6']);
+    expect(calls.deleted).toEqual(['reminders']);
+  });
+
+  test('the channels take the names they are given: when made, and again once made; importance stays', async () => {
+    const { layer, phone, calls } = setUp();
+    await layer.nameChannels({ cuts: 'لوڈشیڈنگ کی پیشگی اطلاع', quiet: 'ریڈنگ اور آخری تاریخیں' });
+    expect(calls.channels).toEqual([]);
+    await layer.configure();
+    await layer.nameChannels({ cuts: 'Load-shedding warnings', quiet: 'Readings and deadlines' });
+    expect(calls.channels).toEqual([
+      ['cut-warnings', 'لوڈشیڈنگ کی پیشگی اطلاع', 'high'],
+      ['other-reminders', 'ریڈنگ اور آخری تاریخیں', 'default'],
+      ['cut-warnings', 'Load-shedding warnings', 'high'],
+      ['other-reminders', 'Readings and deadlines', 'default'],
+    ]);
+    expect(phone.channels.get('cut-warnings')?.importance).toBe('high');
+  });
+
+  test('presentation and channels are set up once per process', async () => {
+    const { layer, calls } = setUp();
+    await Promise.all([layer.configure(), layer.ensureNotificationPermission(), layer.syncReminders('slot', [])]);
+    expect(calls.present).toBe(1);
+    expect(calls.channels).toHaveLength(2);
   });
 });
 
-describe('one-time reminders', () => {
-  test.each([
-    ['a moment in the past', new Date(2026, 2, 9, 12, 0)],
-    ['the current moment', NOW],
-    ['an invalid date', new Date(NaN)],
-  ])('%s is not scheduled and answers none', async (_, at) => {
-    const { layer, store } = setUp();
-    expect(await layer.scheduleReminder(at, 'T', 'B', 'tester')).toBeNull();
-    expect(store.size).toBe(0);
+describe('delivery per kind', () => {
+  const plans: Record<ReminderTag, ReminderPlan[]> = {
+    slot: slots(MORNING),
+    reading: [onceAt(new Date(2026, 2, 15, 19, 0), 'Time to read your meter', '/reading?connection=main')],
+    complaint: [onceAt(new Date(2026, 2, 12, 10, 0), 'Complaint deadline today', '/check?complaint=c1')],
+    tester: [onceAt(new Date(2026, 2, 11, 19, 0), 'Test day 2', '/')],
+  };
+
+  test.each<[boolean, Record<ReminderTag, string>]>([
+    [
+      true,
+      {
+        slot: 'daily 8:50 cut-warnings alarmClock slot /outages',
+        reading: '2026-03-15 19:00 other-reminders bestEffort reading /reading?connection=main',
+        complaint: '2026-03-12 10:00 other-reminders bestEffort complaint /check?complaint=c1',
+        tester: '2026-03-11 19:00 other-reminders bestEffort tester /',
+      },
+    ],
+    [
+      false,
+      {
+        slot: 'daily 8:50 cut-warnings bestEffort slot /outages',
+        reading: '2026-03-15 19:00 other-reminders bestEffort reading /reading?connection=main',
+        complaint: '2026-03-12 10:00 other-reminders bestEffort complaint /check?complaint=c1',
+        tester: '2026-03-11 19:00 other-reminders bestEffort tester /',
+      },
+    ],
+  ])('with exact alarms %p', async (exact, expected) => {
+    const { layer, listing } = setUp({ exact });
+    for (const tag of Object.keys(plans) as ReminderTag[]) await layer.syncReminders(tag, plans[tag]);
+    expect(listing()).toEqual(Object.values(expected));
   });
 
-  test('a future moment is scheduled once and answers its identifier', async () => {
-    const { layer, store } = setUp();
-    const at = new Date(2026, 2, 12, 9, 0);
-    const id = await layer.scheduleReminder(at, 'Tarvo', 'Test day 2', 'tester');
-    expect(id).toBe('n1');
-    expect(store.get('n1')?.trigger).toEqual({ kind: 'once', at });
+  test('allowing exact alarms later places every reminder again as exact, the cut warnings as alarm clocks', async () => {
+    const { layer, listing, phone, calls } = setUp({ exact: false });
+    await layer.syncReminders('slot', slots(MORNING));
+    await layer.syncReminders('tester', plans.tester);
+    const before = calls.schedules;
+    phone.exact = true;
+    await layer.syncReminders('slot', slots(MORNING));
+    await layer.syncReminders('tester', plans.tester);
+    expect(listing().sort()).toEqual([
+      '2026-03-11 19:00 other-reminders bestEffort tester /',
+      'daily 8:50 cut-warnings alarmClock slot /outages',
+    ]);
+    expect(calls.schedules - before).toBe(2);
+  });
+});
+
+describe('sync by difference', () => {
+  test.each<[string, ReminderPlan[], ReminderPlan[], { kept: number; placed: number; cancelled: number; daily: string[] }]>([
+    [
+      'nothing changed',
+      slots(MORNING, EVENING),
+      slots(MORNING, EVENING),
+      { kept: 2, placed: 0, cancelled: 0, daily: ['8:50', '21:20'] },
+    ],
+    ['one slot added', slots(MORNING), slots(MORNING, EVENING), { kept: 1, placed: 1, cancelled: 0, daily: ['8:50', '21:20'] }],
+    ['one slot removed', slots(MORNING, EVENING), slots(EVENING), { kept: 1, placed: 0, cancelled: 1, daily: ['21:20'] }],
+    [
+      'the language changed',
+      slots(MORNING),
+      slotReminderPlans([MORNING], () => ({ title: '10 منٹ میں لوڈشیڈنگ', body: 'شیڈول' })).map((p) => ({
+        ...p,
+        to: '/outages',
+      })),
+      { kept: 0, placed: 1, cancelled: 1, daily: ['8:50'] },
+    ],
+    ['switched off', slots(MORNING, EVENING), [], { kept: 0, placed: 0, cancelled: 2, daily: [] }],
+    [
+      'two slots of the same start: two reminders, kept as two',
+      slots(slot('a', '00:05', '01:00'), slot('b', '00:05', '02:00')),
+      slots(slot('a', '00:05', '01:00'), slot('b', '00:05', '02:00')),
+      { kept: 2, placed: 0, cancelled: 0, daily: ['23:55', '23:55'] },
+    ],
+  ])('%s', async (_, first, second, { kept, placed, cancelled, daily: expected }) => {
+    const { layer, store, calls, daily } = setUp();
+    await layer.syncReminders('slot', first);
+    const before = new Set(store.keys());
+    const [schedules, cancels] = [calls.schedules, calls.cancels];
+    await layer.syncReminders('slot', second);
+    expect([...store.keys()].filter((id) => before.has(id))).toHaveLength(kept);
+    expect(calls.schedules - schedules).toBe(placed);
+    expect(calls.cancels - cancels).toBe(cancelled);
+    expect(daily('slot')).toEqual(expected);
+  });
+
+  test.each([
+    ['a one-time reminder due in 30 seconds', onceAt(inMinutes(0.5))],
+    [
+      'a daily reminder of this very minute',
+      { trigger: { kind: 'daily', hour: 12, minute: 0 }, title: 'T', body: 'B' } as ReminderPlan,
+    ],
+  ])('%s is kept as it is by a sync that still asks for it', async (_, plan) => {
+    let clock = new Date(NOW.getTime() - 60_000);
+    const { layer, store, calls } = setUp({}, () => clock);
+    await layer.syncReminders('complaint', [plan]);
+    const [id] = store.keys();
+    clock = NOW;
+    await layer.syncReminders('complaint', [plan, onceAt(inMinutes(600))]);
+    expect(store.has(id)).toBe(true);
+    expect(calls.cancels).toBe(0);
+  });
+
+  test('reminders placed by an earlier version (no key, old channel) are placed again on the new channel', async () => {
+    const { layer, store, listing } = setUp();
+    store.set('old', {
+      id: 'old',
+      identifier: 'old',
+      title: 'Load shedding in 10 minutes',
+      body: 'x',
+      data: { tag: 'slot' } as never,
+      trigger: { kind: 'daily', hour: 8, minute: 50 },
+      channelId: 'reminders',
+      delivery: 'bestEffort',
+    });
+    await layer.syncReminders('slot', slots(MORNING));
+    expect(store.has('old')).toBe(false);
+    expect(listing()).toEqual(['daily 8:50 cut-warnings alarmClock slot /outages']);
   });
 
   test.each([
@@ -162,94 +197,168 @@ describe('one-time reminders', () => {
     ['an Urdu text that begins in Urdu is as written', 'پانچ منٹ میں لوڈشیڈنگ', 'پانچ منٹ میں لوڈشیڈنگ'],
     ['an English text is as written', 'Tarvo: test day 2', 'Tarvo: test day 2'],
   ])('%s', async (_, text, shown) => {
+    const { layer, tagged } = setUp();
+    await layer.syncReminders('tester', [{ trigger: { kind: 'once', at: inMinutes(60) }, title: text, body: text }]);
+    expect(tagged('tester')[0]).toMatchObject({ title: shown, body: shown });
+  });
+
+  test('a moment already past is not placed', async () => {
     const { layer, store } = setUp();
-    await layer.scheduleReminder(new Date(2026, 2, 12, 9, 0), text, text, 'tester');
-    expect(store.get('n1')).toMatchObject({ title: shown, body: shown });
+    await layer.syncReminders('tester', [onceAt(new Date(2026, 2, 9)), onceAt(NOW), onceAt(new Date(NaN))]);
+    expect(store.size).toBe(0);
+  });
+
+  test('groups are synced without touching each other; reminders without our tag are left alone', async () => {
+    const { layer, store } = setUp();
+    store.set('foreign', { id: 'foreign', data: undefined } as never);
+    await layer.syncReminders('slot', slots(MORNING));
+    await layer.syncReminders('tester', [onceAt(inMinutes(60))]);
+    await layer.syncReminders('slot', []);
+    expect([...store.values()].map((n) => n.data?.tag ?? 'foreign')).toEqual(['foreign', 'tester']);
+  });
+
+  test('two runs started at once leave exactly the set of the later one', async () => {
+    const { layer, daily } = setUp();
+    const first = layer.syncReminders('slot', slots(MORNING, EVENING, slot('x', '15:00', '16:00')));
+    const second = layer.syncReminders('slot', slots(slot('y', '18:00', '19:00'), EVENING));
+    await Promise.all([first, second]);
+    expect(daily('slot').sort()).toEqual(['17:50', '21:20']);
+  });
+
+  test('a run started while an earlier one is scheduling leaves only its own set', async () => {
+    const { layer, daily, store } = setUp();
+    const first = layer.syncReminders('slot', slots(MORNING, EVENING, slot('x', '15:00', '16:00')));
+    while (store.size === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = layer.syncReminders('slot', slots(EVENING));
+    await Promise.all([first, second]);
+    expect(daily('slot')).toEqual(['21:20']);
   });
 });
 
-describe('set-up and permission', () => {
-  test('presentation and channel are set up once, on first use, not by a cancel', async () => {
-    const { layer, calls } = setUp({ granted: true });
-    await layer.cancelReminders('slot');
-    expect(calls.present).toBe(0);
-    await layer.ensureNotificationPermission();
-    await layer.scheduleDaily(7, 0, 'T', 'B');
-    await layer.scheduleReminder(new Date(2026, 2, 11), 'T', 'B');
-    expect(calls.present).toBe(1);
-    expect(calls.channels).toEqual([['reminders', 'Reminders']]);
-  });
-
-  test('the channel takes the name it is given: when made, and again once it has been made', async () => {
-    const { layer, calls } = setUp({ granted: true });
-    await layer.nameChannel('یاد دہانیاں');
-    expect(calls.channels).toEqual([]);
-    await layer.scheduleDaily(7, 0, 'T', 'B');
-    await layer.nameChannel('یاد دہانیاں');
-    await layer.nameChannel('Reminders');
-    expect(calls.channels).toEqual([
-      ['reminders', 'یاد دہانیاں'],
-      ['reminders', 'Reminders'],
-    ]);
-  });
+describe('limits and failures are reported', () => {
+  const many = (count: number) =>
+    slots(
+      ...Array.from({ length: count }, (_, i) =>
+        slot(`s${i}`, `${String(i % 24).padStart(2, '0')}:${i >= 24 ? 30 : 15}`, '23:59'),
+      ),
+    );
 
   test.each([
-    ['already granted', { granted: true }, true, 0],
-    ['not yet asked, then granted', { granted: false, canAskAgain: true, grantOnAsk: true }, true, 1],
-    ['not yet asked, then refused', { granted: false, canAskAgain: true, grantOnAsk: false }, false, 1],
-    ['refused for good', { granted: false, canAskAgain: false }, false, 0],
-  ])('%s', async (_, options, answer, prompts) => {
-    const { layer, calls } = setUp(options);
-    expect(await layer.ensureNotificationPermission()).toBe(answer);
-    expect(calls.prompts).toBe(prompts);
+    ['within its budget', REMINDER_BUDGET.slot, REMINDER_BUDGET.slot, []],
+    [
+      'over its budget: the first ones placed, the limit said',
+      REMINDER_BUDGET.slot + 3,
+      REMINDER_BUDGET.slot,
+      [{ tag: 'slot', kind: 'limit' }],
+    ],
+  ])('%s', async (_, count, placed, troubles) => {
+    const { layer, store } = setUp();
+    await layer.syncReminders('slot', many(count));
+    expect(store.size).toBe(placed);
+    expect(layer.troubles()).toEqual(troubles);
   });
-});
 
-describe('a failing service', () => {
-  const failing = (): ReminderService => {
+  test('the budgets together stay far below Android’s 500 alarms', () => {
+    expect(Object.values(REMINDER_BUDGET).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(100);
+  });
+
+  test('a refusal at the phone’s alarm limit is reported, and its half-kept request cancelled', async () => {
+    const { layer, store } = setUp({ alarmLimit: 1 });
+    const heard: unknown[] = [];
+    layer.subscribeTroubles(() => heard.push(layer.troubles()));
+    await layer.syncReminders('slot', slots(MORNING, EVENING));
+    expect(store.size).toBe(1);
+    expect(layer.troubles()).toEqual([{ tag: 'slot', kind: 'failed' }]);
+    expect(heard).toHaveLength(1);
+    await layer.syncReminders('slot', slots(MORNING));
+    expect(layer.troubles()).toEqual([]);
+  });
+
+  test('a failing service: nothing throws, the sync is reported as failed', async () => {
     const fail = () => Promise.reject(new Error('service unavailable'));
-    return {
-      supported: true,
+    const service: ReminderService = {
+      ...fakeService().service,
       presentInForeground: () => {
         throw new Error('no handler');
       },
       createChannel: fail,
+      deleteChannel: fail,
       permission: fail,
       requestPermission: fail,
+      openSettings: fail,
       schedule: fail,
       scheduled: fail,
       cancel: fail,
       exactAlarms: fail,
       requestExactAlarms: fail,
     };
-  };
-
-  test('every operation answers false or none without throwing', async () => {
-    const layer = createReminders(failing(), () => NOW);
+    const layer = createReminders(service, () => NOW);
     await expect(layer.ensureNotificationPermission()).resolves.toBe(false);
-    await expect(layer.scheduleReminder(new Date(2026, 2, 11), 'T', 'B')).resolves.toBeNull();
-    await expect(layer.scheduleDaily(8, 50, 'T', 'B')).resolves.toBeNull();
-    await expect(layer.cancelReminders('slot')).resolves.toBeUndefined();
-    await expect(layer.syncSlotReminders([MORNING], true)).resolves.toBeUndefined();
+    await expect(layer.notificationPermission()).resolves.toBe('blocked');
+    await expect(layer.openNotificationSettings()).resolves.toBeUndefined();
+    await expect(layer.syncReminders('slot', slots(MORNING))).resolves.toBeUndefined();
+    expect(layer.troubles()).toEqual([{ tag: 'slot', kind: 'failed' }]);
     // A phone that cannot say is not nagged about exact alarms.
     await expect(layer.exactAlarmsAllowed()).resolves.toBe(true);
     await expect(layer.allowExactAlarms()).resolves.toBe(true);
   });
+});
 
-  test('a prompt that fails answers false', async () => {
-    const service = { ...failing(), permission: async () => ({ granted: false, canAskAgain: true }) };
-    await expect(createReminders(service).ensureNotificationPermission()).resolves.toBe(false);
+describe('permission', () => {
+  test.each([
+    ['already granted', { granted: true }, [true], 0, 'granted'],
+    ['not yet asked, then granted', { granted: false, grantOnAsk: true }, [true], 1, 'granted'],
+    ['refused once: may be asked again', { granted: false, grantOnAsk: false }, [false], 1, 'ask'],
+    ['refused twice: blocked, no third prompt', { granted: false, grantOnAsk: false }, [false, false, false], 2, 'blocked'],
+    ['refused for good before', { granted: false, canAskAgain: false }, [false], 0, 'blocked'],
+  ])('%s', async (_, options, answers, prompts, after) => {
+    const { layer, calls } = setUp(options);
+    for (const answer of answers) expect(await layer.ensureNotificationPermission()).toBe(answer);
+    expect(calls.prompts).toBe(prompts);
+    expect(await layer.notificationPermission()).toBe(after);
   });
 
-  test('one cancellation failing does not stop the others', async () => {
-    const { service, store, daily } = fakeService();
-    const layer = createReminders({
-      ...service,
-      cancel: (id) => (id === 'n1' ? Promise.reject(new Error('x')) : service.cancel(id)),
-    });
-    await layer.syncSlotReminders([MORNING, EVENING], true);
-    await layer.cancelReminders('slot');
-    expect([...store.keys()]).toEqual(['n1']);
-    expect(daily('slot')).toEqual(['8:50']);
+  test('turned off in the phone’s settings later: read again, it says so', async () => {
+    const { layer, phone } = setUp({ granted: true });
+    expect(await layer.notificationPermission()).toBe('granted');
+    Object.assign(phone, { granted: false, canAskAgain: false });
+    expect(await layer.notificationPermission()).toBe('blocked');
+  });
+});
+
+describe('taps', () => {
+  test.each([
+    ['a cut warning', 'slot', slots(MORNING), '/outages'],
+    ['a reading reminder', 'reading', [onceAt(inMinutes(60), 'Read', '/reading?connection=c2')], '/reading?connection=c2'],
+    ['a complaint reminder', 'complaint', [onceAt(inMinutes(60), 'Due', '/check?complaint=k1')], '/check?complaint=k1'],
+    ['a tester reminder', 'tester', [onceAt(inMinutes(60), 'Day 2', '/')], '/'],
+  ] as const)('%s (%s) leads to %s, while running and from a cold start, once each', async (_, tag, plans, to) => {
+    const { layer, store, tap, phone } = setUp();
+    await layer.syncReminders(tag, plans);
+    const [id] = store.keys();
+
+    const running: string[] = [];
+    const stop = layer.followTaps((path) => running.push(path));
+    tap(id, 'monday');
+    tap(id, 'monday');
+    tap(id, 'tuesday');
+    stop();
+    tap(id, 'wednesday');
+    expect(running).toEqual([to, to]);
+
+    // Opened by a tap: led there once started, though the service reports that tap again.
+    phone.tapped = { data: store.get(id)?.data, id: `${id}@thursday` };
+    const cold: string[] = [];
+    layer.followTaps((path) => cold.push(path));
+    tap(id, 'thursday');
+    expect(cold).toEqual([to]);
+  });
+
+  test.each([['//elsewhere.example'], ['https://elsewhere.example'], [42], [null]])('no destination from %p', (to) => {
+    const { layer, phone } = setUp();
+    phone.tapped = { data: { tag: 'slot', key: 'k', to }, id: 'x' };
+    const went: string[] = [];
+    layer.followTaps((path) => went.push(path));
+    expect(went).toEqual([]);
   });
 });

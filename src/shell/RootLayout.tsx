@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { startFollowingRecords } from '@/features/reminders/followRecords';
+import { useReminderTaps } from '@/features/reminders/ReminderTaps';
 import { AppShell } from './AppShell';
 import { PageTitle } from './PageTitle';
 import { RootStack } from './RootStack';
@@ -12,6 +13,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export function RootLayout() {
   // The phone's reminders follow the records for the whole run, from the first read on.
   useEffect(startFollowingRecords, []);
+  useReminderTaps();
   return (
     <AppShell>
       <RootStack />

@@ -3,6 +3,6 @@ export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
 export { BELOW_BILL, beyondAnyMeter, forecast, NO_BILL, NO_READING, TOO_LARGE } from './forecast';
-export { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
+export { billOutOfDate, DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
 export { forecastInput, readingsSinceBill } from './input';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

@@ -1,4 +1,4 @@
-import { type ReminderPlan } from '@/engines/outages';
+import { slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { createReminders } from '@/platform/reminders';
 import { fakeService } from '@/platform/testReminderService';
 import { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
@@ -45,7 +45,24 @@ describe('the plan of a billing month', () => {
       ['15/3', '22/3', '29/3', '30/3 due'],
     ],
     ['after the last weekly evening only the due one is left', MARCH_BILL, new Date(2026, 2, 29, 20, 0), ['30/3 due']],
-    ['after the due evening nothing is left', MARCH_BILL, new Date(2026, 2, 30, 19, 1), []],
+    [
+      'after the due evening the next month follows, a cycle on',
+      MARCH_BILL,
+      new Date(2026, 2, 30, 19, 1),
+      ['7/4', '14/4', '21/4', '28/4', '29/4 due'],
+    ],
+    [
+      'a bill of 5 February seen on 10 March: the month after it, a cycle on',
+      { billDate: '2026-02-05', cycleDays: 30 },
+      new Date(2026, 2, 10, 12, 0),
+      ['14/3', '21/3', '28/3', '4/4', '5/4 due'],
+    ],
+    [
+      'two cycles after the bill, and still no newer one',
+      { billDate: '2026-02-05', cycleDays: 30 },
+      new Date(2026, 3, 10, 12, 0),
+      ['13/4', '20/4', '27/4', '4/5', '5/5 due'],
+    ],
     [
       'a due evening on a weekly day takes its place',
       { billDate: '2026-03-01', cycleDays: 29 },
@@ -128,7 +145,7 @@ describe('kept by the reminders layer under "reading"', () => {
     const { layer, readingTimes, tagged } = setUp();
     await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2));
     expect(readingTimes()).toEqual(MARCH_SET);
-    expect(new Set(tagged('reading').map((n) => n.channelId))).toEqual(new Set(['reminders']));
+    expect(new Set(tagged('reading').map((n) => n.channelId))).toEqual(new Set(['other-reminders']));
 
     await layer.syncReminders('reading', readingReminderPlans({ billDate: '2026-04-01', cycleDays: 30 }, MARCH_2));
     expect(readingTimes()).toEqual(APRIL_SET);
@@ -137,9 +154,9 @@ describe('kept by the reminders layer under "reading"', () => {
   test('switching off leaves none under "reading" and the other groups untouched', async () => {
     const { layer, readingTimes, store } = setUp();
     const soon = new Date(2026, 2, 5, 10, 0);
-    await layer.syncSlotReminders([{ id: 's', start: '09:00', end: '10:00' }], true);
-    await layer.scheduleReminder(soon, 'Tarvo', 'Test day 4', 'tester');
-    await layer.scheduleReminder(soon, 'Tarvo', 'Follow up your complaint', 'complaint');
+    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }]));
+    await layer.syncReminders('tester', [{ trigger: { kind: 'once', at: soon }, title: 'Tarvo', body: 'Test day 4' }]);
+    await layer.syncReminders('complaint', [{ trigger: { kind: 'once', at: soon }, title: 'Tarvo', body: 'Follow up' }]);
     await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2));
     const others = [...store.values()].filter((n) => n.data.tag !== 'reading');
 

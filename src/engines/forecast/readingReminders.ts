@@ -1,8 +1,7 @@
-// The reminders to read the meter during one billing month, as one-time reminders. The
-// notifications service repeats only daily, and a repeating reminder would run on past the
-// month's reading date and keep counting weeks from a bill that has been replaced; dates of
-// the month itself end with the month and move whenever a new bill is saved.
-import { addDays } from '@/ground/format';
+// The reminders to read the meter, as one-time reminders. The notifications service repeats
+// only daily, so the months are rolled forward here: while no newer bill is saved, the next
+// reading day comes a cycle after the last, and the weekly evenings go on in each month.
+import { addDays, daysBetween, parseIsoDate } from '@/ground/format';
 import type { ReminderPlan } from '@/engines/outages';
 import { nextReadingDay } from './forecast';
 import type { ForecastInput } from './types';
@@ -31,25 +30,42 @@ const once = (at: Date, text: { title: string; body: string }): ReminderPlan => 
   body: text.body,
 });
 
+/** The weekly evenings of one billing month and the evening before its reading day. */
+function monthPlans(start: Date, readingDay: Date): ReminderPlan[] {
+  const dueEvening = eveningOf(addDays(readingDay, -1));
+  const weekly: ReminderPlan[] = [];
+  for (let at = eveningOf(addDays(start, WEEK_DAYS)); at < dueEvening && weekly.length < MOST_WEEKLY; at = addDays(at, WEEK_DAYS))
+    weekly.push(once(at, WEEKLY_READING_REMINDER));
+  return [...weekly, once(dueEvening, DUE_READING_REMINDER)];
+}
+
 /**
- * The reminders still to come in the billing month of the setup: at 19:00 every 7 days from
- * the bill date, and on the evening before the next reading date, which takes the place of a
- * weekly one falling on that day or later. None when the bill date cannot be read.
+ * The reminders still to come: at 19:00 every 7 days from the bill date, and on the evening
+ * before the next reading day, which takes the place of a weekly one falling on that day or
+ * later. Once that evening has passed, the month after it is planned the same way, a cycle
+ * on, and so on until a newer bill is saved (the app plans again at each start). None when
+ * the bill date cannot be read.
  */
 export function readingReminderPlans(
   input: Pick<ForecastInput, 'billDate' | 'cycleDays'>,
   now: Date = new Date(),
 ): ReminderPlan[] {
-  const readingDay = nextReadingDay(input);
-  // A week after the bill date, counted on the calendar as the reading day is.
-  const firstWeek = nextReadingDay({ billDate: input.billDate, cycleDays: WEEK_DAYS });
-  if (readingDay === null || firstWeek === null) return [];
-  const dueEvening = eveningOf(addDays(readingDay, -1));
-  const coming = (at: Date) => at.getTime() > now.getTime();
-
-  const weekly: ReminderPlan[] = [];
-  for (let at = eveningOf(firstWeek); at < dueEvening && weekly.length < MOST_WEEKLY; at = addDays(at, WEEK_DAYS)) {
-    if (coming(at)) weekly.push(once(at, WEEKLY_READING_REMINDER));
+  const first = nextReadingDay(input);
+  const bill = parseIsoDate(input.billDate);
+  if (first === null || bill === null) return [];
+  const cycle = Math.max(1, daysBetween(bill, first));
+  const coming = (plan: ReminderPlan) => plan.trigger.kind === 'once' && plan.trigger.at.getTime() > now.getTime();
+  // The first month, whole cycles after the bill, whose reading evening is still to come.
+  for (let month = Math.max(0, Math.floor(daysBetween(bill, now) / cycle) - 1); ; month += 1) {
+    const start = addDays(bill, month * cycle);
+    const plans = monthPlans(start, addDays(start, cycle)).filter(coming);
+    if (plans.length > 0) return plans;
   }
-  return coming(dueEvening) ? [...weekly, once(dueEvening, DUE_READING_REMINDER)] : weekly;
+}
+
+/** The days of the cycle when the bill is older than one cycle (its month has ended and reminders run on from it), else null. */
+export function billOutOfDate(input: Pick<ForecastInput, 'billDate' | 'cycleDays'>, now: Date = new Date()): number | null {
+  const readingDay = nextReadingDay(input);
+  const bill = parseIsoDate(input.billDate);
+  return readingDay !== null && bill !== null && readingDay.getTime() <= now.getTime() ? daysBetween(bill, readingDay) : null;
 }

@@ -9,8 +9,8 @@ const MINUTES_PER_DAY = 1440;
 
 export type ReminderTrigger = { kind: 'once'; at: Date } | { kind: 'daily'; hour: number; minute: number };
 
-/** One reminder as a group wants it. */
-export type ReminderPlan = { trigger: ReminderTrigger; title: string; body: string };
+/** One reminder as a group wants it; `to` is the app path a tap on it opens. */
+export type ReminderPlan = { trigger: ReminderTrigger; title: string; body: string; to?: string };
 
 export type ClockTime = { hour: number; minute: number };
 

@@ -203,11 +203,13 @@ describe('reminders', () => {
     expect(complaintReminders([bill, detection, atPortal, fixed])).toEqual([
       {
         at: new Date(2026, 2, 12, 10, 0),
+        complaint: bill.id,
         title: 'Complaint deadline today',
         body: 'LESCO complaint (LESCO-118-42): the last day is today. If it is not fixed, next: Call 118 or use the complaint portal.',
       },
       {
         at: new Date(2026, 2, 20, 10, 0),
+        complaint: 'c2',
         title: 'Complaint deadline today',
         body: 'K Electric complaint: the last day is today. If it is not fixed, next: K Electric customer care.',
       },

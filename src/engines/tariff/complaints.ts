@@ -279,11 +279,13 @@ export const companyName = (disco: string): string =>
   Object.prototype.hasOwnProperty.call(DISCOS, disco) ? DISCOS[disco as keyof typeof DISCOS].name : disco;
 
 /** A reminder wanted on the phone: a moment and its words. */
-export type ComplaintReminder = { readonly at: Date; readonly title: string; readonly body: string };
+/** `complaint` is the id of the complaint it is about. */
+export type ComplaintReminder = { readonly at: Date; readonly title: string; readonly body: string; readonly complaint: string };
 
 /** What a reminder says, apart from its wording: the company, the number and the next step. */
 export type ComplaintReminderTerms = {
   readonly at: Date;
+  readonly complaint: string;
   readonly company: string;
   /** Empty when the office gave none. */
   readonly tracking: string;
@@ -302,15 +304,20 @@ export function complaintReminderTerms(complaints: readonly Complaint[]): Compla
     at.setHours(REMINDER_HOUR, 0, 0, 0);
     const after = steps[here + 1];
     const next = after ? { code: after.code, step: after.step } : null;
-    return [{ at, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
+    return [{ at, complaint: complaint.id, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
   });
 }
 
 /** The reminders of `complaintReminderTerms`, worded. */
 export function complaintReminders(complaints: readonly Complaint[]): ComplaintReminder[] {
-  return complaintReminderTerms(complaints).map(({ at, company, tracking, next }) => {
+  return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => {
     const number = tracking ? ` (${tracking})` : '';
     const then = next ? ` If it is not fixed, next: ${next.step.title}.` : '';
-    return { at, title: 'Complaint deadline today', body: `${company} complaint${number}: the last day is today.${then}` };
+    return {
+      at,
+      complaint,
+      title: 'Complaint deadline today',
+      body: `${company} complaint${number}: the last day is today.${then}`,
+    };
   });
 }

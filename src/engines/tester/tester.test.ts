@@ -1,6 +1,7 @@
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { taskForDay, TEST_DAYS, TESTER_TASKS, testerDay, testerReminderPlans } from './tester';
-import { fakeNotifications } from '@/platform/testNotifications';
+import { fakeService } from '@/platform/testReminderService';
+import { slotReminderPlans } from '@/engines/outages';
 
 jest.mock('@/platform/services/notifications', () => ({ reminders: null }));
 
@@ -38,7 +39,7 @@ describe('task of the day', () => {
 
 describe('tester reminders', () => {
   function setUp(now: Date) {
-    const fake = fakeNotifications();
+    const fake = fakeService({ granted: true });
     return { ...fake, layer: createReminders(fake.service, () => now) };
   }
   // As the app's following of the tester record does.
@@ -69,14 +70,14 @@ describe('tester reminders', () => {
 
   test('scheduling again, even while a run is under way, leaves one set and the slot reminders alone', async () => {
     const now = at('2026-03-01');
-    const { layer, once, scheduled } = setUp(now);
-    await layer.scheduleDaily(8, 50, 'Load shedding in 10 minutes', 'cut', 'slot');
+    const { layer, once, tagged } = setUp(now);
+    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }]));
     await Promise.all([
       scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now),
       scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now),
     ]);
     await scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now);
     expect(once('tester')).toHaveLength(7);
-    expect([...scheduled.values()].filter((r) => r.tag === 'slot')).toHaveLength(1);
+    expect(tagged('slot')).toHaveLength(1);
   });
 });

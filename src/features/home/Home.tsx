@@ -12,6 +12,7 @@ import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
 import { useConnections } from '@/platform/connections';
 import {
   forecast,
+  billOutOfDate,
   forecastInput,
   NO_BILL,
   NO_READING,
@@ -238,7 +239,7 @@ const Welcome = memo(function Welcome({ go, s: { t } }: { go: Go; s: Speech }) {
 
 export function Home() {
   const s = useSpeech();
-  const { t } = s;
+  const { t, f: fmt } = s;
   const router = useRouter();
   const connections = useConnections();
   const { list, chosen, records, choose } = connections;
@@ -308,6 +309,7 @@ export function Home() {
   }
 
   const mismatch = billMismatch(input.billDate, readings.value, current, undefined, s);
+  const cycleOver = billOutOfDate(input);
   const remove = (date: string) => {
     const entry = readings.value.find((reading) => reading.date === date);
     if (entry === undefined || tooSoon()) return;
@@ -334,6 +336,13 @@ export function Home() {
       ) : null}
       <TesterCard tasks={TESTER_TASKS} />
       <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} settling={settling} s={s} />
+      {cycleOver !== null && !(projection.ok && endedAfter(projection, current) !== null) ? (
+        <Notice tone="warn" title={t('home.billOldTitle')}>
+          <Txt variant="small" testID="bill-old">
+            {t('home.billOldBody', { date: fmt.date(input.billDate), count: cycleOver })}
+          </Txt>
+        </Notice>
+      ) : null}
       <ReadingReminderToggle />
       <SectionTitle
         right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} disabled={settling} />}

@@ -2,53 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWith } from '@/platform/testing';
-import type { ReminderTrigger } from '@/engines/outages';
-import type { ReminderService } from '@/platform/reminders';
+import type { fakeService } from '@/platform/testReminderService';
 import { Outages } from './Outages';
 import { followRecords, REMINDER_GROUPS } from '@/features/reminders/followRecords';
 
-// The phone build: notifications exist, and the service is a fake that the test steers.
-const mockPhone = {
-  granted: false,
-  canAskAgain: false,
-  grantOnAsk: true,
-  prompts: 0,
-  scheduled: new Map<string, { tag: string; trigger: ReminderTrigger }>(),
-};
-
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
+// The phone build: notifications exist, and the service is the fake that the test steers.
 jest.mock('@/platform/services/notifications', () => {
   const { createReminders } = jest.requireActual('@/platform/reminders');
-  let next = 0;
-  const service: ReminderService = {
-    exactAlarms: async () => true,
-    requestExactAlarms: async () => true,
-    supported: true,
-    presentInForeground: () => undefined,
-    createChannel: async () => undefined,
-    permission: async () => ({ granted: mockPhone.granted, canAskAgain: mockPhone.canAskAgain }),
-    requestPermission: async () => {
-      mockPhone.prompts += 1;
-      mockPhone.granted = mockPhone.grantOnAsk;
-      return mockPhone.grantOnAsk;
-    },
-    schedule: async ({ data, trigger }) => {
-      const id = `n${(next += 1)}`;
-      mockPhone.scheduled.set(id, { tag: data.tag, trigger });
-      return id;
-    },
-    scheduled: async () => [...mockPhone.scheduled].map(([id, { tag }]) => ({ id, data: { tag } })),
-    cancel: async (id) => void mockPhone.scheduled.delete(id),
-  };
-  return { reminders: createReminders(service) };
+  const { fakeService } = jest.requireActual('@/platform/testReminderService');
+  const fake = fakeService({ granted: false, canAskAgain: false });
+  return { reminders: createReminders(fake.service), fake };
 });
+const { fake } = jest.requireMock<{ fake: ReturnType<typeof fakeService> }>('@/platform/services/notifications');
+const mockPhone = fake.phone;
 
 const reminderSwitch = () => screen.getByTestId('slot-reminders');
-const slotTimes = () =>
-  [...mockPhone.scheduled.values()]
-    .filter((n) => n.tag === 'slot')
-    .map((n) => (n.trigger.kind === 'daily' ? `${n.trigger.hour}:${n.trigger.minute}` : 'once'));
+const slotTimes = () => fake.daily('slot');
 const storedFlag = async () => {
   const keys = await AsyncStorage.getAllKeys();
   const key = keys.find((k) => k.endsWith(':slotReminders'));
@@ -93,15 +64,15 @@ test('the reminder switch on the phone: asks first, schedules per slot, switchin
 
   // Refused for good: no prompt, the switch stays off and nothing is stored.
   await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
-  expect(mockPhone.prompts).toBe(0);
+  expect(fake.calls.prompts).toBe(0);
   expect(reminderSwitch()).toHaveProp('value', false);
   expect(await storedFlag()).toBeUndefined();
 
   // The user may still be asked, and allows it.
   mockPhone.canAskAgain = true;
   await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
-  expect(mockPhone.prompts).toBe(1);
-  expect(reminderSwitch()).toHaveProp('value', true);
+  expect(fake.calls.prompts).toBe(1);
+  await waitFor(() => expect(reminderSwitch()).toHaveProp('value', true));
   expect(await storedFlag()).toBe(true);
 
   // Each added slot gets its reminder ten minutes before it starts.
@@ -117,7 +88,7 @@ test('the reminder switch on the phone: asks first, schedules per slot, switchin
 
   // Switching off asks nothing, cancels every slot reminder and keeps the schedule.
   await act(async () => fireEvent(reminderSwitch(), 'valueChange', false));
-  expect(mockPhone.prompts).toBe(1);
+  expect(fake.calls.prompts).toBe(1);
   await waitFor(() => expect(slotTimes()).toEqual([]));
   expect(reminderSwitch()).toHaveProp('value', false);
   expect(await storedFlag()).toBe(false);

@@ -10,7 +10,7 @@ import { useSpeech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
-import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, ToggleRow, Txt } from '@/kit';
+import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, Txt } from '@/kit';
 import {
   afterPowerPress,
   inSlotNow,
@@ -18,17 +18,21 @@ import {
   nextSlot,
   openCut,
   outageMinutes,
+  overlaps,
   scheduledMinutesPerDay,
+  slotProblem,
+  type SlotProblem,
   type OutageEntry,
   type ScheduleSlot,
 } from '@/engines/outages';
-import { ExactAlarmNotice } from '@/features/reminders/ExactAlarmNotice';
+import { ReminderSwitch } from '@/features/reminders/ReminderSwitch';
 import { durationText } from './outageTexts';
 
 const TICK_MS = 30_000;
 // No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
 const SETTLE_MS = 600;
 const RECENT = 15;
+const SLOT_TAGS = ['slot'] as const;
 
 /** Whether the app is in the foreground. */
 function useAppActive(): boolean {
@@ -72,8 +76,18 @@ export function Outages() {
   const slots = useRecord(RECORDS.slots);
   const slotReminders = useRecord(RECORDS.slotReminders);
   const [now, renewNow] = useScreenClock();
-  const [start, setStart] = useState('09:00');
-  const [end, setEnd] = useState('10:00');
+  const [start, setStartTime] = useState('09:00');
+  const [end, setEndTime] = useState('10:00');
+  // What was said about the slot in the editor: a refusal, or the question about a slip.
+  const [problem, setProblem] = useState<SlotProblem | null>(null);
+  const setStart = (text: string) => {
+    setProblem(null);
+    setStartTime(text);
+  };
+  const setEnd = (text: string) => {
+    setProblem(null);
+    setEndTime(text);
+  };
   const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
   const showInterstitial = useInterstitialTrigger();
 
@@ -111,14 +125,25 @@ export function Outages() {
     slots.update(change);
   };
 
-  const addSlot = () => changeSchedule((latest) => [...latest, { id: newId(), start, end }]);
-  const removeSlot = (id: string) => changeSchedule((latest) => latest.filter((slot) => slot.id !== id));
-
-  const switchReminders = async (on: boolean) => {
+  /** Adds the editor's slot; a slip is added only once the person has said it is right. */
+  const addSlot = (slipConfirmed = false) => {
     if (!scheduleReady) return;
-    if (on && !(await reminders.ensureNotificationPermission())) return;
-    slotReminders.update(on);
+    const found = slotProblem(schedule, start, end);
+    if (found !== null && !(slipConfirmed && found.kind === 'slip')) {
+      setProblem(found);
+      return;
+    }
+    setProblem(null);
+    // Checked again on the latest list, so a quick second tap adds no repeat.
+    changeSchedule((latest) =>
+      slotProblem(latest, start, end)?.kind === 'duplicate' ? latest : [...latest, { id: newId(), start, end }],
+    );
   };
+  const removeSlot = (id: string) => {
+    setProblem(null);
+    changeSchedule((latest) => latest.filter((slot) => slot.id !== id));
+  };
+  const overlapping = overlaps(schedule);
 
   return (
     <Screen title={t('shared.outagesTitle')} subtitle={t('shared.outagesSub')} topInset testID="outages">
@@ -162,37 +187,61 @@ export function Outages() {
             {t('outages.nextIn', { duration: duration(upcoming.inMinutes), end: f.ltr(upcoming.slot.end) })}
           </Notice>
         ) : null}
-        {schedule.map((slot) => (
-          <ListItem
-            key={slot.id}
-            title={slotText(slot)}
-            right={
-              <Button
-                label={t('common.remove')}
-                kind="ghost"
-                small
-                onPress={() => removeSlot(slot.id)}
-                disabled={!scheduleReady}
-                accessibilityLabel={t('outages.removeSlot', { start: f.ltr(slot.start), end: f.ltr(slot.end) })}
-              />
-            }
-          />
-        ))}
+        {schedule.map((slot) => {
+          const other = overlapping.get(slot.id);
+          return (
+            <ListItem
+              key={slot.id}
+              title={slotText(slot)}
+              subtitle={other ? t('outages.overlaps', { start: f.ltr(other.start), end: f.ltr(other.end) }) : undefined}
+              right={
+                <Button
+                  label={t('common.remove')}
+                  kind="ghost"
+                  small
+                  onPress={() => removeSlot(slot.id)}
+                  disabled={!scheduleReady}
+                  accessibilityLabel={t('outages.removeSlot', { start: f.ltr(slot.start), end: f.ltr(slot.end) })}
+                />
+              }
+            />
+          );
+        })}
         {schedule.length > 0 ? (
           <Row label={t('outages.scheduledPerDay')} value={duration(scheduledMinutesPerDay(schedule))} testID="slots-per-day" />
         ) : null}
         <TimeStepper label={t('outages.cutStarts')} value={start} onChange={setStart} testID="slot-start" />
         <TimeStepper label={t('outages.powerReturns')} value={end} onChange={setEnd} testID="slot-end" />
-        <Button label={t('outages.add')} kind="secondary" onPress={addSlot} disabled={!scheduleReady} testID="slot-add" />
+        {problem?.kind === 'slip' ? (
+          <Notice tone="warn" title={t('outages.slipTitle')}>
+            <Txt variant="small">
+              {t('outages.slipBody', { start: f.ltr(start), end: f.ltr(end), duration: duration(problem.minutes) })}
+            </Txt>
+            <HStack wrap>
+              <Button small label={t('outages.addAnyway')} onPress={() => addSlot(true)} testID="slot-add-anyway" />
+              <Button small kind="ghost" label={t('outages.changeTimes')} onPress={() => setProblem(null)} testID="slot-change" />
+            </HStack>
+          </Notice>
+        ) : problem ? (
+          <Notice tone="warn">
+            <Txt variant="small" testID="slot-refused">
+              {problem.kind === 'duplicate'
+                ? t('outages.duplicate', { start: f.ltr(problem.slot.start), end: f.ltr(problem.slot.end) })
+                : t('outages.limit', { count: problem.most })}
+            </Txt>
+          </Notice>
+        ) : null}
+        <Button label={t('outages.add')} kind="secondary" onPress={() => addSlot()} disabled={!scheduleReady} testID="slot-add" />
         {reminders.notificationsSupported ? (
-          <ToggleRow
+          <ReminderSwitch
             label={t('outages.remind')}
-            value={remind}
-            onChange={(on) => void switchReminders(on)}
+            on={remind}
+            onChange={(on) => scheduleReady && slotReminders.update(on)}
+            tags={SLOT_TAGS}
+            cuts
             testID="slot-reminders"
           />
         ) : null}
-        <ExactAlarmNotice on={remind} />
       </Card>
 
       {log.length > 0 ? (

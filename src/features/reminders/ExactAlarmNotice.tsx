@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 
 import { reminders } from '@/platform/services/notifications';
 import { useSpeech } from '@/platform/lang';
 import { Button, Notice, Txt } from '@/kit';
 import { resyncReminders } from './followRecords';
+import { useOnForeground } from './reminderState';
 
 /**
  * Whether this phone lets reminders ring on the minute, read while `watching` and again each
@@ -15,39 +15,45 @@ function useExactAlarms(watching: boolean) {
   const [allowed, setAllowed] = useState<boolean | null>(null);
   const last = useRef<boolean | null>(null);
   const take = useCallback((now: boolean) => {
-    if (last.current === false && now) resyncReminders();
+    if (last.current !== null && last.current !== now) resyncReminders();
     last.current = now;
     setAllowed(now);
   }, []);
-  useEffect(() => {
-    if (!watching || !reminders.notificationsSupported) return;
-    let live = true;
-    const check = async () => {
-      const now = await reminders.exactAlarmsAllowed();
-      if (live) take(now);
-    };
-    void check();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void check();
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, [watching, take]);
+  const check = useCallback(() => {
+    void reminders.exactAlarmsAllowed().then(take);
+  }, [take]);
+  useOnForeground(watching, check);
   const ask = async () => take(await reminders.allowExactAlarms());
   return { allowed, ask };
 }
 
-/** Said once, where reminders are switched on, while the phone allows only approximate alarms. */
-export function ExactAlarmNotice({ on }: { on: boolean }) {
+/**
+ * Said where reminders are switched on: while the phone allows only approximate alarms, a
+ * notice with the way to allow them; for warnings before a cut, what the alarm icon means; and
+ * in every case what Android keeps after a restart, a revoked permission or a force-stop.
+ */
+export function ExactAlarmNotice({ on, cuts = false }: { on: boolean; cuts?: boolean }) {
   const { allowed, ask } = useExactAlarms(on);
   const { t } = useSpeech();
-  if (!on || allowed !== false) return null;
+  if (!on || !reminders.notificationsSupported) return null;
+  const keeps = (
+    <Txt variant="small" muted testID="reminders-keeps">
+      {t('reminders.keeps')}
+    </Txt>
+  );
+  if (allowed !== false)
+    return (
+      <>
+        {cuts && allowed ? <Txt variant="small">{t('exactAlarms.icon')}</Txt> : null}
+        {keeps}
+      </>
+    );
   return (
     <Notice tone="warn" title={t('exactAlarms.title')}>
       <Txt variant="small">{t('exactAlarms.body')}</Txt>
+      {cuts ? <Txt variant="small">{t('exactAlarms.iconOnceAllowed')}</Txt> : null}
       <Button small kind="secondary" label={t('exactAlarms.open')} onPress={() => void ask()} testID="exact-alarms" />
+      {keeps}
     </Notice>
   );
 }

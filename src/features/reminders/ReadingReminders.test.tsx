@@ -32,6 +32,10 @@ jest.mock('@/platform/services/notifications', () => {
         return mockPhone.supported;
       },
       ensureNotificationPermission: () => layer().ensureNotificationPermission(),
+      notificationPermission: () => layer().notificationPermission(),
+      openNotificationSettings: () => layer().openNotificationSettings(),
+      troubles: () => mockPhone.layer?.troubles() ?? [],
+      subscribeTroubles: (listener: () => void) => mockPhone.layer?.subscribeTroubles(listener) ?? (() => undefined),
       exactAlarmsAllowed: () => layer().exactAlarmsAllowed(),
       allowExactAlarms: () => layer().allowExactAlarms(),
       syncReminders: (...args: Parameters<Reminders['syncReminders']>) => layer().syncReminders(...args),
@@ -131,9 +135,9 @@ test('the browser build shows no switch on the forecast view', async () => {
 });
 
 test.each([
-  ['refused at the prompt', { canAskAgain: true, grantOnAsk: false }, 1],
-  ['refused for good', { canAskAgain: false }, 0],
-])('%s: the switch stays off, nothing is stored or scheduled', async (_, options, prompts) => {
+  ['refused at the prompt', { canAskAgain: true, grantOnAsk: false }, 1, false],
+  ['refused for good', { canAskAgain: false }, 0, true],
+])('%s: the switch stays off, nothing is stored or scheduled', async (_, options, prompts, settings) => {
   const fake = phone({ granted: false, ...options });
   const stored = await showApp({ setup: MARCH_BILL });
   expect(toggle()).toHaveProp('value', false);
@@ -143,6 +147,41 @@ test.each([
   expect(stored.data.has('readingReminders')).toBe(false);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(readingDays()).toEqual([]);
+  // Refused for good: why, and the way to the settings, where a second refusal would leave it.
+  await waitFor(() => expect(screen.queryByTestId('reading-reminders-settings') !== null).toBe(settings));
+});
+
+test('refused twice, then allowed in the phone’s settings: back in the app the switch goes on', async () => {
+  const fake = phone({ granted: false, canAskAgain: true, grantOnAsk: false });
+  const stored = await showApp({ setup: MARCH_BILL });
+  await switchTo(true);
+  await waitFor(() => expect(fake.phone.refusals).toBe(1));
+  await switchTo(true);
+  await waitFor(() => expect(fake.phone.canAskAgain).toBe(false));
+  expect(fake.calls.prompts).toBe(2);
+  await switchTo(true);
+  expect(fake.calls.prompts).toBe(2);
+  expect(await screen.findByText('Notifications are off for Tarvo')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('reading-reminders-settings'));
+  expect(fake.calls.settingsPages).toBe(1);
+  fake.phone.granted = true;
+  const appState = jest.mocked(AppState.addEventListener);
+  await act(async () => appState.mock.calls.forEach(([, comeBack]) => comeBack('active')));
+  await waitFor(() => expect(toggle()).toHaveProp('value', true));
+  expect(stored.data.get('readingReminders')).toBe(true);
+  await waitFor(() => expect(readingDays()).toEqual(MARCH_SET));
+});
+
+test('turned off in the phone’s settings later: the switch shows it is not working', async () => {
+  const fake = phone({ granted: true });
+  await showApp({ setup: MARCH_BILL, readingReminders: true });
+  await waitFor(() => expect(toggle()).toHaveProp('value', true));
+  Object.assign(fake.phone, { granted: false, canAskAgain: false });
+  const appState = jest.mocked(AppState.addEventListener);
+  await act(async () => appState.mock.calls.forEach(([, comeBack]) => comeBack('active')));
+  await waitFor(() => expect(toggle()).toHaveProp('value', false));
+  expect(screen.getByText(/turned off in the phone’s settings/)).toBeOnTheScreen();
+  expect(screen.getByTestId('reading-reminders-settings')).toBeOnTheScreen();
 });
 
 test('switched on, the month is scheduled; a new bill moves it; off or no setup leaves none, other groups stay', async () => {
@@ -152,7 +191,7 @@ test('switched on, the month is scheduled; a new bill moves it; off or no setup 
 
   await switchTo(true);
   expect(fake.calls.prompts).toBe(1);
-  expect(toggle()).toHaveProp('value', true);
+  await waitFor(() => expect(toggle()).toHaveProp('value', true));
   expect(stored.data.get('readingReminders')).toBe(true);
   await waitFor(() => expect(readingDays()).toEqual(MARCH_SET));
 
@@ -204,9 +243,8 @@ describe('a phone that allows only approximate alarms', () => {
     const appState = jest.mocked(AppState.addEventListener);
     await showApp({ setup: MARCH_BILL, readingReminders: true });
     expect(await screen.findByText(LATE)).toBeTruthy();
-    fake.alarms.exact = true;
-    const [, comeBack] = appState.mock.calls[appState.mock.calls.length - 1];
-    await act(async () => comeBack('active'));
+    fake.phone.exact = true;
+    await act(async () => appState.mock.calls.forEach(([, comeBack]) => comeBack('active')));
     await waitFor(() => expect(screen.queryByText(LATE)).toBeNull());
   });
 

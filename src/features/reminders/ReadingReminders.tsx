@@ -3,32 +3,27 @@
 import { useRecord } from '@/platform/recordStore';
 import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
-import { Card, ToggleRow } from '@/kit';
+import { Card } from '@/kit';
 import { useSpeech } from '@/platform/lang';
-import { ExactAlarmNotice } from './ExactAlarmNotice';
+import { ReminderSwitch } from './ReminderSwitch';
 
-/** The switch, on the phone only; a refused permission leaves it off without a word. */
+const READING_TAGS = ['reading'] as const;
+
+/** The switch, on the phone only. */
 export function ReadingReminderToggle() {
   const choice = useRecord(useConnections().records.readingReminders);
   const { t } = useSpeech();
   if (!reminders.notificationsSupported) return null;
-
-  const change = async (on: boolean) => {
-    if (!choice.loaded) return;
-    if (on && !(await reminders.ensureNotificationPermission())) return;
-    choice.update(on);
-  };
-
   return (
     <Card>
-      <ToggleRow
+      <ReminderSwitch
         label={t('reminders.readingToggle')}
         hint={t('reminders.readingHint')}
-        value={choice.value === true}
-        onChange={(on) => void change(on)}
+        on={choice.value === true}
+        onChange={(on) => choice.loaded && choice.update(on)}
+        tags={READING_TAGS}
         testID="reading-reminders"
       />
-      <ExactAlarmNotice on={choice.value === true} />
     </Card>
   );
 }

@@ -1,47 +1,28 @@
 import { createRecordStore, type RecordStore } from '@/platform/recordStore';
 import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
-import type { ReminderTrigger, ScheduleSlot } from '@/engines/outages';
-import { createReminders, type Reminders, type ReminderService } from '@/platform/reminders';
+import { slotReminderPlans, type ScheduleSlot } from '@/engines/outages';
+import { createReminders, type Reminders } from '@/platform/reminders';
+import { fakeService as sharedFake, type StoredReminder } from '@/platform/testReminderService';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 
 // Every test hands in its own layer; the app's is never touched.
 jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
 
-type Stored = { id: string; title: string; body: string; data: { tag: string }; trigger: ReminderTrigger };
+type Stored = StoredReminder;
 
-/** A notifications service in memory that answers after a tick; `store` is what the phone holds. */
-function fakeService(supported = true, store = new Map<string, Stored>()) {
-  let next = 0;
-  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  const service: ReminderService = {
-    exactAlarms: async () => true,
-    requestExactAlarms: async () => true,
-    supported,
-    presentInForeground: () => undefined,
-    createChannel: async () => undefined,
-    permission: async () => ({ granted: true, canAskAgain: true }),
-    requestPermission: async () => true,
-    schedule: async ({ title, body, data, trigger }) => {
-      await tick();
-      const id = `n${(next += 1)}`;
-      store.set(id, { id, title, body, data, trigger });
-      return id;
-    },
-    scheduled: async () => [...store.values()].map(({ id, data }) => ({ id, data })),
-    cancel: async (id) => {
-      await tick();
-      store.delete(id);
-    },
-  };
-  /** The complaint reminders as "day hour:minute" of their moment. */
+/** The one fake notifications service, with what these tests read of it. */
+function fakeService(supported = true) {
+  const fake = sharedFake({ supported, granted: true });
+  /** The complaint reminders as the local moment of each. */
   const complaintTimes = () =>
-    [...store.values()]
-      .filter((n) => n.data.tag === 'complaint')
-      .map(({ trigger }) => (trigger.kind === 'once' ? trigger.at.toString() : 'daily'));
-  const tags = () => [...store.values()].map((n) => n.data.tag);
-  return { service, store, complaintTimes, tags };
+    fake.tagged('complaint').map(({ trigger }) => (trigger.kind === 'once' ? trigger.at.toString() : 'daily'));
+  const tags = () => [...fake.store.values()].map((n) => n.data.tag);
+  return { ...fake, complaintTimes, tags };
 }
+
+/** A reminder the app did not place, or placed before reminders had tags: left alone. */
+const UNTAGGED = { id: 'untagged', data: { kind: 'x' } } as unknown as Stored;
 
 /** Records in memory, as storage holds them; reads answer after a tick. */
 function recordsHolding(stored: Record<string, unknown>, storage = { readable: true }): RecordStore {
@@ -89,7 +70,7 @@ describe('complaint reminders follow the complaints', () => {
   test('they follow the open complaints through every change, and leave other groups alone', async () => {
     const { service, store, complaintTimes } = fakeService();
     const layer = createReminders(service, () => NOW);
-    await layer.scheduleDaily(7, 0, 'Untagged', 'Kept');
+    store.set(UNTAGGED.id, UNTAGGED);
 
     const app = await following(layer);
     // Detection bills, whose way goes by the Electric Inspector: 15 days for the company first.
@@ -105,7 +86,7 @@ describe('complaint reminders follow the complaints', () => {
     // To the Electric Inspector: a month from the day it got there.
     list = [takeToNextStep(list[0], '2026-03-20'), list[1]];
     await app.set(list);
-    expect(complaintTimes()).toEqual([at10(4, 20), at10(3, 20)]);
+    expect(complaintTimes().sort()).toEqual([at10(4, 20), at10(3, 20)].sort());
 
     list = [list[0], settleComplaint(list[1], 'fixed', '2026-03-10')];
     await app.set(list);
@@ -113,7 +94,7 @@ describe('complaint reminders follow the complaints', () => {
 
     await app.set([]);
     expect(complaintTimes()).toEqual([]);
-    expect([...store.values()].map((n) => n.data.tag)).toEqual(['general']);
+    expect([...store.keys()]).toEqual([UNTAGGED.id]);
   });
 
   test('a deadline already gone is not scheduled; one dated ahead is', async () => {
@@ -192,14 +173,14 @@ describe('reading reminders of several connections', () => {
   });
 });
 
-describe('every start re-arms what the records ask for', () => {
+describe('each start syncs by difference', () => {
   const SLOTS: ScheduleSlot[] = [
     { id: 's1', start: '09:00', end: '11:00' },
     { id: 's2', start: '21:00', end: '23:00' },
   ];
   const stored = { slots: SLOTS, slotReminders: true, complaints: [complaint('a', '2026-03-05')] };
 
-  test('a phone that lost its alarms (force-stopped, restored) gets the whole set at start; a second start doubles nothing', async () => {
+  test('the first start places the set; a second start with nothing changed schedules and cancels nothing', async () => {
     const phone = fakeService();
     const first = await following(
       createReminders(phone.service, () => NOW),
@@ -208,15 +189,23 @@ describe('every start re-arms what the records ask for', () => {
     expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
     first.follower.stop();
 
-    // The same phone started again: exactly the same set, each once.
+    const [schedules, cancels] = [phone.calls.schedules, phone.calls.cancels];
+    const ids = [...phone.store.keys()];
     const again = await following(
       createReminders(phone.service, () => NOW),
       stored,
     );
-    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
     again.follower.stop();
+    expect([phone.calls.schedules - schedules, phone.calls.cancels - cancels]).toEqual([0, 0]);
+    expect([...phone.store.keys()]).toEqual(ids);
+  });
 
-    // Force-stopped: the system dropped every alarm. The next start puts them all back.
+  test('a phone whose list was emptied (the app restored onto it) gets the whole set at start', async () => {
+    const phone = fakeService();
+    await following(
+      createReminders(phone.service, () => NOW),
+      stored,
+    );
     phone.store.clear();
     await following(
       createReminders(phone.service, () => NOW),
@@ -228,16 +217,16 @@ describe('every start re-arms what the records ask for', () => {
   test('reminders switched off are cleared at start; untagged ones are left alone', async () => {
     const phone = fakeService();
     const layer = createReminders(phone.service, () => NOW);
-    await layer.scheduleDaily(8, 50, 'Load shedding in 10 minutes', 'Cut', 'slot');
-    await layer.scheduleDaily(7, 0, 'Untagged', 'Kept');
+    await layer.syncReminders('slot', slotReminderPlans(SLOTS));
+    phone.store.set(UNTAGGED.id, UNTAGGED);
     await following(layer, { slots: SLOTS, slotReminders: false });
-    expect(phone.tags()).toEqual(['general']);
+    expect([...phone.store.keys()]).toEqual([UNTAGGED.id]);
   });
 
   test('records that cannot be read cancel nothing', async () => {
     const phone = fakeService();
     const layer = createReminders(phone.service, () => NOW);
-    await layer.scheduleDaily(8, 50, 'Load shedding in 10 minutes', 'Cut', 'slot');
+    await layer.syncReminders('slot', slotReminderPlans(SLOTS.slice(0, 1)));
     const storage = { readable: false };
     const follower = followRecords(recordsHolding(stored, storage), layer, REMINDER_GROUPS, () => NOW);
     await settle();
@@ -249,16 +238,23 @@ describe('every start re-arms what the records ask for', () => {
     follower.stop();
   });
 
-  test('a resync places every group afresh, as once exact alarms are allowed', async () => {
+  test('a resync touches nothing unchanged; once exact alarms are allowed, every reminder is placed again as exact', async () => {
     const phone = fakeService();
+    phone.phone.exact = false;
     const { follower } = await following(
       createReminders(phone.service, () => NOW),
       stored,
     );
-    const before = [...phone.store.keys()];
+    const before = phone.calls.schedules;
     follower.resync();
     await settle();
-    expect(phone.tags().sort()).toEqual(['complaint', 'slot', 'slot']);
-    expect([...phone.store.keys()].some((id) => before.includes(id))).toBe(false);
+    expect(phone.calls.schedules).toBe(before);
+
+    phone.phone.exact = true;
+    follower.resync();
+    await settle();
+    expect(phone.calls.schedules - before).toBe(3);
+    expect(phone.tagged('slot').map((n) => n.delivery)).toEqual(['alarmClock', 'alarmClock']);
+    follower.stop();
   });
 });

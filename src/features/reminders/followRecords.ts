@@ -1,11 +1,12 @@
 // The one place that keeps the phone's reminders in step with the records they come from.
-// Android drops an app's alarms when the app is force-stopped or restored from a backup, and
-// the notifications module re-arms them only at boot: so each group is synced once its records
-// have been read at every start, and again whenever they change, whichever screen changed them.
+// Each group is synced once its records have been read at every start, and again whenever they
+// change, whichever screen changed them; the layer touches only the reminders that differ, so a
+// start with nothing changed schedules and cancels nothing.
 import { appConfig } from '@/platform/config';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
 import { connectionRecords, RECORDS, type RecordSpec } from '@/platform/catalogue';
 import { connectionName } from '@/features/forms/connectionName';
+import { FOR_CONNECTION } from '@/features/forms/formConnection';
 import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
@@ -54,7 +55,9 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // The language too: a reminder already placed is worded again when it changes.
     records: [RECORDS.slots, RECORDS.slotReminders, RECORDS.lang],
     plans: (read) =>
-      read(RECORDS.slotReminders) ? slotReminderPlans(read(RECORDS.slots), slotReminderWords(speechOf(read))) : [],
+      read(RECORDS.slotReminders)
+        ? slotReminderPlans(read(RECORDS.slots), slotReminderWords(speechOf(read))).map((plan) => ({ ...plan, to: '/outages' }))
+        : [],
   },
   {
     tag: 'reading',
@@ -68,7 +71,8 @@ export const REMINDER_GROUPS: readonly Group[] = [
       return each.flatMap(({ connection, setup, readingReminders }) => {
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
-        const plans = readingReminderPlans(input, now).map((plan) => readingReminderIn(read, plan));
+        const to = `/reading?${FOR_CONNECTION}=${encodeURIComponent(connection.id)}`;
+        const plans = readingReminderPlans(input, now).map((plan) => ({ ...readingReminderIn(read, plan), to }));
         if (each.length < 2) return plans;
         const name = connectionName(connection, speech);
         return plans.map((plan) => ({ ...plan, title: `${plan.title}: ${name}` }));
@@ -81,10 +85,11 @@ export const REMINDER_GROUPS: readonly Group[] = [
     records: [RECORDS.complaints, RECORDS.lang],
     plans: (read) => {
       const speech = speechOf(read);
-      return complaintRemindersIn(speech, onePerBill(read(RECORDS.complaints))).map(({ at, title, body }) => ({
+      return complaintRemindersIn(speech, onePerBill(read(RECORDS.complaints))).map(({ at, title, body, complaint }) => ({
         trigger: { kind: 'once', at },
         title,
         body,
+        to: `/check?complaint=${encodeURIComponent(complaint)}`,
       }));
     },
   },
@@ -94,8 +99,11 @@ export const REMINDER_GROUPS: readonly Group[] = [
     plans: (read, now) => {
       const tester = read(RECORDS.tester);
       const on = appConfig().channel === 'tester' && tester?.remindersOn === true;
+      // The tester card stands first on Home.
       return on
-        ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now, testerReminderWords(speechOf(read)))
+        ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now, testerReminderWords(speechOf(read))).map(
+            (plan) => ({ ...plan, to: '/' }),
+          )
         : [];
     },
   },
@@ -151,14 +159,15 @@ export function followRecords(
   // Records already read when following starts are synced now; the rest as they arrive.
   for (const group of groups) follow(group, true);
 
-  // The channel too is named in the stored language, as the phone's settings list it.
+  // The channels too are named in the stored language, as the phone's settings list them.
   const { lang } = RECORDS;
-  const nameChannel = () => {
-    if (store.open(lang.name, lang.fallback, lang.accept).snapshot.known)
-      void reminders.nameChannel(speechOf(read).t('reminders.channel'));
+  const nameChannels = () => {
+    if (!store.open(lang.name, lang.fallback, lang.accept).snapshot.known) return;
+    const { t } = speechOf(read);
+    void reminders.nameChannels({ cuts: t('reminders.cutsChannel'), quiet: t('reminders.quietChannel') });
   };
-  stops.set('channel', store.subscribe(lang.name, lang.fallback, nameChannel));
-  nameChannel();
+  stops.set('channel', store.subscribe(lang.name, lang.fallback, nameChannels));
+  nameChannels();
 
   return {
     resync: () => groups.forEach((group) => follow(group, true)),

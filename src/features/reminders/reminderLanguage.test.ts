@@ -1,5 +1,6 @@
 import { createRecordStore } from '@/platform/recordStore';
-import { createReminders, type Reminders, type ReminderService } from '@/platform/reminders';
+import { createReminders, type Reminders } from '@/platform/reminders';
+import { fakeService } from '@/platform/testReminderService';
 import type { ReminderPlan } from '@/engines/outages';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 
@@ -31,7 +32,7 @@ test('slot reminders are placed in the stored language, and worded again when it
   const layer = {
     notificationsSupported: true,
     syncReminders: async (tag: string, plans: ReminderPlan[]) => void (tag === 'slot' && placed.push(plans)),
-    nameChannel: async () => undefined,
+    nameChannels: async () => undefined,
   };
   const follower = followRecords(records, layer as unknown as Reminders, REMINDER_GROUPS);
   await settle();
@@ -45,6 +46,7 @@ test('slot reminders are placed in the stored language, and worded again when it
       trigger: { kind: 'daily', hour: 20, minute: 50 },
       title: 'Load shedding in 10 minutes',
       body: 'Scheduled cut from 21:00 to 23:00. Charge your phone and UPS.',
+      to: '/outages',
     },
   ]);
 });
@@ -58,7 +60,7 @@ test.each([
   const layer = {
     notificationsSupported: true,
     syncReminders: async (tag: string, plans: ReminderPlan[]) => void (tag === 'slot' && placed.push(plans)),
-    nameChannel: async () => undefined,
+    nameChannels: async () => undefined,
   };
   const follower = followRecords(urduHousehold(lang), layer as unknown as Reminders, REMINDER_GROUPS);
   await settle();
@@ -66,28 +68,19 @@ test.each([
   expect(placed.at(-1)?.map((plan) => plan.title)).toEqual([title]);
 });
 
-test('the reminders channel is named in the stored language, and named again when it changes', async () => {
+test('the channels are named in the stored language, and named again when it changes', async () => {
   const records = urduHousehold();
-  const channels: string[][] = [];
-  const service: ReminderService = {
-    supported: true,
-    presentInForeground: () => undefined,
-    createChannel: async (id, name) => void channels.push([id, name]),
-    permission: async () => ({ granted: true, canAskAgain: true }),
-    requestPermission: async () => true,
-    schedule: async () => 'n',
-    scheduled: async () => [],
-    cancel: async () => undefined,
-    exactAlarms: async () => true,
-    requestExactAlarms: async () => true,
-  };
-  const follower = followRecords(records, createReminders(service), REMINDER_GROUPS);
+  const fake = fakeService({ granted: true });
+  const follower = followRecords(records, createReminders(fake.service), REMINDER_GROUPS);
   await settle();
   records.update('lang', 'en', 'en');
   await settle();
   follower.stop();
-  expect(channels).toEqual([
-    ['reminders', 'یاد دہانیاں'],
-    ['reminders', 'Reminders'],
+  expect(fake.calls.channels).toEqual([
+    ['cut-warnings', 'لوڈشیڈنگ کی پیشگی اطلاع', 'high'],
+    ['other-reminders', 'ریڈنگ اور آخری تاریخیں', 'default'],
+    ['cut-warnings', 'Load-shedding warnings', 'high'],
+    ['other-reminders', 'Readings and deadlines', 'default'],
   ]);
+  expect([...fake.phone.channels.keys()]).toEqual(['cut-warnings', 'other-reminders']);
 });

@@ -10,7 +10,7 @@ import { followRecords, REMINDER_GROUPS, type Follower } from '@/features/remind
 import { TesterCard, testerThanks } from './TesterCard';
 import { TESTER_TASKS, testerTaskCode } from '@/engines/tester/tester';
 import { en } from '@/ground/i18n/en';
-import { fakeNotifications } from '@/platform/testNotifications';
+import { fakeService } from '@/platform/testReminderService';
 
 let mockConfig: Pick<AppConfig, 'channel' | 'name'> = { channel: 'tester', name: 'Tarvo' };
 jest.mock('@/platform/config', () => ({ appConfig: () => mockConfig }));
@@ -40,12 +40,12 @@ let writes: string[];
 /** While false every read of the store fails, as on a phone whose storage is in trouble. */
 let readable: boolean;
 let failedReads: number;
-let notifications: ReturnType<typeof fakeNotifications>;
+let notifications: ReturnType<typeof fakeService>;
 let follower: Follower | null = null;
 afterEach(() => follower?.stop());
 
 /** held: every read waits until the test calls the returned releaseReads. */
-type SetUp = { tester?: unknown; unreadable?: boolean; held?: boolean } & Parameters<typeof fakeNotifications>[0];
+type SetUp = { tester?: unknown; unreadable?: boolean; held?: boolean } & Parameters<typeof fakeService>[0];
 
 function setUp({ tester, unreadable = false, held = false, ...options }: SetUp = {}) {
   let openReads = () => undefined as void;
@@ -73,7 +73,7 @@ function setUp({ tester, unreadable = false, held = false, ...options }: SetUp =
     createJsonStorage(keyValue, () => 'tarvo'),
     timing,
   );
-  notifications = fakeNotifications(options);
+  notifications = fakeService({ granted: true, ...options });
   mockReminders = createReminders(notifications.service);
   // The app's following of the tester record, which schedules what the card switches on.
   follower = followRecords(
@@ -215,7 +215,7 @@ describe('reminders', () => {
     await servicesAnswer();
     expect(notifications.calls.prompts).toBe(1);
     expect(screen.getByTestId('tester-remind').props.accessibilityState.disabled).toBe(false);
-    expect(notifications.scheduled.size).toBe(0);
+    expect(notifications.store.size).toBe(0);
     expect(storedTester().remindersOn).toBe(false);
   });
 

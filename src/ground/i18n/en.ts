@@ -142,6 +142,11 @@ export const en = {
     belowBill: 'The latest reading is lower than the reading on your last bill. Check the numbers.',
     noBill: 'Enter the present reading and the reading date printed on your last bill.',
     tooLarge: 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.',
+    billOldTitle: 'Your last bill is more than a billing month old',
+    billOldBody_one:
+      'Its reading was on {{date}}. Enter your new bill to forecast the month you are in; until then, reading reminders go on every {{count}} day from the old one.',
+    billOldBody_other:
+      'Its reading was on {{date}}. Enter your new bill to forecast the month you are in; until then, reading reminders go on every {{count}} days from the old one.',
   },
   chart: {
     title: 'Units this month',
@@ -186,6 +191,13 @@ export const en = {
     hoursMinutes: '{{hours}} {{minutes}}',
     reminderTitle: 'Load shedding in 10 minutes',
     reminderBody: 'Scheduled cut from {{start}} to {{end}}. Charge your phone and UPS.',
+    duplicate: '{{start}} to {{end}} is already in your schedule.',
+    overlaps: 'Overlaps {{start}} to {{end}}',
+    slipTitle: 'Power returns before the cut starts',
+    slipBody: '{{start}} to {{end}} would be a cut of {{duration}}, on into the next day. Is that what your company published?',
+    addAnyway: 'Yes, add it',
+    changeTimes: 'Change the times',
+    limit: 'Tarvo keeps up to {{count}} times a day. Remove one to add another.',
   },
   // The time stepper's buttons: their captions and spoken names.
   timeStepper: {
@@ -203,6 +215,9 @@ export const en = {
     title: 'Reminders may come late',
     body: 'This phone lets Tarvo set only approximate alarms, so a reminder may come up to an hour late. Allow “Alarms & reminders” for Tarvo to have it on time.',
     open: 'Open Alarms & reminders',
+    icon: 'While cut warnings are on, an alarm clock icon shows at the top of the screen: it marks Tarvo’s next warning, not an alarm of yours.',
+    iconOnceAllowed:
+      'Once allowed, cut warnings ring on the minute, and an alarm clock icon at the top of the screen marks Tarvo’s next warning.',
   },
   tester: {
     day: 'Tester build · day {{day}} of {{days}}',
@@ -233,7 +248,21 @@ export const en = {
     home: 'Go to Home',
   },
   reminders: {
-    channel: 'Reminders',
+    cutsChannel: 'Load-shedding warnings',
+    quietChannel: 'Readings and deadlines',
+    blockedTitle: 'Notifications are off for Tarvo',
+    refusedBody:
+      'Android lets an app ask only twice, and notifications were refused. To get these reminders, turn on notifications for Tarvo in the phone’s settings.',
+    turnedOffBody:
+      'Notifications for Tarvo are turned off in the phone’s settings, so these reminders cannot ring. Turn them on there.',
+    openSettings: 'Open settings',
+    failedTitle: 'Some reminders could not be set',
+    failedBody: 'The phone refused to set them. Tarvo tries again the next time it opens or a reminder changes.',
+    limitTitle: 'Too many reminders',
+    limitBody:
+      'There are more reminders than Tarvo sets at once, so the latest ones are not set. Remove a schedule time or a reminder you no longer need.',
+    keeps:
+      'After the phone restarts, nothing rings until it is unlocked. If “Alarms & reminders” is turned off for Tarvo, nothing rings until you open Tarvo again. If Tarvo is force-stopped, by you or a cleaner app, nothing rings until you open Tarvo and restart the phone.',
     readingToggle: 'Remind me to read the meter',
     readingHint: 'At 7 pm every week from your bill date, and the evening before the next reading is due.',
     weeklyTitle: 'Time to read your meter',

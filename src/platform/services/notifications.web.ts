@@ -7,13 +7,17 @@ const browserNotifications: ReminderService = {
   supported: false,
   presentInForeground: () => undefined,
   createChannel: async () => undefined,
+  deleteChannel: async () => undefined,
   permission: async () => ({ granted: false, canAskAgain: false }),
   requestPermission: async () => false,
+  openSettings: async () => undefined,
   schedule: unavailable,
   scheduled: async () => [],
   cancel: unavailable,
   exactAlarms: async () => true,
   requestExactAlarms: async () => true,
+  onTap: () => () => undefined,
+  openedBy: () => null,
 };
 
 /** The app's one reminders layer. */

@@ -75,6 +75,7 @@ describe('the deadline reminders', () => {
     const [reminder] = complaintRemindersIn(ur, list);
     expect({ ...reminder, body: bare(reminder.body) }).toEqual({
       at: complaintReminders(list)[0].at,
+      complaint: list[0].id,
       title: 'شکایت کی آخری تاریخ آج ہے',
       body,
     });

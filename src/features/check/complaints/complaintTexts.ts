@@ -32,8 +32,9 @@ export function deadlineText({ t, f, lang }: Speech, deadline: Deadline): string
 export function complaintRemindersIn(speech: Speech, complaints: readonly Complaint[]): ComplaintReminder[] {
   if (speech.lang === 'en') return complaintReminders(complaints);
   const { t, f } = speech;
-  return complaintReminderTerms(complaints).map(({ at, company, tracking, next }) => ({
+  return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => ({
     at,
+    complaint,
     title: t('complaints.reminderTitle'),
     body: t('complaints.reminderBody', {
       company: f.ltr(company),

@@ -42,7 +42,7 @@ export type DataDeps = {
   app: string;
   saveTextFile: typeof saveTextFile;
   pickTextFile: typeof pickTextFile;
-  reminders: Pick<Reminders, 'notificationsSupported' | 'ensureNotificationPermission' | 'syncSlotReminders'>;
+  reminders: Pick<Reminders, 'notificationsSupported' | 'ensureNotificationPermission'>;
   now: () => Date;
   /** The stored text under a record's name, null when absent: where damaged copies are kept aside. */
   readText: (name: string) => Promise<string | null>;
@@ -215,7 +215,7 @@ export type Restored = { written: string[]; refused: string[] };
 
 /**
  * Replaces each record the backup holds, in memory first so every screen follows at once,
- * then puts the slot reminders in line with the restored schedule.
+ * then asks for the permission the restored reminders need (they follow the records).
  */
 export async function restoreBackup(deps: DataDeps, given: Record<string, unknown>): Promise<Restored> {
   const { store } = deps;
@@ -239,10 +239,8 @@ export async function restoreBackup(deps: DataDeps, given: Record<string, unknow
   await Promise.all(replaced.map(({ spec }) => settled(store, spec)));
   for (const { spec, value } of replaced) store.update(spec.name, spec.fallback, value);
   const taken = await Promise.all(replaced.map(({ spec }) => store.written(spec.name, spec.fallback)));
-  const slots = usableValue(RECORDS.slots, await settled(store, RECORDS.slots));
   const on = (await settled(store, RECORDS.slotReminders)) === true;
   if (on && deps.reminders.notificationsSupported) await deps.reminders.ensureNotificationPermission();
-  await deps.reminders.syncSlotReminders(slots, on);
   const names = replaced.map(({ spec }) => spec.name);
   return { written: names.filter((_, i) => taken[i]), refused: names.filter((_, i) => !taken[i]) };
 }

@@ -96,7 +96,6 @@ function phone(records: Record<string, unknown> = {}, { refuse = [], timing }: P
     reminders: {
       notificationsSupported: true,
       ensureNotificationPermission: jest.fn().mockResolvedValue(true),
-      syncSlotReminders: jest.fn().mockResolvedValue(undefined),
     },
     now: () => NOW,
     readText: async (name) => data.get(`tarvo:${name}`) ?? null,
@@ -160,7 +159,6 @@ describe('a backup', () => {
     const written = Object.entries({ ...DEFAULTS, ...HOUSEHOLD }).map(([name, value]) => [`tarvo:${name}`, value]);
     expect(fresh.stored()).toEqual(Object.fromEntries(written));
     expect(fresh.deps.reminders.ensureNotificationPermission).toHaveBeenCalled();
-    expect(fresh.deps.reminders.syncSlotReminders).toHaveBeenCalledWith(HOUSEHOLD.slots, true);
   });
 });
 
@@ -358,7 +356,7 @@ describe('the Your data card', () => {
     await settle();
     expect(screen.queryByTestId('data-restore-confirm')).toBeNull();
     expect(user.stored()).toEqual({ 'tarvo:lang': 'en' });
-    expect(user.deps.reminders.syncSlotReminders).not.toHaveBeenCalled();
+    expect(user.deps.reminders.ensureNotificationPermission).not.toHaveBeenCalled();
   });
 
   const badOutages = [{ id: 'a', start: 'yesterday', end: null }, ...HOUSEHOLD.outages];
