@@ -233,14 +233,52 @@ test.describe('the schedule', () => {
     expect((await stored<Slot[]>(page, 'slots'))?.map((s) => `${s.start}-${s.end}`)).toEqual(['21:00-23:00', '09:00-10:00']);
   });
 
-  test('a slot with equal start and end is on all day and adds 24 h', async ({ page }) => {
+  test('a return at the start is asked about; once confirmed it is on all day and adds 24 h', async ({ page }) => {
     await openAt(page, MORNING);
     await addSlot(page, '09:00', '10:00');
     await expect(page.getByTestId('slots-per-day')).toHaveText('1 h');
     await addSlot(page, '06:00', '06:00');
+    await expect(outages(page).getByText('Power returns before the cut starts')).toBeVisible();
+    await page.getByTestId('slot-add-anyway').click();
     await expect(page.getByTestId('slots-per-day')).toHaveText('25 h');
     await expect(outages(page).getByText('A scheduled cut is on now')).toBeVisible();
-    await expect(outages(page).getByText('06:00 to 06:00')).toHaveCount(2);
+    await expect(outages(page).getByText('06:00 to 06:00', { exact: true })).toHaveCount(2);
+  });
+
+  test('a return before the start is a slip: asked, and nothing added until confirmed; across midnight is not asked', async ({
+    page,
+  }) => {
+    await openAt(page, MORNING);
+    await addSlot(page, '09:00', '08:00');
+    await expect(outages(page).getByText('Power returns before the cut starts')).toBeVisible();
+    await expect(
+      outages(page).getByText(
+        '09:00 to 08:00 would be a cut of 23 h, on into the next day. Is that what your company published?',
+      ),
+    ).toBeVisible();
+    expect(await stored(page, 'slots')).toBeNull();
+    await page.getByTestId('slot-change').click();
+    await expect(outages(page).getByText('Power returns before the cut starts')).toHaveCount(0);
+    expect(await stored(page, 'slots')).toBeNull();
+
+    await addSlot(page, '23:00', '01:00');
+    await expect(outages(page).getByText('Power returns before the cut starts')).toHaveCount(0);
+    await expect(outages(page).getByText('23:00 to 01:00')).toBeVisible();
+    await expect(page.getByTestId('slots-per-day')).toHaveText('2 h');
+  });
+
+  test('a slot already there is refused; overlapping ones say which they overlap', async ({ page }) => {
+    await openAt(page, MORNING);
+    await addSlot(page, '21:00', '23:00');
+    await addSlot(page, '21:00', '23:00');
+    await expect(page.getByTestId('slot-refused')).toHaveText('21:00 to 23:00 is already in your schedule.');
+    expect((await stored<Slot[]>(page, 'slots'))?.length).toBe(1);
+    // Changing a time takes the refusal away.
+    await addSlot(page, '22:00', '23:30');
+    await expect(page.getByTestId('slot-refused')).toHaveCount(0);
+    await expect(outages(page).getByText('Overlaps 22:00 to 23:30')).toBeVisible();
+    await expect(outages(page).getByText('Overlaps 21:00 to 23:00')).toBeVisible();
+    expect((await stored<Slot[]>(page, 'slots'))?.map((s) => `${s.start}-${s.end}`)).toEqual(['21:00-23:00', '22:00-23:30']);
   });
 
   test('Remove takes out that slot only, and the last one takes the notice with it', async ({ page }) => {
@@ -315,6 +353,31 @@ test.describe('looks', () => {
       }
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `outages-${look.look}`);
+    });
+  }
+
+  for (const look of LOOKS) {
+    test(`${look.look}: the slot form asking about a slip, with overlapping slots, accessible`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await seed(page, {
+        slots: [
+          { id: 'a', start: '21:00', end: '23:00' },
+          { id: 'b', start: '22:00', end: '23:30' },
+        ],
+      });
+      await pinClock(page, MORNING);
+      await page.goto('/outages');
+      await expect(page.getByTestId('slot-add')).toBeEnabled();
+      // The editor's 09:00 to 10:00, the return two hours earlier: its first button is "an hour earlier" in either language.
+      const earlier = page.getByTestId('slot-end').getByRole('button').first();
+      await earlier.click();
+      await earlier.click();
+      await page.getByTestId('slot-add').click();
+      await expect(page.getByTestId('slot-add-anyway')).toBeVisible();
+      if (look.lang === 'ur') await expect(outages(page).getByText('بجلی کی واپسی بندش کے آغاز سے پہلے ہے')).toBeVisible();
+      await expectAccessible(page);
+      await page.getByTestId('slot-add-anyway').scrollIntoViewIfNeeded();
+      await screenshotWhole(page, testInfo, `outages-slot-form-${look.look}`);
     });
   }
 

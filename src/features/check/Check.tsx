@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -402,10 +402,12 @@ function CheckForm() {
 
 export function Check() {
   const { t } = useSpeech();
+  // A tap on a complaint's reminder names it: that one stands first.
+  const { complaint } = useLocalSearchParams<{ complaint?: string }>();
   return (
     <Screen title={t('shared.checkTitle')} subtitle={t('shared.checkSub')} topInset testID="check">
       <TesterCard tasks={TESTER_TASKS} />
-      <ComplaintsSection />
+      <ComplaintsSection first={typeof complaint === 'string' ? complaint : undefined} />
       <CheckForm />
     </Screen>
   );

@@ -251,6 +251,21 @@ describe('Home', () => {
     expect(screen.getAllByRole('button', { name: 'Edit bill details' })).toHaveLength(2);
   });
 
+  test.each([
+    ['within its month, no word', new Date(2026, 2, 20, 9, 0), null],
+    [
+      'a month on, it says the bill is older than a cycle',
+      new Date(2026, 3, 5, 9, 0),
+      'Its reading was on 1 Mar 2026. Enter your new bill to forecast the month you are in; until then, reading reminders go on every 30 days from the old one.',
+    ],
+  ])('a bill %s', async (_, now, said) => {
+    jest.useFakeTimers({ now });
+    await showHome({ setup: SETUP, readings: on16th(1090) });
+    expect(screen.queryByTestId('bill-old')?.props.children ?? null).toBe(said);
+    if (said) expect(screen.getByText('Your last bill is more than a billing month old')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
   test('lists the twelve newest of fourteen readings; "Remove" drops that day, which keeps its place with "Undo" for a few seconds', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) });
     const readings = Array.from({ length: 14 }, (_, i) => ({

@@ -590,6 +590,8 @@ export const en = {
     saved: 'Complaint saved',
     already: 'Already saved',
     savedBody: 'The Check tab counts the days the company has and shows where to go next.',
+    noReminder:
+      'Tarvo cannot remind you on the last day: notifications are off for Tarvo. Turn them on in the phone’s settings to get the reminder.',
     see: 'See my complaints',
     button: 'I have handed in this complaint',
     body: 'Save the day you handed it in and the number you were given. Tarvo counts the days the company has to fix it.',

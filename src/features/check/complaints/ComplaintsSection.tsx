@@ -79,9 +79,9 @@ function OpenProgress({ complaint, today, actions }: { complaint: Complaint; tod
   );
 }
 
-type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string };
+type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string; asked?: boolean };
 
-function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) {
+function ComplaintCard({ complaint, today, actions, forConnection, asked = false }: CardProps) {
   const { t, f } = useSpeech();
   const [confirming, setConfirming] = useState(false);
   const company = f.ltr(companyName(complaint.disco));
@@ -95,7 +95,7 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
   const settled = complaint.history[complaint.history.length - 1];
   const settledOn = f.date(settled?.date ?? complaint.handedIn);
   return (
-    <Card testID="complaint-card">
+    <Card testID="complaint-card" tone={asked ? 'accent' : 'default'}>
       <HStack>
         <Chip label={t(`complaints.${complaint.state}`)} tone={TONE[complaint.state]} />
       </HStack>
@@ -165,8 +165,8 @@ function ComplaintCard({ complaint, today, actions, forConnection }: CardProps) 
   );
 }
 
-/** "Your complaints", open ones first; nothing at all until one is saved. */
-export const ComplaintsSection = memo(function ComplaintsSection() {
+/** "Your complaints", open ones first (the one `first` names before them); nothing at all until one is saved. */
+export const ComplaintsSection = memo(function ComplaintsSection({ first }: { first?: string }) {
   const { list, escalate, settle, remove } = useComplaints();
   const connections = useConnections().list;
   const former = useRecord(RECORDS.formerConnections).value;
@@ -185,13 +185,17 @@ export const ComplaintsSection = memo(function ComplaintsSection() {
   return (
     <VStack>
       <SectionTitle>{s.t('complaints.title')}</SectionTitle>
-      {sortComplaints(list).map((complaint) => (
+      {[
+        ...sortComplaints(list).filter((complaint) => complaint.id === first),
+        ...sortComplaints(list).filter((complaint) => complaint.id !== first),
+      ].map((complaint) => (
         <ComplaintCard
           key={complaint.id}
           complaint={complaint}
           today={today}
           actions={actions}
           forConnection={nameOf(complaint.connection)}
+          asked={complaint.id === first}
         />
       ))}
     </VStack>

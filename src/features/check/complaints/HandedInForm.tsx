@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { isoDate } from '@/ground/format';
 import { useSpeech } from '@/platform/lang';
+import { reminders } from '@/platform/services/notifications';
 import { Button, Card, DateStepper, Field, HStack, Notice, Txt } from '@/kit';
 import { billKey, complaintFor, complaintKind, type AuditInput, type AuditSuccess, type Complaint } from '@/engines/tariff';
 import { useComplaints } from './useComplaints';
@@ -38,6 +39,7 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
   const [stage, setStage] = useState<Stage>('closed');
   const [date, setDate] = useState(() => isoDate());
   const [tracking, setTracking] = useState('');
+  const [unreminded, setUnreminded] = useState(false);
   const bill = billKey(input);
   const earlier = complaintFor(list, bill);
 
@@ -45,7 +47,21 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
     return (
       <Notice tone="accent" title={stage === 'saved' ? t('handedIn.saved') : t('handedIn.already')}>
         <Txt variant="small">{t('handedIn.savedBody')}</Txt>
+        {unreminded ? (
+          <Txt variant="small" tone="danger" testID="complaint-no-reminder">
+            {t('handedIn.noReminder')}
+          </Txt>
+        ) : null}
         <HStack wrap>
+          {unreminded ? (
+            <Button
+              label={t('reminders.openSettings')}
+              kind="secondary"
+              small
+              onPress={() => void reminders.openNotificationSettings()}
+              testID="complaint-settings"
+            />
+          ) : null}
           <Button
             label={t('handedIn.see')}
             kind="secondary"
@@ -88,7 +104,7 @@ export function HandedInForm({ result, input }: HandedInFormProps) {
       overcharge: result.overcharge,
       bill,
       again,
-    });
+    }).then((remindable) => setUnreminded(!remindable));
   };
 
   return (

@@ -38,15 +38,17 @@ export function useComplaints() {
 
   return {
     list,
-    add: async (fields: Omit<NewComplaint, 'id' | 'connection'>) => {
+    /** Saves the complaint; answers false when the phone will not let its deadline reminder ring. */
+    add: async (fields: Omit<NewComplaint, 'id' | 'connection'>): Promise<boolean> => {
       // The deadline reminder needs the permission; a refusal still saves the complaint.
-      if (reminders.notificationsSupported) await reminders.ensureNotificationPermission();
+      const remindable = !reminders.notificationsSupported || (await reminders.ensureNotificationPermission());
       // Saved once per bill unless the user said it is a new complaint: a second press adds nothing.
       change((latest) =>
         fields.bill !== undefined && fields.again !== true && complaintFor(latest, fields.bill)
           ? latest
           : [...latest, newComplaint({ ...fields, ...connection, id: newId() })],
       );
+      return remindable;
     },
     escalate: (id: string) => each(id, (complaint) => takeToNextStep(complaint, isoDate())),
     settle: (id: string, state: Exclude<ComplaintState, 'open'>) =>
