@@ -64,14 +64,18 @@ export function ReminderSwitch({ label, hint, on, onChange, tags, cuts = false, 
       <ToggleRow label={label} hint={hint} value={on && !notWorking} onChange={(next) => void change(next)} testID={testID} />
       {notWorking || (waiting && blocked) ? (
         <Notice tone="warn" title={t('reminders.blockedTitle')}>
-          <Txt variant="small">{t(notWorking ? 'reminders.turnedOffBody' : 'reminders.refusedBody')}</Txt>
-          <Button
-            small
-            kind="secondary"
-            label={t('reminders.openSettings')}
-            onPress={() => void reminders.openNotificationSettings()}
-            testID={`${testID}-settings`}
-          />
+          <Txt variant="small">
+            {t(!blocked ? 'reminders.notAllowedBody' : notWorking ? 'reminders.turnedOffBody' : 'reminders.refusedBody')}
+          </Txt>
+          {blocked ? (
+            <Button
+              small
+              kind="secondary"
+              label={t('reminders.openSettings')}
+              onPress={() => void reminders.openNotificationSettings()}
+              testID={`${testID}-settings`}
+            />
+          ) : null}
         </Notice>
       ) : null}
       {on && !notWorking && failed ? (

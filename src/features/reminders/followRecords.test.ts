@@ -258,3 +258,59 @@ describe('each start syncs by difference', () => {
     follower.stop();
   });
 });
+
+describe('a household of two connections, slots and a complaint', () => {
+  const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
+  const household = {
+    connections: [
+      { id: 'home', name: '' },
+      { id: 'shop1', name: 'Shop' },
+    ],
+    setup: SETUP,
+    readingReminders: true,
+    'setup:shop1': { ...SETUP, billDate: '2026-02-20', cycleDays: '31' },
+    'readingReminders:shop1': true,
+    slots: [
+      { id: 's1', start: '09:00', end: '11:00' },
+      { id: 's2', start: '00:05', end: '02:00' },
+    ],
+    slotReminders: true,
+    complaints: [complaint('k1', '2026-03-05')],
+  };
+
+  test('the channels and every reminder the first start places, each leading where it is about; a second start places nothing', async () => {
+    const phone = fakeService();
+    const first = await following(
+      createReminders(phone.service, () => NOW),
+      household,
+    );
+    for (let i = 0; i < 40 && phone.store.size < 12; i += 1) await settle();
+    first.follower.stop();
+    expect(Object.fromEntries(phone.phone.channels)).toEqual({
+      'cut-warnings': { name: 'Load-shedding warnings', importance: 'high' },
+      'other-reminders': { name: 'Readings and deadlines', importance: 'default' },
+    });
+    expect(phone.listing().sort()).toEqual([
+      '2026-03-06 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-03-08 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-03-12 10:00 other-reminders bestEffort complaint /check?complaint=k1',
+      '2026-03-13 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-03-15 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-03-20 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-03-22 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-03-22 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-03-29 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-03-30 19:00 other-reminders bestEffort reading /reading?connection=home',
+      'daily 23:55 cut-warnings alarmClock slot /outages',
+      'daily 8:50 cut-warnings alarmClock slot /outages',
+    ]);
+
+    const [schedules, cancels] = [phone.calls.schedules, phone.calls.cancels];
+    const again = await following(
+      createReminders(phone.service, () => NOW),
+      household,
+    );
+    again.follower.stop();
+    expect([phone.calls.schedules - schedules, phone.calls.cancels - cancels]).toEqual([0, 0]);
+  });
+});

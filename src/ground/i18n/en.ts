@@ -255,6 +255,8 @@ export const en = {
       'Android lets an app ask only twice, and notifications were refused. To get these reminders, turn on notifications for Tarvo in the phone’s settings.',
     turnedOffBody:
       'Notifications for Tarvo are turned off in the phone’s settings, so these reminders cannot ring. Turn them on there.',
+    notAllowedBody:
+      'Tarvo may not show notifications on this phone yet, so these reminders cannot ring. Turn the switch on to allow them.',
     openSettings: 'Open settings',
     failedTitle: 'Some reminders could not be set',
     failedBody: 'The phone refused to set them. Tarvo tries again the next time it opens or a reminder changes.',
