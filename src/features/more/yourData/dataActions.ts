@@ -3,7 +3,7 @@
 import { appConfig } from '@/platform/config';
 import { keptAside } from '@/platform/damaged';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
-import { connectionRecords, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
+import { connectionRecords, RECORDS, setupDraftRecord, type Connection, type RecordSpec } from '@/platform/catalogue';
 import { connectionName } from '@/features/forms/connectionName';
 import { speechIn } from '@/platform/lang';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '@/platform/services/files';
@@ -226,14 +226,28 @@ export async function restoreBackup(deps: DataDeps, given: Record<string, unknow
   const restored = holdsConnections ? given : intoFirstConnection(phone[0], given);
   // A connection the file's list does not have goes with everything it kept, so that no
   // record is left in storage that no list reaches (and no later backup carries).
-  const cleared = (await removedBy(store, restored)).flatMap(({ id }) =>
-    (Object.values(connectionRecords(id)) as RecordSpec<unknown>[]).filter((spec) => !(spec.name in restored)),
-  );
-  const records = { ...restored, ...Object.fromEntries(cleared.map((spec) => [spec.name, spec.fallback])) };
-  const replaced = Object.entries(records).flatMap(([name, value]) => {
+  const removed = await removedBy(store, restored);
+  const cleared = removed
+    .flatMap(({ id }) => [...(Object.values(connectionRecords(id)) as RecordSpec<unknown>[]), setupDraftRecord(id)])
+    .filter((spec) => !(spec.name in restored))
+    .map((spec) => ({ spec, value: spec.fallback }));
+  // Their complaints still say whose they were, as after a removal on Home.
+  const { formerConnections } = RECORDS;
+  const former = 'formerConnections' in restored ? restored.formerConnections : await settled(store, formerConnections);
+  const named =
+    removed.length === 0
+      ? []
+      : [
+          {
+            spec: formerConnections,
+            value: [...usableValue(formerConnections, former).filter((c) => !removed.some(({ id }) => id === c.id)), ...removed],
+          },
+        ];
+  const fromFile = Object.entries(restored).flatMap(([name, value]) => {
     const spec = catalogue[name];
-    return spec ? [{ spec, value }] : [];
+    return spec && !(named.length > 0 && name === formerConnections.name) ? [{ spec, value }] : [];
   });
+  const replaced = [...fromFile, ...cleared, ...named];
   // A value given before a record's stored copy is read would be merged into it, not put in
   // its place: read them all first.
   await Promise.all(replaced.map(({ spec }) => settled(store, spec)));

@@ -252,7 +252,7 @@ describe('a restore whose file lacks a connection of the phone', () => {
       'This file does not have 2 of your connections, so restoring it removes them from this phone: Shop (its connection details and 1 reading), Farm (its 2 readings).',
     ],
   ])('the summary names it %s, and the restore takes all it kept', async (_case, onPhone, removal) => {
-    const user = phone(onPhone);
+    const user = phone({ ...onPhone, 'setupDraft:shop1': { ...SETUP, billReading: '5100' } });
     user.choose(homeOnly);
     await renderWith(<YourDataCard deps={user.deps} />);
     await act(async () => fireEvent.press(screen.getByTestId('data-restore')));
@@ -263,6 +263,9 @@ describe('a restore whose file lacks a connection of the phone', () => {
     await settle();
     const now = user.stored();
     expect(now['tarvo:connections']).toEqual([{ id: 'home', name: '' }]);
+    // Complaints made for it still say whose they were.
+    expect(now['tarvo:formerConnections']).toEqual(onPhone.connections.filter(({ id }) => id !== 'home'));
+    expect(now['tarvo:setupDraft:shop1'] ?? null).toBeNull();
     for (const id of ['shop1', 'farm2']) {
       expect(now[`tarvo:setup:${id}`] ?? null).toBeNull();
       expect(now[`tarvo:readings:${id}`] ?? []).toEqual([]);
@@ -274,9 +277,10 @@ describe('a restore whose file lacks a connection of the phone', () => {
     const next = JSON.parse(user.saved[0].text).records as Record<string, unknown>;
     for (const [key, value] of Object.entries(now)) {
       const name = key.slice('tarvo:'.length);
-      // What the backup leaves out is only ever a removed connection's record at its default.
+      // What the backup leaves out is only ever a removed connection's record at its default
+      // (a Setup draft is of this phone's session, never backed up).
       if (name in next) expect(next[name]).toEqual(value);
-      else expect(value).toEqual(BACKED_UP[recordKind(name)].fallback);
+      else expect(value).toEqual(recordKind(name) === 'setupDraft' ? null : BACKED_UP[recordKind(name)].fallback);
     }
   });
 
