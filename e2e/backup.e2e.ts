@@ -3,7 +3,19 @@ import { readFile } from 'node:fs/promises';
 
 import { EMPTY_GAS } from '../src/platform/catalogue';
 import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
-import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
+import {
+  expect,
+  expectAccessible,
+  hydrated,
+  LOOKS,
+  pinClock,
+  readable,
+  screenshotWhole,
+  seed,
+  stored,
+  test,
+  wear,
+} from './support';
 
 const NOW = '2026-03-05T18:45:00';
 // Local times are read in the zone the browser shares with this runner.
@@ -159,6 +171,24 @@ test.describe('backup and restore', () => {
     ['a backup saved in the year -271821', backupOf({}, '-271821-04-20T00:00:00.000Z'), /its date cannot be read/],
     ['a newer backup', JSON.stringify({ app: 'tarvo', format: 9, exportedAt: at(NOW), records: {} }), /newer version of Tarvo/],
     [
+      'a backup with a reading of 1e308',
+      backupOf({ readings: [{ date: '2026-03-01', value: 1e308 }] }),
+      /figures in its meter readings that no meter or home connection can have/,
+    ],
+    [
+      'a backup nested 3,000 levels deep',
+      backupOf({ readings: [{ date: '2026-03-01', value: 10490, note: 'DEEP' }] }).replace(
+        '"DEEP"',
+        '['.repeat(3000) + ']'.repeat(3000),
+      ),
+      /^This file is nested far deeper than any Tarvo backup/,
+    ],
+    [
+      'a backup with readings of a connection it does not list',
+      backupOf({ 'readings:ghost': [{ date: '2026-03-01', value: 5040 }] }),
+      /meter readings of a connection its own list of connections does not name/,
+    ],
+    [
       'a damaged backup',
       JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records: { ...HOUSEHOLD, outages: [{ id: 'x' }] } }),
       /^This backup is damaged: its power cuts cannot be read/,
@@ -188,7 +218,7 @@ test.describe('what a restore says', () => {
     await restoreFrom(page, JSON.stringify({ app: 'tarvo', format: 1, exportedAt: at(NOW), records }));
     await expect(
       card(page).getByText(
-        'Saved on 5 Mar 2026. 1 reading, 1 schedule slot; your current data will be replaced. This file has no power cuts, reading reminder setting or complaints, so yours stay as they are.',
+        'Saved on 5 Mar 2026. 1 reading, 1 schedule slot; your current data will be replaced. This file has no power cuts, reading reminder setting, complaints or names of removed connections, so yours stay as they are.',
       ),
     ).toBeVisible();
     await card(page).getByTestId('data-restore-confirm').click();
@@ -303,6 +333,66 @@ test.describe('spreadsheets', () => {
     });
     await expect(card(page).getByText('Spreadsheet saved')).toBeVisible();
   });
+});
+
+test.describe('a file without one of the phone’s connections', () => {
+  const TWO = {
+    ...HOUSEHOLD,
+    connections: [
+      { id: 'home', name: '' },
+      { id: 'shop1', name: 'Shop' },
+    ],
+    connection: 'shop1',
+    'setup:shop1': { ...HOUSEHOLD.setup, billReading: '5000' },
+    'readings:shop1': [{ date: '2026-03-02', value: 5040 }],
+  };
+  const homeOnly = JSON.stringify({
+    app: 'tarvo',
+    format: 2,
+    exportedAt: at(NOW),
+    records: { ...HOUSEHOLD, connections: [{ id: 'home', name: '' }], connection: 'home' },
+  });
+  const SAYS_REMOVED = {
+    en: 'This file does not have one of your connections, so restoring it removes it from this phone: Shop (its connection details and 1 reading).',
+    ur: 'اس فائل میں آپ کا ایک کنکشن نہیں، اس لیے اسے بحال کرنے سے وہ اس فون سے ہٹ جائے گا: Shop (اس کی کنکشن کی تفصیلات اور 1 ریڈنگ)۔',
+  };
+
+  test('is summed up naming the connection it removes, and the restore leaves nothing of it behind', async ({ page }) => {
+    await pinClock(page, NOW);
+    await seed(page, TWO);
+    await openMore(page);
+    await restoreFrom(page, homeOnly);
+    await expect(card(page).getByText(new RegExp(`${SAYS_REMOVED.en.replace(/[().]/g, '\\$&')}$`))).toBeVisible();
+    await card(page).getByTestId('data-restore-confirm').click();
+    await expect(card(page).getByText(/are back on this phone\.$/)).toBeVisible();
+    await expectStored(page, {
+      connections: [{ id: 'home', name: '' }],
+      'setup:shop1': null,
+      'readings:shop1': [],
+      formerConnections: [{ id: 'shop1', name: 'Shop' }],
+    });
+    // The next backup, and the spreadsheet, hold every reading the phone keeps.
+    const next = JSON.parse((await downloadBackup(page)).text);
+    expect(next.records['readings:shop1']).toBeUndefined();
+    expect(next.records.readings).toEqual(HOUSEHOLD.readings);
+  });
+
+  for (const look of LOOKS) {
+    test(`${look.look}: the summary naming it is accessible`, async ({ page }, testInfo) => {
+      await pinClock(page, NOW);
+      await seed(page, TWO);
+      await wear(page, look);
+      await openMore(page);
+      await readable(page, look);
+      // The file chooser opens from the app's own handler: a tap held while it starts opens none.
+      await hydrated(page, 'data-restore');
+      await restoreFrom(page, homeOnly);
+      await expect(card(page).getByText(new RegExp(`${SAYS_REMOVED[look.lang].replace(/[().]/g, '\\$&')}$`))).toBeVisible();
+      await card(page).scrollIntoViewIfNeeded();
+      await expectAccessible(page);
+      await card(page).screenshot({ path: testInfo.outputPath(`your-data-removes-${look.look}.png`) });
+    });
+  }
 });
 
 /** What the card says in each language, for the looks. */

@@ -310,3 +310,51 @@ test.describe('each screen in light, dark and Urdu', () => {
     });
   }
 });
+
+test.describe('a reading no meter shows', () => {
+  test.beforeEach(async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+  });
+
+  for (const [what, value] of [
+    ['1e308', 1e308],
+    ['99999999999999999999999', 99999999999999999999999],
+  ] as const) {
+    test(`a stored reading of ${what} gets Home's refusal on every start, and removing it brings the forecast back`, async ({
+      page,
+    }) => {
+      await seed(page, {
+        setup: SETUP,
+        readings: [
+          { date: '2026-03-10', value: 1060 },
+          { date: '2026-03-16', value },
+        ],
+      });
+      await page.goto('/');
+      const refusal = 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.';
+      await expect(home(page).getByText(refusal)).toBeVisible();
+      await expect(home(page).getByText(/^Rs /)).toHaveCount(0);
+      await page.reload();
+      await expect(home(page).getByText(refusal)).toBeVisible();
+      await home(page).getByRole('button', { name: 'Remove the reading of 16 Mar 2026' }).click();
+      await expect(home(page).getByTestId('projected-units')).toBeVisible();
+      await expect(home(page).getByText(refusal)).toHaveCount(0);
+    });
+  }
+
+  for (const look of LOOKS) {
+    test(`the refusal in the ${look.look} look: no serious accessibility fault, and a screenshot`, async ({ page }, testInfo) => {
+      await wear(page, look);
+      await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1e308 }] });
+      await page.goto('/');
+      await expect(home(page).getByTestId('add-reading')).toBeVisible();
+      await expect(
+        home(page)
+          .getByRole('button', { name: look.lang === 'ur' ? /ریڈنگ/ : /^Remove the reading/ })
+          .first(),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `home-too-large-${look.look}`);
+    });
+  }
+});

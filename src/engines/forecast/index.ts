@@ -2,7 +2,7 @@ export type { Forecast, ForecastInput, ForecastSuccess } from './types';
 export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
-export { BELOW_BILL, beyondAnyMeter, forecast, NO_BILL, NO_READING, TOO_LARGE } from './forecast';
 export { billOutOfDate, DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
+export { BELOW_BILL, beyondAnyMeter, forecast, MOST_METER_READING, NO_BILL, NO_READING, TOO_LARGE } from './forecast';
 export { forecastInput, readingsSinceBill } from './input';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

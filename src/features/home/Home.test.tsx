@@ -192,9 +192,9 @@ describe('Home', () => {
   });
 
   test.each([
-    ['a reading of 1e308', SETUP, 1e308, '100,000,000,'],
-    ['a reading of 99999999999999999999999', SETUP, 99999999999999999999999, '100,000,000,'],
-    ['a bill reading of 1e308', { ...SETUP, billReading: '1e308' }, 1090, '1,090'],
+    ['a reading of 1e308', SETUP, 1e308, 'Over 99,999,999, more than any meter shows'],
+    ['a reading of 99999999999999999999999', SETUP, 99999999999999999999999, 'Over 99,999,999, more than any meter shows'],
+    ['a bill reading of 1e308', { ...SETUP, billReading: '1e308' }, 1090, 'Over 99,999,999, more than any meter shows'],
     ['a load of 1e308 kW', { ...SETUP, loadKw: '1e308' }, 1090, '1,090'],
   ])('%s is refused, priced nowhere, with the reading there to remove', async (_case, setup, value, shown) => {
     await showHome({ setup, readings: on16th(value) });

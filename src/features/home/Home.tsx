@@ -14,6 +14,7 @@ import {
   forecast,
   billOutOfDate,
   forecastInput,
+  MOST_METER_READING,
   NO_BILL,
   NO_READING,
   readingsSinceBill,
@@ -158,6 +159,11 @@ function ForecastSection({
   return <ForecastCards f={f} input={input} readings={readings} go={go} settling={settling} s={s} />;
 }
 
+/** A meter figure; one past what any meter shows is said so, not written out in hundreds of digits. */
+function meterFigure(value: number, { t, f }: Speech): string {
+  return Math.abs(value) > MOST_METER_READING ? t('home.pastAnyMeter', { most: f.num(MOST_METER_READING, 0) }) : f.num(value, 0);
+}
+
 function ReadingList({
   setup,
   readings,
@@ -182,7 +188,7 @@ function ReadingList({
   return (
     <Card>
       <ListItem
-        title={fmt.num(parseNum(setup.billReading) ?? 0, 0)}
+        title={meterFigure(parseNum(setup.billReading) ?? 0, s)}
         subtitle={t('home.onLastBill', { date: fmt.date(setup.billDate) })}
       />
       {newest.length === 0 ? (
@@ -194,7 +200,7 @@ function ReadingList({
           return (
             <ListItem
               key={reading.date}
-              title={gone ? t('home.removed') : fmt.num(reading.value, 0)}
+              title={gone ? t('home.removed') : meterFigure(reading.value, s)}
               subtitle={date}
               right={
                 <Button

@@ -147,6 +147,7 @@ export const en = {
       'Its reading was on {{date}}. Enter your new bill to forecast the month you are in; until then, reading reminders go on every {{count}} day from the old one.',
     billOldBody_other:
       'Its reading was on {{date}}. Enter your new bill to forecast the month you are in; until then, reading reminders go on every {{count}} days from the old one.',
+    pastAnyMeter: 'Over {{most}}, more than any meter shows',
   },
   chart: {
     title: 'Units this month',
