@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -145,6 +145,23 @@ const withNoBackupOrTransfer: ConfigPlugin = (config) => {
   ]);
 };
 
+// The tab bar's icons: vector drawables written by scripts/make-icons.mjs, put among the
+// resources, where the native tab bar finds them by name and inflates them itself.
+const TAB_ICONS = 'assets/tabs';
+
+const withTabIcons: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const from = join(mod.modRequest.projectRoot, TAB_ICONS);
+      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      mkdirSync(dir, { recursive: true });
+      for (const file of readdirSync(from).filter((name) => name.endsWith('.xml')))
+        copyFileSync(join(from, file), join(dir, file));
+      return mod;
+    },
+  ]);
+
 // The Urdu face, embedded in the phone build so it draws without a network (written from the
 // font package by scripts/make-urdu-font.mjs).
 const URDU_FACES = [
@@ -155,7 +172,7 @@ const URDU_FACES = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   const channel = buildChannel(process.env);
   if (channel === 'production') refuseIncompleteProduction(process.env);
-  return withNoBackupOrTransfer({
+  const built = withNoBackupOrTransfer({
     ...config,
     name: 'Tarvo',
     slug: 'tarvo',
@@ -244,4 +261,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
   });
+  return withTabIcons(built);
 };

@@ -138,6 +138,11 @@ try {
     'the notification icon is in the resources',
   );
   expect(!manifest.includes(SAMPLE_PUBLISHER), 'no sample AdMob identifier in a production manifest');
+  const tabIcons = readdirSync(join(root, 'assets/tabs'));
+  expect(
+    tabIcons.length > 0 && tabIcons.every((file) => existsSync(join(main, 'res/drawable', file))),
+    "the tab bar's icons are among the drawables",
+  );
 
   // The Urdu face is in the APK and registered under the family the app draws Urdu in.
   const fonts = join(main, 'res/font');

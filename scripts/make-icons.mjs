@@ -1,11 +1,14 @@
 // Draws every icon and the splash mark from one vector master (assets/source/glyph.svg) in the
-// accent of src/ground/colours.json: `npm run icons`, then commit what it writes.
+// accent of src/ground/colours.json, and the phone's tab bar icons from theirs
+// (assets/source/tabs/*.svg): `npm run icons`, then commit what it writes.
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
+
+import { vectorDrawable } from './vectorDrawable.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { accent } = JSON.parse(readFileSync(join(root, 'src/ground/colours.json'), 'utf8'));
@@ -38,4 +41,12 @@ const OUTPUTS = [
 for (const { file, size, art } of OUTPUTS) {
   await sharp(picture(art)).resize(size, size).png({ compressionLevel: 9 }).toFile(join(root, file));
   console.log(`${file} (${size}×${size})`);
+}
+
+// The tab bar's icons as Android vector drawables: inflated by the system when the bar is built,
+// with nothing to load or draw at start; the bar tints them. The app's config copies them into the build.
+for (const file of readdirSync(join(root, 'assets/source/tabs')).filter((name) => name.endsWith('.svg'))) {
+  const out = `assets/tabs/tab_${file.replace(/\.svg$/, '')}.xml`;
+  writeFileSync(join(root, out), vectorDrawable(readFileSync(join(root, 'assets/source/tabs', file), 'utf8')));
+  console.log(out);
 }

@@ -1,4 +1,4 @@
-import { NativeTabs } from 'expo-router/unstable-native-tabs';
+import { NativeTabs } from 'expo-router/native-tabs';
 
 import { useLang, useSpeech } from '@/platform/lang';
 import { urduText } from '@/platform/urduFont';
@@ -16,7 +16,7 @@ export function TabsLayout() {
       {TABS.map((tab) => (
         <NativeTabs.Trigger key={tab.name} name={tab.name}>
           <NativeTabs.Trigger.Label>{t(`shared.${tab.label}`)}</NativeTabs.Trigger.Label>
-          <NativeTabs.Trigger.Icon sf={tab.sf} md={tab.md} />
+          <NativeTabs.Trigger.Icon sf={tab.sf} drawable={tab.drawable} />
         </NativeTabs.Trigger>
       ))}
     </NativeTabs>
