@@ -57,7 +57,11 @@ export async function startBundle({
       firstScreenAt = { commit: native.record.commits, ms: clock.now(), views: native.nodesCreated() };
     }
   };
+  let shownAtSplash = null;
   const native = nativeSide({
+    onSplashHidden: () => {
+      shownAtSplash = firstScreen(textsOf(native.screen()));
+    },
     realmGlobals: vm.runInContext('({ JSON, Promise, Function })', context),
     clock,
     storage,
@@ -158,7 +162,7 @@ export async function startBundle({
     commits: record.commits,
     created: Object.fromEntries([...record.created].sort((a, b) => b[1] - a[1])),
     views: native.nodesCreated(),
-    splash: record.splash,
+    splash: { ...record.splash, showing: shownAtSplash },
     notifications: record.notifications,
     texts,
     tabs,

@@ -6,18 +6,11 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { PRODUCTION_SETTINGS } from './productionSettings.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const { requireApp } = createRequire(import.meta.url)('./appModules.cjs');
 const { NASTALIQ } = requireApp(join(root, 'src/platform/nastaliq.ts'));
-// Stand-ins of the shape AdMob gives, and a privacy address; a production build is refused
-// without its own.
-const PRODUCTION_SETTINGS = {
-  TARVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  TARVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-  TARVO_AD_ANDROID_BANNER: 'ca-app-pub-1111111111111111/4444444444',
-  TARVO_AD_ANDROID_INTERSTITIAL: 'ca-app-pub-1111111111111111/5555555555',
-  TARVO_PRIVACY_URL: 'https://tarvo.example/privacy',
-};
 const RELEASE_ENV = { TARVO_CHANNEL: 'production', ...PRODUCTION_SETTINGS };
 // The build's settings come only from what each run below gives, never from this shell.
 const UNSET = Object.fromEntries(

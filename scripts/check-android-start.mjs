@@ -3,7 +3,7 @@
 // and for an Urdu household with reminders on. Fails on any exception the app reports, any
 // unhandled rejection, and on the app's own error screen. No Android SDK, no network.
 //
-//   node scripts/check-android-start.mjs              export into .expo/android-bundle, then check
+//   node scripts/check-android-start.mjs              export into .expo/android-start, then check
 //   node scripts/check-android-start.mjs --no-export  check the bundle exported there before
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -12,11 +12,17 @@ import { join, resolve } from 'node:path';
 
 import { startBundle } from './androidStart.mjs';
 import { linkedExpoModules } from './nativeStandIn.mjs';
+import { PRODUCTION_SETTINGS } from './productionSettings.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
+// The build a phone from the store runs: the production channel, with stand-ins for its settings.
+const PRODUCTION = { ...PRODUCTION_SETTINGS, TARVO_CHANNEL: 'production', CI: '1' };
+
 function npx(args, cwd) {
-  const result = spawnSync('npx', args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' }, maxBuffer: 64 << 20 });
+  const env = { ...process.env, ...PRODUCTION };
+  delete env.EAS_BUILD_PROFILE;
+  const result = spawnSync('npx', args, { cwd, encoding: 'utf8', env, maxBuffer: 64 << 20 });
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error(`npx ${args.join(' ')} failed`);
@@ -24,7 +30,7 @@ function npx(args, cwd) {
   return result.stdout;
 }
 
-/** Exports the production Android bundle of the app at `root` into `out` and reads it back. */
+/** Exports the production Android bundle of the app at `root` into `out` (a folder of its own) and reads it back. */
 export function exportAndroid(root, out) {
   npx(['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', out], root);
   return readAndroid(root, out);
@@ -95,7 +101,7 @@ export function summary(name, report) {
   lines.push(
     splash.hidden === null
       ? '  splash never hidden'
-      : `  splash hidden at ${splash.hidden} ms, after commit ${splash.hiddenAtCommit}`,
+      : `  splash hidden at ${splash.hidden} ms, after commit ${splash.hiddenAtCommit}, ${splash.showing ? 'over' : 'before'} the first screen`,
   );
   lines.push(
     `  tabs: ${report.tabs.map((tab) => `${tab.title} (${tab.drawable ?? (tab.image ? 'image' : 'no icon')})`).join(', ') || 'none'}`,
@@ -120,7 +126,7 @@ export function summary(name, report) {
 
 if (import.meta.main) {
   const args = process.argv.slice(2);
-  const out = '.expo/android-bundle';
+  const out = '.expo/android-start';
   const app = args.includes('--no-export') ? readAndroid(ROOT, out) : exportAndroid(ROOT, out);
   const reports = [];
   for (const start of STARTS)

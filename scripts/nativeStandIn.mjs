@@ -135,6 +135,7 @@ export function nativeSide({
   manifest,
   expoModules,
   onCommit,
+  onSplashHidden,
   latencyMs = 4,
 }) {
   const { JSON: RealmJSON, Promise, Function: RealmFunction } = realmGlobals;
@@ -324,6 +325,7 @@ export function nativeSide({
     if (record.splash.hidden === null) {
       record.splash.hidden = clock.now();
       record.splash.hiddenAtCommit = record.commits;
+      onSplashHidden?.();
     }
     return answer;
   };

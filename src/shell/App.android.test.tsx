@@ -16,6 +16,9 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { key: 'tarvo', languages: ['en', 'ur'], channel: 'production' } } },
 }));
 
+// The first start of the file transforms the whole app, which a fresh clone pays in full.
+jest.setTimeout(60_000);
+
 const ROUTES = ['/', '/check', '/outages', '/gas', '/about', '/setup', '/reading', '/result', '/letter', '/feedback'];
 const today = new Date().toISOString().slice(0, 10);
 const stored = (records: Record<string, unknown>) =>
