@@ -16,6 +16,8 @@ export type JsonStorage = {
    * write made from it are one step for the other tabs; rejects when the name stays taken.
    */
   exclusive?: <R>(name: string, op: () => Promise<R>) => Promise<R>;
+  /** The names of every record stored under this app's prefix; rejects when the store cannot list them. */
+  names?: () => Promise<string[]>;
 };
 
 export type StorageTiming = {
@@ -110,6 +112,13 @@ export function createJsonStorage(
     writeText,
     watch,
     exclusive,
+    names: store.allKeys
+      ? async () => {
+          const head = `${prefix()}:`;
+          const keys = await store.allKeys!();
+          return keys.filter((key) => key.startsWith(head)).map((key) => key.slice(head.length));
+        }
+      : undefined,
   };
 }
 

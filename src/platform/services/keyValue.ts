@@ -15,6 +15,13 @@ export type KeyValueStore = {
    * same key. Rejects, without running it, when the key is not free within `waitMs`.
    */
   lock?<R>(key: string, waitMs: number, op: () => Promise<R>): Promise<R>;
+  /** Every key the store holds, this app's and any other's. */
+  allKeys?(): Promise<readonly string[]>;
 };
 
-export const keyValueStore: KeyValueStore = AsyncStorage;
+export const keyValueStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  allKeys: () => AsyncStorage.getAllKeys(),
+};

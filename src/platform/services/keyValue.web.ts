@@ -42,6 +42,7 @@ export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => counted(AsyncStorage.setItem(key, value)),
   removeItem: (key) => counted(AsyncStorage.removeItem(key)),
+  allKeys: () => AsyncStorage.getAllKeys(),
   watch(onChange) {
     announce();
     const listener = (event: StorageEvent) => {

@@ -124,9 +124,12 @@ const CONNECTION_KINDS: ReadonlySet<string> = new Set(
 );
 
 /** The connection a record of a connection belongs to; undefined for any other record. */
-function connectionOf(name: string): string | undefined {
+export function connectionOf(name: string): string | undefined {
   if (!CONNECTION_KINDS.has(recordKind(name))) return undefined;
-  return name.includes(':') ? name.slice(name.indexOf(':') + 1) : FIRST_CONNECTION;
+  if (!name.includes(':')) return FIRST_CONNECTION;
+  const id = name.slice(name.indexOf(':') + 1);
+  // A copy kept aside ("readings:k3x9.damaged") is not the record itself.
+  return /^[a-z0-9]+$/.test(id) ? id : undefined;
 }
 
 /**

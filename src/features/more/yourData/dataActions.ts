@@ -3,7 +3,15 @@
 import { appConfig } from '@/platform/config';
 import { keptAside } from '@/platform/damaged';
 import { appRecords, type RecordStore } from '@/platform/recordStore';
-import { connectionRecords, RECORDS, setupDraftRecord, type Connection, type RecordSpec } from '@/platform/catalogue';
+import {
+  connectionRecords,
+  recordKind,
+  RECORDS,
+  setupDraftRecord,
+  type Connection,
+  type ConnectionRecords,
+  type RecordSpec,
+} from '@/platform/catalogue';
 import { connectionName } from '@/features/forms/connectionName';
 import { speechIn } from '@/platform/lang';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '@/platform/services/files';
@@ -15,6 +23,7 @@ import {
   backupFileName,
   backupOf,
   backupText,
+  connectionOf,
   countsOf,
   readBackup,
   refused,
@@ -46,9 +55,12 @@ export type DataDeps = {
   now: () => Date;
   /** The stored text under a record's name, null when absent: where damaged copies are kept aside. */
   readText: (name: string) => Promise<string | null>;
+  /** The names of every record stored; none where the store cannot list them. */
+  storedNames: () => Promise<readonly string[]>;
 };
 
 const NOTHING_STORED = async () => null;
+const NONE_LISTED = async () => [];
 
 let appDeps: DataDeps | undefined;
 
@@ -63,6 +75,7 @@ export const appDataDeps = (): DataDeps =>
     reminders,
     now: () => new Date(),
     readText: appStorage.readText ?? NOTHING_STORED,
+    storedNames: appStorage.names ?? NONE_LISTED,
   });
 
 /**
@@ -115,6 +128,31 @@ export async function damagedCopies({ store, catalogue, readText }: DataDeps): P
   }
 }
 
+/**
+ * The stored texts of connections no list names (left by a restore of an older app that took a
+ * connection off the list and kept its records), by record: no screen shows them, so every
+ * backup carries them beside the damaged copies, and the card says so. Records at their
+ * defaults hold nothing and are passed over.
+ */
+export async function unlistedCopies({ store, catalogue, readText, storedNames }: DataDeps): Promise<Record<string, string[]>> {
+  let names: readonly string[];
+  try {
+    names = await storedNames();
+  } catch {
+    return {};
+  }
+  const listed = new Set((await connectionsOf(store)).map(({ id }) => id));
+  const found: Record<string, string[]> = {};
+  for (const name of names) {
+    const id = connectionOf(name);
+    if (id === undefined || listed.has(id) || name in catalogue) continue;
+    const text = await readText(name).catch(() => null);
+    const spec = connectionRecords(id)[recordKind(name) as keyof ConnectionRecords];
+    if (text !== null && spec !== undefined && text !== JSON.stringify(spec.fallback)) found[name] = [text];
+  }
+  return found;
+}
+
 export type Handed = { outcome: SaveOutcome; name: string };
 
 /** The household's connections as stored. */
@@ -129,7 +167,7 @@ const everyConnection = async (deps: DataDeps): Promise<DataDeps> => ({
 export async function saveBackup(given: DataDeps): Promise<Handed & { counts: BackupCounts }> {
   const deps = await everyConnection(given);
   const values = await currentValues(deps);
-  const damaged = await damagedCopies(deps);
+  const damaged = { ...(await damagedCopies(deps)), ...(await unlistedCopies(deps)) };
   const now = deps.now();
   const name = backupFileName(deps.app, now);
   const outcome = await deps.saveTextFile(name, backupText(backupOf(deps.app, values, now, damaged)), 'json');
@@ -157,7 +195,8 @@ export type RemovedConnection = { connection: Connection; setup: boolean; readin
 export async function setAside(given: DataDeps): Promise<{ copies: Record<string, string[]>; connections: Connection[] }> {
   try {
     const deps = await everyConnection(given);
-    return { copies: await damagedCopies(deps), connections: await connectionsOf(deps.store) };
+    const copies = { ...(await damagedCopies(deps)), ...(await unlistedCopies(deps)) };
+    return { copies, connections: await connectionsOf(deps.store) };
   } catch (error) {
     if (!(error instanceof UnreadableData)) throw error;
     return { copies: {}, connections: [] };

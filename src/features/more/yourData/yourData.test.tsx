@@ -99,6 +99,7 @@ function phone(records: Record<string, unknown> = {}, { refuse = [], timing }: P
     },
     now: () => NOW,
     readText: async (name) => data.get(`tarvo:${name}`) ?? null,
+    storedNames: async () => [...data.keys()].map((key) => key.slice('tarvo:'.length)),
   };
   const stored = () => Object.fromEntries([...data].map(([key, text]) => [key, JSON.parse(text) as unknown]));
   const choose = (text: string, size: number | null = text.length) => {
@@ -612,6 +613,26 @@ describe('the Your data card', () => {
     await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
     await settle();
     expect(Object.keys(JSON.parse(user.saved[0].text).damaged).sort()).toEqual([...names].sort());
+  });
+
+  test('records of a connection no list names are carried in every backup, and the card says so', async () => {
+    const ghost = [{ date: '2026-03-02', value: 5040 }];
+    // What a restore of an older app left: the shop off the list, its readings kept; a removal since cleared the farm's.
+    const user = phone({ ...HOUSEHOLD, 'readings:ghost': ghost, 'setup:farm2': null, 'readings:farm2': [] });
+    user.keep('readings:ghost.damaged', '[1]');
+    await mount(user.deps);
+    await settle();
+    expect(
+      screen.getByText(/^Tarvo could not read all it kept of your meter readings, so it set those copies aside/),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('data-backup')));
+    await settle();
+    const backup = JSON.parse(user.saved[0].text);
+    expect(backup.damaged).toEqual({ 'readings:ghost': [JSON.stringify(ghost)] });
+    // Restored, the file puts back what the list reaches and refuses nothing.
+    const fresh = phone();
+    fresh.choose(user.saved[0].text);
+    expect((await pickBackup(fresh.deps))?.ok).toBe(true);
   });
 
   test('without damaged records the card says nothing of them', async () => {
