@@ -10,6 +10,8 @@ import { setupSubtitle } from '@/features/home/homeView';
 import { speechIn } from '@/platform/lang';
 import { renderWith } from '@/platform/testing';
 import { Txt } from './Txt';
+import { STACK_TITLES } from '@/shell/RootStack';
+import { TABS } from '@/shell/tabs';
 
 // The phone's own way of drawing a paragraph.
 jest.mock('./paragraphStart', () => jest.requireActual('./paragraphStart.android'));
@@ -58,6 +60,15 @@ test('every Urdu text, with whatever is filled into it, starts right to left on 
   );
   const leftToRight = cases.filter(({ name }) => firstStrong(drawn(screen.getByTestId(name))) === 'ltr');
   expect(leftToRight.map(({ name }) => name)).toEqual([]);
+});
+
+// The stack's titles and the tab labels are drawn by the navigator, not by the kit: they must
+// start right to left as they are written.
+test.each([
+  ...[...new Set(Object.values(STACK_TITLES))].map((key) => [key, speechIn('ur').t(key)]),
+  ...TABS.map(({ label }) => [`shared.${label}`, ur.shared[label]]),
+])('%s, drawn by the navigator, starts right to left as written', (_key, text) => {
+  expect(firstStrong(text)).toBe('rtl');
 });
 
 describe('the phone draws an Urdu text', () => {
