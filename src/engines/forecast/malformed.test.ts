@@ -122,8 +122,8 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
   test('the forecast, the chart data and its layout', () => {
     fc.assert(
       fc.property(extremeInput, extremeReadings, fc.constantFrom(...FRAMES), (given, list, frame) => {
-        // The reminders of the month come from the same setup.
-        expect(readingReminderPlans(given, new Date(2026, 2, 5)).length).toBeLessThanOrEqual(7);
+        // The reminders of the month to come and the next come from the same setup.
+        expect(readingReminderPlans(given, new Date(2026, 2, 5)).length).toBeLessThanOrEqual(10);
         const result = forecast(given, list);
         if (!result.ok) {
           expect(ERRORS).toContain(result.error);

@@ -15,7 +15,7 @@ const shown = (plans: readonly ReminderPlan[]) =>
   plans.map((p) => (p.trigger.kind === 'once' ? when(p.trigger.at, p.body) : 'daily'));
 
 describe('the plan of a billing month', () => {
-  test('a bill of 1 March with a 30-day cycle, seen on 2 March', () => {
+  test('a bill of 1 March with a 30-day cycle, seen on 2 March: its month, and the next so they ring on unopened', () => {
     const plans = readingReminderPlans(MARCH_BILL, MARCH_2);
     expect(shown(plans)).toEqual([
       '8/3 19:00 weekly',
@@ -23,6 +23,11 @@ describe('the plan of a billing month', () => {
       '22/3 19:00 weekly',
       '29/3 19:00 weekly',
       '30/3 19:00 due',
+      '7/4 19:00 weekly',
+      '14/4 19:00 weekly',
+      '21/4 19:00 weekly',
+      '28/4 19:00 weekly',
+      '29/4 19:00 due',
     ]);
     expect(plans[0]).toMatchObject({ title: 'Time to read your meter', body: 'Add a meter reading to keep your forecast true.' });
     expect(plans[4]).toMatchObject({
@@ -102,8 +107,11 @@ describe('the plan of a billing month', () => {
     ['a one-day cycle is due on the bill day itself', { billDate: '2026-03-02', cycleDays: 1 }, MARCH_2, ['2/3 due']],
     ['a bill date that is no day', { billDate: '2026-02-30', cycleDays: 30 }, MARCH_2, []],
     ['no bill date', { billDate: '', cycleDays: 30 }, MARCH_2, []],
-  ])('%s', (_, input, now, expected) => {
-    const days = readingReminderPlans(input, now).map((p) => {
+  ])('%s (the month to come)', (_, input, now, expected) => {
+    const plans = readingReminderPlans(input, now);
+    // The month to come ends with its due evening; the one after follows it.
+    const month = plans.slice(0, plans.findIndex((p) => p.body === DUE_READING_REMINDER.body) + 1);
+    const days = month.map((p) => {
       if (p.trigger.kind !== 'once') return 'daily';
       const { at } = p.trigger;
       expect([at.getHours(), at.getMinutes()]).toEqual([19, 0]);
@@ -112,14 +120,24 @@ describe('the plan of a billing month', () => {
     expect(days).toEqual(expected);
   });
 
-  test('a cycle mistyped as a year gives eight weekly reminders and the due one, not fifty', () => {
+  test('a cycle mistyped as a year gives eight weekly reminders, the due one and one of the next year, not fifty', () => {
     const plans = readingReminderPlans({ billDate: '2026-03-01', cycleDays: 365 }, MARCH_2);
     expect(shown(plans)).toEqual([
       ...['8/3', '15/3', '22/3', '29/3', '5/4', '12/4', '19/4', '26/4'].map((day) => `${day} 19:00 weekly`),
       '28/2 19:00 due',
+      '8/3 19:00 weekly',
     ]);
     const due = plans[8].trigger;
     expect(due.kind === 'once' && due.at.getFullYear()).toBe(2027);
+  });
+
+  test('a bill of 5 February seen on 10 March, no newer one saved: the month to come and the one after, whole', () => {
+    expect(shown(readingReminderPlans({ billDate: '2026-02-05', cycleDays: 30 }, new Date(2026, 2, 10, 12, 0)))).toEqual([
+      ...['14/3', '21/3', '28/3', '4/4'].map((day) => `${day} 19:00 weekly`),
+      '5/4 19:00 due',
+      ...['13/4', '20/4', '27/4', '4/5'].map((day) => `${day} 19:00 weekly`),
+      '5/5 19:00 due',
+    ]);
   });
 
   test('the setup given is not changed', () => {
@@ -138,8 +156,18 @@ describe('kept by the reminders layer under "reading"', () => {
     return { ...fake, layer, readingTimes };
   }
 
-  const MARCH_SET = ['8/3 19:00 weekly', '15/3 19:00 weekly', '22/3 19:00 weekly', '29/3 19:00 weekly', '30/3 19:00 due'];
-  const APRIL_SET = ['8/4 19:00 weekly', '15/4 19:00 weekly', '22/4 19:00 weekly', '29/4 19:00 weekly', '30/4 19:00 due'];
+  const MARCH_SET = [
+    ...['8/3', '15/3', '22/3', '29/3'].map((day) => `${day} 19:00 weekly`),
+    '30/3 19:00 due',
+    ...['7/4', '14/4', '21/4', '28/4'].map((day) => `${day} 19:00 weekly`),
+    '29/4 19:00 due',
+  ];
+  const APRIL_SET = [
+    ...['8/4', '15/4', '22/4', '29/4'].map((day) => `${day} 19:00 weekly`),
+    '30/4 19:00 due',
+    ...['8/5', '15/5', '22/5', '29/5'].map((day) => `${day} 19:00 weekly`),
+    '30/5 19:00 due',
+  ];
 
   test('a bill of 1 March on 2 March, then a new bill of 1 April moves them', async () => {
     const { layer, readingTimes, tagged } = setUp();

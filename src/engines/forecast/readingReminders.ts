@@ -10,6 +10,9 @@ const REMIND_HOUR = 19;
 const WEEK_DAYS = 7;
 // A cycle mistyped as a year would otherwise fill the phone's list of pending notifications.
 const MOST_WEEKLY = 8;
+// The month to come and the one after, so they ring on while the app is not opened; the app
+// plans again at each start. Several connections stay within the group's share.
+const MOST_PLANS = 10;
 
 export const WEEKLY_READING_REMINDER = {
   title: 'Time to read your meter',
@@ -42,9 +45,9 @@ function monthPlans(start: Date, readingDay: Date): ReminderPlan[] {
 /**
  * The reminders still to come: at 19:00 every 7 days from the bill date, and on the evening
  * before the next reading day, which takes the place of a weekly one falling on that day or
- * later. Once that evening has passed, the month after it is planned the same way, a cycle
- * on, and so on until a newer bill is saved (the app plans again at each start). None when
- * the bill date cannot be read.
+ * later. The month after it follows the same way, a cycle on, and so on until a newer bill is
+ * saved: the month whose reading evening is still to come and the one after it are given, at
+ * most ten reminders. None when the bill date cannot be read.
  */
 export function readingReminderPlans(
   input: Pick<ForecastInput, 'billDate' | 'cycleDays'>,
@@ -55,12 +58,14 @@ export function readingReminderPlans(
   if (first === null || bill === null) return [];
   const cycle = Math.max(1, daysBetween(bill, first));
   const coming = (plan: ReminderPlan) => plan.trigger.kind === 'once' && plan.trigger.at.getTime() > now.getTime();
-  // The first month, whole cycles after the bill, whose reading evening is still to come.
-  for (let month = Math.max(0, Math.floor(daysBetween(bill, now) / cycle) - 1); ; month += 1) {
+  const monthFrom = (month: number) => {
     const start = addDays(bill, month * cycle);
-    const plans = monthPlans(start, addDays(start, cycle)).filter(coming);
-    if (plans.length > 0) return plans;
-  }
+    return monthPlans(start, addDays(start, cycle));
+  };
+  // The first month, whole cycles after the bill, whose reading evening is still to come.
+  let month = Math.max(0, Math.floor(daysBetween(bill, now) / cycle) - 1);
+  while (!monthFrom(month).some(coming)) month += 1;
+  return [...monthFrom(month).filter(coming), ...monthFrom(month + 1)].slice(0, MOST_PLANS);
 }
 
 /** The days of the cycle when the bill is older than one cycle (its month has ended and reminders run on from it), else null. */

@@ -62,8 +62,19 @@ const readingDays = () =>
         : 'daily',
     );
 
-const MARCH_SET = ['8/3 19:00 weekly', '15/3 19:00 weekly', '22/3 19:00 weekly', '29/3 19:00 weekly', '30/3 19:00 due'];
-const APRIL_SET = ['8/4 19:00 weekly', '15/4 19:00 weekly', '22/4 19:00 weekly', '29/4 19:00 weekly', '30/4 19:00 due'];
+// Each bill's month to come and the one after it.
+const MARCH_SET = [
+  ...['8/3', '15/3', '22/3', '29/3'].map((day) => `${day} 19:00 weekly`),
+  '30/3 19:00 due',
+  ...['7/4', '14/4', '21/4', '28/4'].map((day) => `${day} 19:00 weekly`),
+  '29/4 19:00 due',
+];
+const APRIL_SET = [
+  ...['8/4', '15/4', '22/4', '29/4'].map((day) => `${day} 19:00 weekly`),
+  '30/4 19:00 due',
+  ...['8/5', '15/5', '22/5', '29/5'].map((day) => `${day} 19:00 weekly`),
+  '30/5 19:00 due',
+];
 
 /** The app's following of the records, for the reading group only. */
 function FollowReadings() {

@@ -45,6 +45,12 @@ function recordsHolding(stored: Record<string, unknown>, storage = { readable: t
 /** Lets reads, syncs and the fake service's ticks run their course. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** What `read` gives once the syncs under way have finished: on a busy machine, after more than one settle. */
+async function settled<T>(read: () => T, expected: T): Promise<T> {
+  for (let i = 0; i < 40 && JSON.stringify(read()) !== JSON.stringify(expected); i += 1) await settle();
+  return read();
+}
+
 /** Follows the complaints of a record store, as the app does for the whole run. */
 async function following(layer: Reminders, stored: Record<string, unknown> = {}) {
   const records = recordsHolding(stored);
@@ -76,24 +82,26 @@ describe('complaint reminders follow the complaints', () => {
     // Detection bills, whose way goes by the Electric Inspector: 15 days for the company first.
     let list = [complaint('a', '2026-03-05', 'detection'), complaint('b', '2026-03-05', 'detection', 'KE')];
     await app.set(list);
-    expect(complaintTimes()).toEqual([at10(3, 20), at10(3, 20)]);
+    expect(await settled(complaintTimes, [at10(3, 20), at10(3, 20)])).toEqual([at10(3, 20), at10(3, 20)]);
 
     // To the portal: that step names no deadline, so its reminder goes.
     list = [takeToNextStep(list[0], '2026-03-13'), list[1]];
     await app.set(list);
-    expect(complaintTimes()).toEqual([at10(3, 20)]);
+    expect(await settled(complaintTimes, [at10(3, 20)])).toEqual([at10(3, 20)]);
 
     // To the Electric Inspector: a month from the day it got there.
     list = [takeToNextStep(list[0], '2026-03-20'), list[1]];
     await app.set(list);
-    expect(complaintTimes().sort()).toEqual([at10(4, 20), at10(3, 20)].sort());
+    expect(await settled(() => complaintTimes().sort(), [at10(4, 20), at10(3, 20)].sort())).toEqual(
+      [at10(4, 20), at10(3, 20)].sort(),
+    );
 
     list = [list[0], settleComplaint(list[1], 'fixed', '2026-03-10')];
     await app.set(list);
-    expect(complaintTimes()).toEqual([at10(4, 20)]);
+    expect(await settled(complaintTimes, [at10(4, 20)])).toEqual([at10(4, 20)]);
 
     await app.set([]);
-    expect(complaintTimes()).toEqual([]);
+    expect(await settled(complaintTimes, [])).toEqual([]);
     expect([...store.keys()]).toEqual([UNTAGGED.id]);
   });
 
@@ -150,24 +158,24 @@ describe('reading reminders of several connections', () => {
         'readingReminders:shop1': true,
       },
     );
-    await until(() => readingTitles(phone.store).length === 10);
+    await until(() => readingTitles(phone.store).length === 20);
     const titles = readingTitles(phone.store);
-    // Each month its four weeks from its own bill date and the evening before its own reading day.
+    // Each month its four weeks from its own bill date and the evening before its own reading day; the month to come and the next.
     const month = (name: string) => [
       ...Array<string>(4).fill(`Time to read your meter: ${name}`),
       `Reading day tomorrow: ${name}`,
     ];
-    expect(titles).toEqual([...month('My home'), ...month('Shop')]);
+    expect(titles).toEqual([...month('My home'), ...month('My home'), ...month('Shop'), ...month('Shop')]);
 
     // The shop's switch off: only home's stay. Removing the shop leaves home's plain.
     app.records.update('readingReminders:shop1', false, false);
-    await until(() => readingTitles(phone.store).length === 5);
+    await until(() => readingTitles(phone.store).length === 10);
     expect(new Set(readingTitles(phone.store))).toEqual(
       new Set(['Time to read your meter: My home', 'Reading day tomorrow: My home']),
     );
     app.records.update(RECORDS.connections.name, RECORDS.connections.fallback, [{ id: 'home', name: '' }]);
     await until(
-      () => readingTitles(phone.store).length === 5 && readingTitles(phone.store).every((title) => !title.includes(':')),
+      () => readingTitles(phone.store).length === 10 && readingTitles(phone.store).every((title) => !title.includes(':')),
     );
     expect(new Set(readingTitles(phone.store))).toEqual(new Set(['Time to read your meter', 'Reading day tomorrow']));
   });
@@ -284,7 +292,7 @@ describe('a household of two connections, slots and a complaint', () => {
       createReminders(phone.service, () => NOW),
       household,
     );
-    for (let i = 0; i < 40 && phone.store.size < 12; i += 1) await settle();
+    for (let i = 0; i < 40 && phone.store.size < 22; i += 1) await settle();
     first.follower.stop();
     expect(Object.fromEntries(phone.phone.channels)).toEqual({
       'cut-warnings': { name: 'Load-shedding warnings', importance: 'high' },
@@ -301,6 +309,16 @@ describe('a household of two connections, slots and a complaint', () => {
       '2026-03-22 19:00 other-reminders bestEffort reading /reading?connection=shop1',
       '2026-03-29 19:00 other-reminders bestEffort reading /reading?connection=home',
       '2026-03-30 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-03-30 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-04-06 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-04-07 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-04-13 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-04-14 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-04-20 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-04-21 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-04-22 19:00 other-reminders bestEffort reading /reading?connection=shop1',
+      '2026-04-28 19:00 other-reminders bestEffort reading /reading?connection=home',
+      '2026-04-29 19:00 other-reminders bestEffort reading /reading?connection=home',
       'daily 23:55 cut-warnings alarmClock slot /outages',
       'daily 8:50 cut-warnings alarmClock slot /outages',
     ]);

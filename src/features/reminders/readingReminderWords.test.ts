@@ -44,8 +44,7 @@ describe('reading reminders speak the language in force', () => {
     ['ur', 'میٹر پڑھنے کا وقت', 'کل ریڈنگ کا دن ہے'],
   ])('%s', async (lang, weekly, due) => {
     const titles = (await readingReminders(lang)).map((plan) => plan.title);
-    expect(titles.length).toBeGreaterThan(1);
-    expect(titles.slice(0, -1).every((title) => title === weekly)).toBe(true);
-    expect(titles.at(-1)).toBe(due);
+    // Two months: the weekly evenings, each month ending with its due evening.
+    expect(titles).toEqual([...Array<string>(4).fill(weekly), due, ...Array<string>(4).fill(weekly), due]);
   });
 });
