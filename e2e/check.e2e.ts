@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { EMPTY_AUDIT, EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { FIRST_CONNECTION } from '../src/engines/forecast/connections';
@@ -85,35 +86,65 @@ test.describe('checking a bill', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await letter.textContent());
   });
 
-  test('"Share" hands the letter to the browser’s share sheet, or without one puts it on the clipboard', async ({
+  test('"Share" hands the letter to the browser’s share sheet; where the browser refuses or has none, the letter downloads instead', async ({
     page,
-    context,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seed(page, { auditDraft: EXAMPLE_AUDIT });
     await page.addInitScript(() => {
       const shared: string[] = [];
-      Object.assign(window, { shared });
+      Object.assign(window, { shared, refuse: false });
       Object.defineProperty(Navigator.prototype, 'share', {
         configurable: true,
-        value: async ({ text }: { text: string }) => void shared.push(text),
+        value: async ({ text }: { text: string }) => {
+          if ((window as unknown as { refuse: boolean }).refuse) throw new DOMException('not now', 'NotAllowedError');
+          shared.push(text);
+        },
       });
     });
     await pinClock(page, NOW);
     await page.goto('/letter');
     const letter = page.getByTestId('letter-text');
     await expect(letter).toHaveText(/^To:/);
+    await expect(page.getByRole('button', { name: 'Download letter' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
       .toEqual([await letter.textContent()]);
     await expect(page.getByRole('button', { name: 'Copy letter' })).toBeVisible();
 
+    // The browser refuses: it is said, and the letter can go as a file.
+    await page.evaluate(() => Object.assign(window, { refuse: true }));
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByTestId('letter-outcome')).toHaveText(
+      'This browser would not share the letter. Copy it or download it instead.',
+    );
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download letter' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tarvo-complaint-2026-03-16.txt');
+    expect(await readFile(await file.path(), 'utf8')).toBe(await letter.textContent());
+    await expect(page.getByTestId('letter-outcome')).toHaveText('tarvo-complaint-2026-03-16.txt is in your downloads.');
+
+    // A browser with no share sheet at all is offered no Share that would do nothing.
     await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
     await page.getByTestId('letter-lang-ur').click();
-    await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await letter.textContent());
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    const urdu = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download letter' }).click();
+    expect(await readFile(await (await urdu).path(), 'utf8')).toBe(await letter.textContent());
+  });
+
+  test('the letter with no bill checked shows no empty letter and copies nothing, and leads to the check', async ({
+    page,
+  }) => {
+    await pinClock(page, NOW);
+    await page.goto('/letter');
+    await expect(page.getByText('No bill checked yet')).toBeVisible();
+    await expect(page.getByTestId('letter-text')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Copy letter' })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Go to the bill check' }).click();
+    await expect(page.getByTestId('check')).toBeVisible();
   });
 
   test('an empty form is refused under the form and stays', async ({ page }) => {

@@ -1,19 +1,28 @@
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useSpeech } from '@/platform/lang';
 import { StyleSheet } from 'react-native';
 
+import { isoDate } from '@/ground/format';
 import { copyText } from '@/platform/services/clipboard';
-import { shareText } from '@/platform/services/share';
-import { Button, Card, HStack, Notice, Screen, Segmented, Txt, type SelectOption } from '@/kit';
+import { saveTextFile } from '@/platform/services/files';
+import { canShareText, shareText } from '@/platform/services/share';
+import { Button, Card, EmptyState, HStack, Notice, Screen, Segmented, Txt, type SelectOption } from '@/kit';
 import { letterText } from '@/engines/tariff/letter';
+import type { AuditInput, AuditSuccess } from '@/engines/tariff';
 import { HandedInForm } from './complaints/HandedInForm';
 import { useStoredAudit } from './storedAudit';
 
 type LetterLang = 'en' | 'ur';
 
-export function Letter() {
-  const stored = useStoredAudit();
-  const { t, lang: appLang } = useSpeech();
+/** What became of the last way out the person chose, when it needs a word. */
+type Outcome = 'copyFailed' | 'shareFailed' | 'downloaded' | 'notSaved' | null;
+
+const fileName = () => `tarvo-complaint-${isoDate()}.txt`;
+
+/** The letter with its ways out: copy, and share where there is a share sheet, else download. */
+function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput }) {
+  const { t, lang: appLang, f } = useSpeech();
   // The letter opens in the app's language.
   const [lang, setLang] = useState<LetterLang>(appLang);
   const languages = useMemo<SelectOption[]>(
@@ -26,27 +35,38 @@ export function Letter() {
   );
   // The text last written to the clipboard: "Copied" is true only of the text on screen.
   const [copied, setCopied] = useState<string | null>(null);
-
-  const text = useMemo(() => {
-    if (!stored.loaded || !stored.result.ok) return '';
-    return letterText(stored.result, stored.input, lang);
-  }, [stored, lang]);
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const [savedAs, setSavedAs] = useState('');
+  const text = useMemo(() => letterText(result, input, lang), [result, input, lang]);
+  // A browser without a share sheet gets the letter as a file instead.
+  const sharing = canShareText();
 
   const copy = async () => {
-    if (await copyText(text)) setCopied(text);
+    const done = await copyText(text);
+    setCopied(done ? text : null);
+    setOutcome(done ? null : 'copyFailed');
+  };
+  const download = async () => {
+    const name = fileName();
+    const saved = (await saveTextFile(name, text, 'txt')) !== 'none';
+    setSavedAs(name);
+    setOutcome(saved ? 'downloaded' : 'notSaved');
   };
   const share = async () => {
-    // Without a share sheet the browser puts the letter on the clipboard instead.
-    if ((await shareText(text)) === 'copied') setCopied(text);
+    const shared = await shareText(text);
+    if (shared === 'copied') setCopied(text);
+    setOutcome(shared === 'failed' ? 'shareFailed' : null);
   };
   const chooseLang = (value: string) => {
     setLang(value === 'ur' ? 'ur' : 'en');
     setCopied(null);
+    setOutcome(null);
   };
 
   const urdu = lang === 'ur';
+  const offerDownload = !sharing || outcome === 'shareFailed' || outcome === 'copyFailed';
   return (
-    <Screen testID="letter">
+    <>
       <Segmented options={languages} value={lang} onChange={chooseLang} testID="letter-lang" />
       <Card>
         <Txt selectable lang={lang} align={urdu ? 'right' : 'left'} style={urdu ? styles.rtl : styles.ltr} testID="letter-text">
@@ -59,12 +79,50 @@ export function Letter() {
           onPress={() => void copy()}
           testID="letter-copy"
         />
-        <Button label={t('letter.share')} kind="secondary" onPress={() => void share()} testID="letter-share" />
+        {sharing ? (
+          <Button label={t('letter.share')} kind="secondary" onPress={() => void share()} testID="letter-share" />
+        ) : null}
+        {offerDownload ? (
+          <Button label={t('letter.download')} kind="secondary" onPress={() => void download()} testID="letter-download" />
+        ) : null}
       </HStack>
-      <Notice tone="accent">{t('letter.blanks')}</Notice>
-      {stored.loaded && stored.result.ok && stored.result.complaintWorthy ? (
-        <HandedInForm result={stored.result} input={stored.input} />
+      {outcome === 'copyFailed' || outcome === 'shareFailed' || outcome === 'notSaved' ? (
+        <Txt tone="danger" testID="letter-outcome">
+          {t(`letter.${outcome}`)}
+        </Txt>
       ) : null}
+      {outcome === 'downloaded' ? <Txt testID="letter-outcome">{t('letter.downloaded', { name: f.ltr(savedAs) })}</Txt> : null}
+      <Notice tone="accent">{t('letter.blanks')}</Notice>
+    </>
+  );
+}
+
+export function Letter() {
+  const router = useRouter();
+  const stored = useStoredAudit();
+  const { t } = useSpeech();
+  if (!stored.loaded) return <Screen testID="letter" />;
+  const { result, input } = stored;
+  const toCheck = { label: t('letter.toCheck'), onPress: () => router.dismissTo('/check') };
+  // Without a bill checked, or with nothing in it to ask for, there is no letter to show.
+  if (!result.ok) {
+    return (
+      <Screen testID="letter">
+        <EmptyState title={t('letter.noBillTitle')} body={t('letter.noBill')} action={toCheck} />
+      </Screen>
+    );
+  }
+  if (!result.complaintWorthy) {
+    return (
+      <Screen testID="letter">
+        <EmptyState title={t('letter.nothingTitle')} body={t('letter.nothing')} action={toCheck} />
+      </Screen>
+    );
+  }
+  return (
+    <Screen testID="letter">
+      <LetterBody result={result} input={input} />
+      <HandedInForm result={result} input={input} />
     </Screen>
   );
 }

@@ -8,11 +8,12 @@ export type SaveOutcome = 'shared' | 'saved' | 'none';
 /** A file the user chose; its text is read only when asked for, after its size is known. */
 export type PickedFile = { name: string; size: number | null; text: () => Promise<string> };
 
-export type FileKind = 'json' | 'csv';
+export type FileKind = 'json' | 'csv' | 'txt';
 
 const TYPES: Record<FileKind, { mimeType: string; UTI: string }> = {
   json: { mimeType: 'application/json', UTI: 'public.json' },
   csv: { mimeType: 'text/csv', UTI: 'public.comma-separated-values-text' },
+  txt: { mimeType: 'text/plain', UTI: 'public.plain-text' },
 };
 
 /** Writes the text to a file in the cache and opens the share sheet with it (WhatsApp, mail, Files). */

@@ -2,7 +2,7 @@ import type { FileKind, PickedFile, SaveOutcome } from './files';
 
 export type { FileKind, PickedFile, SaveOutcome } from './files';
 
-const MIME: Record<FileKind, string> = { json: 'application/json', csv: 'text/csv' };
+const MIME: Record<FileKind, string> = { json: 'application/json', csv: 'text/csv', txt: 'text/plain' };
 
 /** A download of the text under the name. */
 export async function saveTextFile(name: string, text: string, kind: FileKind): Promise<SaveOutcome> {
