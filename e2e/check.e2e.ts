@@ -134,9 +134,7 @@ test.describe('checking a bill', () => {
     expect(await readFile(await (await urdu).path(), 'utf8')).toBe(await letter.textContent());
   });
 
-  test('the letter with no bill checked shows no empty letter and copies nothing, and leads to the check', async ({
-    page,
-  }) => {
+  test('the letter with no bill checked shows no empty letter and copies nothing, and leads to the check', async ({ page }) => {
     await pinClock(page, NOW);
     await page.goto('/letter');
     await expect(page.getByText('No bill checked yet')).toBeVisible();

@@ -69,10 +69,7 @@ test.describe('a new household', () => {
     await expect(home(page).getByText('You are heading past the 100 unit slab')).toBeVisible();
     await expect(home(page).getByText(/use at most 0\.7 units a day for the next 15 days\.$/)).toBeVisible();
     await expect(home(page).getByText('90 used, next line at 100 units')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Units against the next slab line' })).toHaveAttribute(
-      'aria-valuenow',
-      '100',
-    );
+    await expectBarAsCaption(page);
     expect(await stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1090 }]);
 
     await page.reload();
@@ -80,6 +77,20 @@ test.describe('a new household', () => {
     await expect(home(page).getByText('You are heading past the 100 unit slab')).toBeVisible();
   });
 });
+
+/** The slab bar is filled as far as its caption says: the units used against the line. */
+async function expectBarAsCaption(page: Page) {
+  const caption = await home(page)
+    .getByText(/^\d+ used, next line at \d+ units$/)
+    .textContent();
+  const [, used, at] = /^(\d+) used, next line at (\d+) units$/.exec(caption ?? '') ?? [];
+  const percent = Math.round((Number(used) * 100) / Number(at));
+  expect(percent).toBeLessThan(100);
+  await expect(page.getByRole('progressbar', { name: 'Units against the next slab line' })).toHaveAttribute(
+    'aria-valuenow',
+    String(percent),
+  );
+}
 
 test.describe('with the bill entered', () => {
   test.beforeEach(async ({ page }) => {
@@ -95,6 +106,8 @@ test.describe('with the bill entered', () => {
     await expect(projected).toHaveText('210');
     await expect(projected).toHaveCSS('color', rgb(LIGHT.danger));
     await expect(home(page).getByText('You are heading over 200 units')).toBeVisible();
+    // Heading over, the bar is in the danger tone but filled only as far as the units used.
+    await expectBarAsCaption(page);
     await expect(
       home(page).getByText(
         /use at most 6\.3 units a day for the next 15 days\. Going over also loses protected status for six months\.$/,
@@ -274,7 +287,7 @@ test.describe('each screen in light, dark and Urdu', () => {
       }
       const urdu = look.lang === 'ur';
       await expect(
-        page.getByText(urdu ? 'ان مہینوں کے حساب سے آپ نان پروٹیکٹڈ لگتے ہیں' : 'By these months you look unprotected'),
+        page.getByText(urdu ? 'قواعد کے مطابق آپ کا درجہ نان پروٹیکٹڈ ہے' : 'By the rules your status is unprotected'),
       ).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `setup-${look.look}`);

@@ -161,7 +161,8 @@ describe('Home', () => {
     expect(screen.getByText('by 31 Mar 2026')).toBeTruthy();
     expect(screen.getByTestId('projected-bill')).toHaveTextContent('Rs 2,695');
     expect(screen.getByText('First 100 units at Rs 10.54, the rest at Rs 13.01')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Units against the next slab line' }).props['aria-valuenow']).toBe(100);
+    // 90 of the 100 units the line allows.
+    expect(screen.getByRole('progressbar', { name: 'Units against the next slab line' }).props['aria-valuenow']).toBe(90);
     expect(screen.getByText('90 used, next line at 100 units')).toBeTruthy();
     expect(screen.getByText('You are heading past the 100 unit slab')).toBeTruthy();
     for (const [label, value] of [
@@ -175,6 +176,16 @@ describe('Home', () => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }
+  });
+
+  test.each([
+    // Heading over the 200 line: the bar is not full while the caption says 110 of 200.
+    [1110, 55, '110 used, next line at 200 units'],
+    [1050, 50, '50 used, next line at 100 units'],
+  ])('at a reading of %i the meter is filled to %i percent, as its caption says: %s', async (reading, percent, caption) => {
+    await showHome({ setup: SETUP, readings: on16th(reading) });
+    expect(screen.getByRole('progressbar', { name: 'Units against the next slab line' }).props['aria-valuenow']).toBe(percent);
+    expect(screen.getByText(caption)).toBeTruthy();
   });
 
   test('a time-of-use setup shows no meter and no notice', async () => {

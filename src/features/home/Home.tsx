@@ -70,9 +70,11 @@ function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go
         </HStack>
         {f.next ? (
           <VStack gap="sm">
+            {/* The bar is what its caption says: the units used so far against the line, in the
+                danger tone while the projection goes past it. */}
             <Meter
-              value={f.projected}
-              max={Math.max(f.next.at, f.projected)}
+              value={f.usedSoFar}
+              max={f.next.at}
               tone={f.projected > f.next.at ? 'danger' : 'accent'}
               label={t('home.meter')}
             />

@@ -26,6 +26,7 @@ import {
   type ScheduleSlot,
 } from '@/engines/outages';
 import { ReminderSwitch } from '@/features/reminders/ReminderSwitch';
+import { RemindersOnPhone } from '@/features/reminders/RemindersOnPhone';
 import { durationText } from './outageTexts';
 
 const TICK_MS = 30_000;
@@ -241,7 +242,9 @@ export function Outages() {
             cuts
             testID="slot-reminders"
           />
-        ) : null}
+        ) : (
+          <RemindersOnPhone />
+        )}
       </Card>
 
       {log.length > 0 ? (

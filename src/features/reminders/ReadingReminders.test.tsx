@@ -136,13 +136,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('the browser build shows no switch on the forecast view', async () => {
+test('the browser build shows no switch on the forecast view, and says in one line where reminders ring', async () => {
   phone({ granted: true });
   mockPhone.supported = false;
   await showApp({ setup: MARCH_BILL, readings: [{ date: '2026-03-02', value: 1010 }] });
   expect(screen.getByTestId('projected-units')).toBeOnTheScreen();
   expect(screen.queryByTestId('reading-reminders')).toBeNull();
   expect(screen.queryByText('Remind me to read the meter')).toBeNull();
+  expect(screen.getByTestId('reminders-on-phone')).toHaveTextContent(
+    'Reminders ring in the Tarvo app on a phone, not in a browser.',
+  );
+});
+
+test('the phone build shows the switch and no word about the browser', async () => {
+  phone({ granted: true });
+  await showApp({ setup: MARCH_BILL, readings: [{ date: '2026-03-02', value: 1010 }] });
+  expect(screen.getByTestId('reading-reminders')).toBeOnTheScreen();
+  expect(screen.queryByTestId('reminders-on-phone')).toBeNull();
 });
 
 test.each([

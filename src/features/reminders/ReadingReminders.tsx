@@ -6,14 +6,21 @@ import { reminders } from '@/platform/services/notifications';
 import { Card } from '@/kit';
 import { useSpeech } from '@/platform/lang';
 import { ReminderSwitch } from './ReminderSwitch';
+import { RemindersOnPhone } from './RemindersOnPhone';
 
 const READING_TAGS = ['reading'] as const;
 
-/** The switch, on the phone only. */
+/** The switch, on the phone only; a browser says where reminders ring. */
 export function ReadingReminderToggle() {
   const choice = useRecord(useConnections().records.readingReminders);
   const { t } = useSpeech();
-  if (!reminders.notificationsSupported) return null;
+  if (!reminders.notificationsSupported) {
+    return (
+      <Card>
+        <RemindersOnPhone />
+      </Card>
+    );
+  }
   return (
     <Card>
       <ReminderSwitch

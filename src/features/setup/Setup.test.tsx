@@ -47,17 +47,17 @@ describe('the status check of the six months', () => {
     [
       '250 units last month',
       { history: months('250', '100', '100', '100', '100', '100') },
-      'By these months you look unprotected',
+      'By the rules your status is unprotected',
     ],
     [
       'a load of 5 kW',
       { loadKw: '5', history: months('150', '150', '150', '150', '150', '150') },
-      'By these months you look time of use',
+      'By the rules your status is time of use',
     ],
     [
       'a lifeline household with a month above 100',
       { status: 'lifeline', loadKw: '1', history: months('150', '80', '80', '80', '80', '80') },
-      'By these months you look protected',
+      'By the rules your status is protected',
     ],
     // Lifeline needs twelve months: six within its limits cannot contradict it.
     [
@@ -68,7 +68,7 @@ describe('the status check of the six months', () => {
     [
       'a lifeline choice on three phase',
       { status: 'lifeline', phase: 'three', loadKw: '1', history: months('100', '80', '60', '90', '70', '40') },
-      'By these months you look protected',
+      'By the rules your status is protected',
     ],
   ])('%s', (_, change, title) => {
     expect(statusWarning(form(change))?.title ?? null).toBe(title);
@@ -76,7 +76,7 @@ describe('the status check of the six months', () => {
 
   test('the notice carries the reason of the verdict', () => {
     expect(statusWarning(form({ history: months('100', '100', '250', '100', '100', '100') }))).toEqual({
-      title: 'By these months you look unprotected',
+      title: 'By the rules your status is unprotected',
       reason: 'A month above 200 units appears 3 months back in the history.',
     });
   });
@@ -254,9 +254,9 @@ describe('Setup', () => {
     await renderWith(<Setup />);
     await records.release();
     for (const [i, units] of ['250', '100', '100', '100', '100'].entries()) await type(`setup-history-${i}`, units);
-    expect(screen.queryByText('By these months you look unprotected')).toBeNull();
+    expect(screen.queryByText('By the rules your status is unprotected')).toBeNull();
     await type('setup-history-5', '100');
-    expect(screen.getByText('By these months you look unprotected')).toBeTruthy();
+    expect(screen.getByText('By the rules your status is unprotected')).toBeTruthy();
   });
 
   test('"Save" waits for the stored setup, which then replaces what was typed', async () => {

@@ -249,6 +249,7 @@ export const en = {
     home: 'Go to Home',
   },
   reminders: {
+    onPhone: 'Reminders ring in the Tarvo app on a phone, not in a browser.',
     cutsChannel: 'Load-shedding warnings',
     quietChannel: 'Readings and deadlines',
     blockedTitle: 'Notifications are off for Tarvo',
@@ -330,7 +331,7 @@ export const en = {
     lastMonth: 'Last month',
     monthsAgo: '{{months}} months ago',
     unitsUnit: 'units',
-    lookStatus: 'By these months you look {{status}}',
+    lookStatus: 'By the rules your status is {{status}}',
   },
   gas: {
     company: 'Company',

@@ -249,6 +249,7 @@ export const ur: Translation = {
     home: 'مرکزی صفحے پر جائیں',
   },
   reminders: {
+    onPhone: 'یاد دہانیاں فون پر Tarvo ایپ میں بجتی ہیں، براؤزر میں نہیں۔',
     cutsChannel: 'لوڈشیڈنگ کی پیشگی اطلاع',
     quietChannel: 'ریڈنگ اور آخری تاریخیں',
     blockedTitle: 'Tarvo کی اطلاعات بند ہیں',
@@ -328,7 +329,7 @@ export const ur: Translation = {
     lastMonth: 'پچھلا مہینہ',
     monthsAgo: '{{months}} مہینے پہلے',
     unitsUnit: 'یونٹ',
-    lookStatus: 'ان مہینوں کے حساب سے آپ {{status}} لگتے ہیں',
+    lookStatus: 'قواعد کے مطابق آپ کا درجہ {{status}} ہے',
   },
   gas: {
     company: 'کمپنی',
