@@ -134,16 +134,22 @@ test.describe('checking a bill', () => {
     expect(await readFile(await (await urdu).path(), 'utf8')).toBe(await letter.textContent());
   });
 
-  test('the letter with no bill checked shows no empty letter and copies nothing, and leads to the check', async ({ page }) => {
-    await pinClock(page, NOW);
-    await page.goto('/letter');
-    await expect(page.getByText('No bill checked yet')).toBeVisible();
-    await expect(page.getByTestId('letter-text')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Copy letter' })).toHaveCount(0);
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'Go to the bill check' }).click();
-    await expect(page.getByTestId('check')).toBeVisible();
-  });
+  for (const look of LOOKS) {
+    test(`${look.look}: the letter with no bill checked shows no empty letter and copies nothing, and leads to the check`, async ({
+      page,
+    }, testInfo) => {
+      await wear(page, look);
+      await pinClock(page, NOW);
+      await page.goto('/letter');
+      await expect(page.getByText(look.lang === 'ur' ? 'ابھی کوئی بل چیک نہیں ہوا' : 'No bill checked yet')).toBeVisible();
+      await expect(page.getByTestId('letter-text')).toHaveCount(0);
+      await expect(page.getByTestId('letter-copy')).toHaveCount(0);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `letter-no-bill-${look.look}`);
+      await page.getByRole('button', { name: look.lang === 'ur' ? 'بل کی جانچ پر جائیں' : 'Go to the bill check' }).click();
+      await expect(page.getByTestId('check')).toBeVisible();
+    });
+  }
 
   test('an empty form is refused under the form and stays', async ({ page }) => {
     await openCheck(page);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { SETUP } from './household';
 import { expect, expectAccessible, hydrated, LOOKS, pinClock, screenshotWhole, seed, storeLanguage, test, wear } from './support';
 import { serveFolder } from './webServer';
+import { URDU_FONT_FILES } from '../src/platform/urduFont.web';
 
 const ROUTES: [string, string][] = [
   ['/', 'home'],
@@ -123,16 +124,45 @@ test.describe('Urdu on the web', () => {
     expect(faces.map((face) => face.replace(/"/g, ''))).toContain(`${URDU_FAMILY} loaded`);
   });
 
-  test('an English reader never fetches the Urdu face', async ({ page, context }) => {
-    const fetched: string[] = [];
-    context.on('request', (request) => fetched.push(request.url()));
+  test('an English page never asks for the Urdu face; the service worker keeps it for later', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
     await installed(page);
     for (const [path, id] of ROUTES) {
       await page.goto(path);
       await expect(page.getByTestId(id)).toBeVisible();
     }
-    expect(fetched.length).toBeGreaterThan(ROUTES.length);
-    expect(fetched.filter((url) => URDU_FONT.test(url))).toEqual([]);
+    expect(asked.length).toBeGreaterThan(ROUTES.length);
+    expect(asked.filter((url) => URDU_FONT.test(url))).toEqual([]);
+    // Kept with the build, fetched by the worker after the first screen.
+    const kept = await page.evaluate(async (files) => {
+      const found = await Promise.all(files.map((file) => caches.match(file, { ignoreSearch: true })));
+      return found.map((answer) => answer?.headers.get('content-type') ?? null);
+    }, Object.values(URDU_FONT_FILES));
+    expect(kept).toEqual(['font/woff2', 'font/woff2']);
+  });
+
+  test('first opened in English, then offline, a switch to Urdu draws the Urdu face, not boxes', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await installed(page);
+    await context.setOffline(true);
+    await page.goto('/about');
+    await page.getByRole('radio', { name: 'اردو' }).click();
+    const label = page.getByTestId('web-tabs').getByRole('tab', { name: 'یہ مہینہ' }).getByText('یہ مہینہ');
+    await expect(label).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate((family) => {
+          const seen: string[] = [];
+          document.fonts.forEach((face) => seen.push(`${face.family.replace(/"/g, '')} ${face.status}`));
+          return seen;
+        }, URDU_FAMILY),
+      )
+      .toEqual(expect.arrayContaining([`${URDU_FAMILY} loaded`]));
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(URDU_FAMILY);
+    await screenshotWhole(page, testInfo, 'offline-urdu-more');
   });
 });
 

@@ -144,10 +144,11 @@ async function build(out) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}'],
-    // The Urdu face is fetched only by those who read Urdu; it is kept as it comes.
+    // The Urdu faces are kept too: a reader who opened the app in English and switches to Urdu
+    // offline would otherwise see boxes. The worker fills its cache after the first screen.
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}', 'fonts/*.woff2'],
     // The route-group copies are never asked for.
-    globIgnores: ['metadata.json', '**/*.woff2', '**/*.woff', '(tabs)/**'],
+    globIgnores: ['metadata.json', '(tabs)/**'],
     swDest: join(out, 'sw.js'),
     // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
     dontCacheBustURLsMatching: /^_expo\/static\//,
@@ -160,13 +161,6 @@ async function build(out) {
     clientsClaim: true,
     // A new version waits until the app is next started, or until the user asks for it.
     skipWaiting: false,
-    runtimeCaching: [
-      {
-        urlPattern: /\.woff2?$/,
-        handler: 'CacheFirst',
-        options: { cacheName: 'tarvo-fonts', expiration: { maxEntries: 8 } },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB.`);

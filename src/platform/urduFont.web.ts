@@ -5,14 +5,14 @@ import { NASTALIQ } from './nastaliq';
 
 // A browser may have no Urdu font at all, and none draws Nastaliq by itself. The app ships Noto
 // Nastaliq Urdu (its Arabic-script subset), copied into the build at export, and applies it only
-// to text in Urdu, so that an English reader never fetches it.
+// to text in Urdu, so that an English page never asks for it; the service worker keeps it with the
+// build, for a switch to Urdu without a network.
 
-/** Where the export puts the face files, and the cache the service worker keeps them in. */
+/** Where the export puts the face files; the service worker keeps them with the rest of the build. */
 export const URDU_FONT_FILES = {
   400: '/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2',
   700: '/fonts/noto-nastaliq-urdu-arabic-700-normal.woff2',
 };
-const FONT_CACHE = 'tarvo-fonts';
 
 // The Arabic script blocks and the joiners; Latin letters and figures keep the system face. The
 // spaces are the face's own too, which makes it the line's first face: its box places the
@@ -46,32 +46,20 @@ export const useUrduFaceReady = (): boolean =>
     () => false,
   );
 
-/** Adds the Urdu faces and fetches them, keeping them for when the network is gone. */
+/** Adds the Urdu faces and fetches them (from the service worker's cache once the app is installed). */
 export function loadUrduFont(): void {
   if (started || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   started = true;
   const faces = Object.entries(URDU_FONT_FILES).map(([weight, url]) => {
     const face = new FontFace(NASTALIQ, `url(${url}) format("woff2")`, { weight, unicodeRange: ARABIC_SCRIPT, display: 'swap' });
     (document.fonts as FontSet).add(face);
-    return face.load().then(() => keepForOffline(url));
+    return face.load();
   });
   // A face that fails leaves the system fonts in place.
   Promise.all(faces)
     .then(() => {
       loaded = true;
       for (const listener of waiting) listener();
-    })
-    .catch(() => undefined);
-}
-
-// The page may have loaded the face before the service worker took control, so the worker
-// never saw it: put it where the worker looks for it.
-function keepForOffline(url: string) {
-  if (typeof caches === 'undefined') return;
-  caches
-    .open(FONT_CACHE)
-    .then(async (cache) => {
-      if (!(await cache.match(url))) await cache.add(url);
     })
     .catch(() => undefined);
 }
