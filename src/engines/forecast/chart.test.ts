@@ -77,9 +77,16 @@ describe('the lines shown', () => {
       'lifeline: the next line and the lifeline limit',
       { status: 'lifeline', loadKw: 1 },
       [{ date: '2026-03-11', value: 1040 }],
+      // Heading past 100, the line that costs lifeline comes first; the 50 slab is not warned of.
+      [[100, 'Lifeline up to 100 units', true]],
+    ],
+    [
+      'lifeline well under 100: the next line and the lifeline limit',
+      { status: 'lifeline', loadKw: 1 },
+      [{ date: '2026-03-16', value: 1030 }],
       [
         [50, 'Next line: 50 units', true],
-        [100, 'Lifeline up to 100 units', true],
+        [100, 'Lifeline up to 100 units', false],
       ],
     ],
     [
@@ -105,8 +112,14 @@ describe('the lines shown', () => {
   });
 
   test('two lines close together keep their labels apart', () => {
-    // Lifeline lines 50 and 100 on a scale of 600 units: 13 px apart.
-    const chart = geometry({ ...protectedHome, status: 'lifeline' }, [{ date: '2026-03-03', value: 1040 }]);
+    // Lifeline lines 50 and 100 on a scale of 600 units: 13 px apart. The forecast itself would
+    // warn of 100 alone at this pace; the layout is asked to draw both.
+    const input = { ...protectedHome, status: 'lifeline' };
+    const readings = [{ date: '2026-03-03', value: 1040 }];
+    const f = success(input, readings);
+    const data = f.next && chartData(input, readings, { ...f, next: { ...f.next, at: 50 } });
+    const chart = data && layoutChart(data, FRAME);
+    if (!chart) throw new Error('expected a chart');
     const [lower, upper] = chart.rules;
     expect(lower.labelY).toBeGreaterThan(lower.y);
     expect(upper.labelY).toBeLessThan(upper.y);

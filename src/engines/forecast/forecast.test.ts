@@ -10,6 +10,11 @@ describe('a protected household, 2 kW, bill reading 1000 on 1 March 2026', () =>
       usedSoFar: 90,
       daysSoFar: 15,
       daysLeft: 15,
+      daysSinceBill: 15,
+      daysToGo: 15,
+      readingAge: 0,
+      usedByToday: 90,
+      monthEnded: false,
       perDay: 6,
       projected: 180,
       nextReadingDate: '2026-03-31',
@@ -121,7 +126,7 @@ describe('a protected household, 2 kW, bill reading 1000 on 1 March 2026', () =>
 });
 
 describe('other statuses', () => {
-  test('a lifeline household projected past 100 units: its next line is still 50', () => {
+  test('a lifeline household projected past 100 units is warned of 100, which costs lifeline, before 50', () => {
     const lifeline = { ...protectedHome, status: 'lifeline', loadKw: 1 };
     expect(success(lifeline, [{ date: '2026-03-11', value: 1040 }])).toMatchObject({
       daysSoFar: 10,
@@ -130,16 +135,16 @@ describe('other statuses', () => {
       crossesProtected: true,
       // 120 × 28.91, fixed 1 kW × 300
       bill: { status: 'unprotected', total: 3769.2 },
-      billIfStayUnder: { status: 'lifeline', total: 197.5 },
-      // 50 × 3.95 against 51 × 7.74
+      billIfStayUnder: { status: 'lifeline', total: 774 },
+      // 100 × 7.74 against 101 unprotected units: 101 × 28.91 + 1 kW × 300
       next: {
-        at: 50,
-        unitsLeft: 10,
-        perDayToStayUnder: 0.5,
-        costBelow: 197.5,
-        costAbove: 394.74,
-        jump: 197.24,
-        losesProtected: false,
+        at: 100,
+        unitsLeft: 60,
+        perDayToStayUnder: 3,
+        costBelow: 774,
+        costAbove: 3219.91,
+        jump: 2445.91,
+        losesProtected: true,
       },
     });
   });
@@ -165,9 +170,14 @@ describe('other statuses', () => {
     });
   });
 
-  test('an unprotected household exactly on a line still has that line ahead', () => {
+  test('an unprotected household exactly on a line and heading past it is warned of the line after it', () => {
     const unprotected = { ...protectedHome, status: 'unprotected', loadKw: 1 };
-    expect(success(unprotected, [{ date: '2026-03-16', value: 1300 }]).next).toMatchObject({ at: 300, unitsLeft: 0 });
+    expect(success(unprotected, [{ date: '2026-03-16', value: 1300 }]).next).toMatchObject({ at: 400, unitsLeft: 100 });
+  });
+
+  test('an unprotected household exactly on a line it stays at keeps that line ahead', () => {
+    const unprotected = { ...protectedHome, status: 'unprotected', loadKw: 1 };
+    expect(success(unprotected, [{ date: '2026-03-31', value: 1300 }]).next).toMatchObject({ at: 300, unitsLeft: 0 });
   });
 
   test('a time-of-use household has no line and keeps its status', () => {
@@ -181,6 +191,80 @@ describe('other statuses', () => {
       billIfStayUnder: null,
       crossesProtected: false,
     });
+  });
+});
+
+describe('the line warned of', () => {
+  // 2 kW protected, bill reading 1000 on 1 March, 30 days; one reading on the 16th, 15 days in.
+  const nextAt = (used: number, status = 'protected') =>
+    success({ ...protectedHome, status }, [{ date: '2026-03-16', value: 1000 + used }]).next?.at ?? null;
+
+  test.each<[string, number, string, number | null]>([
+    // Projected 180: 10 units left for 100 is more than a day's 6, so 100 can still be kept.
+    ['90 used, projected 180: the 100 slab', 90, 'protected', 100],
+    // Projected 190 to 200: 200 and the status come first, however close 100 still is.
+    ['95 used, projected 190: the 200 line', 95, 'protected', 200],
+    ['98 used, projected 196: the 200 line', 98, 'protected', 200],
+    ['100 used, projected 200: the 200 line', 100, 'protected', 200],
+    ['105 used, projected 210: the 200 line', 105, 'protected', 200],
+    // 99 used, projected 198 would be 200 anyway; under it, 1 unit left of a day's 6 puts 100 out of reach.
+    ['unprotected 99 used, projected 198: 100 is out of reach, so 200', 99, 'unprotected', 200],
+    ['unprotected 90 used, projected 180: 100 can still be kept', 90, 'unprotected', 100],
+    ['lifeline 45 used, projected 90: 50 can still be kept', 45, 'lifeline', 50],
+    ["lifeline 47 used, projected 94: 3 units left of a day's 3.1 puts 50 out of reach", 47, 'lifeline', 100],
+    ['lifeline 48 used, projected 96: the 100 line, which costs lifeline', 48, 'lifeline', 100],
+  ])('%s', (_, used, status, at) => {
+    expect(nextAt(used, status)).toBe(at);
+  });
+
+  test('near the 200 line the warning carries what losing the status costs', () => {
+    const f = success(protectedHome, [{ date: '2026-03-16', value: 1098 }]);
+    expect(f.next).toMatchObject({ at: 200, unitsLeft: 102, losesProtected: true, perDayToStayUnder: 6.8 });
+    expect(f.projected).toBe(196);
+  });
+});
+
+describe('counted from today', () => {
+  // Bill reading 1000 on 20 Dec 2026, a 30-day cycle to 19 Jan; 89 units by 6 Jan, 17 days in.
+  const input: ForecastInput = { ...protectedHome, billDate: '2026-12-20' };
+  const readings = [{ date: '2027-01-06', value: 1089 }];
+
+  test('a week after the last reading the days left and the units by now move on', () => {
+    const f = forecast(input, readings, '2027-01-14');
+    expect(f).toMatchObject({
+      ok: true,
+      daysSoFar: 17,
+      daysSinceBill: 25,
+      daysToGo: 5,
+      readingAge: 8,
+      // 89 + 8 days at 89/17 a day
+      usedByToday: 130.88,
+      projected: 157,
+      monthEnded: false,
+      // The 100 slab went by meanwhile: the line ahead now is 200.
+      next: { at: 200, unitsLeft: 69.12, perDayToStayUnder: 13.82 },
+    });
+  });
+
+  test('without today, the latest reading is today, as before', () => {
+    expect(forecast(input, readings)).toMatchObject({ daysSinceBill: 17, daysToGo: 13, readingAge: 0, usedByToday: 89 });
+  });
+
+  test.each([
+    ['on the reading day itself the month has not ended, though no day is left', '2027-01-19', false, 0],
+    ['the day after it has', '2027-01-20', true, 0],
+    ['so it has on 25 Jan', '2027-01-25', true, 0],
+  ])('%s', (_, today, ended, daysToGo) => {
+    expect(forecast(input, readings, today)).toMatchObject({ monthEnded: ended, daysToGo, next: { perDayToStayUnder: null } });
+  });
+
+  test('a reading dated after today leaves the days where the readings are', () => {
+    expect(forecast(input, readings, '2027-01-01')).toMatchObject({ daysSinceBill: 17, readingAge: 0, usedByToday: 89 });
+  });
+
+  test('the units by today never pass the projection', () => {
+    const f = forecast(input, readings, '2027-03-01');
+    expect(f).toMatchObject({ projected: 157, usedByToday: 157 });
   });
 });
 

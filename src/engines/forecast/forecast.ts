@@ -2,7 +2,7 @@
 import { finite, isoDayNumber, isoDayText, round2, roundHalfUp } from '@/ground/basics';
 import { parseIsoDate } from '@/ground/format';
 import type { ReadingEntry } from './records';
-import { charges, type ChargeResult } from '@/engines/tariff';
+import { charges, statusLimit, type ChargeResult } from '@/engines/tariff';
 import { losesStatusAt, slabLines, statusAt } from './lines';
 import type { Forecast, ForecastInput, NextLine } from './types';
 
@@ -70,13 +70,16 @@ function pricedAtLine(units: number, input: ForecastInput): ChargeResult {
   return priced(units, statusAt(units, input.status), input);
 }
 
-function nextLine(at: number, usedSoFar: number, daysLeft: number, input: ForecastInput): NextLine {
+/** Where today stands: the units used by now at the pace of the readings, and the days still to come. */
+type Today = { used: number; daysLeft: number };
+
+function nextLine(at: number, today: Today, input: ForecastInput): NextLine {
   const costBelow = pricedAtLine(at, input).total;
   const costAbove = pricedAtLine(at + 1, input).total;
   return {
     at,
-    unitsLeft: round2(at - usedSoFar),
-    perDayToStayUnder: daysLeft > 0 ? round2((at - usedSoFar) / daysLeft) : null,
+    unitsLeft: round2(at - today.used),
+    perDayToStayUnder: today.daysLeft > 0 ? round2((at - today.used) / today.daysLeft) : null,
     costBelow,
     costAbove,
     jump: round2(costAbove - costBelow),
@@ -84,7 +87,28 @@ function nextLine(at: number, usedSoFar: number, daysLeft: number, input: Foreca
   };
 }
 
-export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]): Forecast {
+// A projection within this share of the line that costs a status is near it: that line comes first.
+export const NEAR_STATUS_LINE = 0.95;
+
+/**
+ * The line to warn about: among the lines not yet passed by the readings, the one that costs
+ * the status when the projection is near it or over it; else the first that can still be kept,
+ * one the projection passes with less than a day's use left for it being out of reach already.
+ */
+function lineAhead(status: string, usedSoFar: number, projected: number, pace: number, today: Today): number | undefined {
+  const ahead = slabLines(status).filter((line) => line >= usedSoFar);
+  const limit = statusLimit(status);
+  if (limit !== undefined && ahead.includes(limit) && projected >= limit * NEAR_STATUS_LINE) return limit;
+  const outOfReach = (line: number) => projected > line && (today.daysLeft === 0 || line - today.used < pace);
+  return ahead.find((line) => !outOfReach(line)) ?? ahead[ahead.length - 1];
+}
+
+/**
+ * The month at the pace of the readings. `today` (an ISO day) counts the days gone and to come
+ * from today rather than from the latest reading, so a forecast whose readings stopped does not
+ * stand still; without it, today is the day of the latest reading.
+ */
+export function forecast(given: ForecastInput, readings: readonly ReadingEntry[], today?: string): Forecast {
   // A status that is not a text is an unknown one: no lines, priced as charges prices it.
   const input: ForecastInput = { ...given, status: typeof given?.status === 'string' ? given.status : '' };
   const cycle = cycleLength(input.cycleDays);
@@ -108,13 +132,26 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
   const projected = roundHalfUp(daysLeft > 0 ? usedSoFar + pace * daysLeft : usedSoFar);
   const projectedStatus = statusAt(projected, input.status);
 
-  const at = slabLines(input.status).find((line) => line >= usedSoFar);
-  const next = at === undefined ? null : nextLine(at, usedSoFar, daysLeft, input);
+  // A reading dated after today leaves today where the readings are.
+  const todayDay = isoDayNumber(today);
+  const daysSinceBill = Math.max(daysSoFar, todayDay === null ? 0 : todayDay - billDay);
+  const readingAge = daysSinceBill - daysSoFar;
+  const now: Today = {
+    used: round2(Math.min(Math.max(usedSoFar, projected), usedSoFar + pace * readingAge)),
+    daysLeft: Math.max(0, cycle - daysSinceBill),
+  };
+  const at = lineAhead(input.status, usedSoFar, projected, pace, now);
+  const next = at === undefined ? null : nextLine(at, now, input);
   return {
     ok: true,
     usedSoFar,
     daysSoFar,
     daysLeft,
+    daysSinceBill,
+    daysToGo: now.daysLeft,
+    readingAge,
+    usedByToday: now.used,
+    monthEnded: daysSinceBill > Math.floor(cycle),
     perDay: round2(pace),
     projected,
     nextReadingDate: readingDayAfter(billDay, cycle),

@@ -3,6 +3,15 @@ export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
 export { billOutOfDate, DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
-export { BELOW_BILL, beyondAnyMeter, forecast, MOST_METER_READING, NO_BILL, NO_READING, TOO_LARGE } from './forecast';
+export {
+  BELOW_BILL,
+  beyondAnyMeter,
+  forecast,
+  MOST_METER_READING,
+  NEAR_STATUS_LINE,
+  NO_BILL,
+  NO_READING,
+  TOO_LARGE,
+} from './forecast';
 export { forecastInput, readingsSinceBill } from './input';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

@@ -13,6 +13,7 @@ export type ForecastInput = {
   phase: string;
 };
 
+/** The line to warn about, with the units and days counted from today. */
 export type NextLine = {
   at: number;
   unitsLeft: number;
@@ -32,8 +33,20 @@ export type ForecastFailure = {
 export type ForecastSuccess = {
   ok: true;
   usedSoFar: number;
+  /** Days from the bill date to the latest reading, at least 1: what the pace is counted over. */
   daysSoFar: number;
+  /** Days of the cycle after the latest reading, over which the pace is projected. */
   daysLeft: number;
+  /** Days from the bill date to today (never fewer than to the latest reading). */
+  daysSinceBill: number;
+  /** Days of the cycle still to come after today. */
+  daysToGo: number;
+  /** Days from the latest reading to today. */
+  readingAge: number;
+  /** The units used by today at the pace of the readings: `usedSoFar` when the latest reading is today's. */
+  usedByToday: number;
+  /** Today is past the next bill reading day: the month the forecast is of is over. */
+  monthEnded: boolean;
   perDay: number;
   projected: number;
   nextReadingDate: string;

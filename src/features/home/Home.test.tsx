@@ -5,7 +5,7 @@ import { renderWith } from '@/platform/testing';
 import { LangProvider } from '@/platform/lang';
 import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Home } from './Home';
-import { billMismatch, lineNotice, setupSubtitle } from './homeView';
+import { billMismatch, lineNotice, setupSubtitle, staleNotice } from './homeView';
 import { storeRecords } from '@/platform/testRecords';
 import { readingSaved } from '@/features/forms/afterSave';
 
@@ -22,14 +22,19 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { key: 'tarvo', languages: ['en', 'ur'] } } },
 }));
 
-afterEach(() => jest.clearAllMocks());
+// "Today" is 16 March 2026, the day of the readings most cases take; only the date matters here.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 const SETUP: SetupRecord = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
 const on16th = (value: number): ReadingEntry[] => [{ date: '2026-03-16', value }];
 
-function forecastOf(readings: ReadingEntry[], setup: SetupRecord = SETUP): ForecastSuccess {
+function forecastOf(readings: ReadingEntry[], setup: SetupRecord = SETUP, today?: string): ForecastSuccess {
   const input = forecastInput(setup);
-  const f = input && forecast(input, readings);
+  const f = input && forecast(input, readings, today);
   if (!f?.ok) throw new Error('the fixture gives no forecast');
   return f;
 }
@@ -40,6 +45,43 @@ async function showHome(records: Record<string, unknown>, lang: 'en' | 'ur' = 'e
   await stored.release();
   return stored;
 }
+
+describe('a forecast whose readings stopped', () => {
+  // Bill reading 1000 on 20 Dec 2026, 30 days to 19 Jan; the last reading 89 units up on 6 Jan.
+  const december = { ...SETUP, billDate: '2026-12-20' };
+  const sixth = [{ date: '2027-01-06', value: 1089 }];
+
+  test('on 14 Jan the days left are counted from today, and the reading is said to be 8 days old', () => {
+    const f = forecastOf(sixth, december, '2027-01-14');
+    expect(lineNotice(f)?.title).toBe('On track to stay under 200 units');
+    expect(staleNotice(f, '2027-01-06')).toEqual({
+      tone: 'warn',
+      title: 'Your latest reading is 8 days old',
+      body: 'The forecast goes on at the pace up to 6 Jan 2027, and counts the days left from today. Add today’s reading to keep it true.',
+    });
+  });
+
+  test('a reading of six days ago is not called old', () => {
+    expect(staleNotice(forecastOf(sixth, december, '2027-01-12'), '2027-01-06')).toBeNull();
+  });
+
+  test('on 25 Jan, after the month ended, Home says it ended and what it came to, without "On track"', async () => {
+    jest.setSystemTime(new Date(2027, 0, 25, 10, 0));
+    await showHome({ setup: december, readings: sixth });
+    expect(screen.getByTestId('home-ended')).toHaveTextContent(
+      /This billing month ran to around 19 Jan 2027\. At the pace of your readings it came to about 157 units, Rs [\d,]+ in energy and fixed charges/,
+    );
+    expect(screen.queryByText(/On track/)).toBeNull();
+    expect(screen.queryByTestId('projected-units')).toBeNull();
+  });
+
+  test('on 14 Jan the details count 25 days since the bill reading', async () => {
+    jest.setSystemTime(new Date(2027, 0, 14, 10, 0));
+    await showHome({ setup: december, readings: sixth });
+    expect(screen.getByText('Days since the bill reading').parent?.parent).toHaveTextContent(/25/);
+    expect(screen.getByTestId('home-stale')).toHaveTextContent(/8 days old/);
+  });
+});
 
 describe('the line notice', () => {
   test.each([
@@ -61,13 +103,26 @@ describe('the line notice', () => {
       'On track to stay under 100 units',
       'You have 50 units left before the line. Crossing it would add about Rs 213 to this bill.',
     ],
+    // Projected 196: the 100 slab is out of reach, and the 200 line and the status come first.
+    [
+      98,
+      'warn',
+      'You are close to 200 units',
+      'At this pace the month comes to 196 units. One unit over 200 adds about Rs 4,398 to this bill. To stay under, use at most 6.8 units a day for the next 15 days. Going over also loses protected status for six months.',
+    ],
+    [
+      100,
+      'warn',
+      'You are close to 200 units',
+      'At this pace the month comes to 200 units. One unit over 200 adds about Rs 4,398 to this bill. To stay under, use at most 6.7 units a day for the next 15 days. Going over also loses protected status for six months.',
+    ],
   ])('%p units above the bill reading on the 16th: %s', (used, tone, title, body) => {
     expect(lineNotice(forecastOf(on16th(1000 + used)))).toEqual({ tone, title, body });
   });
 
   test('one day left is a day', () => {
-    const f = forecastOf([{ date: '2026-03-30', value: 1098 }], { ...SETUP, status: 'unprotected' });
-    expect(lineNotice(f)?.body).toMatch(/use at most 2 units a day for the next 1 day\.$/);
+    const f = forecastOf([{ date: '2026-03-30', value: 1196 }]);
+    expect(lineNotice(f)?.body).toMatch(/use at most 4 units a day for the next 1 day\. Going over/);
   });
 
   test('no line ahead, no notice', () => {
@@ -243,6 +298,7 @@ describe('Home', () => {
   });
 
   test('readings older than the bill say so, with the ways on, instead of asking for a first reading', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 10, 30));
     await showHome({ setup: { ...SETUP, billDate: '2026-03-20' }, readings: on16th(1090) });
     expect(screen.queryByText('Add a meter reading to see the forecast.')).toBeNull();
     expect(screen.getByText('Your readings are older than your last bill')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
-import { formatNumber, parseNum } from '@/ground/format';
+import { formatNumber, isoDate, parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordStore';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
@@ -25,7 +25,7 @@ import {
 } from '@/engines/forecast';
 import { plain } from '@/engines/tariff';
 import { Button, Card, EmptyState, HStack, ListItem, Meter, Notice, Row, Screen, SectionTitle, Stat, Txt, VStack } from '@/kit';
-import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, type Mismatch } from './homeView';
+import { billMismatch, endedAfter, forecastError, lineNotice, setupSubtitle, staleNotice, type Mismatch } from './homeView';
 import { UsageChart } from './UsageChart';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
 import { rateText } from '@/features/forms/statusTexts';
@@ -49,6 +49,11 @@ type Month = { f: ForecastSuccess; input: ForecastInput; readings: ReadingEntry[
 function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go; settling: boolean; s: Speech }) {
   const { t, f: fmt } = s;
   const notice = lineNotice(f, s);
+  const stale = staleNotice(
+    f,
+    readings.reduce((day, reading) => (reading.date > day ? reading.date : day), ''),
+    s,
+  );
   return (
     <>
       <Card>
@@ -86,8 +91,13 @@ function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go
         <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
       </Card>
       <UsageChart input={input} readings={readings} forecast={f} testID="usage-chart" />
+      {stale ? (
+        <Notice tone={stale.tone} title={stale.title} testID="home-stale">
+          {stale.body}
+        </Notice>
+      ) : null}
       {notice ? (
-        <Notice tone={notice.tone} title={notice.title}>
+        <Notice tone={notice.tone} title={notice.title} testID="home-line">
           {notice.body}
         </Notice>
       ) : null}
@@ -97,7 +107,7 @@ function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go
             label={t('shared.usedSoFar')}
             value={t('common.units', { count: Math.round(f.usedSoFar), units: fmt.num(f.usedSoFar, 0) })}
           />
-          <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSoFar))} />
+          <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSinceBill))} />
           <Row label={t('shared.perDay')} value={fmt.num(f.perDay, 1)} />
           <Row label={t('shared.nextReading')} value={fmt.date(f.nextReadingDate)} />
           <Row label={t('home.energyCharge')} value={fmt.rs(f.bill.energy)} />
@@ -150,10 +160,27 @@ function ForecastSection({
   if (ended !== null) {
     // Several months' units priced as one bill would climb slabs no real bill reaches.
     return (
-      <Notice tone="warn" title={t('home.endedTitle')}>
+      <Notice tone="warn" title={t('home.endedTitle')} testID="home-ended">
         <Txt variant="small">{t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}</Txt>
         <HStack>
           <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} disabled={settling} />
+        </HStack>
+      </Notice>
+    );
+  }
+  if (f.monthEnded) {
+    // Today is past the reading day: what the month came to, and the new bill to start from.
+    return (
+      <Notice tone="warn" title={t('home.endedTitle')} testID="home-ended">
+        <Txt variant="small">
+          {t('home.endedTodayBody', {
+            next: fmt.date(f.nextReadingDate),
+            units: fmt.num(f.projected, 0),
+            bill: fmt.rs(f.bill.total),
+          })}
+        </Txt>
+        <HStack>
+          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} />
         </HStack>
       </Notice>
     );
@@ -280,7 +307,9 @@ export function Home() {
     () => (input === null ? [] : readingsSinceBill(readings.value, input.billDate)),
     [input, readings.value],
   );
-  const projection = useMemo(() => (input === null ? null : forecast(input, current)), [input, current]);
+  // Days are counted from today, so a forecast whose readings stopped does not stand still.
+  const today = isoDate();
+  const projection = useMemo(() => (input === null ? null : forecast(input, current, today)), [input, current, today]);
 
   useEffect(() => {
     if (setup.loaded) settleFirstVisit();

@@ -1,7 +1,7 @@
 // What Home says about a month, worked out from the setup, the readings and the forecast.
 import { isoDate, formatNumber, parseNum } from '@/ground/format';
 import { ownEntry } from '@/ground/basics';
-import { BELOW_BILL, NO_BILL, NO_READING, TOO_LARGE, type ForecastSuccess } from '@/engines/forecast';
+import { BELOW_BILL, NEAR_STATUS_LINE, NO_BILL, NO_READING, TOO_LARGE, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/engines/forecast/records';
 import { DISCOS, num, plain } from '@/engines/tariff';
 import { statusName } from '@/features/forms/statusTexts';
@@ -23,17 +23,17 @@ export function setupSubtitle(setup: SetupRecord, s: Speech = ENGLISH): string {
 
 export type LineNotice = { tone: Tone; title: string; body: string };
 
-/** The warning or reassurance about the next slab line; null without one. */
+/** The warning or reassurance about the next slab line, counted from today; null without one. */
 export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH): LineNotice | null {
   const { next } = f;
   if (next === null) return null;
   const at = fmt.ltr(plain(next.at));
+  const perDay =
+    next.perDayToStayUnder === null
+      ? ''
+      : t('home.perDay', { count: f.daysToGo, perDay: fmt.num(next.perDayToStayUnder, 1), days: fmt.ltr(plain(f.daysToGo)) });
   if (f.projected > next.at) {
     const stayUnder = f.billIfStayUnder === null ? '' : t('home.stayUnder', { at, bill: fmt.rs(f.billIfStayUnder.total) });
-    const perDay =
-      next.perDayToStayUnder === null
-        ? ''
-        : t('home.perDay', { count: f.daysLeft, perDay: fmt.num(next.perDayToStayUnder, 1), days: fmt.ltr(plain(f.daysLeft)) });
     return {
       tone: 'danger',
       title: next.losesProtected ? t('home.overTitle', { at }) : t('home.pastTitle', { at }),
@@ -44,10 +44,35 @@ export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH):
         (next.losesProtected ? t('home.losesProtected') : ''),
     };
   }
+  // Close under the line that costs the status: what going over costs comes first, not a "well done".
+  if (next.losesProtected && f.projected >= next.at * NEAR_STATUS_LINE) {
+    return {
+      tone: 'warn',
+      title: t('home.nearTitle', { at }),
+      body:
+        t('home.nearBody', { projected: fmt.num(f.projected, 0), at, jump: fmt.rs(next.jump) }) +
+        perDay +
+        t('home.losesProtected'),
+    };
+  }
   return {
     tone: 'good',
     title: t('home.onTrackTitle', { at }),
     body: t('home.onTrackBody', { left: fmt.num(next.unitsLeft, 0), jump: fmt.rs(next.jump) }),
+  };
+}
+
+// How old the latest reading may be before the forecast says it runs on an old pace: a week,
+// as the weekly reminder to read the meter counts.
+const STALE_AFTER_DAYS = 7;
+
+/** The notice that the forecast runs on an old reading; null while the latest is recent. */
+export function staleNotice(f: ForecastSuccess, latest: string, { t, f: fmt }: Speech = ENGLISH): LineNotice | null {
+  if (f.monthEnded || f.readingAge < STALE_AFTER_DAYS) return null;
+  return {
+    tone: 'warn',
+    title: t('home.staleTitle', { count: f.readingAge, days: fmt.ltr(plain(f.readingAge)) }),
+    body: t('home.staleBody', { date: fmt.date(latest) }),
   };
 }
 

@@ -132,6 +132,14 @@ export const en = {
     losesProtected: ' Going over also loses protected status for six months.',
     onTrackTitle: 'On track to stay under {{at}} units',
     onTrackBody: 'You have {{left}} units left before the line. Crossing it would add about {{jump}} to this bill.',
+    nearTitle: 'You are close to {{at}} units',
+    nearBody: 'At this pace the month comes to {{projected}} units. One unit over {{at}} adds about {{jump}} to this bill.',
+    staleTitle_one: 'Your latest reading is {{days}} day old',
+    staleTitle_other: 'Your latest reading is {{days}} days old',
+    staleBody:
+      'The forecast goes on at the pace up to {{date}}, and counts the days left from today. Add today’s reading to keep it true.',
+    endedTodayBody:
+      'This billing month ran to around {{next}}. At the pace of your readings it came to about {{units}} units, {{bill}} in energy and fixed charges. Enter the reading and date of your new bill to forecast the month you are in.',
     aheadTitle: 'Your bill is dated after today',
     aheadBody:
       'The reading date of your last bill is {{date}}, a day still to come. Correct it in your bill details; the forecast counts your readings from that day.',
