@@ -336,7 +336,7 @@ test.describe('the bill-check screens in each look', () => {
     });
   }
 
-  test('a bill with only meter rent: the good card above a "Minor" finding, with the letter button', async ({
+  test('a bill with only meter rent: one thing to raise above its "Minor" finding, with the letter button', async ({
     page,
   }, testInfo) => {
     await seed(page, {
@@ -353,15 +353,14 @@ test.describe('the bill-check screens in each look', () => {
     });
     await pinClock(page, NOW);
     await page.goto('/result');
-    await expect(page.getByTestId('result-clean')).toHaveText('No errors found in what you entered');
-    await expect(
-      page.getByText('Only part of the bill could be checked. Not entered: the variable charge, the fixed charge.'),
-    ).toBeVisible();
+    // A minor finding is a thing to raise: no "No errors found" above it.
+    await expect(page.getByTestId('result-count')).toHaveText('1 thing to raise with the company');
+    await expect(page.getByTestId('result-clean')).toHaveCount(0);
     await expect(page.getByTestId('finding-meter_rent').getByText('Minor', { exact: true })).toBeVisible();
     await expect(page.getByTestId('result-letter')).toBeVisible();
     await expect(page.getByTestId('result-overcharge')).toHaveCount(0);
     await expectAccessible(page);
-    await screenshotWhole(page, testInfo, 'result-clean-light');
+    await screenshotWhole(page, testInfo, 'result-minor-light');
   });
 
   test('a refused form at /result shows why', async ({ page }) => {

@@ -39,26 +39,45 @@ function unchecked({ t }: Speech, result: AuditSuccess): string[] {
   return missing;
 }
 
-/** The verdict: the likely overcharge, else the things to raise, else a clean bill. */
+/**
+ * The verdict: the likely overcharge, else the things to raise, else a clean bill. Its count is of
+ * the findings listed below it: a minor finding is a thing to raise, and one for information is
+ * named as such, so no headline says fewer than the list shows, nor "no errors" above an error.
+ */
 export function Headline({ result }: { result: AuditSuccess }) {
   const s = useSpeech();
   const { t, f } = s;
-  const problems = result.findings.filter((f) => f.severity === 'high' || f.severity === 'medium').length;
+  const count = (severities: readonly string[]) => result.findings.filter((x) => severities.includes(x.severity)).length;
+  const problems = count(['high', 'medium']);
+  const toRaise = count(['high', 'medium', 'low']);
+  const forInformation = count(['info']);
+  const figure = (n: number) => f.ltr(plain(n));
   if (result.overcharge > 0) {
+    const others = result.findings.length - problems;
     return (
       <Card tone="danger">
         <Txt variant="label">{t('result.overcharge')}</Txt>
         <Txt variant="number" testID="result-overcharge">
           {f.rs(result.overcharge)}
         </Txt>
-        <Txt>{t('result.overchargeBody', { count: problems, problems: f.ltr(plain(problems)) })}</Txt>
+        <Txt testID="result-count">
+          {t('result.overchargeBody', { count: problems, problems: figure(problems) }) +
+            (others > 0 ? t('result.otherFindings', { count: others, findings: figure(others) }) : '')}
+        </Txt>
       </Card>
     );
   }
-  if (problems > 0) {
+  const informationNote =
+    forInformation > 0 ? (
+      <Txt variant="small">{t('result.forInformation', { count: forInformation, findings: figure(forInformation) })}</Txt>
+    ) : null;
+  if (toRaise > 0) {
     return (
       <Card tone="warn">
-        <Txt variant="heading">{t('result.toRaise', { count: problems, problems: f.ltr(plain(problems)) })}</Txt>
+        <Txt variant="heading" testID="result-count">
+          {t('result.toRaise', { count: toRaise, problems: figure(toRaise) })}
+        </Txt>
+        {informationNote}
       </Card>
     );
   }
@@ -71,6 +90,7 @@ export function Headline({ result }: { result: AuditSuccess }) {
       <Txt variant="small">
         {missing.length === 0 ? t('result.allMatch') : t('result.partly', { missing: missing.join(t('result.listJoin')) })}
       </Txt>
+      {informationNote}
     </Card>
   );
 }
