@@ -1,5 +1,16 @@
 export type { OutageEntry, ScheduleSlot } from './types';
-export { afterPowerPress, durationParts, formatDuration, monthStats, openCut, outageMinutes } from './log';
+export {
+  afterPowerPress,
+  durationParts,
+  formatDuration,
+  isSlip,
+  monthStats,
+  openCut,
+  outageMinutes,
+  withoutCut,
+  withTimes,
+  type CorrectedCut,
+} from './log';
 export { inSlotNow, nextSlot, scheduledMinutesPerDay } from './schedule';
 export { overlaps, slotProblem, type SlotProblem } from './slotChecks';
 export { minus, slotReminderPlans, type ReminderPlan, type ReminderTrigger, type SlotReminderWords } from './reminderPlans';

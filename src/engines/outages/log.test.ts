@@ -1,4 +1,4 @@
-import { afterPowerPress, formatDuration, monthStats, openCut, outageMinutes } from './log';
+import { afterPowerPress, formatDuration, isSlip, monthStats, openCut, outageMinutes, withoutCut, withTimes } from './log';
 import type { OutageEntry } from './types';
 
 /** An instant from local clock components, as the log stores it. */
@@ -74,10 +74,30 @@ describe('monthStats', () => {
     });
   });
 
-  test('a cut across the month end belongs wholly to the month it started in', () => {
+  test('a cut across the month end counts in each month by its minutes there', () => {
     const entries = [cut('a', at(2026, 2, 31, 20, 0), at(2026, 3, 1, 2, 0))];
-    expect(monthStats(entries, 2026, 2, at(2026, 3, 5))).toMatchObject({ count: 1, minutes: 360, longest: 360 });
-    expect(monthStats(entries, 2026, 3, at(2026, 3, 5))).toMatchObject({ count: 0, minutes: 0, longest: 0 });
+    expect(monthStats(entries, 2026, 2, at(2026, 3, 5))).toMatchObject({ count: 1, minutes: 240, longest: 240 });
+    expect(monthStats(entries, 2026, 3, at(2026, 3, 5))).toMatchObject({ count: 1, minutes: 120, longest: 120 });
+  });
+
+  test('31 Jan 23:30 to 1 Feb 01:00 is 30 minutes of January and an hour of February', () => {
+    const entries = [cut('a', at(2026, 0, 31, 23, 30), at(2026, 1, 1, 1, 0))];
+    expect(monthStats(entries, 2026, 0, at(2026, 1, 10))).toMatchObject({ count: 1, minutes: 30 });
+    expect(monthStats(entries, 2026, 1, at(2026, 1, 10))).toMatchObject({ count: 1, minutes: 60, longest: 60 });
+  });
+
+  test.each([
+    ['an off-then-on tap of no time', 0],
+    ['one of 40 seconds', 40_000],
+  ])('%s is not counted as a cut', (_, length) => {
+    const start = at(2026, 2, 10, 9, 0);
+    const entries = [cut('a', start, new Date(start.getTime() + length)), cut('b', at(2026, 2, 1, 9, 0), at(2026, 2, 1, 10, 0))];
+    expect(monthStats(entries, 2026, 2, at(2026, 2, 10, 12, 0))).toMatchObject({ count: 1, minutes: 60 });
+  });
+
+  test('twenty seconds into the next month is no cut of that month', () => {
+    const entries = [cut('a', at(2026, 2, 31, 23, 0), at(2026, 3, 1, 0, 0, 20))];
+    expect(monthStats(entries, 2026, 3, at(2026, 3, 5)).count).toBe(0);
   });
 
   test.each([
@@ -96,17 +116,22 @@ describe('monthStats', () => {
     ['written without milliseconds', (d: Date) => d.toISOString().replace('.000Z', 'Z')],
   ])('a start %s falls in the same month as the canonical text', (_, write) => {
     const first = at(2026, 3, 1, 0, 0);
-    const justBefore = new Date(first.getTime() - 60_000);
-    const entries = [first, justBefore].map((start, i) => ({ id: String(i), start: write(start), end: iso(first) }));
+    const justBefore = new Date(first.getTime() - 30 * 60_000);
+    const entries = [first, justBefore].map((start, i) => ({
+      id: String(i),
+      start: write(start),
+      end: iso(new Date(start.getTime() + 20 * 60_000)),
+    }));
     expect(monthStats(entries, 2026, 3, at(2026, 4, 1)).count).toBe(1);
     expect(monthStats(entries, 2026, 2, at(2026, 4, 1)).count).toBe(1);
   });
 
-  test('a cut still open from last month is left out of this month but counts to now in its own', () => {
+  test('a cut still open from last month counts in each month, up to now in this one', () => {
     const now = at(2026, 3, 1, 1, 0);
     const entries = [cut('a', at(2026, 2, 31, 23, 0), null)];
-    expect(monthStats(entries, 2026, 3, now)).toMatchObject({ count: 0, minutes: 0 });
-    expect(monthStats(entries, 2026, 2, now)).toMatchObject({ count: 1, minutes: outageMinutes(entries[0], now) });
+    expect(monthStats(entries, 2026, 3, now)).toMatchObject({ count: 1, minutes: 60 });
+    expect(monthStats(entries, 2026, 2, now)).toMatchObject({ count: 1, minutes: 60 });
+    expect(outageMinutes(entries[0], now)).toBe(120);
   });
 
   test('an open cut of this month counts up to now', () => {
@@ -210,5 +235,41 @@ describe('the power button', () => {
     expect(log).toHaveLength(5);
     expect(log.filter((e) => e.end === null)).toHaveLength(0);
     expect(log.map((e) => outageMinutes(e))).toEqual([1, 1, 1, 1, 1]);
+  });
+});
+
+describe('correcting the log', () => {
+  const evening = cut('a', at(2026, 2, 10, 20, 7), at(2026, 2, 11, 6, 57));
+  const now = at(2026, 2, 11, 9, 0);
+
+  test.each<[string, string, string, Date, Date]>([
+    [
+      'a forgotten "Power is back" set to 21:30 the same evening',
+      '20:00',
+      '21:30',
+      at(2026, 2, 10, 20, 0),
+      at(2026, 2, 10, 21, 30),
+    ],
+    ['an end before the start is the next day', '23:00', '01:15', at(2026, 2, 10, 23, 0), at(2026, 2, 11, 1, 15)],
+  ])('%s', (_, start, end, from, to) => {
+    expect(withTimes(evening, start, end, now)).toEqual({ ok: true, entry: { id: 'a', start: iso(from), end: iso(to) } });
+  });
+
+  test('the power cannot come back after now', () => {
+    expect(withTimes(evening, '20:00', '09:30', now)).toEqual({ ok: false, error: 'endAhead' });
+  });
+
+  test.each<[string, OutageEntry, boolean]>([
+    ['an off-then-on tap', cut('a', at(2026, 2, 10, 9, 0), at(2026, 2, 10, 9, 0)), true],
+    ['59 seconds', cut('a', at(2026, 2, 10, 9, 0), at(2026, 2, 10, 9, 0, 59)), true],
+    ['a minute', cut('a', at(2026, 2, 10, 9, 0), at(2026, 2, 10, 9, 1)), false],
+    ['an open cut', cut('a', at(2026, 2, 10, 9, 0), null), false],
+  ])('%s is a slip: %p', (_, entry, slip) => {
+    expect(isSlip(entry)).toBe(slip);
+  });
+
+  test('a cut is removed by its id, the rest kept in order', () => {
+    const log = [cut('c', at(2026, 2, 12), null), evening, cut('b', at(2026, 2, 9), at(2026, 2, 9, 1))];
+    expect(withoutCut(log, 'a').map((entry) => entry.id)).toEqual(['c', 'b']);
   });
 });

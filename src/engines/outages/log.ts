@@ -1,4 +1,5 @@
 // The log of real power cuts: how long each lasted and this month's totals.
+import { clockMinutes } from '@/ground/clock';
 import { isRecord, recordsOf } from './records';
 import type { MonthStats, OutageEntry } from './types';
 
@@ -28,32 +29,53 @@ function daysInMonth(year: number, month: number): number {
 // Instants as the app writes them ("2026-03-05T14:20:00.000Z") order as texts do.
 const isCanonical = (text: string) => text.length === 24 && text[10] === 'T' && text[23] === 'Z';
 
-/**
- * Whether a cut began in a local calendar month. A long log is mostly canonical texts, compared
- * as texts: parsing each date would cost more than the rest of the month's figures together.
- */
-function startsInMonth(year: number, month: number): (entry: OutageEntry) => boolean {
-  if (!Number.isInteger(year) || !Number.isInteger(month)) return () => false;
-  const [from, to] = [new Date(year, month, 1), new Date(year, month + 1, 1)];
-  const [fromMs, toMs] = [from.getTime(), to.getTime()];
-  if (!Number.isFinite(fromMs) || !Number.isFinite(toMs)) return () => false;
-  const [fromText, toText] = [from.toISOString(), to.toISOString()];
-  return ({ start }) => {
-    if (typeof start !== 'string') return false;
-    if (isCanonical(start)) return start >= fromText && start < toText;
-    const ms = Date.parse(start);
-    return ms >= fromMs && ms < toMs;
-  };
+/** A closed cut shorter than a minute: the button tapped off and on again, not a cut. */
+export function isSlip(entry: OutageEntry): boolean {
+  if (entry?.end === null) return false;
+  const length = instant(entry?.end) - instant(entry?.start);
+  return Number.isFinite(length) && length < MINUTE_MS;
 }
 
-/** Cuts that started in a local calendar month; a cut belongs wholly to the month it began in. */
+type Bounds = { fromMs: number; toMs: number; fromText: string; toText: string };
+
+/** The instants at which a local calendar month begins and the next one does; null for no month. */
+function monthBounds(year: number, month: number): Bounds | null {
+  if (!Number.isInteger(year) || !Number.isInteger(month)) return null;
+  const [from, to] = [new Date(year, month, 1), new Date(year, month + 1, 1)];
+  const [fromMs, toMs] = [from.getTime(), to.getTime()];
+  if (!Number.isFinite(fromMs) || !Number.isFinite(toMs)) return null;
+  return { fromMs, toMs, fromText: from.toISOString(), toText: to.toISOString() };
+}
+
+/**
+ * The whole minutes of a cut that fall within the month; 0 for one outside it, for a slip of
+ * under a minute, and for a cut whose times cannot be read. A long log is mostly canonical
+ * texts, which are passed over as texts: parsing each date would cost more than the rest.
+ */
+function minutesWithin(entry: OutageEntry, bounds: Bounds, now: number): number {
+  const { start, end } = entry;
+  if (typeof start !== 'string' || (end !== null && typeof end !== 'string')) return 0;
+  if (isCanonical(start) && start >= bounds.toText) return 0;
+  if (end !== null && isCanonical(end) && end <= bounds.fromText) return 0;
+  const startMs = Date.parse(start);
+  const endMs = end === null ? now : Date.parse(end);
+  if (!(endMs - startMs >= MINUTE_MS)) return 0;
+  const within = Math.min(endMs, bounds.toMs) - Math.max(startMs, bounds.fromMs);
+  return within > 0 ? Math.round(within / MINUTE_MS) : 0;
+}
+
+/**
+ * The cuts of a local calendar month, each by its minutes within it: a cut across midnight at
+ * the month's end counts in both months, by the minutes in each. A cut under a minute is not one.
+ */
 export function monthStats(entries: readonly OutageEntry[], year: number, month: number, now: Date = new Date()): MonthStats {
   // One pass, with no copy of the log: it may hold years of cuts, of which a month is a few hundred.
-  const inMonth = startsInMonth(year, month);
+  const bounds = monthBounds(year, month);
   let [count, total, longest] = [0, 0, 0];
-  for (const entry of Array.isArray(entries) ? entries : []) {
-    if (!isRecord(entry) || !inMonth(entry)) continue;
-    const minutes = outageMinutes(entry, now);
+  for (const entry of bounds !== null && Array.isArray(entries) ? entries : []) {
+    if (!isRecord(entry)) continue;
+    const minutes = minutesWithin(entry, bounds as Bounds, now.getTime());
+    if (minutes < 1) continue;
     count += 1;
     total += minutes;
     longest = Math.max(longest, minutes);
@@ -61,6 +83,28 @@ export function monthStats(entries: readonly OutageEntry[], year: number, month:
   const current = now.getFullYear() === year && now.getMonth() === month;
   const divisor = current ? now.getDate() : daysInMonth(year, month);
   return { count, minutes: total, longest, averagePerDay: divisor > 0 ? Math.round(total / divisor) : 0 };
+}
+
+export type CorrectedCut = { ok: true; entry: OutageEntry } | { ok: false; error: 'endAhead' };
+
+/**
+ * A closed cut with its times set again as clock times ("20:15") on the local day it began; an
+ * end before the start is on the next day. Refused when the power would come back after now.
+ */
+export function withTimes(entry: OutageEntry, start: string, end: string, now: Date = new Date()): CorrectedCut {
+  const began = new Date(instant(entry.start));
+  const at = (minutes: number, days = 0) =>
+    new Date(began.getFullYear(), began.getMonth(), began.getDate() + days, Math.floor(minutes / 60), minutes % 60);
+  const [from, to] = [clockMinutes(start), clockMinutes(end)];
+  const startAt = at(from);
+  const endAt = at(to, to < from ? 1 : 0);
+  if (endAt.getTime() > now.getTime()) return { ok: false, error: 'endAhead' };
+  return { ok: true, entry: { ...entry, start: startAt.toISOString(), end: endAt.toISOString() } };
+}
+
+/** The log without one cut. */
+export function withoutCut(entries: readonly OutageEntry[], id: string): OutageEntry[] {
+  return entries.filter((entry) => entry.id !== id);
 }
 
 export type DurationParts = { hours: number; minutes: number };

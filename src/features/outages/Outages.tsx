@@ -22,17 +22,16 @@ import {
   scheduledMinutesPerDay,
   slotProblem,
   type SlotProblem,
-  type OutageEntry,
   type ScheduleSlot,
 } from '@/engines/outages';
 import { ReminderSwitch } from '@/features/reminders/ReminderSwitch';
 import { RemindersOnPhone } from '@/features/reminders/RemindersOnPhone';
 import { durationText } from './outageTexts';
+import { CutLog } from './CutLog';
 
 const TICK_MS = 30_000;
 // No one aims a tap at a label that changed this recently: such a tap is the second of a double tap.
 const SETTLE_MS = 600;
-const RECENT = 15;
 const SLOT_TAGS = ['slot'] as const;
 
 /** Whether the app is in the foreground. */
@@ -247,26 +246,14 @@ export function Outages() {
         )}
       </Card>
 
-      {log.length > 0 ? (
-        <>
-          <SectionTitle>{t('outages.recent')}</SectionTitle>
-          <Card>
-            {log.slice(0, RECENT).map((entry: OutageEntry) => {
-              const started = new Date(entry.start);
-              return (
-                <ListItem
-                  key={entry.id}
-                  title={t('outages.cutAt', { date: f.date(started), time: f.time(started) })}
-                  subtitle={
-                    entry.end === null ? t('outages.stillOff') : t('outages.backAt', { time: f.time(new Date(entry.end)) })
-                  }
-                  right={duration(outageMinutes(entry, now))}
-                />
-              );
-            })}
-          </Card>
-        </>
-      ) : null}
+      <CutLog
+        log={log}
+        now={now}
+        ready={ready}
+        onChange={(change) => {
+          if (ready) outages.update(change);
+        }}
+      />
     </Screen>
   );
 }
