@@ -9,7 +9,6 @@ export {
   outageMinutes,
   withoutCut,
   withTimes,
-  type CorrectedCut,
 } from './log';
 export { inSlotNow, nextSlot, scheduledMinutesPerDay } from './schedule';
 export { overlaps, slotProblem, type SlotProblem } from './slotChecks';

@@ -85,7 +85,7 @@ export function monthStats(entries: readonly OutageEntry[], year: number, month:
   return { count, minutes: total, longest, averagePerDay: divisor > 0 ? Math.round(total / divisor) : 0 };
 }
 
-export type CorrectedCut = { ok: true; entry: OutageEntry } | { ok: false; error: 'endAhead' };
+type CorrectedCut = { ok: true; entry: OutageEntry } | { ok: false; error: 'endAhead' };
 
 /**
  * A closed cut with its times set again as clock times ("20:15") on the local day it began; an

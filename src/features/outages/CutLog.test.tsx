@@ -14,11 +14,23 @@ const FORGOTTEN: OutageEntry = { id: 'a', start: at(10, 20, 0), end: at(11, 6, 5
 const SLIP: OutageEntry = { id: 'b', start: at(9, 18, 0), end: at(9, 18, 0, 20) };
 const OPEN: OutageEntry = { id: 'c', start: at(11, 8, 30), end: null };
 
-let latest: OutageEntry[] = [];
+// The log as the screen keeps it, each change laid over the one before, as the record does.
+const kept: { log: OutageEntry[] } = { log: [] };
 function Harness({ start }: { start: OutageEntry[] }) {
   const [log, setLog] = useState(start);
-  latest = log;
-  return <CutLog log={log} now={NOW} ready onChange={(change) => setLog(change)} />;
+  return (
+    <CutLog
+      log={log}
+      now={NOW}
+      ready
+      onChange={(change) =>
+        setLog((before) => {
+          kept.log = change(before);
+          return kept.log;
+        })
+      }
+    />
+  );
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -36,7 +48,7 @@ describe('the recent cuts', () => {
     for (let i = 0; i < 9; i += 1) await fireEvent.press(earlier);
     expect(screen.queryByText('The power came back the next day.')).toBeNull();
     await fireEvent.press(screen.getByTestId('cut-save'));
-    expect(latest).toEqual([OPEN, { ...FORGOTTEN, end: at(10, 21, 50) }]);
+    expect(kept.log).toEqual([OPEN, { ...FORGOTTEN, end: at(10, 21, 50) }]);
     expect(screen.getByText('1 h 50 min')).toBeTruthy();
     expect(screen.queryByTestId('cut-editor')).toBeNull();
   });
@@ -56,16 +68,17 @@ describe('the recent cuts', () => {
     await fireEvent.press(screen.getByTestId('cut-remove'));
     expect(screen.getByTestId('cut-remove-ask')).toHaveTextContent(/Remove this cut from the log\?/);
     await fireEvent.press(screen.getByRole('button', { name: 'Keep it' }));
-    expect(latest).toEqual([FORGOTTEN]);
+    expect(screen.queryByTestId('cut-remove-ask')).toBeNull();
+    expect(screen.getByText('10 h 50 min')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('cut-remove'));
     await fireEvent.press(screen.getByTestId('cut-remove-confirm'));
-    expect(latest).toEqual([]);
+    expect(kept.log).toEqual([]);
   });
 
   test('an off-then-on tap is said not to count, and is removed with one tap', async () => {
     await renderWith(<Harness start={[FORGOTTEN, SLIP]} />);
     expect(screen.getByText('Under a minute: not counted as a cut')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove the cut of 9 Mar 2026, 6:00 pm' }));
-    expect(latest).toEqual([FORGOTTEN]);
+    expect(kept.log).toEqual([FORGOTTEN]);
   });
 });
