@@ -145,11 +145,11 @@ test.describe('the power log', () => {
     await expect(outages(page).getByText('15 Mar 2026, 6:30 pm')).toHaveCount(0);
   });
 
-  test('a cut opened last month shows running but is not counted in this month', async ({ page }) => {
+  test('a cut opened last month shows running and counts in this month by its minutes here', async ({ page }) => {
     await seed(page, { outages: [{ id: 'feb', start: new Date('2026-02-28T23:00:00').toISOString(), end: null }] });
     await openAt(page, '2026-03-01T01:30:00');
     await expect(status(page)).toHaveText('Power off since 11:00 pm · 2 h 30 min');
-    await expectMonth(page, '0', '0 min', '0 min');
+    await expectMonth(page, '1', '1 h 30 min', '1 h 30 min');
     await expect(outages(page).getByText('28 Feb 2026, 11:00 pm')).toBeVisible();
   });
 

@@ -78,7 +78,7 @@ describe('a forecast whose readings stopped', () => {
   test('on 14 Jan the details count 25 days since the bill reading', async () => {
     jest.setSystemTime(new Date(2027, 0, 14, 10, 0));
     await showHome({ setup: december, readings: sixth });
-    expect(screen.getByText('Days since the bill reading').parent?.parent).toHaveTextContent(/25/);
+    expect(screen.getByTestId('days-since-bill')).toHaveTextContent('25');
     expect(screen.getByTestId('home-stale')).toHaveTextContent(/8 days old/);
   });
 });

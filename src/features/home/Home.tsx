@@ -107,7 +107,7 @@ function ForecastCards({ f, input, readings, go, settling, s }: Month & { go: Go
             label={t('shared.usedSoFar')}
             value={t('common.units', { count: Math.round(f.usedSoFar), units: fmt.num(f.usedSoFar, 0) })}
           />
-          <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSinceBill))} />
+          <Row label={t('shared.daysSoFar')} value={fmt.ltr(plain(f.daysSinceBill))} testID="days-since-bill" />
           <Row label={t('shared.perDay')} value={fmt.num(f.perDay, 1)} />
           <Row label={t('shared.nextReading')} value={fmt.date(f.nextReadingDate)} />
           <Row label={t('home.energyCharge')} value={fmt.rs(f.bill.energy)} />
