@@ -107,7 +107,8 @@ test.describe('a forecast whose readings stopped', () => {
       await expect(page.getByTestId('home-ended')).toBeVisible();
       await expect(page.getByTestId('projected-units')).toHaveCount(0);
       if (look.lang === 'en') {
-        await expect(page.getByTestId('home-ended')).toContainText('This billing month ran to around 19 Jan 2027.');
+        await expect(page.getByTestId('home-ended')).toContainText('The month to 19 Jan 2027');
+        await expect(page.getByText('Your last bill is more than a billing month old')).toBeVisible();
         await expect(page.getByText(/On track/)).toHaveCount(0);
       }
       await expectAccessible(page);

@@ -69,8 +69,9 @@ describe('a forecast whose readings stopped', () => {
     jest.setSystemTime(new Date(2027, 0, 25, 10, 0));
     await showHome({ setup: december, readings: sixth });
     expect(screen.getByTestId('home-ended')).toHaveTextContent(
-      /This billing month ran to around 19 Jan 2027\. At the pace of your readings it came to about 157 units, Rs [\d,]+ in energy and fixed charges/,
+      /The month to 19 Jan 2027At the pace of your readings it came to about 157 units, Rs [\d,]+ in energy and fixed charges\./,
     );
+    expect(screen.getByText('Your last bill is more than a billing month old')).toBeTruthy();
     expect(screen.queryByText(/On track/)).toBeNull();
     expect(screen.queryByTestId('projected-units')).toBeNull();
   });

@@ -169,20 +169,14 @@ function ForecastSection({
     );
   }
   if (f.monthEnded) {
-    // Today is past the reading day: what the month came to, and the new bill to start from.
+    // Today is past the reading day: what the month came to, not "on track" for a month gone by.
+    // The notice that the bill is out of date stands below.
     return (
-      <Notice tone="warn" title={t('home.endedTitle')} testID="home-ended">
-        <Txt variant="small">
-          {t('home.endedTodayBody', {
-            next: fmt.date(f.nextReadingDate),
-            units: fmt.num(f.projected, 0),
-            bill: fmt.rs(f.bill.total),
-          })}
-        </Txt>
-        <HStack>
-          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} />
-        </HStack>
-      </Notice>
+      <Card testID="home-ended">
+        <Txt variant="heading">{t('home.endedMonthTitle', { next: fmt.date(f.nextReadingDate) })}</Txt>
+        <Txt>{t('home.endedMonthBody', { units: fmt.num(f.projected, 0), bill: fmt.rs(f.bill.total) })}</Txt>
+        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} />
+      </Card>
     );
   }
   return <ForecastCards f={f} input={input} readings={readings} go={go} settling={settling} s={s} />;

@@ -138,8 +138,8 @@ export const en = {
     staleTitle_other: 'Your latest reading is {{days}} days old',
     staleBody:
       'The forecast goes on at the pace up to {{date}}, and counts the days left from today. Add today’s reading to keep it true.',
-    endedTodayBody:
-      'This billing month ran to around {{next}}. At the pace of your readings it came to about {{units}} units, {{bill}} in energy and fixed charges. Enter the reading and date of your new bill to forecast the month you are in.',
+    endedMonthTitle: 'The month to {{next}}',
+    endedMonthBody: 'At the pace of your readings it came to about {{units}} units, {{bill}} in energy and fixed charges.',
     aheadTitle: 'Your bill is dated after today',
     aheadBody:
       'The reading date of your last bill is {{date}}, a day still to come. Correct it in your bill details; the forecast counts your readings from that day.',
