@@ -353,6 +353,8 @@ describe('letterText on whatever the audit accepts', () => {
           );
           expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(cited.map((f) => `   Rule: ${f.clause}.`));
           expect(lines.slice(-EN_ENDING.length)).toEqual(EN_ENDING);
+          // The consumer's own letter never turns to address "you".
+          expect(lines.join('\n')).not.toMatch(/\byou(r|rs)?\b/i);
         }
       }),
       { numRuns: 500 },
