@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { audit } from './audit';
+import { acceptComplaints } from './records';
 import { EXAMPLE_BILL, succeeded } from './auditFixtures';
 import {
   billKey,
@@ -300,5 +303,42 @@ describe('one complaint per bill', () => {
     ['older complaints handed in on other days', [saved('a'), saved('b', { handedIn: '2026-03-05' })], ['a', 'b']],
   ])('%s', (_, complaints, kept) => {
     expect(onePerBill(complaints).map((c) => c.id)).toEqual(kept);
+  });
+});
+
+describe('stored complaints of any figure or day, on any day at all', () => {
+  const anyDay = fc.oneof(
+    fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)),
+    fc.constantFrom('0001-01-01', '9999-12-31', '2026-02-29', '2024-02-29'),
+  );
+  const complaint = fc.record({
+    id: fc.string({ minLength: 1 }),
+    disco: fc.constantFrom('LESCO', 'KE', 'MEPCO', 'XYZ', ''),
+    handedIn: anyDay,
+    kind: fc.constantFrom('bill', 'detection'),
+    tracking: fc.string(),
+    overcharge: fc.oneof(fc.double(), fc.constantFrom(1e308, -1e308, Number.MAX_VALUE)),
+    step: fc.integer({ min: 0, max: 4 }),
+    state: fc.constantFrom('open', 'fixed', 'closed'),
+    history: fc.array(
+      fc.record({ date: anyDay, step: fc.integer({ min: 0, max: 4 }), state: fc.constantFrom('open', 'fixed', 'closed') }),
+      { maxLength: 4 },
+    ),
+  });
+  const today = fc.oneof(fc.date(), fc.constant(new Date(Number.NaN)), fc.constant(new Date(8.64e15)));
+
+  test('what the screens and reminders read of them ends, and never throws', () => {
+    fc.assert(
+      fc.property(fc.array(complaint, { maxLength: 4 }), today, (stored, on) => {
+        const complaints = acceptComplaints(stored) ?? [];
+        for (const one of complaints) {
+          const progress = complaintProgress(one, on);
+          expect(progress.position).toBeGreaterThanOrEqual(1);
+        }
+        expect(Array.isArray(complaintReminders(complaints))).toBe(true);
+        expect(sortComplaints(complaints)).toHaveLength(complaints.length);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
