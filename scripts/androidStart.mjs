@@ -6,16 +6,14 @@ import vm from 'node:vm';
 
 import { nativeSide, tabsOf, textsOf, virtualClock } from './nativeStandIn.mjs';
 
-// The app's own error screen: a start that shows it has failed however quiet it was.
-export const ERROR_SCREEN = 'This screen could not be opened';
-
 /** Lets the promises the app has queued run; the vm shares this process's microtask queue. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /**
  * Evaluates `code` and starts the app's surface. Runs the app's timers in virtual time until
  * `firstScreen(texts)` holds after a commit, then `settleMs` of virtual time more, to catch
- * what fails a little later. Never waits beyond `limitMs` of virtual time.
+ * what fails a little later. Never waits beyond `limitMs` of virtual time. `errorScreens` are
+ * the titles of the app's own error screen.
  */
 export async function startBundle({
   code,
@@ -30,6 +28,7 @@ export async function startBundle({
   sourceMap = null,
   maxTimers = 5000,
   drawables = null,
+  errorScreens = [],
 }) {
   const origin = sourceMap ? whereFrom(new SourceMap(sourceMap)) : () => '';
   const clock = virtualClock();
@@ -146,7 +145,9 @@ export async function startBundle({
     ...rejections.map((text) => `unhandled rejection: ${text}`),
     ...logged.filter((entry) => entry.level === 'error').map((entry) => `console.error: ${entry.text}`),
   ];
-  if (texts.some((text) => text.includes(ERROR_SCREEN))) failures.push(`the app's error screen: "${ERROR_SCREEN}"`);
+  // The app's own error screen: a start that shows it has failed however quiet it was.
+  const errorScreen = errorScreens.find((title) => texts.includes(title));
+  if (errorScreen) failures.push(`the app's error screen: "${errorScreen}"`);
   if (!firstScreenAt) failures.push('the first screen never showed');
   const tabs = tabsOf(native.screen());
   for (const tab of tabs) {

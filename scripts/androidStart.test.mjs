@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { ERROR_SCREEN, startBundle } from './androidStart.mjs';
+import { startBundle } from './androidStart.mjs';
 import { linkedExpoModules, tabsOf, textsOf, virtualClock } from './nativeStandIn.mjs';
 
 /**
@@ -30,12 +30,15 @@ const miniBundle = ({ texts = ['Welcome'], tabs = [], then = '' }) => `
   }));
 `;
 
+const ERROR_SCREEN = 'This screen could not be opened';
+
 const start = (bundle, options = {}) =>
   startBundle({
     code: miniBundle(bundle),
     manifest: {},
     expoModules: new Set(),
     firstScreen: (texts) => texts.includes('Welcome'),
+    errorScreens: [ERROR_SCREEN],
     settleMs: 100,
     ...options,
   });

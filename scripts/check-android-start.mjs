@@ -49,6 +49,7 @@ export function readAndroid(root, out) {
     sourceMap: map ? JSON.parse(readFileSync(join(dir, map), 'utf8')) : null,
     manifest,
     expoModules: linkedExpoModules(autolinking),
+    errorScreens: [en.notices.loadTitle, ur.notices.loadTitle],
     // What the tab icon plugin copies into the build's resources.
     drawables: readdirSync(join(root, 'assets/tabs')).map((name) => name.replace(/\.xml$/, '')),
   };

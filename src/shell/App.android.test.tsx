@@ -80,3 +80,26 @@ describe.each([
     expect(testing.screen).toHavePathname(url);
   });
 });
+
+// The native tab bar would build every tab at start; a start builds the tab it opens on, and a
+// tab once opened stays built when another is chosen.
+test('a tab is built when first opened and kept from then on', async () => {
+  await open('/', 'en', EMPTY);
+  const { screen, act } = testing;
+  // A tap on the bar, as the native side reports it.
+  const tap = (name: string) =>
+    act(() => {
+      const [bar] = screen.container.queryAll((node) => typeof node.props.onTabSelected === 'function');
+      bar.props.onTabSelected({ nativeEvent: { selectedScreenKey: name, provenance: 0, actionOrigin: 'user' } });
+    });
+  expect(screen.getByText(en.shared.setupButton)).toBeTruthy();
+  expect(screen.queryByTestId('check-run')).toBeNull();
+  await tap('check');
+  expect(testing.screen).toHavePathname('/check');
+  expect(screen.getByTestId('check-run')).toBeTruthy();
+  await tap('index');
+  expect(testing.screen).toHavePathname('/');
+  expect(screen.getByTestId('check-run')).toBeTruthy();
+  expect(screen.getByText(en.shared.setupButton)).toBeTruthy();
+  expect(errors).toEqual([]);
+});

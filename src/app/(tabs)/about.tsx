@@ -1,1 +1,4 @@
-export { About as default } from '@/features/more/About';
+import { About } from '@/features/more/About';
+import { builtWhenOpened } from '@/shell/builtWhenOpened';
+
+export default builtWhenOpened(About);

@@ -1,1 +1,4 @@
-export { Check as default } from '@/features/check/Check';
+import { Check } from '@/features/check/Check';
+import { builtWhenOpened } from '@/shell/builtWhenOpened';
+
+export default builtWhenOpened(Check);

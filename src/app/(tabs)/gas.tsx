@@ -1,1 +1,4 @@
-export { Gas as default } from '@/features/gas/Gas';
+import { Gas } from '@/features/gas/Gas';
+import { builtWhenOpened } from '@/shell/builtWhenOpened';
+
+export default builtWhenOpened(Gas);

@@ -1,1 +1,4 @@
-export { Home as default } from '@/features/home/Home';
+import { Home } from '@/features/home/Home';
+import { builtWhenOpened } from '@/shell/builtWhenOpened';
+
+export default builtWhenOpened(Home);

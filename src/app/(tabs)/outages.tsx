@@ -1,1 +1,4 @@
-export { Outages as default } from '@/features/outages/Outages';
+import { Outages } from '@/features/outages/Outages';
+import { builtWhenOpened } from '@/shell/builtWhenOpened';
+
+export default builtWhenOpened(Outages);
