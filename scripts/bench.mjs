@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { exportAndroid } from './check-android-start.mjs';
 import { findChromium } from './chromium.mjs';
 import { LIGHTHOUSE_PAGES, lighthouseScores } from './lighthouse.mjs';
 import { serveFolder } from './serveFolder.mjs';
@@ -345,6 +346,41 @@ const fmt = (value, unit) =>
   Number.isFinite(value) ? `${value.toFixed(unit === 'KiB' || unit === 'MiB' ? 1 : 0)} ${unit}` : 'n/a';
 const verdict = (met) => (met === null ? '' : met ? 'met' : 'MISSED');
 
+// The phone's start as the Android start check sees it: each production Android bundle evaluated
+// over the stood-in native side, a new user's first screen drawn; each round in a fresh Node, so
+// no round evaluates code another has compiled. Views are counted, so they do not vary by round.
+async function androidStart() {
+  console.log('\nAndroid start in Node (the start check; production Android bundles, a new user)');
+  const apps = { tarvo: [root, '.bench/android-tarvo'], bare: [join(root, 'bench', 'bare'), '../../.bench/android-bare'] };
+  for (const [projectRoot, out] of Object.values(apps)) exportAndroid(projectRoot, out);
+  const figures = Object.fromEntries(Object.keys(apps).map((app) => [app, []]));
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [app, [projectRoot, out]] of Object.entries(apps)) {
+      const result = spawnSync(process.execPath, ['scripts/check-android-start.mjs', '--figures', projectRoot, out], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      if (result.status !== 0) throw new Error(`The start check of ${app} failed: ${result.stderr}`);
+      figures[app].push(JSON.parse(result.stdout));
+    }
+  }
+  const m = (app, key) => median(figures[app].map((f) => f[key]));
+  for (const [label, key, unit] of [
+    ['native views created at start', 'views', 'views'],
+    ['commits until the first screen', 'commits', 'commits'],
+    ['bundle evaluation', 'evaluationMs', 'ms'],
+  ]) {
+    const cells = Object.keys(apps)
+      .map((app) => `${app} ${fmt(m(app, key), unit).padStart(11)}`)
+      .join('  ');
+    console.log(`  ${label.padEnd(32)} ${cells}  ×${(m('tarvo', key) / m('bare', key)).toFixed(2)}`);
+  }
+  for (const app of Object.keys(apps)) {
+    const failed = figures[app].flatMap((f) => f.failures);
+    if (failed.length > 0) console.log(`  ${app} did not start cleanly: ${failed[0]}`);
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium).');
@@ -354,6 +390,8 @@ async function main() {
     const budget = budgetUs === null ? '' : `  (budget ${budgetUs} µs: ${verdict(med <= budgetUs)})`;
     console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
   }
+
+  await androidStart();
 
   // Tarvo as exported (its start staged) and with its entry in one go, to weigh the staging.
   console.log('\nBuilding the web exports…');

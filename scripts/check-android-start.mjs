@@ -5,8 +5,10 @@
 //
 //   node scripts/check-android-start.mjs              export into .expo/android-start, then check
 //   node scripts/check-android-start.mjs --no-export  check the bundle exported there before
+//   node scripts/check-android-start.mjs --figures ROOT OUT
+//        one new user's start of the bundle exported from ROOT into OUT, as JSON (for the benchmark)
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -43,15 +45,19 @@ export function readAndroid(root, out) {
   if (!bundle) throw new Error(`No Android bundle in ${dir}`);
   const map = readdirSync(dir).find((name) => name === `${bundle}.map`);
   const manifest = JSON.parse(npx(['expo', 'config', '--type', 'public', '--json'], root));
-  const autolinking = JSON.parse(npx(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], root));
+  // An app built from Tarvo's node_modules (the benchmark's bare app) links from there.
+  const linking = existsSync(join(root, 'node_modules')) ? root : ROOT;
+  const autolinking = JSON.parse(npx(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], linking));
   return {
     code: readFileSync(join(dir, bundle), 'utf8'),
     sourceMap: map ? JSON.parse(readFileSync(join(dir, map), 'utf8')) : null,
     manifest,
     expoModules: linkedExpoModules(autolinking),
     errorScreens: [en.notices.loadTitle, ur.notices.loadTitle],
-    // What the tab icon plugin copies into the build's resources.
-    drawables: readdirSync(join(root, 'assets/tabs')).map((name) => name.replace(/\.xml$/, '')),
+    // What the tab icon plugin copies into the build's resources (an app without it draws no icons of its own).
+    drawables: existsSync(join(root, 'assets/tabs'))
+      ? readdirSync(join(root, 'assets/tabs')).map((name) => name.replace(/\.xml$/, ''))
+      : null,
   };
 }
 
@@ -125,7 +131,17 @@ export function summary(name, report) {
   return lines.join('\n');
 }
 
-if (import.meta.main) {
+/** Another app's start (the benchmark's bare app): its first screen is the first text it draws. */
+const OTHER_APP = { name: 'a new user', locale: 'en-PK', storage: {}, firstScreen: (texts) => texts.length > 0 };
+
+if (import.meta.main && process.argv[2] === '--figures') {
+  const [, , , projectRoot, out] = process.argv;
+  const app = readAndroid(resolve(projectRoot), out);
+  const start = resolve(projectRoot) === ROOT ? STARTS[0] : OTHER_APP;
+  const report = await startBundle({ ...app, ...start, nowIso: `${TODAY}T10:00:00.000Z` });
+  const { failures, evaluationMs, views, commits, firstScreen, created } = report;
+  console.log(JSON.stringify({ failures, evaluationMs, views, commits, firstScreen, created }));
+} else if (import.meta.main) {
   const args = process.argv.slice(2);
   const out = '.expo/android-start';
   const app = args.includes('--no-export') ? readAndroid(ROOT, out) : exportAndroid(ROOT, out);
