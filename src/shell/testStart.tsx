@@ -28,7 +28,8 @@ export const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-0
 /** What the first screen shows: the language of the tabs, and the household's Home or the welcome. */
 export const seen = () =>
   [
-    screen.queryAllByText(ur.shared.homeTab).length > 0 ? 'Urdu' : 'English',
+    // The tab bar's label (the native bar takes it as a title), not a text some tab happens to show.
+    screen.container.queryAll((node) => node.props.title === ur.shared.homeTab).length > 0 ? 'Urdu' : 'English',
     screen.queryAllByText(/^LESCO · /).length > 0
       ? 'their Home'
       : screen.queryAllByText(ur.shared.setupTitle).length > 0
