@@ -181,3 +181,39 @@ test.describe('gas figures that say what they are', () => {
     await expect(page.getByTestId('gas-result')).toHaveCount(0);
   });
 });
+
+test.describe('the questions and refusals in light, dark and Urdu', () => {
+  for (const look of LOOKS) {
+    test(`${look.look}: a reading the load cannot draw, a setup that cannot be, a GCV no bill carries`, async ({
+      page,
+    }, testInfo) => {
+      await wear(page, look);
+      await open(page, '2026-03-16T10:30:00', '/reading', 'reading', { setup: { ...SETUP, billReading: '12445' } });
+      await readable(page, look);
+      await page.getByTestId('reading-value').fill('124450');
+      await page.getByTestId('reading-save').click();
+      await expect(page.getByTestId('reading-beyond-load')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `reading-beyond-load-${look.look}`);
+
+      await page.goto('/setup');
+      await expect(page.getByTestId('setup')).toBeVisible();
+      await readable(page, look);
+      await page.getByTestId('setup-load').fill('7.5');
+      await page.getByTestId('setup-cycle').fill('45');
+      await expect(page.getByTestId('setup-status-error')).toBeVisible();
+      await expect(page.getByTestId('setup-save')).toBeDisabled();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `setup-refusals-${look.look}`);
+
+      await page.goto('/gas');
+      await expect(page.getByTestId('gas')).toBeVisible();
+      await readable(page, look);
+      await page.getByTestId('gas-prev').fill('1000');
+      await page.getByTestId('gas-pres').fill('1085');
+      await expect(page.getByTestId('gas-result')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `gas-rounded-${look.look}`);
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { Button, Card, Chip, Field, HStack, ListItem, Meter, Notice, SectionTitle, Stat, Txt, VStack } from '@/kit';
 import { plain } from '@/engines/tariff';
+import { isoDate } from '@/ground/format';
 import { MAX_CONNECTION_NAME } from '@/engines/forecast/connections';
 import { useEachConnection, type Connections } from '@/platform/connections';
 import type { Connection } from '@/platform/catalogue';
@@ -101,7 +102,7 @@ export function AllConnections({ list, onOpen, s }: { list: readonly Connection[
   return (
     <VStack gap="lg" testID="all-connections">
       <Txt muted>{s.t('connections.allSub')}</Txt>
-      {standings(values).map((standing) => (
+      {standings(values, isoDate()).map((standing) => (
         <StandingCard key={standing.connection.id} standing={standing} onOpen={onOpen} s={s} />
       ))}
     </VStack>

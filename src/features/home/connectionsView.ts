@@ -10,10 +10,11 @@ const distance = (month: ForecastSuccess | null) =>
   month?.next ? Math.abs(month.next.at - month.projected) : Number.POSITIVE_INFINITY;
 
 /** Each connection's forecast, the one whose projection lies nearest its next line first; at a tie, one over its line first. */
-export function standings(values: readonly ConnectionValues[]): Standing[] {
+export function standings(values: readonly ConnectionValues[], today?: string): Standing[] {
   const each = values.map((v): Standing => {
     const input = forecastInput(v.setup);
-    const f = input === null ? null : forecast(input, readingsSinceBill(v.readings, input.billDate));
+    // Counted from today, as Home counts the connection it shows.
+    const f = input === null ? null : forecast(input, readingsSinceBill(v.readings, input.billDate), today);
     return { ...v, month: f !== null && f.ok ? f : null };
   });
   const over = (m: ForecastSuccess | null) => (m?.next && m.projected > m.next.at ? 0 : 1);
