@@ -81,6 +81,24 @@ describe('the start check', () => {
     assert.match(failures[0], /^unhandled rejection: lost/);
   });
 
+  test('Expo modules the build links answer any call, the others are missing, as on the phone', async () => {
+    const then = `
+      const { modules, SharedObject } = globalThis.expo;
+      const linked = modules.ExpoLinked;
+      if (modules.ExpoNotLinked !== undefined) throw new Error('a module the build does not link is there');
+      if (linked.doSomething() !== undefined) throw new Error('a plain function answers something');
+      linked.loadAsync().then((answer) => { if (answer !== null) throw new Error('an async function answers ' + answer); });
+      class Response extends linked.NativeResponse {}
+      if (!(new Response() instanceof SharedObject)) throw new Error('a class member is no shared object');
+      if (linked.Material3Color('primary') !== undefined) throw new Error('a capitalised function answers something');
+      if (__turboModuleProxy('PlatformLocalStorage') !== null) throw new Error('a storage module the phone lacks is there');
+    `;
+    const report = await start({ then }, { expoModules: new Set(['ExpoLinked']) });
+    assert.deepEqual(report.failures, []);
+    // Calls of the capitalised members are not noted: they may be classes.
+    assert.deepEqual([...report.calls.keys()].sort(), ['ExpoLinked.doSomething', 'ExpoLinked.loadAsync']);
+  });
+
   test("fails on the app's error screen and on a first screen that never shows", async () => {
     const report = await start({ texts: [ERROR_SCREEN, 'Reload'] });
     assert.deepEqual(report.failures, [`the app's error screen: "${ERROR_SCREEN}"`, 'the first screen never showed']);
