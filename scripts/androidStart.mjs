@@ -29,6 +29,8 @@ export async function startBundle({
   maxTimers = 5000,
   drawables = null,
   errorScreens = [],
+  scheduled = [],
+  openedBy = null,
 }) {
   const origin = sourceMap ? whereFrom(new SourceMap(sourceMap)) : () => '';
   const clock = virtualClock();
@@ -52,14 +54,14 @@ export async function startBundle({
 
   let firstScreenAt = null;
   const check = () => {
-    if (firstScreenAt === null && firstScreen(textsOf(native.screen()))) {
+    if (firstScreenAt === null && firstScreen(textsOf(native.screen()), native.screen())) {
       firstScreenAt = { commit: native.record.commits, ms: clock.now(), views: native.nodesCreated() };
     }
   };
   let shownAtSplash = null;
   const native = nativeSide({
     onSplashHidden: () => {
-      shownAtSplash = firstScreen(textsOf(native.screen()));
+      shownAtSplash = firstScreen(textsOf(native.screen()), native.screen());
     },
     realmGlobals: vm.runInContext('({ JSON, Promise, Function })', context),
     clock,
@@ -68,6 +70,8 @@ export async function startBundle({
     manifest,
     expoModules,
     onCommit: check,
+    scheduled,
+    openedBy,
   });
   const logged = [];
   const log =

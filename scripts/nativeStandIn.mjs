@@ -137,6 +137,8 @@ export function nativeSide({
   onCommit,
   onSplashHidden,
   latencyMs = 4,
+  scheduled: before = [],
+  openedBy = null,
 }) {
   const { JSON: RealmJSON, Promise, Function: RealmFunction } = realmGlobals;
   const realm = (value) => (value === undefined ? undefined : RealmJSON.parse(JSON.stringify(value)));
@@ -149,7 +151,16 @@ export function nativeSide({
     calls: new Map(),
     created: new Map(),
     commits: 0,
-    notifications: { channels: [], scheduled: [], permissionAsked: 0, handlerSet: false },
+    // What the phone holds from an earlier start, and what this start placed and cancelled.
+    notifications: {
+      channels: [],
+      deleted: [],
+      scheduled: structuredClone(before),
+      placed: 0,
+      cancelled: 0,
+      permissionAsked: 0,
+      handlerSet: false,
+    },
     splash: { prevented: null, hidden: null, hiddenAtCommit: null },
     storageWrites: [],
   };
@@ -379,7 +390,10 @@ export function nativeSide({
       },
       getNotificationChannelsAsync: () => resolved(record.notifications.channels),
       getNotificationChannelAsync: (id) => resolved(record.notifications.channels.find((c) => c.id === id) ?? null),
-      deleteNotificationChannelAsync: () => resolved(null),
+      deleteNotificationChannelAsync: (id) => {
+        record.notifications.deleted.push(id);
+        return resolved(null);
+      },
     },
     ExpoNotificationPermissionsModule: {
       getPermissionsAsync: () =>
@@ -391,12 +405,14 @@ export function nativeSide({
     },
     ExpoNotificationScheduler: {
       scheduleNotificationAsync: (identifier, content, trigger) => {
+        record.notifications.placed += 1;
         scheduled.push({ identifier, content: plain(content), trigger: plain(trigger) });
         return resolved(identifier);
       },
       getAllScheduledNotificationsAsync: () =>
         resolved(scheduled.map(({ identifier, content, trigger }) => ({ identifier, content, trigger }))),
       cancelScheduledNotificationAsync: (identifier) => {
+        record.notifications.cancelled += 1;
         const at = scheduled.findIndex((entry) => entry.identifier === identifier);
         if (at >= 0) scheduled.splice(at, 1);
         return resolved(null);
@@ -408,6 +424,11 @@ export function nativeSide({
       getNextTriggerDateAsync: () => resolved(null),
       getExactAlarmPermissionsAsync: () => resolved({ granted: true, status: 'granted' }),
       requestExactAlarmPermissionsAsync: () => resolved({ granted: true, status: 'granted' }),
+    },
+    // The tap on a notification that started the app, if one did.
+    ExpoNotificationsEmitter: {
+      getLastNotificationResponse: () => realm(openedBy),
+      clearLastNotificationResponse: () => undefined,
     },
     ExpoNotificationsHandlerModule: {
       setShouldShowAlertForNotificationAsync: () => resolved(null),
@@ -536,6 +557,21 @@ export function tabsOf(nodes) {
   };
   walk(nodes);
   return tabs;
+}
+
+/** The title of the tab the tab bar shows selected, or null. */
+export function selectedTab(nodes) {
+  let key = null;
+  const screens = [];
+  const walk = (list) => {
+    for (const item of list) {
+      if (item.viewName === 'RNSTabsHostAndroid') key = item.props.navStateRequest?.selectedScreenKey ?? key;
+      if (item.viewName === 'RNSTabsScreenAndroid') screens.push(item.props);
+      walk(item.children);
+    }
+  };
+  walk(nodes);
+  return screens.find((screen) => screen.screenKey === key)?.title ?? null;
 }
 
 /** Every text of a committed tree, in order. */

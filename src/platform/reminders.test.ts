@@ -354,6 +354,18 @@ describe('taps', () => {
     expect(cold).toEqual([to]);
   });
 
+  test('a service that cannot tell what opened the app still leads later taps', async () => {
+    const { layer, store, tap, service } = setUp();
+    await layer.syncReminders('slot', slots(MORNING));
+    service.openedBy = () => {
+      throw new Error('no emitter');
+    };
+    const went: string[] = [];
+    layer.followTaps((path) => went.push(path));
+    tap([...store.keys()][0]);
+    expect(went).toEqual(['/outages']);
+  });
+
   test.each([['//elsewhere.example'], ['https://elsewhere.example'], [42], [null]])('no destination from %p', (to) => {
     const { layer, phone } = setUp();
     phone.tapped = { data: { tag: 'slot', key: 'k', to }, id: 'x' };

@@ -328,6 +328,10 @@ export function createReminders(service: ReminderService, now: () => Date = () =
       };
       try {
         take(service.openedBy());
+      } catch {
+        // Opened by no tap the service can tell of.
+      }
+      try {
         return service.onTap(take);
       } catch {
         return () => undefined;
