@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import { HELD_MARK } from '../src/platform/earlyInput';
-import { expect, pinClock, stored, test } from './support';
+import { SETUP } from './household';
+import { expect, pinClock, seed, stored, test } from './support';
 
 type Cut = { start: string; end: string | null };
 
@@ -120,4 +121,26 @@ test.describe('input made before the app has taken over the page', () => {
     expect(log).toHaveLength(1);
     expect(log?.[0].end).toBeNull();
   });
+});
+
+test.describe('a tap on the Reading field at any moment of the start, on a phone four times slower', () => {
+  // The moments span the start: the page drawn, the app taking it over, its records read.
+  for (let at = 0; at <= 1650; at += 150) {
+    test(`${at} ms after the page is drawn: the field takes focus and every digit typed next`, async ({ page }) => {
+      await pinClock(page, '2026-03-16T10:30:00');
+      await seed(page, { setup: SETUP, readings: [] });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto('/reading', { waitUntil: 'commit' });
+      const field = page.getByTestId('reading-value');
+      await field.waitFor();
+      await page.waitForTimeout(at);
+      await field.click();
+      await page.keyboard.type('1090', { delay: 60 });
+      await expect(field).toBeFocused();
+      await expect(field).toHaveValue('1090');
+      await page.getByTestId('reading-save').click();
+      await expect.poll(() => stored(page, 'readings')).toEqual([{ date: '2026-03-16', value: 1090 }]);
+    });
+  }
 });

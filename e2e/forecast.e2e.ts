@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/ground/palette';
 import { SETUP } from './household';
-import { expect, expectAccessible, LOOKS, pinClock, screenshotWhole, seed, stored, test, wear } from './support';
+import { expect, expectAccessible, LOOKS, pinClock, readable, screenshotWhole, seed, stored, test, wear } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
@@ -368,6 +368,43 @@ test.describe('a reading no meter shows', () => {
       ).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `home-too-large-${look.look}`);
+    });
+  }
+});
+
+test.describe('after a save, in light, dark and Urdu', () => {
+  for (const look of LOOKS) {
+    test(`${look.look}: Home saying a reading was saved, with a removed one's "Undo"; Setup's kept form; Check asking before Clear`, async ({
+      page,
+    }, testInfo) => {
+      await pinClock(page, '2026-03-16T10:30:00');
+      await wear(page, look);
+      await seed(page, { setup: SETUP, readings: [{ date: '2026-03-10', value: 1050 }] });
+      await page.goto('/');
+      await readable(page, look);
+      await page.getByTestId('add-reading').click();
+      await page.getByTestId('reading-value').fill('1090');
+      await page.getByTestId('reading-save').click();
+      await page.getByRole('button', { name: /^(Remove the reading of 10 Mar 2026|10 مارچ 2026 کی ریڈنگ ہٹائیں)$/ }).click();
+      await expect(page.getByTestId('reading-undo')).toBeEnabled();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `home-saved-undo-${look.look}`);
+
+      await page.goto('/setup');
+      await page.getByTestId('setup-load').fill('3');
+      await page.reload();
+      await expect(page.getByTestId('setup-discard')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `setup-draft-${look.look}`);
+
+      await page.goto('/check');
+      // The row of buttons is whole once "Fill from my details" has come with the setup; a tap on
+      // "Clear" before it, which the new button moves, is not played.
+      await expect(page.getByTestId('check-from-setup')).toBeVisible();
+      await page.getByTestId('check-clear').click();
+      await expect(page.getByTestId('check-clear-yes')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `check-clear-${look.look}`);
     });
   }
 });

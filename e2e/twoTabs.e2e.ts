@@ -2,22 +2,42 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
 import { EMPTY_GAS, EMPTY_SETUP } from '../src/platform/catalogue';
-import { expect, hydrated, pinClock, seed, stored, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  hydrated,
+  LOOKS,
+  pinClock,
+  readable,
+  screenshotWhole,
+  seed,
+  stored,
+  test,
+  wear,
+  type Look,
+} from './support';
 
 test.use({ timezoneId: 'Asia/Karachi' });
 
 const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-01' };
 
 /** Two tabs of one browser, both showing `path` over the same stored records. */
-async function twoTabs(context: BrowserContext, path: string, records: Record<string, unknown>): Promise<[Page, Page]> {
+async function twoTabs(
+  context: BrowserContext,
+  path: string,
+  records: Record<string, unknown>,
+  look?: Look,
+): Promise<[Page, Page]> {
   const tabs: Page[] = [];
   for (let i = 0; i < 2; i += 1) {
     const page = await context.newPage();
     await pinClock(page, '2026-03-16T10:30:00');
+    if (look) await wear(page, look);
     // Seeded once for the browser, as a person's storage is: the second tab finds it there.
     if (i === 0) await seed(page, records);
     await page.goto(path);
     await hydrated(page);
+    if (look) await readable(page, look);
     tabs.push(page);
   }
   return [tabs[0], tabs[1]];
@@ -180,4 +200,17 @@ test.describe('a form belongs to the connection it was opened for', () => {
     for (const page of [one, two]) await expect(page.getByTestId('connection-switcher')).toBeHidden();
     expect(await stored(one, 'connections')).toEqual([{ id: 'home', name: '' }]);
   });
+
+  for (const look of LOOKS) {
+    test(`${look.look}: the form of a connection removed in another tab`, async ({ context }, testInfo) => {
+      const [one, two] = await twoTabs(context, '/', shopRecords, look);
+      await one.getByTestId('add-reading').click();
+      await one.getByTestId('reading-value').fill('5100');
+      await two.getByRole('button', { name: look.lang === 'ur' ? 'Shop ہٹائیں' : 'Remove Shop' }).click();
+      await two.getByTestId('connection-remove-confirm').click();
+      await expect(one.getByTestId('reading-save')).toBeDisabled();
+      await expectAccessible(one);
+      await screenshotWhole(one, testInfo, `reading-gone-${look.look}`);
+    });
+  }
 });

@@ -63,6 +63,8 @@ function page() {
   const script = earlyInputHead().match(/<script>([\s\S]*)<\/script>/)![1];
   window.eval(script);
   const heard: string[] = [];
+  // React's mark on the elements it has taken over.
+  for (const el of [tab, button, field]) Object.assign(el, { __reactProps$test: {} });
   tab.addEventListener('click', (event) => {
     event.preventDefault();
     heard.push('tab');
@@ -77,6 +79,7 @@ function page() {
   };
   const type = (text: string) => {
     for (const ch of text) {
+      asPerson(field, new Event('beforeinput', { bubbles: true, cancelable: true }));
       (field as HTMLInputElement).value += ch;
       asPerson(field, new Event('input', { bubbles: true }));
     }
@@ -113,6 +116,29 @@ describe('input held before the app answers the page', () => {
     expect(heard).toEqual([]);
     await answer();
     expect(heard).toEqual(['typed 34', 'button', 'typed 345', 'key Enter']);
+  });
+
+  test('input for a part of the page the app takes over after it answers is played once that part is its', async () => {
+    const { field, heard, type } = page();
+    // A field of a screen drawn beneath another, or of a route whose code comes later.
+    delete (field as unknown as Record<string, unknown>).__reactProps$test;
+    type('51');
+    await answer();
+    expect(heard).toEqual([]);
+    type('0');
+    Object.assign(field, { __reactProps$test: {} });
+    await answer();
+    expect(heard).toEqual(['typed 510']);
+  });
+
+  test('typing on after the app drew the field again with its own value keeps every digit typed', async () => {
+    const { field, heard, type } = page();
+    type('51');
+    // The app draws its (still empty) field before the held typing has been played to it.
+    (field as HTMLInputElement).value = '';
+    type('00');
+    await answer();
+    expect(heard).toEqual(['typed 5100']);
   });
 
   test.each([

@@ -66,6 +66,27 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     }
   }
 
+  // The last typing held for a field and not played yet.
+  function heldTyping(field: Element): Held | null {
+    for (let i = held.length - 1; i >= 0; i -= 1) if (held[i].control === field && held[i].kind === 'type') return held[i];
+    return null;
+  }
+
+  // Sets what a field shows past React's watch, which notes only what the app itself sets.
+  function show(field: HTMLInputElement | HTMLTextAreaElement, value: string) {
+    const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value');
+    if (own && own.set) own.set.call(field, value);
+  }
+
+  // The app may draw a field again before its held typing is played, and so put its own value
+  // back in it; the person's next keystroke then lands on what they typed, not on that.
+  function onBeforeInput(event: Event) {
+    const field = event.target;
+    if (!event.isTrusted || !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    const typing = heldTyping(field);
+    if (typing && field.value !== typing.value) show(field, typing.value);
+  }
+
   function onInput(event: Event) {
     const field = event.target;
     if (!event.isTrusted || !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
@@ -79,6 +100,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     const change = (on ? window.addEventListener : window.removeEventListener).bind(window);
     change('click', onClick, true);
     change('keydown', onKey, true);
+    change('beforeinput', onBeforeInput, true);
     change('input', onInput, true);
   }
   listen(true);
@@ -88,7 +110,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   // Still the element the person reached, where they reached it, and on top.
   function stands(item: Held) {
     const control = item.control;
-    if (!control.isConnected) return false;
+    if (!control.isConnected || !owned(control)) return false;
     const now = place(control);
     if (now[2] === 0 || now[3] === 0) return false;
     for (let i = 0; i < now.length; i += 1) if (Math.abs(now[i] - item.at[i]) > 1) return false;
@@ -104,9 +126,8 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     // React notes the value it finds when it takes the field over, and hears an input event only
     // as a change from what it noted: the field is emptied where React sees it, and given the
     // held value past React's watch.
-    const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value');
     field.value = value === '' ? ' ' : '';
-    if (own && own.set) own.set.call(field, value);
+    show(field, value);
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
 
@@ -135,7 +156,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   function settle() {
     for (let i = 0; i < held.length; i += 1) {
       const item = held[i];
-      if (item.kind === 'tap' ? !stands(item) : !item.control.isConnected) {
+      if (item.kind === 'tap' ? !stands(item) : !item.control.isConnected || !owned(item.control)) {
         dropFrom(i);
         break;
       }
@@ -150,7 +171,7 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
       channel.port1.close();
       return;
     }
-    if (!item.control.isConnected) {
+    if (!item.control.isConnected || !owned(item.control)) {
       held.unshift(item);
       dropFrom(0);
       next();
@@ -163,9 +184,28 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
     play(item);
     later();
   }
+  // React keeps its props on each element it has taken over. A part of the page can be taken over
+  // after the screen that answered (a screen beneath a modal, a lazily loaded route's own): input
+  // played to it before would go unheard, and React would then put its own value back in the field.
+  function owned(el: Element) {
+    const keys = Object.keys(el);
+    for (let i = 0; i < keys.length; i += 1) if (keys[i].indexOf('__reactProps') === 0) return true;
+    return false;
+  }
+  function allOwned() {
+    for (let i = 0; i < held.length; i += 1) if (held[i].control.isConnected && !owned(held[i].control)) return false;
+    return true;
+  }
+  // Long enough for the slowest start; past it, what has not been taken over is dropped as gone.
+  let patience = 600;
   let settled = false;
   channel.port1.onmessage = () => {
     if (settled) return next();
+    if (!allOwned() && patience > 0) {
+      patience -= 1;
+      setTimeout(later, 16);
+      return;
+    }
     settled = true;
     settle();
   };
