@@ -281,6 +281,23 @@ test.describe('the schedule', () => {
     expect((await stored<Slot[]>(page, 'slots'))?.map((s) => `${s.start}-${s.end}`)).toEqual(['21:00-23:00', '22:00-23:30']);
   });
 
+  test('at 24 times a day a further one is refused with the limit said; removing one makes room', async ({ page }) => {
+    const full = Array.from({ length: 24 }, (_, i) => ({
+      id: `s${i}`,
+      start: `${String(i).padStart(2, '0')}:00`,
+      end: `${String(i).padStart(2, '0')}:30`,
+    }));
+    await seed(page, { slots: full });
+    await openAt(page, MORNING);
+    await addSlot(page, '09:30', '09:45');
+    await expect(page.getByTestId('slot-refused')).toHaveText('Tarvo keeps up to 24 times a day. Remove one to add another.');
+    expect((await stored<Slot[]>(page, 'slots'))?.length).toBe(24);
+    await outages(page).getByRole('button', { name: 'Remove 23:00 to 23:30' }).click();
+    await page.getByTestId('slot-add').click();
+    await expect(page.getByTestId('slot-refused')).toHaveCount(0);
+    expect((await stored<Slot[]>(page, 'slots'))?.length).toBe(24);
+  });
+
   test('Remove takes out that slot only, and the last one takes the notice with it', async ({ page }) => {
     await seed(page, {
       slots: [
