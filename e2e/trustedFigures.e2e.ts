@@ -55,6 +55,28 @@ test.describe('Setup', () => {
   });
 });
 
+test.describe('Check', () => {
+  test('a load of "2,5" is checked as two and a half kW; a reading of 1e308 is marked and the check refused', async ({
+    page,
+  }) => {
+    await open(page, '2026-03-16T10:30:00', '/check', 'check');
+    await page.getByTestId('check-example').click();
+    await page.getByTestId('check-pres').fill('1e308');
+    await expect(messageOf(page, 'check-pres', 'Enter a figure of 99,999,999 or less.')).toBeVisible();
+    await page.getByTestId('check-run').click();
+    await expect(page.getByTestId('check-error')).toHaveText(
+      'Some figures cannot be a bill’s. Check the figures marked on the form.',
+    );
+    await expect(page).toHaveURL(/\/check$/);
+    await page.getByTestId('check-pres').fill('1208');
+    await page.getByTestId('check-load').fill('2,5');
+    await page.getByTestId('check-run').click();
+    await expect(page.getByTestId('result')).toBeVisible();
+    // 2.5 kW of fixed charge: Rs 750 for the protected 189 units, not the Rs 7,500 of 25 kW.
+    await expect(page.getByTestId('result')).not.toContainText('time of use');
+  });
+});
+
 test.describe('a reading the load cannot draw', () => {
   test('124450 typed for 12445 on 2 kW is asked about; mended, it saves at once', async ({ page }) => {
     await open(page, '2026-03-16T10:30:00', '/reading', 'reading', { setup: { ...SETUP, billReading: '12445' } });

@@ -31,12 +31,15 @@ import {
   type DetectionDraft,
 } from '@/engines/tariff';
 import { connectionOptions } from '@/features/forms/connectionOptions';
-import { fillFromSetup } from './checkForm';
+import { BILL_FIGURE_KIND, fillFromSetup, figuresMarked, type BillFigure } from './checkForm';
 import { refusalText } from './auditTexts';
 import { useConnections, useEachConnection, type ConnectionValues } from '@/platform/connections';
 import { connectionName } from '@/features/forms/connectionName';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
-import { figureError, type FigureKind } from '@/features/forms/figures';
+import { figureError } from '@/features/forms/figures';
+
+// The refusal of a form with a figure marked on it, which the screen words itself.
+const MARKED = 'figures-marked';
 
 // Long enough for any figure a bill prints, grouping commas included.
 const FIGURE_LENGTH = 16;
@@ -138,15 +141,6 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
   );
 });
 
-type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
-const BILL_FIGURE_KIND: Record<BillFigure, FigureKind> = {
-  prevReading: 'reading',
-  presReading: 'reading',
-  unitsBilled: 'units',
-  days: 'days',
-  printedEnergy: 'amount',
-  printedFixed: 'amount',
-};
 type FigureMore = { unit?: string; hint?: string; testID: string };
 type BillKey = BillFigure | 'disco' | 'loadKw' | 'phase' | 'billedStatus';
 const BILL_KEYS: readonly BillKey[] = [
@@ -313,6 +307,11 @@ function CheckForm() {
   const several = list.length > 1;
 
   const run = () => {
+    // A figure marked as one no bill prints would be checked as not given.
+    if (figuresMarked(draft)) {
+      setError(MARKED);
+      return;
+    }
     const result = audit(toAuditInput(draft));
     if (!result.ok) {
       setError(result.error);
@@ -392,7 +391,7 @@ function CheckForm() {
       />
       {error ? (
         <Txt tone="danger" testID="check-error">
-          {refusalText(s, error)}
+          {error === MARKED ? t('check.figuresMarked') : refusalText(s, error)}
         </Txt>
       ) : null}
       <Button label={t('shared.runCheck')} onPress={run} testID="check-run" />

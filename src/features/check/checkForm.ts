@@ -1,6 +1,7 @@
 // The Check form's own rules, apart from the screen that draws it.
 import type { SetupRecord } from '@/engines/forecast/records';
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
+import { figureProblem, type FigureKind } from '@/features/forms/figures';
 
 const given = (text: string) => text.trim() !== '';
 
@@ -26,4 +27,35 @@ export function fillFromSetup(draft: AuditDraft, setup: SetupRecord, connection:
     billedStatus: pick(draft.billedStatus, setup.status),
     history: draft.history.map((month, i) => pick(month, setup.history[i] ?? '')),
   };
+}
+
+export type BillFigure = 'prevReading' | 'presReading' | 'unitsBilled' | 'days' | 'printedEnergy' | 'printedFixed';
+
+/** What each figure copied from the bill is, for the bounds its field holds it to. */
+export const BILL_FIGURE_KIND: Record<BillFigure, FigureKind> = {
+  prevReading: 'reading',
+  presReading: 'reading',
+  unitsBilled: 'units',
+  days: 'days',
+  printedEnergy: 'amount',
+  printedFixed: 'amount',
+};
+
+/**
+ * Whether a figure the check reads is marked on the form as unreadable or beyond what any bill
+ * prints: the audit would pass over it as not given. A figure below 0 is the audit's own refusal.
+ * Those under "Show more checks" count only while it is open.
+ */
+export function figuresMarked(draft: AuditDraft): boolean {
+  const bill = (Object.keys(BILL_FIGURE_KIND) as BillFigure[]).map((key) => figureProblem(draft[key], BILL_FIGURE_KIND[key]));
+  const more = draft.moreChecks
+    ? [
+        figureProblem(draft.ownReading, 'reading'),
+        draft.detection.present ? figureProblem(draft.detection.cycles, 'cycles') : null,
+      ]
+    : [];
+  const months = draft.history.map((month) => figureProblem(month, 'units'));
+  return [figureProblem(draft.loadKw, 'load'), ...bill, ...months, ...more].some(
+    (problem) => problem !== null && problem !== 'belowZero',
+  );
 }

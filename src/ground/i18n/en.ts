@@ -428,6 +428,7 @@ export const en = {
     clearBody: 'Every figure and answer typed here goes, and cannot be brought back.',
     clearYes: 'Clear the form',
     clearNo: 'Keep it',
+    figuresMarked: 'Some figures cannot be a bill’s. Check the figures marked on the form.',
     belowZero: 'A bill prints no figure below 0. Check the figures marked on the form.',
     noUnits: 'Enter the units billed, or both meter readings.',
     presentLower: 'The present reading is lower than the previous reading. Check both numbers.',
