@@ -223,7 +223,7 @@ test.describe('Tarvo in Urdu', () => {
         '118 پر کال کریں یا شکایت پورٹل استعمال کریں',
       );
       // The billing error at the portal goes on to NEPRA, past the meter inspector.
-      await expect(cards.nth(1).getByTestId('complaint-next')).toContainText('3. نیپرا');
+      await expect(cards.nth(1).getByTestId('complaint-next')).toContainText('3۔ نیپرا');
       await expect(page.getByText('اس مرحلے کی کوئی آخری تاریخ مقرر نہیں', { exact: false })).toBeVisible();
       // NEPRA is next both for the billing error at the portal and for the detection bill at the inspector.
       await expect(page.getByText('نیپرا ایک سال تک پرانی شکایت لیتا ہے', { exact: false })).toHaveCount(2);

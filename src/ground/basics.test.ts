@@ -1,4 +1,4 @@
-import { dayNumber, isoDayNumber, isoDayText, ownEntry, roundHalfUp } from './basics';
+import { dayNumber, isoDayNumber, isoDayText, ownEntry, roundHalfUp, westernFigures } from './basics';
 
 describe('roundHalfUp', () => {
   test.each([
@@ -53,5 +53,19 @@ describe('ownEntry', () => {
     [7, undefined],
   ])('%p finds %p', (key, entry) => {
     expect(ownEntry(table, key)).toBe(entry);
+  });
+});
+
+describe('westernFigures', () => {
+  test.each([
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۱٬۲۳۴٫۵', '1,234.5'],
+    ['۲۔۵', '2.5'],
+    // Only figures change: letters, Western digits and the Urdu comma stay as typed.
+    ['Rs ۱۲، میٹر 3', 'Rs 12، میٹر 3'],
+    ['۲۰:۳۰', '20:30'],
+  ])('%p is written %p', (typed, western) => {
+    expect(westernFigures(typed)).toBe(western);
   });
 });

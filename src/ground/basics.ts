@@ -20,6 +20,24 @@ export function readDecimal(text: string, exponent = false): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// The digits of Urdu keyboards (۰ to ۹) and of Arabic ones (٠ to ٩), and their separators: the
+// Arabic decimal separator and the Urdu full stop a point, the Arabic thousands separator a comma.
+const EASTERN_FIGURE = /[\u06F0-\u06F9\u0660-\u0669\u066B\u066C\u06D4]/g;
+const SEPARATORS: Readonly<Record<string, string>> = { '\u066B': '.', '\u06D4': '.', '\u066C': ',' };
+
+/**
+ * A typed figure in the digits 0 to 9 that bills print: "۱۲۷۸۰" is "12780", "٢٫٥" is "2.5" and
+ * "۱٬۲۳۴" is "1,234". Every other character is left as it is.
+ */
+export function westernFigures(text: string): string {
+  return text.replace(EASTERN_FIGURE, (char) => {
+    const code = char.charCodeAt(0);
+    if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
+    if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
+    return SEPARATORS[char] ?? char;
+  });
+}
+
 // Grouping as bills print it: threes ("12,345") or the lakh style ("1,23,456").
 const GROUPED = /^[+-]?(\d{1,3}(,\d{3})+|\d{1,2}(,\d{2})*,\d{3})(\.\d*)?$/;
 // One comma before one or two last digits: no grouping writes that, a comma keypad's point does.
@@ -28,9 +46,11 @@ const DECIMAL_COMMA = /^[+-]?\d*,\d{1,2}$/;
 /**
  * A typed figure with its commas read: grouping commas dropped, a decimal comma made a point
  * ("2,5" is two and a half, "1,234" a thousand and more), the same rule for every field. Null
- * when a comma is neither, as in "1,2,3": the figure cannot be read. Other text is unchanged.
+ * when a comma is neither, as in "1,2,3": the figure cannot be read. Urdu and Arabic digits and
+ * separators are read first (`westernFigures`); other text is unchanged.
  */
-export function commasRead(text: string): string | null {
+export function commasRead(typed: string): string | null {
+  const text = westernFigures(typed);
   if (!text.includes(',')) return text;
   if (DECIMAL_COMMA.test(text)) return text.replace(',', '.');
   return GROUPED.test(text) ? text.replace(/,/g, '') : null;

@@ -1,10 +1,11 @@
 // Daily clock times ("09:00") as minutes since midnight.
+import { westernFigures } from './basics';
 
 const MINUTES_PER_DAY = 1440;
 
-/** The leading digits of a part as a base-10 integer; 0 when there are none. */
+/** The leading digits of a part as a base-10 integer, Urdu or Arabic digits too; 0 when there are none. */
 function leadingInt(part: string | undefined): number {
-  const digits = part === undefined ? null : /^\d+/.exec(part);
+  const digits = part === undefined ? null : /^\d+/.exec(westernFigures(part));
   return digits ? Number(digits[0]) : 0;
 }
 

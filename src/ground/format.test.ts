@@ -37,12 +37,25 @@ describe('parseNum', () => {
     ['1e3', 1000],
     ['0', 0],
     [7, 7],
+    // Typed on an Urdu or an Arabic keyboard, with their own separators.
+    ['۱۲۷۸۰', 12780],
+    ['۹۵۰', 950],
+    ['٠١٢٣٤٥٦٧٨٩', 123456789],
+    ['۲٫۵', 2.5],
+    ['۲۔۵', 2.5],
+    ['۲,۵', 2.5],
+    ['۱٬۲۳۴', 1234],
+    ['۱٬۲۳٬۴۵۶', 123456],
+    ['Rs ۱۴۵۰', 1450],
+    ['1۲3', 123],
   ])('%j reads as %p', (input, expected) => {
     expect(parseNum(input)).toBe(expected);
   });
 
   test.each([
     ['12abc'],
+    ['۱۲ الف'],
+    ['۱٫۲٫۳'],
     // A comma that is neither grouping nor a decimal point: unreadable, never a guess.
     ['1,2,3'],
     ['12,3456'],

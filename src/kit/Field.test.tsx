@@ -57,6 +57,20 @@ describe('Field alignment', () => {
   });
 });
 
+describe('Field figures', () => {
+  test.each([
+    ['numeric', '۱۲۷۸۰', '12780'],
+    ['decimal', '۲٫۵', '2.5'],
+    // Words keep the digits they were typed in.
+    ['default', 'گلی ۱۲', 'گلی ۱۲'],
+  ] as const)('a %s field hands on %p as %p', async (keyboard, typed, handed) => {
+    const onChangeText = jest.fn();
+    await renderWith(field({ keyboard, onChangeText }), { lang: 'ur' });
+    fireEvent.changeText(screen.getByTestId('reading'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(handed);
+  });
+});
+
 describe('Field messages and border', () => {
   test('an error replaces the hint and keeps the border red while focused', async () => {
     await renderWith(field({ hint: 'As printed on the bill', error: 'Enter a number' }));

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type Tex
 
 import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
+import { westernFigures } from '@/ground/basics';
 import { usePalette } from '@/platform/theme';
 import { urduText } from '@/platform/urduFont';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
@@ -97,7 +98,8 @@ export const Field = memo(function Field({
           ref={ref}
           testID={testID}
           value={value}
-          onChangeText={onChangeText}
+          // A figure typed on an Urdu or Arabic keyboard is kept, and shown, in the digits bills print.
+          onChangeText={kind.numeric ? (text) => onChangeText(westernFigures(text)) : onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={placeholder}

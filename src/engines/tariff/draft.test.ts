@@ -56,6 +56,9 @@ describe('toAuditInput', () => {
     ['5,', '5,'],
     ['1,2,3', '1,2,3'],
     ['12,3456', '12,3456'],
+    // Urdu and Arabic figures go to the audit in the digits bills print.
+    ['۱٬۲۰۸', '1208'],
+    ['٢٫٥', '2.5'],
   ])('commas of %j are read as %j', (typed, read) => {
     expect(typedFigure(typed)).toBe(read);
   });

@@ -6,6 +6,7 @@ import { copyText } from '@/platform/services/clipboard';
 import { canShareText, shareText } from '@/platform/services/share';
 import { saveTextFile } from '@/platform/services/files';
 import { renderWith } from '@/platform/testing';
+import { LangContext } from '@/platform/lang';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '@/engines/tariff';
 import { Letter } from './Letter';
 
@@ -153,5 +154,25 @@ describe('Letter', () => {
     await press('Go to the bill check');
     expect(mockDismissTo).toHaveBeenCalledWith('/check');
     expect(copy).not.toHaveBeenCalled();
+  });
+
+  test('follows the stored language when it arrives after the first drawing, until a language is chosen here', async () => {
+    appRecords.update(RECORDS.auditDraft.name, RECORDS.auditDraft.fallback, EXAMPLE_AUDIT);
+    const inLang = (lang: 'en' | 'ur') => (
+      <LangContext.Provider value={{ lang, rtl: lang === 'ur', languages: ['en', 'ur'], setLang: () => undefined }}>
+        <Letter />
+      </LangContext.Provider>
+    );
+    const { rerender } = await renderWith(inLang('en'));
+    await screen.findByText(/^To: The Sub Divisional Officer/);
+    // The app draws English until the stored "ur" has been read.
+    await act(async () => rerender(inLang('ur')));
+    expect(letter().props.children).toMatch(/^بخدمت جناب/);
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    // A letter language chosen here stays, whatever the app's language does next.
+    await fireEvent.press(screen.getByTestId('letter-lang-en'));
+    await act(async () => rerender(inLang('en')));
+    await act(async () => rerender(inLang('ur')));
+    expect(letter().props.children).toMatch(/^To:/);
   });
 });

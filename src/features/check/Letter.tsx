@@ -23,8 +23,9 @@ const fileName = () => `tarvo-complaint-${isoDate()}.txt`;
 /** The letter with its ways out: copy, and share where there is a share sheet, else download. */
 function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput }) {
   const { t, lang: appLang, f } = useSpeech();
-  // The letter opens in the app's language.
-  const [lang, setLang] = useState<LetterLang>(appLang);
+  // The letter is in the app's language, also once a stored language arrives, until one is chosen here.
+  const [chosen, setChosen] = useState<LetterLang | null>(null);
+  const lang = chosen ?? appLang;
   const languages = useMemo<SelectOption[]>(
     () => [
       { label: t('letter.english'), value: 'en' },
@@ -58,7 +59,7 @@ function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput
     setOutcome(shared === 'failed' ? 'shareFailed' : null);
   };
   const chooseLang = (value: string) => {
-    setLang(value === 'ur' ? 'ur' : 'en');
+    setChosen(value === 'ur' ? 'ur' : 'en');
     setCopied(null);
     setOutcome(null);
   };

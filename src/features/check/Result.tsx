@@ -167,7 +167,7 @@ function Ladder({ disco, kind }: { disco: string; kind: ComplaintKind }) {
           return (
             <ListItem
               key={code}
-              title={`${i + 1}. ${stepTitle(s, code)}`}
+              title={s.t('complaints.step', { position: i + 1, title: stepTitle(s, code) })}
               subtitle={stepBody(s, code)}
               // An address left empty in the settings is no link; a failure to open is ignored.
               onPress={url ? () => void openLink(url) : undefined}
