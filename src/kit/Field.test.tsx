@@ -66,7 +66,7 @@ describe('Field figures', () => {
   ] as const)('a %s field hands on %p as %p', async (keyboard, typed, handed) => {
     const onChangeText = jest.fn();
     await renderWith(field({ keyboard, onChangeText }), { lang: 'ur' });
-    fireEvent.changeText(screen.getByTestId('reading'), typed);
+    await fireEvent.changeText(screen.getByTestId('reading'), typed);
     expect(onChangeText).toHaveBeenCalledWith(handed);
   });
 });

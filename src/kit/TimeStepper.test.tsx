@@ -69,7 +69,7 @@ describe('TimeStepper in Urdu', () => {
       `آغاز: پندرہ منٹ بعد، ${ltr('+15')}`,
       `آغاز: ایک گھنٹہ بعد، ${ltr('+60')}`,
     ]);
-    expect(screen.getByText(`${ltr('9:00')} بعد دوپہر`)).toBeOnTheScreen();
+    expect(screen.getByText(`رات ${ltr('9:00')}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: `آغاز: ایک گھنٹہ بعد، ${ltr('+60')}` }));
     expect(onChange).toHaveBeenCalledWith('22:00');
   });

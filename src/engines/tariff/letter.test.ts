@@ -266,7 +266,7 @@ const UR_WORKED = [
   '   متعلقہ قاعدہ: Tariff terms, definition of protected consumer, and CSM 6.1.1.1(b)',
   '',
   'بل میں یونٹ: 208   قواعد کے مطابق یونٹ: 189',
-  'توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 4773 روپے (ٹیکس اس کے علاوہ)',
+  'توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 4,773 روپے (ٹیکس اس کے علاوہ)',
   '',
   'استدعا ہے کہ بل درست کر کے نظرثانی شدہ بل جاری کیا جائے، لیٹ پیمنٹ سرچارج نہ لگایا جائے، اور فیصلہ ہونے تک کنکشن منقطع نہ کیا جائے۔ براہ کرم شکایت نمبر اور تاریخ کے ساتھ رسید دی جائے۔',
   '',
@@ -314,7 +314,7 @@ describe('letterText in Urdu', () => {
   it('rounds the overcharge to whole rupees, halves upward', () => {
     const result = audited(EXAMPLE_BILL);
     const text = letterText({ ...result, overcharge: 1234.5 }, EXAMPLE_BILL, 'ur', MARCH_5);
-    expect(text.split('\n')[15]).toBe('توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 1235 روپے (ٹیکس اس کے علاوہ)');
+    expect(text.split('\n')[15]).toBe('توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 1,235 روپے (ٹیکس اس کے علاوہ)');
   });
 
   it('cites a finding without an Urdu sentence by its English title', () => {

@@ -1,7 +1,7 @@
 // The complaint letter to the company's SDO, written from an audit in English
 // or Urdu. Plain text with blanks that the consumer fills in by hand.
-import { finite, ownEntry, plain, roundHalfUp, validDate } from '@/ground/basics';
-import { rs } from './numbers';
+import { finite, ownEntry, plain, validDate } from '@/ground/basics';
+import { rs, rupees } from './numbers';
 import { STATUS_NAME, type StatusCode } from './status';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
 import { isComplaintWorthy } from './audit';
@@ -158,8 +158,7 @@ function urduLetter(result: AuditSuccess, company: string, date: string): string
   const expected = plain(result.expectedUnits);
   const overcharge: string[] = [];
   if (result.overcharge > 0) {
-    const rupees = plain(roundHalfUp(result.overcharge));
-    overcharge.push(`توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: ${rupees} روپے (ٹیکس اس کے علاوہ)`);
+    overcharge.push(`توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: ${rupees(result.overcharge)} روپے (ٹیکس اس کے علاوہ)`);
   }
 
   return [

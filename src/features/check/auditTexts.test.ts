@@ -8,13 +8,17 @@ import { findingWords, noteText, tipText } from './auditTexts';
 const english = speechIn('en');
 const urdu = speechIn('ur');
 
-/** The screen's English, worded from the terms alone, is the engine's English text for text. */
+/** Spaces that do not break read as spaces. */
+const seen = (text: string) => text.replace(/\u00A0/g, ' ');
+
+/** The screen's English, worded from the terms alone, is the engine's English text for text, its amounts kept on one line. */
 function expectEnglishAsEngine(result: AuditSuccess): void {
-  expect(result.findingTerms.map((terms) => findingWords(english, terms))).toEqual(
+  const words = result.findingTerms.map((terms) => findingWords(english, terms));
+  expect(words.map((w) => Object.fromEntries(Object.entries(w).map(([key, text]) => [key, seen(text)])))).toEqual(
     result.findings.map(({ title, detail, clause, ask }) => ({ title, detail, clause, ...(ask ? { ask } : {}) })),
   );
-  expect(result.noteTerms.map((terms) => noteText(english, terms))).toEqual(result.notes);
-  expect(result.tipTerms.map((terms) => tipText(english, terms))).toEqual(result.tips);
+  expect(result.noteTerms.map((terms) => seen(noteText(english, terms)))).toEqual(result.notes);
+  expect(result.tipTerms.map((terms) => seen(tipText(english, terms)))).toEqual(result.tips);
 }
 
 /** Every figure a terms record carries; the verdict's own figures are the tariff's. */

@@ -42,7 +42,7 @@ function breachText({ t, f }: Speech, breach: DetectionBreach): string {
 export function findingWords(s: Speech, terms: FindingTerms): FindingWords {
   const { t, f } = s;
   const n = f.ltr;
-  const money = (figure: string) => f.ltr(`Rs ${figure}`);
+  const money = f.rsFigure;
   switch (terms.id) {
     case 'units_exceed_reading':
       return {
@@ -160,7 +160,7 @@ export function noteText(s: Speech, terms: NoteTerms): string {
 }
 
 export function tipText({ t, f }: Speech, terms: TipTerms): string {
-  const money = (figure: string) => f.ltr(`Rs ${figure}`);
+  const money = f.rsFigure;
   switch (terms.kind) {
     case 'nearLine':
       return t('auditTips.nearLine', { below: f.ltr(terms.below), at200: money(terms.at200), at201: money(terms.at201) });

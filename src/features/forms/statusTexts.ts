@@ -51,7 +51,7 @@ export function rateText(s: Speech, result: Pick<ChargeResult, 'status' | 'units
 
 /** A rate's terms in the language in force, in English as `rateLabel` says them. */
 export function rateTermsText({ t, f }: Speech, terms: RateTerms): string {
-  const rs = (figure: string) => f.ltr(`Rs ${figure}`);
+  const rs = f.rsFigure;
   switch (terms.kind) {
     case 'tou':
       return t('rate.tou', { peak: rs(terms.peak), offPeak: rs(terms.offPeak) });

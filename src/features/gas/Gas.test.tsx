@@ -25,7 +25,8 @@ async function openGas(change: Partial<GasForm>, lang: 'en' | 'ur' = 'en') {
   await flush();
 }
 
-const stepText = () => screen.queryByText(/^Above [\d.]+ hm3 the rate rises/)?.props.children ?? null;
+// Read as seen: an amount's space does not break, and reads as a space.
+const stepText = () => screen.queryByText(/^Above [\d.]+ hm3 the rate rises/)?.props.children.replace(/\u00A0/g, ' ') ?? null;
 const texts = (node = screen.container) =>
   within(node)
     .queryAllByText(/./)
@@ -57,12 +58,12 @@ describe('the Gas screen', () => {
     }
     expect(
       screen.getByText(
-        'پہلی \u20661 hm3\u2069 گیس کا ریٹ \u2066Rs 1250\u2069 اور باقی کا \u2066Rs 1450\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
+        'پہلی \u20661 hm3\u2069 گیس کا ریٹ \u2066Rs 1,250\u2069 اور باقی کا \u2066Rs 1,450\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
       ),
     ).toBeTruthy();
     expect(
       screen.getByText(
-        '\u20661.5 hm3\u2069 سے زیادہ پر ریٹ \u2066Rs 1450\u2069 سے بڑھ کر \u2066Rs 1900\u2069 فی MMBTU ہو جاتا ہے۔',
+        '\u20661.5 hm3\u2069 سے زیادہ پر ریٹ \u2066Rs 1,450\u2069 سے بڑھ کر \u2066Rs 1,900\u2069 فی MMBTU ہو جاتا ہے۔',
       ),
     ).toBeTruthy();
     expect(screen.getByText(/^پروٹیکٹڈ سلیب \u20660\.9 hm3\u2069 پر ختم ہو جاتے ہیں۔/)).toBeTruthy();
@@ -77,7 +78,7 @@ describe('the Gas screen', () => {
     [
       'no slab benefit',
       { category: 'nonprotected', mode: 'hm3', hm3: '5' },
-      '\u20664 hm3\u2069 سے زیادہ پر سلیب کا کوئی فائدہ نہیں ملتا، اس لیے ساری گیس کا ریٹ \u2066Rs 4200\u2069 فی MMBTU ہے۔',
+      '\u20664 hm3\u2069 سے زیادہ پر سلیب کا کوئی فائدہ نہیں ملتا، اس لیے ساری گیس کا ریٹ \u2066Rs 4,200\u2069 فی MMBTU ہے۔',
     ],
     [
       'a volume just past a step that shows as on it',
@@ -156,21 +157,21 @@ describe('the Gas screen', () => {
     [
       'protected above 0.9 hm3, billed by the other table',
       { mode: 'hm3', hm3: '0.95' },
-      'The first 0.6 hm3 at Rs 850 and the rest at Rs 1250 per MMBTU (one preceding slab benefit).',
-      'Above 1 hm3 the rate rises from Rs 1250 to Rs 1450 per MMBTU.',
+      'The first 0.6 hm3 at Rs 850 and the rest at Rs 1,250 per MMBTU (one preceding slab benefit).',
+      'Above 1 hm3 the rate rises from Rs 1,250 to Rs 1,450 per MMBTU.',
       true,
     ],
     [
       'the step to the open-ended slab',
       { category: 'nonprotected', mode: 'hm3', hm3: '4' },
-      'The first 3 hm3 at Rs 3300 and the rest at Rs 3800 per MMBTU (one preceding slab benefit).',
-      'Above 4 hm3 the rate rises from Rs 3800 to Rs 4200 per MMBTU.',
+      'The first 3 hm3 at Rs 3,300 and the rest at Rs 3,800 per MMBTU (one preceding slab benefit).',
+      'Above 4 hm3 the rate rises from Rs 3,800 to Rs 4,200 per MMBTU.',
       false,
     ],
     [
       'no slab benefit, the last slab',
       { category: 'nonprotected', mode: 'hm3', hm3: '5' },
-      'Above 4 hm3 there is no slab benefit, so all of it is at Rs 4200 per MMBTU.',
+      'Above 4 hm3 there is no slab benefit, so all of it is at Rs 4,200 per MMBTU.',
       null,
       false,
     ],

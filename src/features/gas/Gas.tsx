@@ -211,7 +211,7 @@ function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced;
         ))}
       </VStack>
       <Txt variant="small" muted>
-        {slabNoteText(s, estimate.slabNote, slab)}
+        {slabNoteText(s, slab)}
       </Txt>
       {next ? <Txt variant="small">{nextStepText(s, next)}</Txt> : null}
     </Card>

@@ -14,8 +14,6 @@ import type { Speech } from '@/platform/lang';
 
 const LINE_CODES = Object.keys(GAS_LINES) as GasLineCode[];
 
-const rs = ({ f }: Speech, figure: string) => f.ltr(`Rs ${figure}`);
-
 /** A line of the estimate, named as the engine's English `label` names it. */
 export function lineLabel(s: Speech, label: string): string {
   if (s.lang === 'en') return label;
@@ -23,17 +21,15 @@ export function lineLabel(s: Speech, label: string): string {
   return code ? s.t(`gas.lines.${code}`) : label;
 }
 
-/** How the slabs priced the month: the engine's `slabNote`, or its terms in another language. */
-export function slabNoteText(s: Speech, note: string, terms: SlabTerms): string {
-  if (s.lang === 'en') return note;
-  const { t } = s;
+/** How the slabs priced the month, worded from the engine's terms in every language, so its rates are grouped as amounts are. */
+export function slabNoteText({ t, f }: Speech, terms: SlabTerms): string {
   switch (terms.kind) {
     case 'first':
-      return t('gas.slabFirst', { volume: terms.volume, rate: rs(s, terms.rate) });
+      return t('gas.slabFirst', { volume: terms.volume, rate: f.rsFigure(terms.rate) });
     case 'noBenefit':
-      return t('gas.slabNoBenefit', { bound: terms.bound, rate: rs(s, terms.rate) });
+      return t('gas.slabNoBenefit', { bound: terms.bound, rate: f.rsFigure(terms.rate) });
     case 'benefit':
-      return t('gas.slabBenefit', { bound: terms.bound, below: rs(s, terms.below), rate: rs(s, terms.rate) });
+      return t('gas.slabBenefit', { bound: terms.bound, below: f.rsFigure(terms.below), rate: f.rsFigure(terms.rate) });
   }
 }
 
@@ -43,7 +39,12 @@ export function warningText(s: Speech, warning: string): string {
 }
 
 export function nextStepText(s: Speech, next: GasLine): string {
-  return s.t('gas.nextStep', { at: plain(next.at), now: rs(s, plain(next.rateNow)), above: rs(s, plain(next.rateAbove)) });
+  const { t, f } = s;
+  return t('gas.nextStep', {
+    at: plain(next.at),
+    now: f.rsFigure(plain(next.rateNow)),
+    above: f.rsFigure(plain(next.rateAbove)),
+  });
 }
 
 /** What the estimate leaves out, and the notification its rates come from. */

@@ -118,7 +118,8 @@ describe('the line notice', () => {
       'At this pace the month comes to 200 units. One unit over 200 adds about Rs 4,398 to this bill. To stay under, use at most 6.7 units a day for the next 15 days. Going over also loses protected status for six months.',
     ],
   ])('%p units above the bill reading on the 16th: %s', (used, tone, title, body) => {
-    expect(lineNotice(forecastOf(on16th(1000 + used)))).toEqual({ tone, title, body });
+    // Each amount is kept on one line.
+    expect(lineNotice(forecastOf(on16th(1000 + used)))).toEqual({ tone, title, body: body.replace(/Rs /g, 'Rs\u00A0') });
   });
 
   test('one day left is a day', () => {

@@ -71,7 +71,11 @@ export function Outages() {
   const speech = useSpeech();
   const { t, f } = speech;
   const duration = (minutes: number) => durationText(speech, minutes);
-  const slotText = (slot: ScheduleSlot) => t('outages.slot', { start: f.ltr(slot.start), end: f.ltr(slot.end) });
+  const span = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => {
+    const [start, end] = f.span(slot.start, slot.end);
+    return { start, end };
+  };
+  const slotText = (slot: ScheduleSlot) => t('outages.slot', span(slot));
   const outages = useRecord(RECORDS.outages);
   const slots = useRecord(RECORDS.slots);
   const slotReminders = useRecord(RECORDS.slotReminders);
@@ -183,8 +187,8 @@ export function Outages() {
             {slotText(onNow)}
           </Notice>
         ) : upcoming ? (
-          <Notice tone="accent" title={t('outages.nextAt', { start: f.ltr(upcoming.slot.start) })}>
-            {t('outages.nextIn', { duration: duration(upcoming.inMinutes), end: f.ltr(upcoming.slot.end) })}
+          <Notice tone="accent" title={t('outages.nextAt', { start: f.clock(upcoming.slot.start) })}>
+            {t('outages.nextIn', { duration: duration(upcoming.inMinutes), end: f.clock(upcoming.slot.end) })}
           </Notice>
         ) : null}
         {schedule.map((slot) => {
@@ -193,7 +197,7 @@ export function Outages() {
             <ListItem
               key={slot.id}
               title={slotText(slot)}
-              subtitle={other ? t('outages.overlaps', { start: f.ltr(other.start), end: f.ltr(other.end) }) : undefined}
+              subtitle={other ? t('outages.overlaps', span(other)) : undefined}
               right={
                 <Button
                   label={t('common.remove')}
@@ -201,7 +205,7 @@ export function Outages() {
                   small
                   onPress={() => removeSlot(slot.id)}
                   disabled={!scheduleReady}
-                  accessibilityLabel={t('outages.removeSlot', { start: f.ltr(slot.start), end: f.ltr(slot.end) })}
+                  accessibilityLabel={t('outages.removeSlot', span(slot))}
                 />
               }
             />
@@ -214,9 +218,7 @@ export function Outages() {
         <TimeStepper label={t('outages.powerReturns')} value={end} onChange={setEnd} testID="slot-end" />
         {problem?.kind === 'slip' ? (
           <Notice tone="warn" title={t('outages.slipTitle')}>
-            <Txt variant="small">
-              {t('outages.slipBody', { start: f.ltr(start), end: f.ltr(end), duration: duration(problem.minutes) })}
-            </Txt>
+            <Txt variant="small">{t('outages.slipBody', { ...span({ start, end }), duration: duration(problem.minutes) })}</Txt>
             <HStack wrap>
               <Button small label={t('outages.addAnyway')} onPress={() => addSlot(true)} testID="slot-add-anyway" />
               <Button small kind="ghost" label={t('outages.changeTimes')} onPress={() => setProblem(null)} testID="slot-change" />
@@ -226,7 +228,7 @@ export function Outages() {
           <Notice tone="warn">
             <Txt variant="small" testID="slot-refused">
               {problem.kind === 'duplicate'
-                ? t('outages.duplicate', { start: f.ltr(problem.slot.start), end: f.ltr(problem.slot.end) })
+                ? t('outages.duplicate', span(problem.slot))
                 : t('outages.limit', { count: problem.most })}
             </Txt>
           </Notice>

@@ -35,13 +35,13 @@ describe('slot reminders', () => {
     expect(slotReminderPlans(SLOTS, slotReminderWords(EN))).toEqual(slotReminderPlans(SLOTS));
   });
 
-  test('in Urdu the same triggers carry Urdu words, each slot its own stored times', () => {
+  test('in Urdu the same triggers carry Urdu words, each slot its own times as the screen writes them', () => {
     const plans = slotReminderPlans(SLOTS, slotReminderWords(UR));
     expect(plans.map((plan) => plan.trigger)).toEqual(slotReminderPlans(SLOTS).map((plan) => plan.trigger));
     expect(plans.map((plan) => plan.title)).toEqual(['10 منٹ میں لوڈشیڈنگ', '10 منٹ میں لوڈشیڈنگ']);
     expect(plans.map((plan) => plan.body)).toEqual([
-      `${ltr('09:00')} سے ${ltr('10:00')} تک شیڈول کے مطابق بندش ہے۔ اپنا فون اور یو پی ایس چارج کر لیں۔`,
-      `${ltr('00:05')} سے ${ltr('01:00')} تک شیڈول کے مطابق بندش ہے۔ اپنا فون اور یو پی ایس چارج کر لیں۔`,
+      `صبح\u00A0${ltr('9:00')} سے ${ltr('10:00')} تک شیڈول کے مطابق بندش ہے۔ اپنا فون اور یو پی ایس چارج کر لیں۔`,
+      `رات\u00A0${ltr('12:05')} سے ${ltr('1:00')} تک شیڈول کے مطابق بندش ہے۔ اپنا فون اور یو پی ایس چارج کر لیں۔`,
     ]);
   });
 });

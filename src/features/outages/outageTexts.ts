@@ -12,10 +12,10 @@ export function durationText({ t, f }: Speech, minutes: number): string {
   return parts.hours > 0 ? hours : rest;
 }
 
-/** A slot reminder's title and body; its stored 24-hour times kept left to right. */
+/** A slot reminder's title and body; its stored times as the screen writes them. */
 export const slotReminderWords =
   ({ t, f }: Speech): SlotReminderWords =>
-  ({ start, end }) => ({
-    title: t('outages.reminderTitle'),
-    body: t('outages.reminderBody', { start: f.ltr(start), end: f.ltr(end) }),
-  });
+  ({ start, end }) => {
+    const [from, until] = f.span(start, end);
+    return { title: t('outages.reminderTitle'), body: t('outages.reminderBody', { start: from, end: until }) };
+  };

@@ -30,7 +30,7 @@ describe('the reading error', () => {
       '2026-03-12',
       setup('1000'),
       [],
-      'This is lower than the reading on your last bill (1000).',
+      'This is lower than the reading on your last bill (1,000).',
     ],
     ['equal to the bill reading', '1000', '2026-03-12', setup('1000'), [], null],
     [
@@ -39,7 +39,7 @@ describe('the reading error', () => {
       '2026-03-12',
       setup('1000'),
       TENTH,
-      'This is lower than your reading of 1208 on 2026-03-10.',
+      'This is lower than your reading of 1,208 on 2026-03-10.',
     ],
     ['equal to an earlier reading', '1208', '2026-03-12', setup('1000'), TENTH, null],
     ['below the reading of its own day, which it replaces', '1200', '2026-03-10', setup('1000'), TENTH, null],
@@ -65,7 +65,7 @@ describe('the reading error', () => {
       '2026-03-12',
       null,
       TENTH,
-      'This is lower than your reading of 1208 on 2026-03-10.',
+      'This is lower than your reading of 1,208 on 2026-03-10.',
     ],
     [
       'with an unreadable bill reading',
@@ -73,7 +73,7 @@ describe('the reading error', () => {
       '2026-03-12',
       setup('12a'),
       TENTH,
-      'This is lower than your reading of 1208 on 2026-03-10.',
+      'This is lower than your reading of 1,208 on 2026-03-10.',
     ],
     [
       'below a decimal bill reading',
@@ -81,15 +81,15 @@ describe('the reading error', () => {
       '2026-03-12',
       setup('1,000.5'),
       [],
-      'This is lower than the reading on your last bill (1000.5).',
+      'This is lower than the reading on your last bill (1,000.5).',
     ],
     [
-      'below a huge bill reading, in plain digits',
+      'below a huge bill reading, in grouped digits without an exponent',
       '5',
       '2026-03-12',
       setup('1e21'),
       [],
-      'This is lower than the reading on your last bill (1000000000000000000000).',
+      'This is lower than the reading on your last bill (1,000,000,000,000,000,000,000).',
     ],
     // After a meter change the new bill starts low; the old meter's readings are another bill's.
     [
@@ -148,7 +148,7 @@ describe('Reading', () => {
     expect(screen.getByText('12 Mar 2026')).toBeTruthy();
     expect(save()).toBeDisabled();
     await fireEvent.changeText(value(), '1200');
-    expect(screen.getByText('This is lower than your reading of 1208 on 2026-03-10.')).toBeTruthy();
+    expect(screen.getByText('This is lower than your reading of 1,208 on 2026-03-10.')).toBeTruthy();
     expect(save()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));

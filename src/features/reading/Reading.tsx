@@ -9,7 +9,7 @@ import { useFormConnection } from '@/features/forms/formConnection';
 import { readingSaved } from '@/features/forms/afterSave';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { beyondLoad, readingsSinceBill, type BeyondLoad } from '@/engines/forecast';
-import { daysBetweenIso, plain } from '@/engines/tariff';
+import { daysBetweenIso } from '@/engines/tariff';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Txt } from '@/kit';
 import { figureError } from '@/features/forms/figures';
@@ -39,12 +39,12 @@ export function readingError(
   if (bounds !== undefined) return bounds;
   const billReading = setup === null ? null : parseNum(setup.billReading);
   if (billReading !== null && value < billReading) {
-    return t('reading.belowBill', { reading: f.ltr(plain(billReading)) });
+    return t('reading.belowBill', { reading: f.num(billReading) });
   }
   const previous = previousReading(day, setup, readings);
   if (previous !== null && value < previous.value) {
     return t('reading.belowPrevious', {
-      reading: f.ltr(plain(previous.value)),
+      reading: f.num(previous.value),
       date: s.lang === 'en' ? previous.date : f.date(previous.date),
     });
   }

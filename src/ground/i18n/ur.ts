@@ -93,7 +93,8 @@ export const ur: Translation = {
   },
   notices: {
     loadTitle: 'یہ اسکرین نہیں کھل سکی',
-    loadBody: 'شاید Tarvo کا نیا ورژن آ گیا ہے، یا انٹرنیٹ بند ہو گیا ہے۔ دوبارہ کھولنے کے لیے ری لوڈ کریں؛ آپ کا درج کیا ہوا محفوظ ہے۔',
+    loadBody:
+      'شاید Tarvo کا نیا ورژن آ گیا ہے، یا انٹرنیٹ بند ہو گیا ہے۔ دوبارہ کھولنے کے لیے ری لوڈ کریں؛ آپ کا درج کیا ہوا محفوظ ہے۔',
     reload: 'ری لوڈ کریں',
     later: 'بعد میں',
     notSavedTitle: 'تبدیلیاں محفوظ نہیں ہو رہیں',
@@ -171,7 +172,7 @@ export const ur: Translation = {
     protected: 'پروٹیکٹڈ',
   },
   outages: {
-    powerOffSince: 'بجلی {{time}} سے بند ہے · {{duration}}',
+    powerOffSince: 'بجلی {{time}} بجے سے بند ہے · {{duration}}',
     powerIsOn: 'بجلی موجود ہے',
     thisMonth: 'یہ مہینہ',
     cuts: 'بندشیں',
@@ -194,7 +195,7 @@ export const ur: Translation = {
     recent: 'حالیہ بندشیں',
     cutAt: '{{date}}، {{time}}',
     stillOff: 'ابھی تک بند ہے',
-    backAt: 'بجلی {{time}} واپس آئی',
+    backAt: 'بجلی {{time}} بجے واپس آئی',
     change: 'درست کریں',
     changeCutOf: '{{when}} کی بندش درست کریں',
     removeCutOf: '{{when}} کی بندش ہٹائیں',

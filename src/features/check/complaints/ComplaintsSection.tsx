@@ -89,7 +89,7 @@ function ComplaintCard({ complaint, today, actions, forConnection, asked = false
   const facts = [
     ...(forConnection ? [t('connections.forConnection', { name: forConnection })] : []),
     t('complaints.handedIn', { date: handedIn }),
-    complaint.tracking ? t('complaints.number', { tracking: f.ltr(complaint.tracking) }) : t('complaints.noNumber'),
+    complaint.tracking ? t('complaints.number', { tracking: f.code(complaint.tracking) }) : t('complaints.noNumber'),
     ...(complaint.overcharge > 0 ? [t('complaints.overcharge', { amount: f.rs(complaint.overcharge) })] : []),
   ];
   const settled = complaint.history[complaint.history.length - 1];

@@ -18,7 +18,7 @@ type Stage = 'closed' | 'asking' | 'open' | 'saved' | 'same';
 
 function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () => void; onSame: () => void }) {
   const { t, f } = useSpeech();
-  const number = earlier.tracking ? t('handedIn.number', { tracking: f.ltr(earlier.tracking) }) : '';
+  const number = earlier.tracking ? t('handedIn.number', { tracking: f.code(earlier.tracking) }) : '';
   return (
     <Card testID="complaint-again">
       <Txt variant="heading">{t('handedIn.newTitle')}</Txt>

@@ -18,8 +18,8 @@ const on = (iso: string) => {
 const complaint = (disco = 'LESCO', tracking = 'LESCO-118-42', kind: ComplaintKind = 'bill') =>
   newComplaint({ id: 'c1', disco, handedIn: '2026-03-05', kind, tracking, overcharge: 4772.91 });
 
-/** Figures and codes stay left to right inside Urdu text; the test reads them without the marks. */
-const bare = (text: string) => text.replace(/[\u2066\u2069]/g, '');
+/** Figures and codes stay left to right inside Urdu text, dates on one line; the test reads them as seen, without the marks. */
+const bare = (text: string) => text.replace(/[\u2066\u2069]/g, '').replace(/\u00A0/g, ' ');
 
 const ur = speechIn('ur');
 const en = speechIn('en');
