@@ -361,7 +361,7 @@ test.describe('looks', () => {
       await page.goto('/outages');
       await expect(status(page)).toHaveText(
         look.lang === 'ur'
-          ? 'بجلی \u20669:45\u2069 قبل دوپہر سے بند ہے · \u206645\u2069 منٹ'
+          ? 'بجلی صبح \u20669:45\u2069 بجے سے بند ہے · \u206645\u2069 منٹ'
           : 'Power off since 9:45 am · 45 min',
       );
       if (look.lang === 'ur') {

@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { EXAMPLE_AUDIT } from '../src/engines/tariff/draft';
 import { EMPTY_GAS } from '../src/platform/catalogue';
 import { SETUP } from './household';
-import { expect, expectAccessible, hydrated, pinClock, screenshotWhole, seed, test } from './support';
+import { expect, expectAccessible, hydrated, pinClock, screenshotWhole, seed, stored, test } from './support';
 
 // Names of companies and bodies, units and codes stay as bills print them.
 const KEPT = new Set([
@@ -219,7 +219,8 @@ test.describe('Tarvo in Urdu', () => {
         'آج \u206615\u2069 دن میں سے دن نمبر \u20666\u2069 ہے',
       );
       await expect(page.getByText('آخری تاریخ گزر گئی')).toHaveCount(2);
-      await expect(cards.filter({ hasText: 'LESCO-118-42' }).getByTestId('complaint-next')).toContainText(
+      // The tracking number keeps on one line: its hyphens do not break.
+      await expect(cards.filter({ hasText: 'LESCO\u2011118\u201142' }).getByTestId('complaint-next')).toContainText(
         '118 پر کال کریں یا شکایت پورٹل استعمال کریں',
       );
       // The billing error at the portal goes on to NEPRA, past the meter inspector.
@@ -305,8 +306,8 @@ test.describe('Tarvo in Urdu', () => {
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-outages-lists-${scheme}`);
     }
-    await page.getByRole('button', { name: '\u206610:00\u2069 سے \u206611:00\u2069 تک کا وقت ہٹائیں' }).click();
-    await expect(page.getByText('اگلی بندش \u206621:00\u2069 بجے')).toBeVisible();
+    await page.getByRole('button', { name: 'صبح \u206610:00\u2069 سے \u206611:00\u2069 تک کا وقت ہٹائیں' }).click();
+    await expect(page.getByText('اگلی بندش رات \u20669:00\u2069 بجے')).toBeVisible();
     await expect.poll(() => englishWords(page)).toEqual([]);
   });
 
@@ -364,7 +365,7 @@ test.describe('Tarvo in Urdu', () => {
 
       await restoreFrom(JSON.stringify(backup));
       await expect(card.getByText('یہ بیک اپ بحال کریں؟')).toBeVisible();
-      await expect(card.getByText(/^یہ بیک اپ 10 مارچ 2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
+      await expect(card.getByText(/^یہ بیک اپ 10\sمارچ\s2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
       await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-confirm-${scheme}.png`) });
@@ -425,5 +426,113 @@ test.describe('Tarvo in Urdu', () => {
     await hydrated(page, 'home');
     await expect(page.getByTestId('tab-index')).toHaveText('This month');
     expect(urduTexts).toEqual([]);
+  });
+});
+
+test.describe('Urdu as a household reads and types it', () => {
+  test.beforeEach(async ({ page }) => {
+    await pinClock(page, '2026-03-16T10:30:00');
+  });
+
+  test('every route opened directly, and again by a reload, shows Urdu: the letter too', async ({ page }) => {
+    await seed(page, { lang: 'ur', setup: SETUP, readings: READINGS, auditDraft: EXAMPLE_AUDIT });
+    const routes = [...ROUTES, ['/result', 'result'], ['/letter', 'letter']] as const;
+    for (const [path, id] of routes) {
+      await page.goto(path);
+      for (const opened of ['directly', 'by a reload']) {
+        await expect(page.getByTestId(id), `${path} ${opened}`).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+        await expect.poll(() => englishWords(page), `${path} ${opened}`).toEqual([]);
+        if (id === 'letter') {
+          await expect(page.getByTestId('letter-text')).toContainText('بخدمت جناب');
+          await expect(page.getByRole('radio', { name: 'اردو' })).toBeChecked();
+        }
+        if (opened === 'directly') await page.reload();
+      }
+    }
+  });
+
+  test('figures typed in Urdu digits are taken in every figure field and kept in the digits bills print', async ({
+    page,
+  }, testInfo) => {
+    await seed(page, { lang: 'ur', setup: SETUP, readings: READINGS, gas: EMPTY_GAS });
+    // Reading: the meter's figure.
+    await page.goto('/reading');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await page.getByTestId('reading-value').fill('۱۱۲۰');
+    await expect(page.getByTestId('reading-value')).toHaveValue('1120');
+    await expect(page.getByText('صرف ہندسے', { exact: false })).toHaveCount(0);
+    await page.getByTestId('reading-save').click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect.poll(() => stored<{ value: number }[]>(page, 'readings')).toContainEqual({ date: '2026-03-16', value: 1120 });
+
+    // Setup: the bill's reading, the load with the Arabic decimal separator and the cycle.
+    await page.goto('/setup');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await page.getByTestId('setup-reading').fill('۱۰۰۰');
+    await page.getByTestId('setup-load').fill('۲٫۵');
+    await page.getByTestId('setup-cycle').fill('۳۰');
+    await expect(page.getByTestId('setup-load')).toHaveValue('2.5');
+    await screenshotWhole(page, testInfo, 'urdu-digits-setup');
+    await page.getByTestId('setup-save').click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect
+      .poll(() => stored<typeof SETUP>(page, 'setup'))
+      .toMatchObject({ billReading: '1000', loadKw: '2.5', cycleDays: '30' });
+
+    // Check: the bill's figures, an amount with the Arabic thousands separator.
+    await page.goto('/check');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await page.getByTestId('check-example').click();
+    await page.getByTestId('check-prev').fill('۱۰۰۰');
+    await page.getByTestId('check-pres').fill('۱۲۰۸');
+    await page.getByTestId('check-units').fill('۲۰۸');
+    await page.getByTestId('check-days').fill('٣٣');
+    await page.getByTestId('check-energy').fill('۲٬۵۳۷');
+    await expect(page.getByTestId('check-energy')).toHaveValue('2,537');
+    await page.getByTestId('check-run').click();
+    await expect(page.getByTestId('result')).toBeVisible();
+    await expect(page.getByTestId('result-overcharge')).toBeVisible();
+
+    // Gas: two meter readings in cubic metres.
+    await page.goto('/gas');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await page.getByTestId('gas-prev').fill('950');
+    await page.getByTestId('gas-pres').fill('1070');
+    const western = await page.getByTestId('gas-total').innerText();
+    await page.getByTestId('gas-prev').fill('۹۵۰');
+    await page.getByTestId('gas-pres').fill('۱۰۷۰');
+    await expect(page.getByTestId('gas-prev')).toHaveValue('950');
+    await expect(page.getByTestId('gas-total')).toHaveText(western);
+    await expect(page.getByTestId('gas-error')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('numbered steps and clock times read in Urdu order, one clock style on the outages screen', async ({ page }, testInfo) => {
+    await seed(page, {
+      lang: 'ur',
+      auditDraft: EXAMPLE_AUDIT,
+      outages: [
+        { id: 'c1', start: new Date('2026-03-15T20:00:00').toISOString(), end: new Date('2026-03-15T21:40:00').toISOString() },
+      ],
+      slots: [{ id: 's1', start: '20:00', end: '21:30' }],
+    });
+    await page.goto('/result');
+    await expect(page.getByTestId('ladder-2')).toContainText('2۔ 118 پر کال کریں');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/outages');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+      await expect(page.getByText('اگلی بندش رات \u20668:00\u2069 بجے')).toBeVisible();
+      await expect(page.getByText('رات \u20668:00\u2069 سے \u20669:30\u2069 تک')).toBeVisible();
+      await expect(page.getByText('بجلی رات \u20669:40\u2069 بجے واپس آئی')).toBeVisible();
+      await expect(page.getByTestId('slot-start')).toContainText('صبح \u20669:00\u2069');
+      await expect(page.getByText('بعد دوپہر')).toHaveCount(0);
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `urdu-clock-${scheme}`);
+    }
+    // The slot the stepper adds reads as the stepper did.
+    await page.getByTestId('slot-add').click();
+    await expect(page.getByText('صبح \u20669:00\u2069 سے \u206610:00\u2069 تک')).toBeVisible();
   });
 });
