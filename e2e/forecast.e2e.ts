@@ -147,10 +147,10 @@ test.describe('with the bill entered', () => {
   test('a reading below the bill reading is refused', async ({ page }) => {
     await button(page, 'Add today’s reading').click();
     await page.getByTestId('reading-value').fill('999');
-    await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeVisible();
+    await expect(page.getByText('This is lower than the reading on your last bill (1,000).')).toBeVisible();
     await expect(page.getByTestId('reading-save')).toBeDisabled();
     await page.getByTestId('reading-value').fill('1000');
-    await expect(page.getByText('This is lower than the reading on your last bill (1000).')).toBeHidden();
+    await expect(page.getByText('This is lower than the reading on your last bill (1,000).')).toBeHidden();
     await expect(page.getByTestId('reading-save')).toBeEnabled();
   });
 });
@@ -308,8 +308,8 @@ test.describe('each screen in light, dark and Urdu', () => {
       await expect(
         page.getByText(
           urdu
-            ? 'یہ آپ کے پچھلے بل کی ریڈنگ (\u20661000\u2069) سے کم ہے۔'
-            : 'This is lower than the reading on your last bill (1000).',
+            ? 'یہ آپ کے پچھلے بل کی ریڈنگ (\u20661,000\u2069) سے کم ہے۔'
+            : 'This is lower than the reading on your last bill (1,000).',
         ),
       ).toBeVisible();
       await expectAccessible(page);

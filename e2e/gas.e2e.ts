@@ -79,12 +79,12 @@ test.describe('the gas estimate, as a new user meets it', () => {
       await expect(result(page).getByText(amount, { exact: true })).toBeVisible();
     }
     await expect(
-      result(page).getByText('The first 1 hm3 at Rs 1250 and the rest at Rs 1450 per MMBTU (one preceding slab benefit).', {
+      result(page).getByText('The first 1 hm3 at Rs 1,250 and the rest at Rs 1,450 per MMBTU (one preceding slab benefit).', {
         exact: true,
       }),
     ).toBeVisible();
     await expect(
-      result(page).getByText('Above 1.5 hm3 the rate rises from Rs 1450 to Rs 1900 per MMBTU.', { exact: true }),
+      result(page).getByText('Above 1.5 hm3 the rate rises from Rs 1,450 to Rs 1,900 per MMBTU.', { exact: true }),
     ).toBeVisible();
     await expectAccessible(page);
   });

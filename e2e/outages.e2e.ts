@@ -192,7 +192,7 @@ async function setTime(page: Page, id: string, label: string, wanted: string) {
   for (let i = 0; i < 96; i += 1) {
     // The row reads "label −1h −15 time +15 +1h"; the time is what is left without the captions.
     const shown = ((await stepper.textContent()) ?? '').replace(/[\u2212+](1h|15)/g, ' ');
-    const match = /(\d+):(\d\d) (am|pm)/.exec(shown);
+    const match = /(\d+):(\d\d)\s(am|pm)/.exec(shown);
     if (!match) throw new Error(`no time in ${shown}`);
     const current = ((Number(match[1]) % 12) + (match[3] === 'pm' ? 12 : 0)) * 60 + Number(match[2]);
     if (current === target) return;
@@ -360,9 +360,7 @@ test.describe('looks', () => {
       await pinClock(page, MORNING);
       await page.goto('/outages');
       await expect(status(page)).toHaveText(
-        look.lang === 'ur'
-          ? 'بجلی صبح \u20669:45\u2069 بجے سے بند ہے · \u206645\u2069 منٹ'
-          : 'Power off since 9:45 am · 45 min',
+        look.lang === 'ur' ? 'بجلی صبح \u20669:45\u2069 بجے سے بند ہے · \u206645\u2069 منٹ' : 'Power off since 9:45 am · 45 min',
       );
       if (look.lang === 'ur') {
         await expect(outages(page).getByText('لوڈشیڈنگ', { exact: true }).first()).toBeVisible();
