@@ -330,7 +330,9 @@ describe('Home', () => {
   ])('a bill %s', async (_, now, said) => {
     jest.useFakeTimers({ now });
     await showHome({ setup: SETUP, readings: on16th(1090) });
-    expect(screen.queryByTestId('bill-old')?.props.children ?? null).toBe(said);
+    // The date keeps on one line; its spaces read as spaces.
+    const shown = screen.queryByTestId('bill-old')?.props.children as string | undefined;
+    expect(shown?.replace(/\u00A0/g, ' ') ?? null).toBe(said);
     if (said) expect(screen.getByText('Your last bill is more than a billing month old')).toBeTruthy();
     jest.useRealTimers();
   });
