@@ -57,7 +57,8 @@ describe('a forecast whose readings stopped', () => {
     expect(staleNotice(f, '2027-01-06')).toEqual({
       tone: 'warn',
       title: 'Your latest reading is 8 days old',
-      body: 'The forecast goes on at the pace up to 6 Jan 2027, and counts the days left from today. Add today’s reading to keep it true.',
+      // The date keeps on one line.
+      body: 'The forecast goes on at the pace up to 6\u00A0Jan\u00A02027, and counts the days left from today. Add today’s reading to keep it true.',
     });
   });
 
