@@ -346,7 +346,7 @@ test.describe('a reading no meter shows', () => {
       await page.goto('/');
       const refusal = 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.';
       await expect(home(page).getByText(refusal)).toBeVisible();
-      await expect(home(page).getByText(/^Rs /)).toHaveCount(0);
+      await expect(home(page).getByText(/^Rs\s/)).toHaveCount(0);
       await page.reload();
       await expect(home(page).getByText(refusal)).toBeVisible();
       await home(page).getByRole('button', { name: 'Remove the reading of 16 Mar 2026' }).click();

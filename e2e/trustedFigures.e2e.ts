@@ -190,7 +190,7 @@ test.describe('gas figures that say what they are', () => {
     await open(page, '2026-03-16T10:30:00', '/gas', 'gas');
     await page.getByTestId('gas-prev').fill('1000');
     await page.getByTestId('gas-pres').fill('1085');
-    await expect(page.getByTestId('gas-result')).toContainText(/Lines add up to Rs [\d,]+\.\d\d; rounded to the nearest Rs 10/);
+    await expect(page.getByTestId('gas-result')).toContainText(/Lines add up to Rs\s[\d,]+\.\d\d; rounded to the nearest Rs 10/);
     await page.getByTestId('gas-gcv').fill('10000');
     await expect(
       messageOf(page, 'gas-gcv', 'Enter the GCV printed on the bill, from 800 to 1200. Left empty, 1000 is used.'),
