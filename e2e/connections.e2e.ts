@@ -296,7 +296,9 @@ test.describe('the looks of several connections', () => {
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `connections-all-${look.look}`);
       await page.getByTestId('connection-add').click();
-      await page.getByTestId('connection-name').fill('Tube well');
+      // A name another connection has is refused beside the field.
+      await page.getByTestId('connection-name').fill('Shop');
+      await expect(page.getByTestId('connection-save')).toBeDisabled();
       await page.getByRole('button', { name: look.lang === 'ur' ? 'Shop ہٹائیں' : 'Remove Shop' }).click();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `connections-edit-${look.look}`);
@@ -304,6 +306,13 @@ test.describe('the looks of several connections', () => {
       await expect(page.getByTestId('for-connection')).toBeVisible();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `connections-setup-${look.look}`);
+      // Check filled from the connection Home does not show, and a complaint of one removed.
+      await page.goto('/check');
+      await page.getByTestId('check-from-setup').click();
+      await page.getByTestId('check-fill-from').getByRole('button').first().click();
+      await expect(page.getByTestId('check-filled-from')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `connections-check-${look.look}`);
     });
   }
 });
