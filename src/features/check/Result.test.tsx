@@ -211,7 +211,7 @@ describe('Result', () => {
       printedEnergy: huge,
       printedFixed: huge,
     });
-    expect(screen.getByTestId('result-units')).toHaveTextContent(/^10000000000000000 billed, /);
+    expect(screen.getByTestId('result-units')).toHaveTextContent(/^10,000,000,000,000,000 billed, /);
     const texts = screen.container
       .queryAll((node) => typeof node.props.children === 'string')
       .map((n) => n.props.children as string);

@@ -106,8 +106,8 @@ function Comparison({ result }: { result: AuditSuccess }) {
         <Row
           label={t('result.units')}
           value={t('result.unitsValue', {
-            billed: f.ltr(plain(result.billedUnits)),
-            expected: f.ltr(plain(result.expectedUnits)),
+            billed: f.num(result.billedUnits),
+            expected: f.num(result.expectedUnits),
           })}
           testID="result-units"
         />
@@ -124,7 +124,7 @@ function Comparison({ result }: { result: AuditSuccess }) {
         {result.carriedOut !== 0 ? (
           <Row
             label={t('result.carried')}
-            value={t('result.carriedValue', { units: f.ltr(plain(result.carriedOut)), cost: f.rs(result.carriedOutCostNext) })}
+            value={t('result.carriedValue', { units: f.num(result.carriedOut), cost: f.rs(result.carriedOutCostNext) })}
             testID="result-carried"
           />
         ) : null}
