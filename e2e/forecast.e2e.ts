@@ -390,8 +390,13 @@ test.describe('after a save, in light, dark and Urdu', () => {
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `home-saved-undo-${look.look}`);
 
-      await page.goto('/setup');
+      await page
+        .getByTestId('home')
+        .getByRole('button', { name: /^(Edit bill details|بل کی تفصیل تبدیل کریں)$/ })
+        .last()
+        .click();
       await page.getByTestId('setup-load').fill('3');
+      await expect.poll(() => stored(page, 'setupDraft')).toMatchObject({ to: { loadKw: '3' } });
       await page.reload();
       await expect(page.getByTestId('setup-discard')).toBeVisible();
       await expectAccessible(page);
