@@ -77,7 +77,7 @@ test.describe('following a complaint', () => {
     await expect(cards(page)).toHaveCount(1);
     const card = cards(page).first();
     await expect(card).toContainText('LESCO · Bill error');
-    await expect(card).toContainText('Handed in 5 Mar 2026 · No. LESCO\u2011118\u201142 · likely overcharge Rs 4,773');
+    await expect(card).toContainText('Handed in 5 Mar 2026 · No. LESCO-\u2060118-\u206042 · likely overcharge Rs 4,773');
     await expect(card.getByTestId('complaint-deadline')).toHaveText('Day 3 of 7 · the company must fix it by 12 Mar 2026');
     await expect(card.getByTestId('complaint-next')).toHaveCount(0);
     const [saved] = (await stored<StoredComplaint[]>(page, 'complaints')) ?? [];

@@ -219,8 +219,8 @@ test.describe('Tarvo in Urdu', () => {
         'آج \u206615\u2069 دن میں سے دن نمبر \u20666\u2069 ہے',
       );
       await expect(page.getByText('آخری تاریخ گزر گئی')).toHaveCount(2);
-      // The tracking number keeps on one line: its hyphens do not break.
-      await expect(cards.filter({ hasText: 'LESCO\u2011118\u201142' }).getByTestId('complaint-next')).toContainText(
+      // The tracking number keeps on one line: a word joiner holds each hyphen to what follows.
+      await expect(cards.filter({ hasText: 'LESCO-\u2060118-\u206042' }).getByTestId('complaint-next')).toContainText(
         '118 پر کال کریں یا شکایت پورٹل استعمال کریں',
       );
       // The billing error at the portal goes on to NEPRA, past the meter inspector.

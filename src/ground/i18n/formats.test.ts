@@ -1,9 +1,9 @@
 import { FORMATS } from './formats';
 
 const LTR = (text: string) => `\u2066${text}\u2069`;
-// What does not break across lines: a no-break space, a non-breaking hyphen.
+// What does not break across lines: a no-break space, a hyphen held by a word joiner.
 const NB = '\u00A0';
-const NBH = '\u2011';
+const NBH = '-\u2060';
 
 describe('figures, money, dates and times in Urdu', () => {
   const ur = FORMATS.ur;

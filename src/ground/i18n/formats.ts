@@ -43,9 +43,10 @@ export const URDU_MONTHS = [
   'دسمبر',
 ] as const;
 
-// Amounts, dates, times and codes are never broken across lines: their spaces do not break, nor their hyphens.
+// Amounts, dates, times and codes are never broken across lines: their spaces do not break, and a
+// word joiner holds a hyphen to what follows (the non-breaking hyphen is drawn low in the Urdu face).
 const oneLine = (text: string): string => text.replace(/ /g, NBSP);
-const codeLine = (text: string): string => oneLine(text).replace(/-/g, '\u2011');
+const codeLine = (text: string): string => oneLine(text).replace(/-/g, '-\u2060');
 
 const rupeeFigure = (figure: string): string => oneLine(`Rs ${figure.replace(/^\d+/, groupThousands)}`);
 
