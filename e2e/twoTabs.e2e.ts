@@ -109,10 +109,22 @@ test.describe('two tabs at the same moment', () => {
     const [one, two] = await twoTabs(context, '/outages', { slots: [] });
     await two.getByTestId('slot-start').getByRole('button', { name: 'One hour later Cut starts' }).click();
     await two.getByTestId('slot-end').getByRole('button', { name: 'One hour later Power returns' }).click();
-    for (let i = 0; i < 3; i += 1) await pressBoth(one, two, 'slot-add');
+    // A slot already there is refused, so each round both tabs move on two hours before adding again.
+    const later = async (page: Page) => {
+      for (const stepper of ['slot-start', 'slot-end'])
+        for (let hour = 0; hour < 2; hour += 1)
+          await page
+            .getByTestId(stepper)
+            .getByRole('button', { name: /^One hour later/ })
+            .click();
+    };
+    for (let i = 0; i < 3; i += 1) {
+      if (i > 0) await Promise.all([later(one), later(two)]);
+      await pressBoth(one, two, 'slot-add');
+    }
     const times = async () =>
       ((await stored<{ start: string; end: string }[]>(one, 'slots')) ?? []).map((slot) => `${slot.start}-${slot.end}`).sort();
-    const six = [...Array<string>(3).fill('09:00-10:00'), ...Array<string>(3).fill('10:00-11:00')];
+    const six = ['09:00-10:00', '10:00-11:00', '11:00-12:00', '12:00-13:00', '13:00-14:00', '14:00-15:00'];
     await expect.poll(times).toEqual(six);
     for (const page of [one, two]) await expect(page.getByTestId('slots-per-day')).toHaveText('6 h');
   });
