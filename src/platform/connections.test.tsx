@@ -160,12 +160,16 @@ describe('connections added, chosen and removed', () => {
     await act(() => hook.result.current.readings.update([{ date: '2026-03-16', value: 2105 }]));
     await act(() => hook.result.current.connections.rename(id, 'Tube well'));
     expect(hook.result.current.connections.chosen.name).toBe('Tube well');
+    device.data.set(`tarvo:setupDraft:${id}`, JSON.stringify({ from: SETUP, to: { ...SETUP, loadKw: '5' } }));
     await act(() => hook.result.current.connections.remove(id));
     await flush();
     expect(hook.result.current.connections.list).toEqual([{ id: 'home', name: '' }]);
     expect(hook.result.current.connections.chosen.id).toBe('home');
     expect(hook.result.current.readings.value).toEqual(READINGS);
     expect(device.data.get(`tarvo:readings:${id}`)).toBe('[]');
+    // Its unsaved Setup form goes too; its name stays, for what was made for it.
+    expect(device.data.get(`tarvo:setupDraft:${id}`)).toBe('null');
+    expect(JSON.parse(device.data.get('tarvo:formerConnections') ?? 'null')).toEqual([{ id, name: 'Tube well' }]);
 
     await act(() => hook.result.current.connections.remove('home'));
     await flush();
