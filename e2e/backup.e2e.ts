@@ -354,7 +354,7 @@ test.describe('a file without one of the phone’s connections', () => {
   });
   const SAYS_REMOVED = {
     en: 'This file does not have one of your connections, so restoring it removes it from this phone: Shop (its connection details and 1 reading).',
-    ur: 'اس فائل میں آپ کا ایک کنکشن نہیں، اس لیے اسے بحال کرنے سے وہ اس فون سے ہٹ جائے گا: Shop (اس کی کنکشن کی تفصیلات اور 1 ریڈنگ)۔',
+    ur: 'اس فائل میں آپ کا ایک کنکشن نہیں، اس لیے یہ بیک اپ بحال کرنے سے وہ کنکشن اس فون سے ہٹ جائے گا: Shop (کنکشن کی تفصیلات اور 1 ریڈنگ سمیت)۔',
   };
 
   test('is summed up naming the connection it removes, and the restore leaves nothing of it behind', async ({ page }) => {

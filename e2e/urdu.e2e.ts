@@ -328,7 +328,7 @@ test.describe('Tarvo in Urdu', () => {
     await expect(page.getByTestId('gas-total')).toBeVisible();
     await page.getByTestId('gas-gcv').fill('abc');
     await expect(
-      page.getByText('یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ یا کاما لگائیں۔'),
+      page.getByText('یہ عدد پڑھا نہیں جا سکا۔ صرف ہندسے لکھیں، اور اعشاریہ کے لیے نقطہ (.) یا کومہ (,) لگائیں۔'),
     ).toBeVisible();
     await expect.poll(() => englishWords(page)).toEqual([]);
     await expectAccessible(page);

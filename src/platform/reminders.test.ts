@@ -50,13 +50,13 @@ describe('channels', () => {
 
   test('the channels take the names they are given: when made, and again once made; importance stays', async () => {
     const { layer, phone, calls } = setUp();
-    await layer.nameChannels({ cuts: 'لوڈشیڈنگ کی پیشگی اطلاع', quiet: 'ریڈنگ اور آخری تاریخیں' });
+    await layer.nameChannels({ cuts: 'لوڈشیڈنگ کی پیشگی اطلاع', quiet: 'میٹر ریڈنگ اور آخری تاریخیں' });
     expect(calls.channels).toEqual([]);
     await layer.configure();
     await layer.nameChannels({ cuts: 'Load-shedding warnings', quiet: 'Readings and deadlines' });
     expect(calls.channels).toEqual([
       ['cut-warnings', 'لوڈشیڈنگ کی پیشگی اطلاع', 'high'],
-      ['other-reminders', 'ریڈنگ اور آخری تاریخیں', 'default'],
+      ['other-reminders', 'میٹر ریڈنگ اور آخری تاریخیں', 'default'],
       ['cut-warnings', 'Load-shedding warnings', 'high'],
       ['other-reminders', 'Readings and deadlines', 'default'],
     ]);

@@ -78,7 +78,7 @@ test('the channels are named in the stored language, and named again when it cha
   follower.stop();
   expect(fake.calls.channels).toEqual([
     ['cut-warnings', 'لوڈشیڈنگ کی پیشگی اطلاع', 'high'],
-    ['other-reminders', 'ریڈنگ اور آخری تاریخیں', 'default'],
+    ['other-reminders', 'میٹر ریڈنگ اور آخری تاریخیں', 'default'],
     ['cut-warnings', 'Load-shedding warnings', 'high'],
     ['other-reminders', 'Readings and deadlines', 'default'],
   ]);
