@@ -326,6 +326,11 @@ describe('Setup', () => {
     await records.release();
     expect(records.data.get('setupDraft')).toBeNull();
 
+    // Typed back to what was stored, there is nothing to keep.
+    await type('setup-load', '4');
+    await type('setup-load', '3');
+    await records.release();
+    expect(records.data.get('setupDraft')).toBeNull();
     await type('setup-load', '4');
     await fireEvent.press(field('setup-save'));
     await records.release();

@@ -131,7 +131,9 @@ export function Setup() {
   const { value: kept, update: keep } = draft;
   useEffect(() => {
     // A draft is written only over one that has been read, and only when this form changed it.
-    if (ready && seenFor === owner.id && !sameJson(edits, kept)) keep(edits);
+    // A form typed back to what it was is no draft.
+    const typed = edits !== null && !sameJson(edits.from, edits.to) ? edits : null;
+    if (ready && seenFor === owner.id && !sameJson(typed, kept)) keep(typed);
     // Only a change of what is typed here is written; another tab's draft is not written back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [edits, ready, seenFor]);
