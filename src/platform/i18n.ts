@@ -32,7 +32,7 @@ export type Translate = TFunction;
 export const TRANSLATORS: Record<Lang, Translate> = { en: instance.getFixedT('en'), ur: instance.getFixedT('ur') };
 
 /** A language's texts: in the bundle, or fetched when first wanted. */
-export type LanguageTexts = Translation | (() => Promise<Translation>);
+type LanguageTexts = Translation | (() => Promise<Translation>);
 
 type OtherLang = Exclude<Lang, 'en'>;
 const TEXTS: Record<OtherLang, LanguageTexts> = { ur: URDU_TEXTS };

@@ -1,5 +1,5 @@
+import type { Translation } from '@/ground/i18n/en';
 import { ur } from '@/ground/i18n/ur';
-import type { LanguageTexts } from './i18n';
 
 // The phone's bundle holds every text: the Urdu texts are at hand from the first frame.
-export const URDU_TEXTS: LanguageTexts = ur;
+export const URDU_TEXTS: Translation = ur;
