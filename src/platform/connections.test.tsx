@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useConnections } from './connections';
-import { createRecordStore, useRecord } from './recordStore';
+import { createRecordStore } from './recordStore';
+import { useRecord } from './recordHooks';
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from './catalogue';
 import { createJsonStorage } from './storage';
 import type { KeyValueStore } from './services/keyValue';

@@ -3,7 +3,8 @@
 import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { newId } from '@/ground/ids';
-import { appRecords, useRecord, type RecordStore } from './recordStore';
+import { appRecords, type RecordStore } from './recordStore';
+import { useRecord } from './recordHooks';
 import {
   chosenConnection,
   connectionRecords,

@@ -7,8 +7,8 @@ import { storeRecords } from './testRecords';
 // The phone's own languages, first first; a test sets them.
 let mockLocales = [{ languageCode: 'en' }];
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales, useLocales: () => mockLocales }));
-jest.mock('./recordStore', () => ({
-  ...jest.requireActual('./recordStore'),
+jest.mock('./recordHooks', () => ({
+  ...jest.requireActual('./recordHooks'),
   useRecord: (spec: never) => jest.requireActual('./testRecords').useTestRecord(spec),
 }));
 jest.mock('expo-constants', () => ({

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExte
 import { Platform } from 'react-native';
 
 import { appConfig } from './config';
-import { useRecord } from './recordStore';
+import { useRecord } from './recordHooks';
 import { RECORDS } from './catalogue';
 import { langInForce, offeredLanguages, type Lang } from '@/ground/strings';
 import { loadUrduFont } from './urduFont';

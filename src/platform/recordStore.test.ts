@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createRecordStore, usePersistentRecord, useRecord } from './recordStore';
+import { createRecordStore } from './recordStore';
+import { usePersistentRecord, useRecord } from './recordHooks';
 import { RECORDS, withReading, type ReadingEntry } from './catalogue';
-import { createJsonStorage } from './storage';
+import { createJsonStorage, NoAnswer } from './storage';
 import type { KeyValueStore } from './services/keyValue';
 
 /** A store whose reads wait until the test lets them through. */
@@ -34,14 +35,13 @@ describe('JSON storage', () => {
     const fake = fakeStore();
     fake.release();
     const storage = createJsonStorage(fake.store, () => 'tarvo');
-    await storage.saveJSON('setup', { a: 1 });
+    await storage.writeText('setup', '{"a":1}');
     expect(fake.data.get('tarvo:setup')).toBe('{"a":1}');
-    expect(await storage.loadJSON('setup', null)).toEqual({ a: 1 });
-    await storage.removeKey('setup');
-    expect(fake.data.has('tarvo:setup')).toBe(false);
+    expect(await storage.readText('setup')).toBe('{"a":1}');
+    expect(await storage.readText('readings')).toBeNull();
   });
 
-  test('a read issued after a write or removal of the key sees it, however slow the store', async () => {
+  test('a read issued after a write of the key sees it, however slow the store', async () => {
     const data = new Map<string, string>([['app:lang', '"en"']]);
     let release: () => void = () => undefined;
     const slow: KeyValueStore = {
@@ -50,37 +50,25 @@ describe('JSON storage', () => {
         await new Promise<void>((resolve) => (release = resolve));
         data.set(key, value);
       },
-      removeItem: async (key) => {
-        await new Promise<void>((resolve) => (release = resolve));
-        data.delete(key);
-      },
+      removeItem: async (key) => void data.delete(key),
     };
     const storage = createJsonStorage(slow, () => 'app');
-    const readAfter = async (write: () => Promise<void>, fallback: string) => {
-      void write();
-      const read = storage.loadJSON('lang', fallback);
-      await Promise.resolve();
-      release();
-      return read;
-    };
-    expect(await readAfter(() => storage.saveJSON('lang', 'ur'), 'en')).toBe('ur');
-    expect(await readAfter(() => storage.removeKey('lang'), 'none')).toBe('none');
+    void storage.writeText('lang', '"ur"');
+    const read = storage.readText('lang');
+    await Promise.resolve();
+    release();
+    expect(await read).toBe('"ur"');
   });
 
-  test('a text that is not JSON, or a failing store, gives the fallback', async () => {
-    const fake = fakeStore({ 'app:readings': '[{"date":' });
-    fake.release();
-    const storage = createJsonStorage(fake.store, () => 'app');
-    expect(await storage.loadJSON('readings', [])).toEqual([]);
+  test('a failing store, or one that does not answer in time, fails the operation', async () => {
     const broken: KeyValueStore = {
       getItem: () => Promise.reject(new Error('disk')),
-      setItem: () => Promise.reject(new Error('disk')),
+      setItem: () => new Promise<void>(() => undefined),
       removeItem: () => Promise.reject(new Error('disk')),
     };
-    const failing = createJsonStorage(broken, () => 'app');
-    expect(await failing.loadJSON('lang', 'en')).toBe('en');
-    await expect(failing.saveJSON('lang', 'ur')).resolves.toBeUndefined();
-    await expect(failing.removeKey('lang')).resolves.toBeUndefined();
+    const failing = createJsonStorage(broken, () => 'app', { timeoutMs: 5 });
+    await expect(failing.readText('lang')).rejects.toThrow('disk');
+    await expect(failing.writeText('lang', '"ur"')).rejects.toBeInstanceOf(NoAnswer);
   });
 });
 

@@ -2,13 +2,10 @@ import { appConfig } from './config';
 import { keyValueStore, type KeyValueStore } from './services/keyValue';
 
 export type JsonStorage = {
-  loadJSON<T>(name: string, fallback: T): Promise<T>;
-  saveJSON(name: string, value: unknown): Promise<void>;
-  removeKey(name: string): Promise<void>;
   /** The stored text of a name, null when absent; rejects when the store fails or does not answer in time. */
-  readText?: (name: string) => Promise<string | null>;
-  /** Rejects when the store refuses the text or does not answer in time. */
-  writeText?: (name: string, text: string) => Promise<void>;
+  readText: (name: string) => Promise<string | null>;
+  /** Rejects when the store refuses the text; with `NoAnswer` when it does not answer in time. */
+  writeText: (name: string, text: string) => Promise<void>;
   /** Calls back with each name another writer of the store changed (null: all); absent where there is none. */
   watch?: (onChange: (name: string | null) => void) => () => void;
   /**
@@ -20,12 +17,22 @@ export type JsonStorage = {
   names?: () => Promise<string[]>;
 };
 
+/** An operation the store did not answer in time; it may still be carried out. */
+export class NoAnswer extends Error {
+  /** True once the store has carried the operation out after all, false once it refused it. */
+  readonly answered: Promise<boolean>;
+  constructor(answered: Promise<boolean>) {
+    super('storage did not answer');
+    this.answered = answered;
+  }
+}
+
 export type StorageTiming = {
   /** How long one operation of the store may take before it counts as failed. */
   timeoutMs: number;
 };
 
-/** Storage over the phone's key-value store; loadJSON, saveJSON and removeKey never fail. */
+/** Storage over the phone's key-value store. It never tries an operation again: its callers do. */
 export function createJsonStorage(
   store: KeyValueStore,
   prefix: () => string,
@@ -33,24 +40,29 @@ export function createJsonStorage(
 ): JsonStorage {
   const keyOf = (name: string) => `${prefix()}:${name}`;
   // The operations of one key run one after another, in the order issued, so a read sees the
-  // writes issued before it and the last write is the one that stays. An operation that hangs
-  // holds the key only until it runs out of time.
+  // writes issued before it. An operation that hangs holds the key only until it runs out of time.
   const queues = new Map<string, Promise<unknown>>();
-  const latestChange = new Map<string, () => Promise<void>>();
 
-  function enqueue<R>(name: string, op: () => Promise<R>, onLate?: () => void): Promise<R> {
+  function enqueue<R>(name: string, op: () => Promise<R>): Promise<R> {
     const run = () =>
       new Promise<R>((resolve, reject) => {
-        let late = false;
-        const timer = setTimeout(() => {
-          late = true;
-          reject(new Error('storage did not answer'));
-        }, timeoutMs);
-        op().then(
+        const running = op();
+        const timer = setTimeout(
+          () =>
+            reject(
+              new NoAnswer(
+                running.then(
+                  () => true,
+                  () => false,
+                ),
+              ),
+            ),
+          timeoutMs,
+        );
+        running.then(
           (value) => {
             clearTimeout(timer);
-            if (late) onLate?.();
-            else resolve(value);
+            resolve(value);
           },
           (error: unknown) => {
             clearTimeout(timer);
@@ -66,63 +78,28 @@ export function createJsonStorage(
     return result;
   }
 
-  function change(name: string, op: () => Promise<void>): Promise<void> {
-    latestChange.set(name, op);
-    // A change that lands after it ran out of time may cover a later one: make the latest again.
-    const redoLatest = () => {
-      const latest = latestChange.get(name);
-      if (latest && latest !== op) enqueue(name, latest).catch(() => undefined);
-    };
-    return enqueue(name, op, redoLatest);
-  }
-
-  const readText = (name: string) => enqueue(name, () => store.getItem(keyOf(name)));
-  const writeText = (name: string, text: string) => change(name, () => store.setItem(keyOf(name), text));
-
   const watching = store.watch;
-  const watch = watching
-    ? (onChange: (name: string | null) => void) =>
-        watching((key) => {
-          const head = `${prefix()}:`;
-          if (key === null) onChange(null);
-          else if (key.startsWith(head)) onChange(key.slice(head.length));
-        })
-    : undefined;
-
-  // Another writer holds a name for a read and a write or two, each bounded by the timeout.
-  const exclusive = store.lock
-    ? <R>(name: string, op: () => Promise<R>): Promise<R> => store.lock!(keyOf(name), 3 * timeoutMs, op)
-    : undefined;
+  const head = () => `${prefix()}:`;
 
   return {
-    async loadJSON<T>(name: string, fallback: T): Promise<T> {
-      try {
-        const text = await readText(name);
-        return text === null ? fallback : (JSON.parse(text) as T);
-      } catch {
-        return fallback;
-      }
-    },
-    async saveJSON(name, value) {
-      const text = JSON.stringify(value);
-      if (text !== undefined) await writeText(name, text).catch(() => undefined);
-    },
-    removeKey: (name) => change(name, () => store.removeItem(keyOf(name))).catch(() => undefined),
-    readText,
-    writeText,
-    watch,
-    exclusive,
+    readText: (name) => enqueue(name, () => store.getItem(keyOf(name))),
+    writeText: (name, text) => enqueue(name, () => store.setItem(keyOf(name), text)),
+    watch: watching
+      ? (onChange) =>
+          watching((key) => {
+            if (key === null) onChange(null);
+            else if (key.startsWith(head())) onChange(key.slice(head().length));
+          })
+      : undefined,
+    // Another writer holds a name for a read and a write or two, each bounded by the timeout.
+    exclusive: store.lock ? (name, op) => store.lock!(keyOf(name), 3 * timeoutMs, op) : undefined,
     names: store.allKeys
       ? async () => {
-          const head = `${prefix()}:`;
           const keys = await store.allKeys!();
-          return keys.filter((key) => key.startsWith(head)).map((key) => key.slice(head.length));
+          return keys.filter((key) => key.startsWith(head())).map((key) => key.slice(head().length));
         }
       : undefined,
   };
 }
 
-const appStorage = createJsonStorage(keyValueStore, () => appConfig().key);
-
-export const { loadJSON, saveJSON, removeKey } = appStorage;
-export { appStorage };
+export const appStorage = createJsonStorage(keyValueStore, () => appConfig().key);

@@ -2,15 +2,26 @@
 // wait until the test lets them through. Test files route useRecord here with jest.mock.
 import { act } from '@testing-library/react-native';
 
-import { createRecordStore, usePersistentRecord, type RecordStore } from './recordStore';
+import { createRecordStore, type RecordStore } from './recordStore';
+import { usePersistentRecord } from './recordHooks';
 import type { RecordSpec } from './catalogue';
 import type { JsonStorage } from './storage';
 
-let store: RecordStore = createRecordStore({
-  loadJSON: async (_, fallback) => fallback,
-  saveJSON: async () => undefined,
-  removeKey: async () => undefined,
-});
+/**
+ * A storage of the values in `data`, by record name, as their stored texts; `before` runs ahead of
+ * every read (a wait, or a throw for a store that refuses). Writes land in `data`.
+ */
+export function valueStorage(data: Map<string, unknown>, before: () => Promise<void> = async () => undefined): JsonStorage {
+  return {
+    readText: async (name) => {
+      await before();
+      return data.has(name) ? (JSON.stringify(data.get(name)) ?? null) : null;
+    },
+    writeText: async (name, text) => void data.set(name, JSON.parse(text)),
+  };
+}
+
+let store: RecordStore = createRecordStore(valueStorage(new Map()));
 
 export type TestRecords = {
   /** What is stored, by record name; writes land here. */
@@ -24,18 +35,7 @@ export function storeRecords(stored: Record<string, unknown>): TestRecords {
   const data = new Map(Object.entries(stored));
   let open: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  const storage: JsonStorage = {
-    loadJSON: async <T>(name: string, fallback: T): Promise<T> => {
-      await gate;
-      return data.has(name) ? (data.get(name) as T) : fallback;
-    },
-    saveJSON: async (name, value) => {
-      data.set(name, value);
-    },
-    removeKey: async (name) => {
-      data.delete(name);
-    },
-  };
+  const storage = valueStorage(data, () => gate);
   // Reads answer when the test lets them through: a slow machine's first render must not let
   // the store give up waiting and put the defaults in first.
   store = createRecordStore(storage, { patienceMs: 600_000 });

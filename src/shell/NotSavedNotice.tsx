@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Notice, pageColumn, VStack } from '@/kit';
 import { space } from '@/ground/palette';
-import { useNotSaving, type RecordStore } from '@/platform/recordStore';
+import type { RecordStore } from '@/platform/recordStore';
+import { useNotSaving } from '@/platform/recordHooks';
 import { usePalette } from '@/platform/theme';
 import { useSpeech } from '@/platform/lang';
 

@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { RECORDS } from '@/platform/catalogue';
-import { createRecordStore, useRecord, type RecordStore } from '@/platform/recordStore';
+import { createRecordStore, type RecordStore } from '@/platform/recordStore';
+import { valueStorage } from '@/platform/testRecords';
+import { useRecord } from '@/platform/recordHooks';
 import { Txt } from '@/kit';
 import { SPLASH_PATIENCE_MS, useSplashUntilRead } from './splash';
 
 /** A storage holding a household that chose Urdu, whose reads answer when the test says. */
 function slowStorage(stored: Record<string, unknown>) {
   const waiting: (() => void)[] = [];
-  const store = createRecordStore({
-    loadJSON: <T,>(name: string, fallback: T) =>
-      new Promise<T>((resolve) => waiting.push(() => resolve(name in stored ? (stored[name] as T) : fallback))),
-    saveJSON: async () => undefined,
-    removeKey: async () => undefined,
-  });
+  const store = createRecordStore(
+    valueStorage(new Map(Object.entries(stored)), () => new Promise<void>((resolve) => waiting.push(resolve))),
+  );
   const answer = () => act(async () => waiting.splice(0).forEach((resolve) => resolve()));
   return { store, answer };
 }

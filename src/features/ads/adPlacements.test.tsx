@@ -25,8 +25,8 @@ jest.mock('./AdsLayer', () => {
     showPrivacyOptions: () => mockShowPrivacyOptions(),
   };
 });
-jest.mock('@/platform/recordStore', () => ({
-  ...jest.requireActual('@/platform/recordStore'),
+jest.mock('@/platform/recordHooks', () => ({
+  ...jest.requireActual('@/platform/recordHooks'),
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Update } from '@/platform/recordStore';
+import type { Update } from '@/platform/recordCell';
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/platform/testing';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft } from '@/engines/tariff';

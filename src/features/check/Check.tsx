@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { useSpeech } from '@/platform/lang';
-import { useRecord, type Update } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
+import type { Update } from '@/platform/recordCell';
 import { RECORDS, type Connection, type SetupRecord } from '@/platform/catalogue';
 import {
   Button,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { audit, toAuditInput, type AuditDraft, type AuditInput, type AuditResult } from '@/engines/tariff';
 

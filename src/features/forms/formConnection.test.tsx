@@ -6,8 +6,8 @@ import { storeRecords, updateElsewhere } from '@/platform/testRecords';
 import { Reading } from '@/features/reading/Reading';
 import { Setup } from '@/features/setup/Setup';
 
-jest.mock('@/platform/recordStore', () => ({
-  ...jest.requireActual('@/platform/recordStore'),
+jest.mock('@/platform/recordHooks', () => ({
+  ...jest.requireActual('@/platform/recordHooks'),
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };

@@ -7,7 +7,7 @@ import { TesterCard } from '@/features/tester/TesterCard';
 import { formatNumber, formatRs, parseNum } from '@/ground/format';
 import { round2 } from '@/ground/basics';
 import { useSpeech, type Speech } from '@/platform/lang';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
 import {
   gasBill,

@@ -9,8 +9,8 @@ import { billMismatch, lineNotice, setupSubtitle, staleNotice } from './homeView
 import { storeRecords } from '@/platform/testRecords';
 import { readingSaved } from '@/features/forms/afterSave';
 
-jest.mock('@/platform/recordStore', () => ({
-  ...jest.requireActual('@/platform/recordStore'),
+jest.mock('@/platform/recordHooks', () => ({
+  ...jest.requireActual('@/platform/recordHooks'),
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };

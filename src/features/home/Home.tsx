@@ -7,7 +7,7 @@ import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit, WELCOME_TEST_ID } from '@/platform/firstVisit';
 import { formatNumber, isoDate, parseNum } from '@/ground/format';
 import { useSpeech, type Speech } from '@/platform/lang';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
 import { useConnections } from '@/platform/connections';
 import {

@@ -7,7 +7,7 @@ import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { newId } from '@/ground/ids';
 import { useSpeech } from '@/platform/lang';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { Button, Card, HStack, ListItem, Notice, Row, Screen, SectionTitle, Stat, TimeStepper, Txt } from '@/kit';

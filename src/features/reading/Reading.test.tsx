@@ -5,8 +5,8 @@ import { renderWith } from '@/platform/testing';
 import { Reading, readingBeyondLoad, readingError } from './Reading';
 import { storeRecords } from '@/platform/testRecords';
 
-jest.mock('@/platform/recordStore', () => ({
-  ...jest.requireActual('@/platform/recordStore'),
+jest.mock('@/platform/recordHooks', () => ({
+  ...jest.requireActual('@/platform/recordHooks'),
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { isoDate, parseNum } from '@/ground/format';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { ForConnection } from '@/features/forms/ForConnection';
 import { useFormConnection } from '@/features/forms/formConnection';
 import { readingSaved } from '@/features/forms/afterSave';

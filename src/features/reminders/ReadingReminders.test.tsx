@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { useRecord, type PersistentRecord } from '@/platform/recordStore';
+import { useRecord, type PersistentRecord } from '@/platform/recordHooks';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { renderWith } from '@/platform/testing';
@@ -12,8 +12,8 @@ import { Home } from '@/features/home/Home';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 import { storeRecords, testRecordStore } from '@/platform/testRecords';
 
-jest.mock('@/platform/recordStore', () => ({
-  ...jest.requireActual('@/platform/recordStore'),
+jest.mock('@/platform/recordHooks', () => ({
+  ...jest.requireActual('@/platform/recordHooks'),
   useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -1,6 +1,6 @@
 // Reminders to read the meter: the switch on Home. The reminders follow the setup and the
 // switch wherever they change (followRecords.ts beside this file).
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
 import { Card } from '@/kit';

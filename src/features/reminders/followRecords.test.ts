@@ -3,6 +3,7 @@ import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import { slotReminderPlans, type ScheduleSlot } from '@/engines/outages';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { fakeService as sharedFake, type StoredReminder } from '@/platform/testReminderService';
+import { valueStorage } from '@/platform/testRecords';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 
@@ -29,15 +30,10 @@ function recordsHolding(stored: Record<string, unknown>, storage = { readable: t
   const data = new Map(Object.entries(stored));
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return createRecordStore(
-    {
-      loadJSON: async <T>(name: string, fallback: T): Promise<T> => {
-        await tick();
-        if (!storage.readable) throw new Error('storage refused');
-        return data.has(name) ? (data.get(name) as T) : fallback;
-      },
-      saveJSON: async (name, value) => void data.set(name, value),
-      removeKey: async (name) => void data.delete(name),
-    },
+    valueStorage(data, async () => {
+      await tick();
+      if (!storage.readable) throw new Error('storage refused');
+    }),
     { retryMs: [20], patientTries: 1, patienceMs: 10 },
   );
 }

@@ -1,4 +1,5 @@
 import { createRecordStore } from '@/platform/recordStore';
+import { valueStorage } from '@/platform/testRecords';
 import type { Reminders } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
@@ -22,11 +23,7 @@ const SETUP = {
 /** The reading reminders placed for records holding `lang`. */
 async function readingReminders(lang: string): Promise<ReminderPlan[]> {
   const data = new Map<string, unknown>(Object.entries({ setup: SETUP, readingReminders: true, lang }));
-  const records = createRecordStore({
-    loadJSON: async <T>(name: string, fallback: T): Promise<T> => (data.has(name) ? (data.get(name) as T) : fallback),
-    saveJSON: async () => undefined,
-    removeKey: async () => undefined,
-  });
+  const records = createRecordStore(valueStorage(data));
   const placed = new Map<string, ReminderPlan[]>();
   const layer = {
     notificationsSupported: true,

@@ -1,4 +1,5 @@
 import { createRecordStore } from '@/platform/recordStore';
+import { valueStorage } from '@/platform/testRecords';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { fakeService } from '@/platform/testReminderService';
 import type { ReminderPlan } from '@/engines/outages';
@@ -19,11 +20,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
 /** The records of a household that chose Urdu (or, given, another language) and the slot reminders, in memory. */
 function urduHousehold(lang: string | null = 'ur') {
   const data = new Map<string, unknown>(Object.entries({ slots: SLOTS, slotReminders: true, lang }));
-  return createRecordStore({
-    loadJSON: async <T>(name: string, fallback: T): Promise<T> => (data.has(name) ? (data.get(name) as T) : fallback),
-    saveJSON: async () => undefined,
-    removeKey: async () => undefined,
-  });
+  return createRecordStore(valueStorage(data));
 }
 
 test('slot reminders are placed in the stored language, and worded again when it changes', async () => {

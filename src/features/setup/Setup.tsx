@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
 import { mergeChanges, sameJson } from '@/ground/jsonMerge';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { ForConnection } from '@/features/forms/ForConnection';
 import { useFormConnection } from '@/features/forms/formConnection';
 import { EMPTY_SETUP, setupDraftRecord, type ReadingEntry, type SetupDraft, type SetupRecord } from '@/platform/catalogue';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/platform/config';
 import { addDays, isoDate } from '@/ground/format';
-import type { RecordStore, RecordTiming } from '@/platform/recordStore';
+import type { RecordStore } from '@/platform/recordStore';
+import type { RecordTiming } from '@/platform/writeLoop';
 import { createJsonStorage } from '@/platform/storage';
 import { renderWith } from '@/platform/testing';
 import { createReminders, type Reminders } from '@/platform/reminders';
@@ -23,8 +24,8 @@ jest.mock('@/platform/services/notifications', () => ({
 }));
 
 let mockRecords: RecordStore;
-jest.mock('@/platform/recordStore', () => {
-  const actual = jest.requireActual('@/platform/recordStore');
+jest.mock('@/platform/recordHooks', () => {
+  const actual = jest.requireActual('@/platform/recordHooks');
   return {
     ...actual,
     useRecord: (spec: { name: string; fallback: unknown }) => actual.usePersistentRecord(spec.name, spec.fallback, mockRecords),

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
 import { isoDate } from '@/ground/format';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { speechIn, useSpeech, type Speech } from '@/platform/lang';

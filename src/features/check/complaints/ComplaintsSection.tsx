@@ -14,7 +14,7 @@ import {
 import { useComplaints } from './useComplaints';
 import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 import { useConnections } from '@/platform/connections';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { useSpeech } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { isoDate } from '@/ground/format';
 import { newId } from '@/ground/ids';
-import { useRecord } from '@/platform/recordStore';
+import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';

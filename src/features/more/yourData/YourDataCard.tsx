@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePersistentRecord, type RecordStore } from '@/platform/recordStore';
+import type { RecordStore } from '@/platform/recordStore';
+import { usePersistentRecord } from '@/platform/recordHooks';
 import { RECORDS, type Connection } from '@/platform/catalogue';
 import { connectionName } from '@/features/forms/connectionName';
 import { Button, Card, HStack, Notice, Txt, VStack } from '@/kit';

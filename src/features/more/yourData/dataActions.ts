@@ -59,7 +59,6 @@ export type DataDeps = {
   storedNames: () => Promise<readonly string[]>;
 };
 
-const NOTHING_STORED = async () => null;
 const NONE_LISTED = async () => [];
 
 let appDeps: DataDeps | undefined;
@@ -74,7 +73,7 @@ export const appDataDeps = (): DataDeps =>
     pickTextFile,
     reminders,
     now: () => new Date(),
-    readText: appStorage.readText ?? NOTHING_STORED,
+    readText: appStorage.readText,
     storedNames: appStorage.names ?? NONE_LISTED,
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createRecordStore, type RecordTiming } from '@/platform/recordStore';
+import { createRecordStore } from '@/platform/recordStore';
+import type { RecordTiming } from '@/platform/writeLoop';
 import { EMPTY_GAS, record, recordKind, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import type { KeyValueStore } from '@/platform/services/keyValue';
 import type { PickedFile } from '@/platform/services/files';
