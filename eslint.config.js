@@ -23,7 +23,8 @@ module.exports = defineConfig([
   },
   {
     // Code flows one way: each layer of src/ imports only the layers below it, and the kit no
-    // domain code (README, "Layout of src/"). Tests may put layers together.
+    // domain code (README, "Layout of src/"). Tests, and the helpers they share in src/testing,
+    // may put layers together.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -44,10 +45,25 @@ module.exports = defineConfig([
             },
             { target: './src/features', from: ['./src/shell', './src/app'] },
             { target: './src/shell', from: ['./src/app'] },
-          ].map((zone) => ({
-            message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.',
-            ...zone,
-          })),
+          ]
+            .map((zone) => ({
+              message: 'Imports run down the layers: ground, engines, platform, kit, features, shell, app.',
+              ...zone,
+            }))
+            .concat({
+              // The fakes and fixtures of src/testing stand beside the layers, for tests alone.
+              target: [
+                './src/ground',
+                './src/engines',
+                './src/platform',
+                './src/kit',
+                './src/features',
+                './src/shell',
+                './src/app',
+              ],
+              from: ['./src/testing'],
+              message: 'src/testing holds what tests share; the app never imports it.',
+            }),
         },
       ],
     },

@@ -15,7 +15,7 @@ import { exportAndroid, readAndroid } from './check-android-start.mjs';
 const ROOT = resolve(import.meta.dirname, '..');
 const { requireApp } = createRequire(import.meta.url)('./appModules.cjs');
 const { en } = requireApp(join(ROOT, 'src/ground/i18n/en.ts'));
-const { fullHousehold } = requireApp(join(ROOT, 'src/platform/testHousehold.ts'));
+const { fullHousehold } = requireApp(join(ROOT, 'src/testing/household.ts'));
 const { newComplaint } = requireApp(join(ROOT, 'src/engines/tariff/index.ts'));
 
 const TODAY = '2027-01-04';

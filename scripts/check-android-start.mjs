@@ -65,7 +65,7 @@ const { requireApp } = createRequire(import.meta.url)('./appModules.cjs');
 const { en } = requireApp(join(ROOT, 'src/ground/i18n/en.ts'));
 const { ur } = requireApp(join(ROOT, 'src/ground/i18n/ur.ts'));
 
-const { fullHousehold } = requireApp(join(ROOT, 'src/platform/testHousehold.ts'));
+const { fullHousehold } = requireApp(join(ROOT, 'src/testing/household.ts'));
 
 // The phone's day in every start, so that what the first screen shows never depends on the date.
 const TODAY = '2027-01-04';

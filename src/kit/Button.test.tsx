@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Button, type ButtonKind } from './Button';
 import { HStack } from './Stacks';
 

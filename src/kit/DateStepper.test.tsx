@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { DateStepper } from './DateStepper';
 
 // A fixed "today": 10 March 2026, mid-afternoon local time.

@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type } from '@/ground/palette';
 import { NASTALIQ, nastaliqLineHeight } from '@/platform/nastaliq';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Field, type FieldKeyboard } from './Field';
 
 const light = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Button } from './Button';
 import { ListItem } from './ListItem';
 

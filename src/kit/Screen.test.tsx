@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Button } from './Button';
 import { Screen, type ScreenProps } from './Screen';
 import { Txt } from './Txt';

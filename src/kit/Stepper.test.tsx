@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Stepper, type StepperProps } from './Stepper';
 
 type Case = [string, Partial<StepperProps> & { value: number }, 'minus' | 'plus', number];

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { TimeStepper } from './TimeStepper';
 
 async function renderTime(value: string) {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type, type TypeVariant } from '@/ground/palette';
 import { NASTALIQ, nastaliqLineHeight } from '@/platform/nastaliq';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import type { Align } from './layout';
 import type { Tone } from './tone';
 import { Txt } from './Txt';

@@ -8,7 +8,7 @@ import { ur } from '@/ground/i18n/ur';
 import { EMPTY_SETUP } from '@/platform/catalogue';
 import { setupSubtitle } from '@/features/home/homeView';
 import { speechIn } from '@/platform/lang';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Txt } from './Txt';
 import { STACK_TITLES } from '@/shell/RootStack';
 import { TABS } from '@/shell/tabs';

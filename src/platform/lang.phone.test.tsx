@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Txt } from '@/kit';
 import { LangProvider, useLang } from './lang';
-import { storeRecords } from './testRecords';
+import { storeRecords } from '@/testing/records';
 
 // The phone's own languages, first first; a test sets them.
 let mockLocales = [{ languageCode: 'en' }];
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales, useLocales: () => mockLocales }));
 jest.mock('./recordHooks', () => ({
   ...jest.requireActual('./recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('./testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -1,6 +1,6 @@
 import { createReminders, REMINDER_BUDGET, type ReminderService, type ReminderTag } from './reminders';
 import { minus, slotReminderPlans, type ReminderPlan } from '@/engines/outages';
-import { fakeService } from './testReminderService';
+import { fakeService } from '@/testing/notifications';
 import type { ScheduleSlot } from '@/engines/outages/types';
 
 const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, start, end });

@@ -5,7 +5,7 @@ import type * as RouterTesting from 'expo-router/testing-library';
 
 import { en } from '@/ground/i18n/en';
 import { ur } from '@/ground/i18n/ur';
-import { fullHousehold } from '@/platform/testHousehold';
+import { fullHousehold } from '@/testing/household';
 
 // The whole app as the phone draws it: the real root layout and routes, the native tab bar, the
 // Android twin of every module. A screen that throws while drawn shows the app's error screen

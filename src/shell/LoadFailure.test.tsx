@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Txt } from '@/kit';
 import { reloadApp } from '@/platform/services/reload';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { LoadFailure } from './LoadFailure';
 
 jest.mock('@/platform/services/reload', () => ({ reloadApp: jest.fn() }));

@@ -5,7 +5,7 @@ import { Txt } from '@/kit';
 import { createRecordStore } from '@/platform/recordStore';
 import type { KeyValueStore } from '@/platform/services/keyValue';
 import { createJsonStorage } from '@/platform/storage';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { NotSavedNotice } from './NotSavedNotice';
 
 // On jest's clock the retries run in order however busy the machine is.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { UpdateNotice } from './UpdateNotice';
 
 let mockOffer: ((apply: () => void) => void) | null = null;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { RECORDS } from '@/platform/catalogue';
 import { createRecordStore, type RecordStore } from '@/platform/recordStore';
-import { valueStorage } from '@/platform/testRecords';
+import { valueStorage } from '@/testing/records';
 import { useRecord } from '@/platform/recordHooks';
 import { Txt } from '@/kit';
 import { SPLASH_PATIENCE_MS, useSplashUntilRead } from './splash';

@@ -1,6 +1,6 @@
 import { slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { createReminders } from '@/platform/reminders';
-import { fakeService } from '@/platform/testReminderService';
+import { fakeService } from '@/testing/notifications';
 import { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
 
 const MARCH_2 = new Date(2026, 2, 2, 12, 0);

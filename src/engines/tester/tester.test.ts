@@ -1,6 +1,6 @@
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { taskForDay, TEST_DAYS, TESTER_TASKS, testerDay, testerReminderPlans } from './tester';
-import { fakeService } from '@/platform/testReminderService';
+import { fakeService } from '@/testing/notifications';
 import { slotReminderPlans } from '@/engines/outages';
 
 jest.mock('@/platform/services/notifications', () => ({ reminders: null }));

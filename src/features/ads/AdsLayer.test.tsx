@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '@/platform/config';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Txt } from '@/kit';
 import { sharedAdCounters, type SharedAdCounters } from '@/engines/ads/rules';
 import {

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { EMPTY_GAS, EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '@/engines/tariff';
 import { About } from '@/features/more/About';
 import { Gas } from '@/features/gas/Gas';
 import { Outages } from '@/features/outages/Outages';
 import { Reading } from '@/features/reading/Reading';
 import { Result } from '@/features/check/Result';
-import { storeRecords, useTestRecord } from '@/platform/testRecords';
+import { storeRecords, useTestRecord } from '@/testing/records';
 
 // Where each screen places the ad layer's pieces: the ad service itself is the layer's concern.
 const mockTrigger = jest.fn(() => false);
@@ -27,7 +27,7 @@ jest.mock('./AdsLayer', () => {
 });
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true, useLocalSearchParams: () => ({}) }));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { Update } from '@/platform/recordCell';
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput, type AuditDraft } from '@/engines/tariff';
 import { MoreChecks } from './Check';
 import { fillFromSetup } from './checkForm';

@@ -5,7 +5,7 @@ import { RECORDS } from '@/platform/catalogue';
 import { copyText } from '@/platform/services/clipboard';
 import { canShareText, shareText } from '@/platform/services/share';
 import { saveTextFile } from '@/platform/services/files';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { LangContext } from '@/platform/lang';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '@/engines/tariff';
 import { Letter } from './Letter';

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { appRecords } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
 import { openLink } from '@/platform/services/opener';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { audit, EXAMPLE_AUDIT, type AuditDraft, type AuditInput, type AuditSuccess } from '@/engines/tariff';
 import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from '@/engines/tariff/auditFixtures';
 import { Headline, Result } from './Result';

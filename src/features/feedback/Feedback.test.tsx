@@ -4,7 +4,7 @@ import type { AppConfig } from '@/platform/config';
 import { copyText } from '@/platform/services/clipboard';
 import { postJson, type PostOutcome } from '@/platform/services/network';
 import { openLink } from '@/platform/services/opener';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { FeedbackForm } from './Feedback';
 import { FEEDBACK_MESSAGE_LIMIT } from './feedbackDelivery';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, RECORDS, connectionRecords, type Connection, type SetupRecord } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
-import { storeRecords, updateElsewhere } from '@/platform/testRecords';
+import { renderWith } from '@/testing/render';
+import { storeRecords, updateElsewhere } from '@/testing/records';
 import { Reading } from '@/features/reading/Reading';
 import { Setup } from '@/features/setup/Setup';
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 let mockParams: Record<string, string> = {};

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { appConfig } from '@/platform/config';
 import { appRecords } from '@/platform/recordStore';
 import { EMPTY_GAS, RECORDS, type GasForm } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Gas } from './Gas';
 
 const PROTECTED_WARNING =

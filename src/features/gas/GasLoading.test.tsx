@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/platform/config';
 import { EMPTY_GAS } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Gas } from './Gas';
 
 // Its own file: the stored form is read once per run, when the screen first opens it.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { LangProvider } from '@/platform/lang';
 import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Home } from './Home';
 import { billMismatch, lineNotice, setupSubtitle, staleNotice } from './homeView';
-import { storeRecords } from '@/platform/testRecords';
+import { storeRecords } from '@/testing/records';
 import { readingSaved } from '@/features/forms/afterSave';
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -5,7 +5,7 @@ import { LangContext } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { requestStoreReview } from '@/platform/services/review';
 import { shareText } from '@/platform/services/share';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { About, AboutContent, rateApp } from './About';
 import { otherAppsFor, type OtherApp } from './moreApps';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import type { OutageEntry } from '@/engines/outages';
 import { CutLog } from './CutLog';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
-import type { fakeService } from '@/platform/testReminderService';
+import { renderWith } from '@/testing/render';
+import type { fakeService } from '@/testing/notifications';
 import { Outages } from './Outages';
 import { followRecords, REMINDER_GROUPS } from '@/features/reminders/followRecords';
 
@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 // The phone build: notifications exist, and the service is the fake that the test steers.
 jest.mock('@/platform/services/notifications', () => {
   const { createReminders } = jest.requireActual('@/platform/reminders');
-  const { fakeService } = jest.requireActual('@/platform/testReminderService');
+  const { fakeService } = jest.requireActual('@/testing/notifications');
   const fake = fakeService({ granted: false, canAskAgain: false });
   return { reminders: createReminders(fake.service), fake };
 });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { ExactAlarmNotice } from './ExactAlarmNotice';
 
 jest.mock('@/platform/services/notifications', () => ({

@@ -5,16 +5,16 @@ import { AppState } from 'react-native';
 import { useRecord, type PersistentRecord } from '@/platform/recordHooks';
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { createReminders, type Reminders } from '@/platform/reminders';
-import { fakeService } from '@/platform/testReminderService';
+import { fakeService } from '@/testing/notifications';
 import { Home } from '@/features/home/Home';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
-import { storeRecords, testRecordStore } from '@/platform/testRecords';
+import { storeRecords, testRecordStore } from '@/testing/records';
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { renderWith } from '@/platform/testing';
-import type { fakeService } from '@/platform/testReminderService';
+import { renderWith } from '@/testing/render';
+import type { fakeService } from '@/testing/notifications';
 import { useReminderTaps } from './ReminderTaps';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/services/notifications', () => {
   const { createReminders } = jest.requireActual('@/platform/reminders');
-  const { fakeService } = jest.requireActual('@/platform/testReminderService');
+  const { fakeService } = jest.requireActual('@/testing/notifications');
   const fake = fakeService({ granted: true });
   return { reminders: createReminders(fake.service), fake };
 });

@@ -2,8 +2,8 @@ import { createRecordStore, type RecordStore } from '@/platform/recordStore';
 import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import { slotReminderPlans, type ScheduleSlot } from '@/engines/outages';
 import { createReminders, type Reminders } from '@/platform/reminders';
-import { fakeService as sharedFake, type StoredReminder } from '@/platform/testReminderService';
-import { valueStorage } from '@/platform/testRecords';
+import { fakeService as sharedFake, type StoredReminder } from '@/testing/notifications';
+import { valueStorage } from '@/testing/records';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 

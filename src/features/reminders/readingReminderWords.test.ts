@@ -1,5 +1,5 @@
 import { createRecordStore } from '@/platform/recordStore';
-import { valueStorage } from '@/platform/testRecords';
+import { valueStorage } from '@/testing/records';
 import type { Reminders } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { followRecords, REMINDER_GROUPS } from './followRecords';

@@ -1,7 +1,7 @@
 import { createRecordStore } from '@/platform/recordStore';
-import { valueStorage } from '@/platform/testRecords';
+import { valueStorage } from '@/testing/records';
 import { createReminders, type Reminders } from '@/platform/reminders';
-import { fakeService } from '@/platform/testReminderService';
+import { fakeService } from '@/testing/notifications';
 import type { ReminderPlan } from '@/engines/outages';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
 

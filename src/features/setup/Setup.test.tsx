@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { Setup, startForm, statusWarning } from './Setup';
-import { openRecords, storeRecords, updateElsewhere } from '@/platform/testRecords';
+import { openRecords, storeRecords, updateElsewhere } from '@/testing/records';
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
-  useRecord: (spec: never) => jest.requireActual('@/platform/testRecords').useTestRecord(spec),
+  useRecord: (spec: never) => jest.requireActual('@/testing/records').useTestRecord(spec),
 }));
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 const mockParams: Record<string, string> = {};

@@ -5,13 +5,13 @@ import { addDays, isoDate } from '@/ground/format';
 import type { RecordStore } from '@/platform/recordStore';
 import type { RecordTiming } from '@/platform/writeLoop';
 import { createJsonStorage } from '@/platform/storage';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { followRecords, REMINDER_GROUPS, type Follower } from '@/features/reminders/followRecords';
 import { TesterCard, testerThanks } from './TesterCard';
 import { TESTER_TASKS, testerTaskCode } from '@/engines/tester/tester';
 import { en } from '@/ground/i18n/en';
-import { fakeService } from '@/platform/testReminderService';
+import { fakeService } from '@/testing/notifications';
 
 let mockConfig: Pick<AppConfig, 'channel' | 'name'> = { channel: 'tester', name: 'Tarvo' };
 jest.mock('@/platform/config', () => ({ appConfig: () => mockConfig }));

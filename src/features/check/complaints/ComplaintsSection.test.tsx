@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { appRecords } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { newComplaint, type Complaint } from '@/engines/tariff';
 import { ComplaintsSection } from './ComplaintsSection';
 

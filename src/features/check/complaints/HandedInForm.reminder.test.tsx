@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRecords } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
-import type { fakeService } from '@/platform/testReminderService';
+import { renderWith } from '@/testing/render';
+import type { fakeService } from '@/testing/notifications';
 import { audit, type Complaint } from '@/engines/tariff';
 import { EXAMPLE_BILL, succeeded } from '@/engines/tariff/auditFixtures';
 import { HandedInForm } from './HandedInForm';
@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ dismissTo: jest.fn() }) })
 // The phone build, with the one fake notifications service.
 jest.mock('@/platform/services/notifications', () => {
   const { createReminders } = jest.requireActual('@/platform/reminders');
-  const { fakeService } = jest.requireActual('@/platform/testReminderService');
+  const { fakeService } = jest.requireActual('@/testing/notifications');
   const fake = fakeService();
   return { reminders: createReminders(fake.service), fake };
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isoDate } from '@/ground/format';
 import { appRecords } from '@/platform/recordStore';
 import { RECORDS } from '@/platform/catalogue';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { audit, type Complaint } from '@/engines/tariff';
 import { EXAMPLE_BILL, succeeded } from '@/engines/tariff/auditFixtures';
 import { HandedInForm } from './HandedInForm';

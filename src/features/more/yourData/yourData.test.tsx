@@ -6,7 +6,7 @@ import { EMPTY_GAS, record, recordKind, RECORDS, type SetupRecord } from '@/plat
 import type { KeyValueStore } from '@/platform/services/keyValue';
 import type { PickedFile } from '@/platform/services/files';
 import { createJsonStorage } from '@/platform/storage';
-import { renderWith } from '@/platform/testing';
+import { renderWith } from '@/testing/render';
 import { EMPTY_AUDIT } from '@/engines/tariff';
 import { BACKUP_ERRORS, BACKUP_FORMAT, type Catalogue } from './backupFormat';
 import { BACKED_UP, currentValues, exportSpreadsheet, pickBackup, restoreBackup, saveBackup, type DataDeps } from './dataActions';

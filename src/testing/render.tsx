@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { LangContext, type LangState } from './lang';
+import { LangContext, type LangState } from '@/platform/lang';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Scheme } from '@/ground/palette';
-import { ThemeContext } from './theme';
+import { ThemeContext } from '@/platform/theme';
 
 export type Surroundings = { lang?: 'en' | 'ur'; scheme?: Scheme };
 

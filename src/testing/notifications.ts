@@ -4,7 +4,7 @@
 // refused at the alarm limit is kept in the list without an alarm.
 import { isoDate, pad2 } from '@/ground/format';
 import type { ReminderTrigger } from '@/engines/outages';
-import type { ReminderService, ScheduleRequest, Tap } from './reminders';
+import type { ReminderService, ScheduleRequest, Tap } from '@/platform/reminders';
 
 export type StoredReminder = ScheduleRequest & { id: string };
 

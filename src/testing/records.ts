@@ -2,10 +2,10 @@
 // wait until the test lets them through. Test files route useRecord here with jest.mock.
 import { act } from '@testing-library/react-native';
 
-import { createRecordStore, type RecordStore } from './recordStore';
-import { usePersistentRecord } from './recordHooks';
-import type { RecordSpec } from './catalogue';
-import type { JsonStorage } from './storage';
+import { createRecordStore, type RecordStore } from '@/platform/recordStore';
+import { usePersistentRecord } from '@/platform/recordHooks';
+import type { RecordSpec } from '@/platform/catalogue';
+import type { JsonStorage } from '@/platform/storage';
 
 /**
  * A storage of the values in `data`, by record name, as their stored texts; `before` runs ahead of
