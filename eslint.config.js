@@ -69,6 +69,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // A size a newcomer can read in one sitting, so a file or a function that does several jobs is
+    // split before it grows into a grab-bag. Blank lines and comments are not counted.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'max-lines': ['error', { max: 250, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Every word the app says, one key each: the one home of the texts grows with the app.
+    files: ['src/ground/i18n/en.ts', 'src/ground/i18n/ur.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    // The page's head runs this function from its source text, so it stays one function.
+    files: ['src/platform/earlyInputHead.ts'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
+    // Grown past the size rule before it was set; each is to be split into parts named for what
+    // they show or do, and taken off these two lists then.
+    files: [
+      'src/features/check/Check.tsx',
+      'src/features/home/Home.tsx',
+      'src/features/home/Connections.tsx',
+      'src/features/gas/Gas.tsx',
+      'src/features/more/yourData/YourDataCard.tsx',
+      'src/features/setup/Setup.tsx',
+    ],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    files: [
+      'src/features/setup/Setup.tsx',
+      'src/features/outages/Outages.tsx',
+      'src/features/home/ChartPicture.tsx',
+      'src/features/more/yourData/YourDataCard.tsx',
+      'src/platform/reminders.ts',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
     // What a person reads comes from the translation files (src/ground/i18n), never from a
     // literal in the markup; the kit's gallery, in development builds only, shows samples.
     files: ['src/**/*.tsx'],
