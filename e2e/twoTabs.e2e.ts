@@ -176,10 +176,11 @@ test.describe('a form belongs to the connection it was opened for', () => {
       await one.getByTestId(`${form}-save`).click();
       await expect(one.getByTestId('home')).toBeVisible();
       if (form === 'reading') {
-        expect(await stored(one, 'readings:shop')).toEqual([{ date: '2026-03-16', value: 1100 }]);
+        // Written behind the screen: Home can be drawn before the write has landed.
+        await expect.poll(() => stored(one, 'readings:shop')).toEqual([{ date: '2026-03-16', value: 1100 }]);
         expect(await stored(one, 'readings')).toEqual([]);
       } else {
-        expect(await stored(one, 'setup:shop')).toEqual({ ...SETUP, billReading: '1100' });
+        await expect.poll(() => stored(one, 'setup:shop')).toEqual({ ...SETUP, billReading: '1100' });
         expect(await stored(one, 'setup')).toEqual(HOME_SETUP);
       }
     });
