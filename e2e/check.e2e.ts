@@ -272,6 +272,22 @@ test.describe('checking a bill', () => {
     await expect(page.getByRole('button', { name: 'Fill from my details' })).toHaveCount(0);
   });
 
+  test('on a slow phone, "Check my bill" tapped right after a choice in a sheet opens the result', async ({ page }) => {
+    // The sheet's own history entry goes with a Back that lands late; a tap made before it
+    // landed used to be undone by it, leaving the person on Check.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await openCheck(page);
+    await page.getByRole('button', { name: 'Try the NEPRA example' }).click();
+    await field(page, 'check-disco').click();
+    await page.getByTestId('check-disco-KE').click();
+    await page.getByTestId('check-run').click();
+    await expect(page).toHaveURL(/\/result$/);
+    await expect(page.getByTestId('ladder-2')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/check$/);
+  });
+
   test('choosing K Electric changes the second step of the ladder, and its steps open their pages', async ({ page, context }) => {
     await context.route('https://**/*', (route) => route.fulfill({ body: '<title>page</title>', contentType: 'text/html' }));
     await openCheck(page);

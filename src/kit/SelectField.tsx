@@ -55,8 +55,7 @@ export const SelectField = memo(function SelectField({ label, value, options, on
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
-  const close = () => setOpen(false);
-  useCloseOnBack(open, close);
+  const close = useCloseOnBack(open, () => setOpen(false));
   const choose = (option: SelectOption) => {
     onChange(option.value);
     close();

@@ -1,2 +1,2 @@
 // On a phone the sheet's own back handling (the modal's request to close) already closes it.
-export const useCloseOnBack = (_open: boolean, _close: () => void): void => undefined;
+export const useCloseOnBack = (_open: boolean, close: () => void): (() => void) => close;
