@@ -105,7 +105,7 @@ export function makePalette(scheme: string, accent: string, accentDark: string):
     accent,
     accentText: readableOn(accent),
     accentSoft: mix(accent, '#FFFFFF', 0.12),
-    good: '#15803D',
+    good: '#14733A',
     goodSoft: '#E3F4E8',
     warn: '#A15C07',
     warnSoft: '#FBEFD9',

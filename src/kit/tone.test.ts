@@ -1,4 +1,4 @@
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
+import { contrast, DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '@/ground/palette';
 import { textColor, toneColors, type Tone } from './tone';
 
 const schemes = (['light', 'dark'] as const).map(
@@ -13,6 +13,13 @@ describe.each(schemes)('toneColors in the %s scheme', (_scheme, p) => {
     ['danger', p.dangerSoft, p.danger],
   ] as const)('%s is a soft fill whose border equals the fill', (tone, soft, fg) => {
     expect(toneColors(p, tone)).toEqual({ bg: soft, fg, border: soft });
+  });
+
+  // A notice's text is small: it needs AA contrast on its own fill, and as a tone's text on a card.
+  test.each(['accent', 'good', 'warn', 'danger'] as const)('%s text is readable on its fill and on a card', (tone) => {
+    const { bg, fg } = toneColors(p, tone);
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(fg, p.surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   // Names from records or older screens must not pick up inherited keys or crash.
