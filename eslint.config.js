@@ -9,6 +9,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // It does not follow `import type`, so a circle closed by a type alone passes: a type shared
+      // by two files lives in the lower one.
       'import/no-cycle': 'error',
     },
   },

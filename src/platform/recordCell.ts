@@ -134,7 +134,7 @@ export function arrive<T>(cell: Cell<T>, text: string | null) {
 }
 
 /** Storage has taken `text`, made from `value`: later changes are made from it. */
-export function stored<T>(cell: Cell<T>, value: T, text: string) {
+export function storageHolds<T>(cell: Cell<T>, value: T, text: string) {
   cell.base = value;
   cell.baseText = text;
 }

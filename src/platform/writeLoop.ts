@@ -1,5 +1,5 @@
 import { sameJson } from '@/ground/jsonMerge';
-import { arrive, goOnWithout, stored, type Cell } from './recordCell';
+import { arrive, goOnWithout, storageHolds, type Cell } from './recordCell';
 import { damagedKey } from './damaged';
 import { NoAnswer, type JsonStorage } from './storage';
 
@@ -70,7 +70,7 @@ export function createWriteLoop(
 
   /** A write given up on that storage carried out after all may cover a later one: the latest is written again. */
   function landedLate<T>(cell: Cell<T>, value: T, text: string) {
-    stored(cell, value, text);
+    storageHolds(cell, value, text);
     if (sameJson(cell.snapshot.value, value)) return;
     cell.dirty = true;
     void sync(cell);
@@ -118,7 +118,7 @@ export function createWriteLoop(
     if (text === undefined) return 'again';
     try {
       await writeText(name, text);
-      stored(cell, value, text);
+      storageHolds(cell, value, text);
       wroteFine(cell);
     } catch (error) {
       cell.dirty = true;
