@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { audit } from './audit';
 import type { AuditInput, FindingId } from './types';
 import { CLEAN_BILL, EVERY_KIND, EXAMPLE_BILL, succeeded } from './auditFixtures';
+import { DISCOS } from './table';
 import { letterText } from './letter';
 import { malformedInput } from './malformed';
 
@@ -232,7 +233,6 @@ describe('letterText in English', () => {
     ['__proto__', 'the company'],
   ])('addresses the company of code %p as %p', (disco, name) => {
     expect(letterLines({ ...EXAMPLE_BILL, disco })[1]).toBe(`${name}, Sub Division: ____________`);
-    expect(letterLines({ ...EXAMPLE_BILL, disco }, 'ur')[1]).toBe(name + '، سب ڈویژن: ____________');
   });
 
   test.each([
@@ -242,7 +242,6 @@ describe('letterText in English', () => {
     [new Date(Number.NaN), '__________'],
   ])('dates the letter %p by the local calendar as %p', (date, text) => {
     expect(letterLines(EXAMPLE_BILL, 'en', date)[2]).toBe(`Date: ${text}`);
-    expect(letterLines(EXAMPLE_BILL, 'ur', date).at(-1)).toBe('تاریخ: ' + text);
   });
 
   test.each(['en', '', 'UR', 'urdu'])('writes English for language %p', (language) => {
@@ -250,74 +249,75 @@ describe('letterText in English', () => {
   });
 });
 
-const UR_WORKED = [
-  'بخدمت جناب ایس ڈی او صاحب',
-  'LESCO، سب ڈویژن: ____________',
-  '',
-  'عنوان: بجلی کے بل کی درستگی کی درخواست',
-  'ریفرنس نمبر: ______________   بل کا مہینہ: __________',
-  '',
-  'جناب عالی،',
-  'گزارش ہے کہ میرے مذکورہ بل میں درج ذیل غلطیاں ہیں۔ نیپرا کنزیومر سروس مینوئل کی شق 10.3.1 کے تحت ریڈنگ اور حساب کی غلطی سات دن میں درست کرنا لازم ہے۔',
-  '',
-  '1۔ میرے بل کی ریڈنگ کا دورانیہ بلنگ مہینے سے زیادہ تھا مگر یونٹ 30 دن کے حساب سے کم نہیں کیے گئے اور باقی یونٹ اگلے بل میں منتقل نہیں کیے گئے۔',
-  '   متعلقہ قاعدہ: CSM 6.1.1.1 and 6.1.1.2 (pro rata billing when the cycle exceeds the billing period)',
-  '2۔ میرا پروٹیکٹڈ یا لائف لائن درجہ غلط طور پر ختم کر کے زیادہ ریٹ لگایا گیا ہے۔',
-  '   متعلقہ قاعدہ: Tariff terms, definition of protected consumer, and CSM 6.1.1.1(b)',
-  '',
-  'بل میں یونٹ: 208   قواعد کے مطابق یونٹ: 189',
-  'توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 4,773 روپے (ٹیکس اس کے علاوہ)',
-  '',
-  'استدعا ہے کہ بل درست کر کے نظرثانی شدہ بل جاری کیا جائے، لیٹ پیمنٹ سرچارج نہ لگایا جائے، اور فیصلہ ہونے تک کنکشن منقطع نہ کیا جائے۔ براہ کرم شکایت نمبر اور تاریخ کے ساتھ رسید دی جائے۔',
-  '',
-  'منسلک: بل کی نقل، میٹر کی تاریخ والی تصویر، پچھلا ادا شدہ بل',
-  '',
-  'العارض',
-  'نام: ______________   شناختی کارڈ: ______________',
-  'موبائل: ______________   پتہ: ______________',
-  'تاریخ: 5 March 2026',
-];
+/** The figures of a text: readings, units, days, rupees, clause numbers, in their order. */
+const figures = (text: string): string[] => text.match(/\d+(?:[.,]\d+)*/g) ?? [];
+
+/**
+ * A letter as its shape: each line with a figure or an indent (the facts, the findings, their
+ * rules and requests, the schedule, the clauses), by its indent and its figures in any order,
+ * since each language puts them in its own order.
+ */
+function shape(lines: string[]): string[] {
+  return lines
+    .map((line) => `${/^ */.exec(line)?.[0].length ?? 0}:${figures(line).sort().join(' ')}`)
+    .filter((line) => line !== '0:');
+}
+
+const NO_DATE = new Date(Number.NaN);
+
+/** Latin words an Urdu reader meets as written: the units and codes of bills, and the companies' names. */
+const KEPT_LATIN = new Set(['kW', 'S.R.O.', 'I', 'A', ...Object.values(DISCOS).flatMap(({ name }) => name.split(' '))]);
 
 describe('letterText in Urdu', () => {
-  it('writes the worked example line for line', () => {
-    expect(letterLines(EXAMPLE_BILL, 'ur')).toEqual(UR_WORKED);
+  // The Urdu letter says what the English one does: the same facts, the same findings each with
+  // its facts, rule and request, the schedule and the clauses of the request, figure for figure.
+  test.each([...EVERY_KIND, ['a bill with nothing overcharged and meter rent', { ...CLEAN_BILL, flags: { meterRent: true } }]])(
+    'in %s carries every fact, finding, rule and request of the English letter',
+    (_case, input) => {
+      const english = letterLines(input, 'en', NO_DATE);
+      const urdu = letterLines(input, 'ur', NO_DATE);
+      expect(shape(urdu)).toEqual(shape(english));
+      expect(urdu.filter((line) => /^\d+۔ /.test(line))).toHaveLength(english.filter((line) => /^\d+\. /.test(line)).length);
+      // Where the English letter has its empty lines, so does the Urdu one.
+      expect(urdu.map((line) => line === '')).toEqual(
+        [...english.slice(0, 2), ...english.slice(3), 'closing', 'date'].map((line) => line === ''),
+      );
+    },
+  );
+
+  test.each(EVERY_KIND)('in %s cites rules and asks in Urdu, no English left in', (_case, input) => {
+    const latin =
+      letterLines(input, 'ur')
+        .join('\n')
+        .match(/[A-Za-z][A-Za-z.]*/g) ?? [];
+    expect(latin.filter((word) => !KEPT_LATIN.has(word))).toEqual([]);
   });
 
-  it('leaves out the overcharge line when nothing is overcharged', () => {
+  test.each([
+    [new Date(2027, 0, 4), '4 جنوری 2027'],
+    [new Date(2026, 11, 31, 23, 59, 59), '31 دسمبر 2026'],
+    [new Date(2024, 1, 29, 0, 0, 0), '29 فروری 2024'],
+    [NO_DATE, '__________'],
+  ])('dates the letter %p below the signature, with the Urdu month, as %p', (date, text) => {
+    const lines = letterLines(EXAMPLE_BILL, 'ur', date);
+    expect(lines.at(-1)).toBe('تاریخ: ' + text);
+    expect(lines.slice(0, -1).filter((line) => line.includes('تاریخ:'))).toEqual([]);
+  });
+
+  test.each([
+    ['KE', 'K Electric'],
+    ['XYZ', 'متعلقہ کمپنی'],
+    ['__proto__', 'متعلقہ کمپنی'],
+  ])('addresses the company of code %p as %p', (disco, name) => {
+    expect(letterLines({ ...EXAMPLE_BILL, disco }, 'ur')[1]).toBe(name + '، سب ڈویژن: ____________');
+  });
+
+  test('states meter rent as the English does: not to be charged where the meter was paid for', () => {
     const lines = letterLines({ ...CLEAN_BILL, flags: { meterRent: true } }, 'ur');
-    expect(lines.slice(8, 14)).toEqual([
-      '',
-      '1۔ میرے بل میں میٹر رینٹ لگایا گیا ہے، حالانکہ میٹر کی قیمت کنکشن لیتے وقت ڈیمانڈ نوٹس میں ادا کی گئی تھی۔',
-      '   متعلقہ قاعدہ: ' + 'CSM 4.1',
-      '',
-      'بل میں یونٹ: 150   قواعد کے مطابق یونٹ: 150',
-      '',
-    ]);
+    expect(lines).toContain('   اگر کنکشن لیتے وقت ڈیمانڈ نوٹس میں میٹر کی قیمت ادا کی گئی ہو تو میٹر رینٹ نہیں لیا جا سکتا۔');
   });
 
-  test.each<[string, AuditInput, string]>([
-    [
-      'a detection bill raised against the procedure',
-      { ...CLEAN_BILL, detection: { present: true, noNotice: true } },
-      'میرا ڈیٹیکشن بل مقررہ طریقہ کار پورا کیے بغیر جاری کیا گیا ہے۔',
-    ],
-    // No breach was declared: the letter claims none, and asks for the hearing.
-    [
-      'a detection bill by the book',
-      { ...CLEAN_BILL, detection: { present: true, cycles: '3' } },
-      'میرے بل میں ڈیٹیکشن کی رقم شامل کی گئی ہے۔ اس پر نظرثانی کمیٹی کے سامنے ذاتی سماعت کی درخواست ہے۔',
-    ],
-  ])('cites %s as the consumer states it', (_case, input, sentence) => {
-    expect(letterLines(input, 'ur')).toContain(`1۔ ${sentence}`);
-  });
-
-  it('rounds the overcharge to whole rupees, halves upward', () => {
-    const result = audited(EXAMPLE_BILL);
-    const text = letterText({ ...result, overcharge: 1234.5 }, EXAMPLE_BILL, 'ur', MARCH_5);
-    expect(text.split('\n')[15]).toBe('توانائی اور فکسڈ چارجز میں اندازاً زائد رقم: 1,235 روپے (ٹیکس اس کے علاوہ)');
-  });
-
-  it('cites a finding without an Urdu sentence by its English title', () => {
+  test.each(['en', 'ur'])('in %s cites a finding of a kind newer than its texts as the audit words it', (language) => {
     const result = audited(EXAMPLE_BILL);
     const extra = {
       id: 'new_kind' as FindingId,
@@ -327,8 +327,14 @@ describe('letterText in Urdu', () => {
       clause: 'CSM 1.1',
       ask: 'Fix it.',
     } as const;
-    const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, 'ur', MARCH_5);
-    expect(text.split('\n').slice(13, 15)).toEqual(['3۔ Something new', '   متعلقہ قاعدہ: ' + 'CSM 1.1']);
+    const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, language, MARCH_5);
+    const said = text.split('\n').filter((line) => /Something new|Why\.|CSM 1\.1|Fix it\./.test(line));
+    expect(said.map((line) => /^(\d+)[.۔] |^ {3}/.exec(line)?.[0])).toEqual([
+      '3' + (language === 'ur' ? '۔ ' : '. '),
+      '   ',
+      '   ',
+      '   ',
+    ]);
   });
 });
 
@@ -343,8 +349,11 @@ describe('letterText on whatever the audit accepts', () => {
         const overcharged = result.overcharge > 0 ? 1 : 0;
         expect(lines.join('\n')).not.toMatch(/undefined|\[object/);
         if (language === 'ur') {
-          expect(lines).toHaveLength(20 + 2 * cited.length + overcharged);
+          // The English letter's lines, less its date, with the closing and the date below the signature.
+          const english = letterText(result, bill, 'en', date).split('\n');
+          expect(lines).toHaveLength(english.length + 1);
           expect(lines.filter((line) => /^\d+۔ /.test(line))).toHaveLength(cited.length);
+          expect(lines.filter((line) => line.startsWith('   مطالبہ: '))).toHaveLength(cited.length);
         } else {
           const readings = lines.filter((line) => line.startsWith('  Previous reading ')).length;
           expect(lines).toHaveLength(21 + readings + 5 * cited.length + 2 * overcharged);

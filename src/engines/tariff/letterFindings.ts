@@ -1,128 +1,148 @@
 // The findings as the consumer states them in their own complaint: in the first person, to the
-// SDO, without the advice the result screen gives the household. Worded from each finding's terms.
-import { ownEntry } from '@/ground/basics';
-import { breachText } from './declaredChecks';
-import { STATUS_NAME } from './status';
-import type { AuditSuccess, Finding, FindingTerms, UnfiguredFindingId } from './types';
+// SDO, without the advice the result screen gives the household. Worded from each finding's terms
+// in the letter's language, from the same keys in every language: the letter's own heading, its
+// own facts and request where the screens' would not fit a letter, else the screens' rule and request.
+import { plain } from '@/ground/basics';
+import type { Translation } from '@/ground/i18n/en';
+import { fill } from '@/ground/i18n/fill';
+import { LIFELINE_LOAD } from './classify';
+import type { RateTerms } from './charges';
+import { statusLimit } from './table';
+import type { DetectionBreach, Finding, FindingTerms } from './types';
 
-/** A cited finding: its heading, the facts behind it, and what is requested. */
-export type Citation = { title: string; detail: string; ask: string };
+/** A cited finding: its heading, the facts behind it, the rule, and what is requested. */
+export type Citation = { title: string; detail: string; clause: string; ask: string };
 
-/** The letter's own heading and facts; its own request only where the audit's would not fit the letter. */
-type Words = Omit<Citation, 'ask'> & { ask?: string };
+type Words = { title: string; detail: string; clause: string; ask?: string };
 
-const money = (figure: string) => `Rs ${figure}`;
+/** An amount inside the letter's sentences, as the language writes rupees. */
+export const amount = (texts: Translation, figure: string): string => fill(texts.complaintLetter.money, { amount: figure });
 
-/** The findings whose wording has no figures, as the letter states them. */
-const UNFIGURED: Readonly<Record<UnfiguredFindingId, Words>> = {
-  no_snapshot: {
-    title: 'My bill carries no photo of the meter reading',
-    detail:
-      'A snapshot of the meter reading is mandatory for every consumer and must be printed on the bill with a time stamp. Without it the reading cannot be checked and may be an estimate.',
-  },
-  snapshot_differs: {
-    title: 'The meter photo on my bill shows a different reading from the one billed',
-    detail:
-      'The reading in the printed snapshot should equal the present reading on the bill. NEPRA found this mismatch in bills from most distribution companies in its 2023 inquiry.',
-  },
-  average_bill: {
-    title: 'My meter reading did not move but I was charged units',
-    detail:
-      'This is an average or estimated bill. It is allowed only when the meter is declared defective, and for two months at most. The meter must then be replaced.',
-  },
-  average_too_long: {
-    title: 'I have been billed on an average for more than two months',
-    detail: 'Billing on an average is limited to two months while a defective meter is replaced.',
-  },
-  commercial_lines: {
-    title: 'My home bill carries taxes meant for commercial connections',
-    detail:
-      'Extra tax, further tax and retailer sales tax apply to commercial and industrial connections. On a home bill they point to the wrong tariff category, and if a higher tariff was applied I am owed credit for six months back.',
-  },
-  meter_rent: {
-    title: 'I am charged meter rent',
-    detail: 'No meter rent may be charged where the meter was paid for in the demand notice when the connection was given.',
-    ask: 'Remove meter rent, or show that I did not pay for the meter.',
-  },
-  tv_fee: {
-    title: 'I am charged a TV fee',
-    detail: 'Removal of the PTV fee from electricity bills was reported from July 2025.',
-  },
-};
+function rateText(texts: Translation, terms: RateTerms): string {
+  const money = (figure: string) => amount(texts, figure);
+  switch (terms.kind) {
+    case 'tou':
+      return fill(texts.rate.tou, { peak: money(terms.peak), offPeak: money(terms.offPeak) });
+    case 'allUnits':
+      return fill(texts.rate.allUnits, { rate: money(terms.rate) });
+    case 'perUnit':
+      return fill(texts.rate.perUnit, { rate: money(terms.rate) });
+    case 'block':
+      return fill(texts.rate.block, { block: terms.block, first: money(terms.first), rest: money(terms.rest) });
+  }
+}
 
-function figured(terms: Exclude<FindingTerms, { id: UnfiguredFindingId }>, rateLabel: string): Words {
+function breachText(texts: Translation, breach: DetectionBreach): string {
+  const words = texts.findings.detection;
+  return breach.code === 'cycles' ? fill(words.cycles, { cycles: breach.cycles }) : words[breach.code];
+}
+
+function figured(texts: Translation, terms: FindingTerms): Words {
+  const own = texts.complaintLetter.findings;
+  const screen = texts.findings;
+  const money = (figure: string) => amount(texts, figure);
+  const status = (code: keyof Translation['status']) => texts.status[code];
   switch (terms.id) {
     case 'units_exceed_reading': {
-      const carried = terms.carriedIn === null ? '' : `, plus ${terms.carriedIn} carried forward`;
-      const short =
-        terms.shortDays === null
-          ? ''
-          : ` The reading period was ${terms.shortDays} days, and NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.`;
+      const words = own.units_exceed_reading;
       return {
-        title: 'I was billed for more units than my meter shows',
-        detail: `The present reading minus the previous reading is ${terms.readingDiff} units${carried}. The bill charges ${terms.billedUnits} units, ${terms.excess} more.${short}`,
+        title: words.title,
+        detail: fill(words.detail, {
+          readingDiff: terms.readingDiff,
+          carried: terms.carriedIn === null ? '' : fill(words.carried, { carriedIn: terms.carriedIn }),
+          billedUnits: terms.billedUnits,
+          excess: terms.excess,
+          short: terms.shortDays === null ? '' : fill(words.short, { days: terms.shortDays }),
+        }),
+        clause: screen.units_exceed_reading.clause,
+        ask: fill(screen.units_exceed_reading.ask, { fromReadings: terms.fromReadings }),
       };
     }
-    case 'long_cycle':
+    case 'long_cycle': {
+      const { days, periodLimit, consumption, prorated, carriedOut, billedUnits, expectedUnits } = terms;
       return {
-        title: `The reading period was ${terms.days} days and my bill was not scaled back to 30`,
-        detail:
-          `A billing month is ${terms.periodLimit} days or less. For ${terms.consumption} units over ${terms.days} days, the 30 day equivalent is ${terms.prorated} units. ` +
-          `The other ${terms.carriedOut} units must be carried forward to the next bill and shown as outstanding units. I was billed for all ${terms.billedUnits} units on this bill.`,
+        title: fill(own.long_cycle.title, { days }),
+        detail: fill(own.long_cycle.detail, { days, periodLimit, consumption, prorated, carriedOut, billedUnits }),
+        clause: screen.long_cycle.clause,
+        ask: fill(screen.long_cycle.ask, { expectedUnits, carriedOut }),
       };
-    case 'status_lost':
+    }
+    case 'status_lost': {
+      const correct = status(terms.correctStatus);
+      const lifeline = terms.correctStatus === 'lifeline';
+      // The finding stands only for a status the rules give: lifeline or protected.
+      const reason = lifeline
+        ? fill(texts.verdict.lifeline, { load: plain(LIFELINE_LOAD), units: plain(statusLimit('lifeline')) })
+        : fill(texts.verdict.protected, { units: plain(statusLimit('protected')) });
+      const kept = terms.keptAt === null ? '' : fill(own.status_lost.kept, { units: terms.keptAt });
       return {
-        title: `I was billed as ${STATUS_NAME[terms.billedStatus]} although the rules make me ${STATUS_NAME[terms.correctStatus]}`,
-        detail:
-          terms.verdict.reason +
-          (terms.keptAt === null
-            ? ''
-            : ` My 30 day equivalent is ${terms.keptAt} units, so the long reading period must not cost me this status.`),
+        title: fill(own.status_lost.title, { billed: status(terms.billedStatus), correct }),
+        detail: reason + kept,
+        clause: lifeline
+          ? screen.status_lost.clauseLifeline
+          : fill(screen.status_lost.clauseProtected, { long: terms.longCycle ? screen.status_lost.clauseLong : '' }),
+        ask: fill(screen.status_lost.ask, { correct }),
       };
+    }
     case 'rate_mismatch':
       // Cited only when the bill charges more than the tariff.
       return {
-        title: 'My energy charge is above the notified rate',
-        detail: `${terms.billedUnits} units at ${STATUS_NAME[terms.billedStatus]} rates come to ${money(terms.energy)} (${rateLabel}). The bill charges ${money(terms.printed)}, ${money(terms.difference)} more.`,
+        title: own.rate_mismatch.title,
+        detail: fill(own.rate_mismatch.detail, {
+          units: terms.billedUnits,
+          status: status(terms.billedStatus),
+          energy: money(terms.energy),
+          rate: rateText(texts, terms.rate),
+          printed: money(terms.printed),
+          difference: money(terms.difference),
+        }),
+        clause: fill(screen.rate_mismatch.clause, { instrument: terms.instrument }),
+        ask: fill(screen.rate_mismatch.ask, { energy: money(terms.energy) }),
       };
     case 'fixed_mismatch':
       return {
-        title: 'My fixed charge does not match my sanctioned load',
-        detail:
-          `For a load of ${terms.load} kW the fixed charge should be ${money(terms.fixed)}. The bill charges ${money(terms.printed)}.` +
-          (terms.impliedLoad === null ? '' : ` That amount matches a load of about ${terms.impliedLoad} kW.`),
+        title: own.fixed_mismatch.title,
+        detail: fill(own.fixed_mismatch.detail, {
+          load: terms.load,
+          fixed: money(terms.fixed),
+          printed: money(terms.printed),
+          implied: terms.impliedLoad === null ? '' : fill(own.fixed_mismatch.implied, { load: terms.impliedLoad }),
+        }),
+        clause: fill(screen.fixed_mismatch.clause, { instrument: terms.instrument }),
+        ask: screen.fixed_mismatch.ask,
       };
     case 'own_reading_lower':
       return {
-        title: 'My meter today reads lower than the reading on the bill',
-        detail: `My meter reads ${terms.own} today. The bill claims ${terms.billed} on the reading date. A meter cannot go backwards, so the billed reading was not taken from my meter.`,
-        ask: 'Revise the bill on the actual reading, shown in the dated photo of the meter attached.',
+        ...own.own_reading_lower,
+        detail: fill(own.own_reading_lower.detail, { own: terms.own, billed: terms.billed }),
+        clause: screen.own_reading_lower.clause,
       };
     case 'detection': {
-      if (terms.breaches.length === 0) {
-        return {
-          title: 'A detection charge was added to my bill',
-          detail:
-            'A detection bill is an assessed charge for tampering or theft. I have the right to a review committee and a personal hearing.',
-        };
-      }
+      const words = own.detection;
+      const broken = terms.breaches.length > 0;
+      const breaches = terms.breaches.map((breach) => breachText(texts, breach)).join(screen.detection.breachJoin);
       return {
-        title: 'The detection bill against me breaks the required procedure',
-        detail: `In my case ${terms.breaches.map(breachText).join('; ')}. Each of these steps is required before a detection bill can be raised.`,
+        title: broken ? words.titleBroken : words.title,
+        detail: broken ? fill(words.detailBroken, { breaches }) : words.detail,
+        clause: screen.detection.clause,
+        ask: screen.detection.ask,
       };
+    }
+    default: {
+      // The findings without figures: the letter's heading, and its own facts and request where it has them.
+      const words: Partial<Words> & { title: string } = own[terms.id];
+      return { ...screen[terms.id], ...words };
     }
   }
 }
 
-const isUnfigured = (terms: FindingTerms): terms is { id: UnfiguredFindingId } => ownEntry(UNFIGURED, terms.id) !== undefined;
-
 /**
- * A finding of `result` as the consumer states it in the letter. Without terms (a kind newer
- * than this table) it is cited as the audit words it.
+ * A finding as the consumer states it in the letter, in the language of `texts`. Without terms
+ * (a kind newer than these texts) it is cited as the audit words it.
  */
-export function citation(finding: Finding, terms: FindingTerms | undefined, result: Pick<AuditSuccess, 'asBilled'>): Citation {
+export function citation(texts: Translation, finding: Finding, terms: FindingTerms | undefined): Citation {
+  const { title, detail, clause } = finding;
   const ask = finding.ask ?? '';
-  if (!terms || terms.id !== finding.id) return { title: finding.title, detail: finding.detail, ask };
-  const words = isUnfigured(terms) ? UNFIGURED[terms.id] : figured(terms, result.asBilled.rateLabel);
-  return { ask, ...words };
+  if (!terms || terms.id !== finding.id) return { title, detail, clause, ask };
+  return { ask, ...figured(texts, terms) };
 }

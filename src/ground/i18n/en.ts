@@ -713,6 +713,104 @@ export const en = {
     nothing: 'The check found nothing on this bill to ask the company for, so there is no letter to write.',
     toCheck: 'Go to the bill check',
   },
+  // The complaint letter the consumer signs: its lines, and each finding in the consumer's own
+  // voice where the screens' wording would not fit a letter. An empty line is one this language leaves out.
+  complaintLetter: {
+    company: 'the company',
+    to: 'To: The Sub Divisional Officer (SDO)',
+    office: '{{company}}, Sub Division: {{subDivision}}',
+    dateAbove: 'Date: {{date}}',
+    subject: 'Subject: Request to correct electricity bill',
+    reference: 'Reference No: {{reference}}   Billing month: {{month}}',
+    greeting: 'Sir,',
+    opening:
+      'My bill for the above month contains the errors listed below. Under clause 10.3.1(a) of the NEPRA Consumer Service Manual, errors arising from wrong meter readings or wrong calculation of charges must be corrected within 7 days of this complaint.',
+    facts: 'Facts from the bill:',
+    readings: 'Previous reading {{previous}}, present reading {{present}}, difference {{difference}} units.',
+    units: 'Units billed: {{units}}.{{period}}',
+    period: ' Reading period: {{days}} days.',
+    load: 'Sanctioned load: {{load}} kW. Status applied: {{status}}.',
+    errors: 'Errors:',
+    heading: '{{n}}. {{title}}.',
+    rule: 'Rule: {{clause}}.',
+    requested: 'Requested: {{ask}}',
+    money: 'Rs {{amount}}',
+    schedule:
+      'By the notified schedule ({{instrument}}), {{units}} units at {{status}} status comes to {{total}} in energy and fixed charges. I have been charged about {{more}} more than this, before taxes.',
+    request:
+      'I request that a revised bill be issued, that no late payment surcharge be applied while this is decided, and that supply not be disconnected (clauses 6.8.1, 8.2.3 and 8.2.9). Please give me a complaint number and a dated receipt.',
+    attached: 'Attached: copy of the bill, dated photo of the meter, last paid bill.',
+    closing: '',
+    name: 'Name: {{name}}   CNIC: {{cnic}}',
+    contact: 'Mobile: {{mobile}}   Address: {{address}}',
+    dateBelow: '',
+    statusTitle: {
+      lifeline: 'Lifeline',
+      protected: 'Protected',
+      unprotected: 'Unprotected',
+      tou: 'Time of use',
+    },
+    findings: {
+      units_exceed_reading: {
+        title: 'I was billed for more units than my meter shows',
+        detail:
+          'The present reading minus the previous reading is {{readingDiff}} units{{carried}}. The bill charges {{billedUnits}} units, {{excess}} more.{{short}}',
+        carried: ', plus {{carriedIn}} carried forward',
+        short:
+          ' The reading period was {{days}} days, and NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.',
+      },
+      long_cycle: {
+        title: 'The reading period was {{days}} days and my bill was not scaled back to 30',
+        detail:
+          'A billing month is {{periodLimit}} days or less. For {{consumption}} units over {{days}} days, the 30 day equivalent is {{prorated}} units. The other {{carriedOut}} units must be carried forward to the next bill and shown as outstanding units. I was billed for all {{billedUnits}} units on this bill.',
+      },
+      status_lost: {
+        title: 'I was billed as {{billed}} although the rules make me {{correct}}',
+        kept: ' My 30 day equivalent is {{units}} units, so the long reading period must not cost me this status.',
+      },
+      rate_mismatch: {
+        title: 'My energy charge is above the notified rate',
+        detail:
+          '{{units}} units at {{status}} rates come to {{energy}} ({{rate}}). The bill charges {{printed}}, {{difference}} more.',
+      },
+      fixed_mismatch: {
+        title: 'My fixed charge does not match my sanctioned load',
+        detail: 'For a load of {{load}} kW the fixed charge should be {{fixed}}. The bill charges {{printed}}.{{implied}}',
+        implied: ' That amount matches a load of about {{load}} kW.',
+      },
+      no_snapshot: { title: 'My bill carries no photo of the meter reading' },
+      snapshot_differs: { title: 'The meter photo on my bill shows a different reading from the one billed' },
+      own_reading_lower: {
+        title: 'My meter today reads lower than the reading on the bill',
+        detail:
+          'My meter reads {{own}} today. The bill claims {{billed}} on the reading date. A meter cannot go backwards, so the billed reading was not taken from my meter.',
+        ask: 'Revise the bill on the actual reading, shown in the dated photo of the meter attached.',
+      },
+      average_bill: { title: 'My meter reading did not move but I was charged units' },
+      average_too_long: { title: 'I have been billed on an average for more than two months' },
+      commercial_lines: {
+        title: 'My home bill carries taxes meant for commercial connections',
+        detail:
+          'Extra tax, further tax and retailer sales tax apply to commercial and industrial connections. On a home bill they point to the wrong tariff category, and if a higher tariff was applied I am owed credit for six months back.',
+      },
+      meter_rent: {
+        title: 'I am charged meter rent',
+        detail: 'No meter rent may be charged where the meter was paid for in the demand notice when the connection was given.',
+        ask: 'Remove meter rent, or show that I did not pay for the meter.',
+      },
+      tv_fee: {
+        title: 'I am charged a TV fee',
+        detail: 'Removal of the PTV fee from electricity bills was reported from July 2025.',
+      },
+      detection: {
+        title: 'A detection charge was added to my bill',
+        detail:
+          'A detection bill is an assessed charge for tampering or theft. I have the right to a review committee and a personal hearing.',
+        titleBroken: 'The detection bill against me breaks the required procedure',
+        detailBroken: 'In my case {{breaches}}. Each of these steps is required before a detection bill can be raised.',
+      },
+    },
+  },
   feedback: {
     sentTitle: 'Thank you',
     sent: 'Your feedback reached us.',

@@ -12,6 +12,8 @@ export type Formats = {
   /** Rupees of a figure an engine wrote in plain decimals ("1450"), grouped as every amount is: "Rs 1,450". */
   rsFigure: (figure: string) => string;
   date: (value: Date | string | null | undefined) => string;
+  /** A date with its month written out, as a letter is dated, in the plain spaces of a text that leaves the app. */
+  longDate: (date: Date) => string;
   time: (date: Date) => string;
   /** A stored 24-hour "HH:MM" time of day: as stored in English, by the part of the day in Urdu. */
   clock: (text: string) => string;
@@ -27,6 +29,21 @@ const LRI = '\u2066';
 const NBSP = '\u00A0';
 const PDI = '\u2069';
 const isolate = (text: string) => (text === '' ? '' : LRI + text + PDI);
+
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 export const URDU_MONTHS = [
   'جنوری',
@@ -50,11 +67,18 @@ const codeLine = (text: string): string => oneLine(text).replace(/-/g, '-\u2060'
 
 const rupeeFigure = (figure: string): string => oneLine(`Rs ${figure.replace(/^\d+/, groupThousands)}`);
 
-function urduDate(value: Date | string | null | undefined): string {
-  const date = typeof value === 'string' ? parseIsoDate(value) : value;
-  if (!validDate(date)) return '';
-  return oneLine(`${date.getDate()} ${URDU_MONTHS[date.getMonth()]} ${date.getFullYear()}`);
-}
+/** "5 March 2026" by the local calendar, in the given month names; '' for a date that cannot be read. */
+const dated =
+  (months: readonly string[]) =>
+  (value: Date | string | null | undefined): string => {
+    const date = typeof value === 'string' ? parseIsoDate(value) : value;
+    if (!validDate(date)) return '';
+    return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`;
+  };
+
+const urduLongDate = dated(URDU_MONTHS);
+
+const urduDate = (value: Date | string | null | undefined): string => oneLine(urduLongDate(value));
 
 // The parts of the day a household names a time by, each from its first hour: night until 4,
 // morning until noon, noon until 3, afternoon until 5, evening until 8, then night again.
@@ -103,6 +127,7 @@ export const FORMATS: Record<Lang, Formats> = {
     rs: (value, decimals) => oneLine(formatRs(value, decimals)),
     rsFigure: rupeeFigure,
     date: (value) => oneLine(formatDate(value)),
+    longDate: dated(ENGLISH_MONTHS),
     time: (date) => oneLine(formatTime(date)),
     clock: (text) => text,
     span: (start, end) => [start, end],
@@ -115,6 +140,7 @@ export const FORMATS: Record<Lang, Formats> = {
       value < 0 ? `منفی${NBSP}${isolate(oneLine(formatRs(-value, decimals)))}` : isolate(oneLine(formatRs(value, decimals))),
     rsFigure: (figure) => isolate(rupeeFigure(figure)),
     date: urduDate,
+    longDate: urduLongDate,
     time: urduTime,
     clock: (text) => urduClock(...storedClock(text)),
     span: urduSpan,
