@@ -62,7 +62,7 @@ const ROUTES = [
 async function englishWords(page: Page): Promise<string[]> {
   const heard = await page.evaluate(() => {
     const hide = document.createElement('style');
-    hide.textContent = '[lang="en"], [data-testid="letter-text"] { display: none !important; }';
+    hide.textContent = '[lang="en"] { display: none !important; }';
     document.head.append(hide);
     const texts = [document.title, document.body.innerText];
     hide.remove();
@@ -160,8 +160,12 @@ test.describe('Tarvo in Urdu', () => {
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-result-${scheme}`);
       await page.getByTestId('result-letter').click();
-      await expect(page.getByTestId('letter-text')).toContainText('بخدمت جناب');
-      // The Urdu letter itself keeps its settled wording, which cites the manual's clauses and dates as offices write them.
+      const letter = page.getByTestId('letter-text');
+      await expect(letter).toContainText('بخدمت جناب');
+      // The whole letter is Urdu: its facts, rules and requests, and its date with the Urdu month.
+      await expect(letter).toContainText('بل کے کوائف:');
+      await expect(letter).toContainText('مطالبہ: ');
+      await expect(letter).toHaveText(/\nتاریخ: 16 مارچ 2026$/);
       await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `urdu-letter-${scheme}`);
@@ -397,6 +401,7 @@ test.describe('Tarvo in Urdu', () => {
     await page.goto('/letter');
     await page.getByTestId('letter-lang-ur').click();
     await expect(page.getByTestId('letter-text')).toHaveAttribute('lang', 'ur');
+    await expect(page.getByTestId('letter-text')).toHaveText(/\nتاریخ: 16 مارچ 2026$/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 

@@ -36,13 +36,13 @@ type LanguageTexts = Translation | (() => Promise<Translation>);
 
 type OtherLang = Exclude<Lang, 'en'>;
 const TEXTS: Record<OtherLang, LanguageTexts> = { ur: URDU_TEXTS };
-const ready = new Set<Lang>(['en']);
+const ready = new Map<Lang, Translation>([['en', en]]);
 const fetching = new Map<OtherLang, Promise<void>>();
 const listeners = new Set<() => void>();
 
 const add = (lang: OtherLang, texts: Translation) => {
   instance.addResourceBundle(lang, 'translation', texts);
-  ready.add(lang);
+  ready.set(lang, texts);
   listeners.forEach((listener) => listener());
 };
 
@@ -51,6 +51,9 @@ for (const [lang, texts] of Object.entries(TEXTS) as [OtherLang, LanguageTexts][
 
 /** Whether a language's texts are at hand, so that it can be drawn without falling back to English. */
 export const languageReady = (lang: Lang): boolean => ready.has(lang);
+
+/** A language's texts once at hand, for the pure code that words a whole text from them (the letter). */
+export const textsOf = (lang: Lang): Translation | undefined => ready.get(lang);
 
 /** Fetches a language's texts unless they are at hand; a fetch that fails is tried again on the next call. */
 export function prepareLanguage(lang: Lang): Promise<void> {

@@ -7,7 +7,8 @@ import { RECORDS } from './catalogue';
 import { langInForce, offeredLanguages, type Lang } from '@/ground/strings';
 import { loadUrduFont } from './urduFont';
 import { showDocumentLang } from './documentLang';
-import { languageReady, onLanguageReady, prepareLanguage, TRANSLATORS, type Translate } from './i18n';
+import { languageReady, onLanguageReady, prepareLanguage, textsOf, TRANSLATORS, type Translate } from './i18n';
+import type { Translation } from '@/ground/i18n/en';
 import { FORMATS, type Formats } from '@/ground/i18n/formats';
 import { usePhoneLanguage } from './phoneLanguage';
 
@@ -26,6 +27,24 @@ const ENGLISH: LangState = { lang: 'en', rtl: false, languages: ['en'], setLang:
 
 export const LangContext = createContext<LangState>(ENGLISH);
 
+/** Whether a language's texts are at hand; while they are not, they are asked for. */
+function useLanguageReady(lang: Lang): boolean {
+  const ready = useSyncExternalStore(
+    onLanguageReady,
+    () => languageReady(lang),
+    () => languageReady(lang),
+  );
+  useEffect(() => {
+    if (!ready) prepareLanguage(lang).catch(() => undefined);
+  }, [lang, ready]);
+  return ready;
+}
+
+/** A language's texts, whatever the app's language, once they are at hand (asked for until then). */
+export function useTextsOf(lang: Lang): Translation | undefined {
+  return useLanguageReady(lang) ? textsOf(lang) : undefined;
+}
+
 export function LangProvider({ children }: { children: ReactNode }) {
   const stored = useRecord(RECORDS.lang);
   const languages = useMemo(() => offeredLanguages(appConfig().languages), []);
@@ -34,14 +53,7 @@ export function LangProvider({ children }: { children: ReactNode }) {
   const phone = usePhoneLanguage();
   const chosen = langInForce(stored.value, languages, stored.loaded || PHONE_LANGUAGE_BEFORE_READ ? phone : 'en');
   // A language whose texts are still being fetched is drawn once they have come; English till then.
-  const ready = useSyncExternalStore(
-    onLanguageReady,
-    () => languageReady(chosen),
-    () => languageReady(chosen),
-  );
-  useEffect(() => {
-    if (!ready) prepareLanguage(chosen).catch(() => undefined);
-  }, [chosen, ready]);
+  const ready = useLanguageReady(chosen);
   const lang = ready ? chosen : 'en';
   useEffect(() => {
     if (lang === 'ur') loadUrduFont();

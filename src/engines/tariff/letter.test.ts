@@ -5,6 +5,8 @@ import type { AuditInput, FindingId } from './types';
 import { CLEAN_BILL, EVERY_KIND, EXAMPLE_BILL, succeeded } from './auditFixtures';
 import { DISCOS } from './table';
 import { letterText } from './letter';
+import { en } from '@/ground/i18n/en';
+import { ur } from '@/ground/i18n/ur';
 import { malformedInput } from './malformed';
 
 const MARCH_5 = new Date(2026, 2, 5);
@@ -265,6 +267,12 @@ function shape(lines: string[]): string[] {
 
 const NO_DATE = new Date(Number.NaN);
 
+const BOTH = { en, ur };
+
+function urduLines(input: AuditInput, date = MARCH_5): string[] {
+  return letterText(audited(input), input, 'ur', date, BOTH).split('\n');
+}
+
 /** Latin words an Urdu reader meets as written: the units and codes of bills, and the companies' names. */
 const KEPT_LATIN = new Set(['kW', 'S.R.O.', 'I', 'A', ...Object.values(DISCOS).flatMap(({ name }) => name.split(' '))]);
 
@@ -275,7 +283,7 @@ describe('letterText in Urdu', () => {
     'in %s carries every fact, finding, rule and request of the English letter',
     (_case, input) => {
       const english = letterLines(input, 'en', NO_DATE);
-      const urdu = letterLines(input, 'ur', NO_DATE);
+      const urdu = urduLines(input, NO_DATE);
       expect(shape(urdu)).toEqual(shape(english));
       expect(urdu.filter((line) => /^\d+۔ /.test(line))).toHaveLength(english.filter((line) => /^\d+\. /.test(line)).length);
       // Where the English letter has its empty lines, so does the Urdu one.
@@ -285,9 +293,13 @@ describe('letterText in Urdu', () => {
     },
   );
 
+  test('is written in English where the Urdu texts are not at hand', () => {
+    expect(letterLines(EXAMPLE_BILL, 'ur')).toEqual(letterLines(EXAMPLE_BILL, 'en'));
+  });
+
   test.each(EVERY_KIND)('in %s cites rules and asks in Urdu, no English left in', (_case, input) => {
     const latin =
-      letterLines(input, 'ur')
+      urduLines(input)
         .join('\n')
         .match(/[A-Za-z][A-Za-z.]*/g) ?? [];
     expect(latin.filter((word) => !KEPT_LATIN.has(word))).toEqual([]);
@@ -299,7 +311,7 @@ describe('letterText in Urdu', () => {
     [new Date(2024, 1, 29, 0, 0, 0), '29 فروری 2024'],
     [NO_DATE, '__________'],
   ])('dates the letter %p below the signature, with the Urdu month, as %p', (date, text) => {
-    const lines = letterLines(EXAMPLE_BILL, 'ur', date);
+    const lines = urduLines(EXAMPLE_BILL, date);
     expect(lines.at(-1)).toBe('تاریخ: ' + text);
     expect(lines.slice(0, -1).filter((line) => line.includes('تاریخ:'))).toEqual([]);
   });
@@ -309,11 +321,11 @@ describe('letterText in Urdu', () => {
     ['XYZ', 'متعلقہ کمپنی'],
     ['__proto__', 'متعلقہ کمپنی'],
   ])('addresses the company of code %p as %p', (disco, name) => {
-    expect(letterLines({ ...EXAMPLE_BILL, disco }, 'ur')[1]).toBe(name + '، سب ڈویژن: ____________');
+    expect(urduLines({ ...EXAMPLE_BILL, disco })[1]).toBe(name + '، سب ڈویژن: ____________');
   });
 
   test('states meter rent as the English does: not to be charged where the meter was paid for', () => {
-    const lines = letterLines({ ...CLEAN_BILL, flags: { meterRent: true } }, 'ur');
+    const lines = urduLines({ ...CLEAN_BILL, flags: { meterRent: true } });
     expect(lines).toContain('   اگر کنکشن لیتے وقت ڈیمانڈ نوٹس میں میٹر کی قیمت ادا کی گئی ہو تو میٹر رینٹ نہیں لیا جا سکتا۔');
   });
 
@@ -327,7 +339,7 @@ describe('letterText in Urdu', () => {
       clause: 'CSM 1.1',
       ask: 'Fix it.',
     } as const;
-    const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, language, MARCH_5);
+    const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, language, MARCH_5, BOTH);
     const said = text.split('\n').filter((line) => /Something new|Why\.|CSM 1\.1|Fix it\./.test(line));
     expect(said.map((line) => /^(\d+)[.۔] |^ {3}/.exec(line)?.[0])).toEqual([
       '3' + (language === 'ur' ? '۔ ' : '. '),
@@ -344,7 +356,7 @@ describe('letterText on whatever the audit accepts', () => {
       fc.property(malformedInput, fc.constantFrom('en', 'ur'), fc.date({ noInvalidDate: false }), (bill, language, date) => {
         const result = audit(bill);
         if (!result.ok) return;
-        const lines = letterText(result, bill, language, date).split('\n');
+        const lines = letterText(result, bill, language, date, BOTH).split('\n');
         const cited = result.findings.filter((f) => f.ask && f.severity !== 'info');
         const overcharged = result.overcharge > 0 ? 1 : 0;
         expect(lines.join('\n')).not.toMatch(/undefined|\[object/);

@@ -5,7 +5,6 @@ import { finite, ownEntry, plain, validDate } from '@/ground/basics';
 import { en, type Translation } from '@/ground/i18n/en';
 import { fill } from '@/ground/i18n/fill';
 import { FORMATS } from '@/ground/i18n/formats';
-import { ur } from '@/ground/i18n/ur';
 import type { Lang } from '@/ground/strings';
 import { rupees } from './numbers';
 import { DISCOS, TARIFF, type DiscoInfo } from './table';
@@ -13,7 +12,8 @@ import { isComplaintWorthy } from './audit';
 import { amount, citation } from './letterFindings';
 import type { AuditInput, AuditSuccess, FormValue } from './types';
 
-const TEXTS: Readonly<Record<Lang, Translation>> = { en, ur };
+/** The texts of the languages at hand; English is always. */
+export type LetterTexts = Readonly<{ en: Translation } & Partial<Record<Lang, Translation>>>;
 
 /** Facts, and the lines under each cited finding, stand indented. */
 const FACT = '  ';
@@ -78,13 +78,20 @@ function schedule(texts: Translation, result: AuditSuccess): string[] {
 }
 
 /**
- * The complaint letter for a successful audit of `input`: Urdu for "ur", English
- * otherwise. Lines are joined by line feeds, with none at the end.
+ * The complaint letter for a successful audit of `input`: Urdu for "ur" when its texts are at
+ * hand, English otherwise. Lines are joined by line feeds, with none at the end.
  */
-export function letterText(result: AuditSuccess, input: AuditInput, language: string, date: Date = new Date()): string {
-  const lang: Lang = language === 'ur' ? 'ur' : 'en';
-  const texts = TEXTS[lang];
-  const words = texts.complaintLetter;
+export function letterText(
+  result: AuditSuccess,
+  input: AuditInput,
+  language: string,
+  date: Date = new Date(),
+  texts: LetterTexts = { en },
+): string {
+  const urdu = language === 'ur' ? texts.ur : undefined;
+  const lang: Lang = urdu ? 'ur' : 'en';
+  const chosen = urdu ?? texts.en;
+  const words = chosen.complaintLetter;
   const company = ownEntry<DiscoInfo>(DISCOS, input.disco)?.name ?? words.company;
   // A date that cannot be read is left blank to write in by hand.
   const dated = { date: validDate(date) ? FORMATS[lang].longDate(date) : blank(10) };
@@ -100,11 +107,11 @@ export function letterText(result: AuditSuccess, input: AuditInput, language: st
     words.opening,
     '',
     words.facts,
-    ...facts(texts, result, input),
+    ...facts(chosen, result, input),
     '',
     words.errors,
-    ...errors(texts, result),
-    ...schedule(texts, result),
+    ...errors(chosen, result),
+    ...schedule(chosen, result),
     words.request,
     '',
     words.attached,

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { useSpeech } from '@/platform/lang';
+import { useSpeech, useTextsOf } from '@/platform/lang';
 import { StyleSheet } from 'react-native';
 
 import { isoDate } from '@/ground/format';
+import { en } from '@/ground/i18n/en';
 import { copyText } from '@/platform/services/clipboard';
 import { saveTextFile } from '@/platform/services/files';
 import { canShareText, shareText } from '@/platform/services/share';
@@ -38,7 +39,12 @@ function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput
   const [copied, setCopied] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [savedAs, setSavedAs] = useState('');
-  const text = useMemo(() => letterText(result, input, lang), [result, input, lang]);
+  // The letter's language may not be the app's: its texts may still be on their way.
+  const texts = useTextsOf(lang);
+  const text = useMemo(
+    () => (texts ? letterText(result, input, lang, new Date(), { en, [lang]: texts }) : ''),
+    [result, input, lang, texts],
+  );
   // A browser without a share sheet gets the letter as a file instead.
   const sharing = canShareText();
 
