@@ -87,7 +87,9 @@ test.describe('the power log', () => {
     await openAt(page, MORNING);
     await toggle(page).click();
     await page.reload();
-    await page.clock.pauseAt(new Date('2026-03-16T11:00:00'));
+    // Half an hour passes with the page open: its clock's timers run at their own moments, read
+    // however far the app had come in taking the page over.
+    await page.clock.runFor(minutes(30));
     await expect(status(page)).toHaveText('Power off since 10:30 am · 30 min');
     await expect(toggle(page)).toHaveText('Power is back');
   });
