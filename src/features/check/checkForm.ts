@@ -1,7 +1,14 @@
 // The Check form's own rules, apart from the screen that draws it.
 import type { SetupRecord } from '@/engines/forecast/records';
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
+import type { Update } from '@/platform/recordCell';
 import { figureProblem, type FigureKind } from '@/features/forms/figures';
+
+/** What a card of the form is handed: the form, and the one way it changes. */
+export type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
+
+// Long enough for any figure a bill prints, grouping commas included.
+export const FIGURE_LENGTH = 16;
 
 const given = (text: string) => text.trim() !== '';
 

@@ -1,0 +1,56 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useSpeech } from '@/platform/lang';
+import { Card, Field, HStack, Txt, VStack } from '@/kit';
+import type { AuditDraft } from '@/engines/tariff';
+import { figureError } from '@/features/forms/figures';
+import { FIGURE_LENGTH, type FormProps } from './checkForm';
+
+type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update'>;
+
+/** The units of the months before the bill, as the bill's history prints them. */
+export const HistoryCard = memo(function HistoryCard({ history, update }: HistoryProps) {
+  const s = useSpeech();
+  const { t, f } = s;
+  const count = history.length;
+  const monthHandlers = useMemo(
+    () =>
+      Array.from(
+        { length: count },
+        (_, i) => (text: string) =>
+          update((latest) => ({ ...latest, history: latest.history.map((month, j) => (j === i ? text : month)) })),
+      ),
+    [count, update],
+  );
+  const setMonth = (i: number) => monthHandlers[i];
+  return (
+    <Card>
+      <Txt variant="heading">{t('setup.history')}</Txt>
+      <Txt variant="small" muted>
+        {t('check.historyBody')}
+      </Txt>
+      <HStack gap="md" wrap style={styles.columns}>
+        {history.map((month, i) => (
+          <VStack key={i} style={styles.month}>
+            <Field
+              label={i === 0 ? t('check.last') : t('check.ago', { months: f.ltr(String(i + 1)) })}
+              keyboard="numeric"
+              maxLength={FIGURE_LENGTH}
+              value={month}
+              error={figureError(month, 'units', s)}
+              onChangeText={setMonth(i)}
+              testID={`check-history-${i}`}
+            />
+          </VStack>
+        ))}
+      </HStack>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  columns: { alignItems: 'flex-start' },
+  // Three to a line on a phone, never narrower than a four-digit figure needs.
+  month: { flexBasis: '30%', flexGrow: 1, minWidth: 90 },
+});
