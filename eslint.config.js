@@ -94,7 +94,6 @@ module.exports = defineConfig([
     // Grown past the size rule before it was set; each is to be split into parts named for what
     // they show or do, and taken off these two lists then.
     files: [
-      'src/features/home/Home.tsx',
       'src/features/home/Connections.tsx',
       'src/features/gas/Gas.tsx',
       'src/features/more/yourData/YourDataCard.tsx',
