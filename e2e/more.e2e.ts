@@ -193,7 +193,7 @@ test.describe('sending feedback', () => {
     );
 
     // The next message from the same form keeps the rating and e-mail it is given, and the same moment.
-    await page.getByRole('button', { name: '5 ★' }).click();
+    await page.getByRole('button', { name: '5 stars' }).click();
     await page.getByTestId('feedback-email').fill(' me@example.org ');
     await message(page).fill('Works well now.');
     await expect(sendButton(page)).toBeEnabled();
@@ -216,7 +216,7 @@ test.describe('sending feedback', () => {
   }) => {
     served.endpoint.answer = 'fail';
     await page.goto('/feedback');
-    await page.getByRole('button', { name: '2 ★' }).click();
+    await page.getByRole('button', { name: '2 stars' }).click();
     await message(page).fill('Gas estimate is off by a slab');
     await sendButton(page).click();
     await expect(page.getByText('Not sent', { exact: true })).toBeVisible();
@@ -310,7 +310,7 @@ test.describe('sending feedback', () => {
   test('a message of spaces cannot be sent', async ({ page }) => {
     await page.goto('/feedback');
     await message(page).fill('   \n  ');
-    await page.getByRole('button', { name: '4 ★' }).click();
+    await page.getByRole('button', { name: '4 stars' }).click();
     await expect(sendButton(page)).toBeDisabled();
     await message(page).fill('  x');
     await expect(sendButton(page)).toBeEnabled();
@@ -323,7 +323,7 @@ test.describe('the feedback screen', () => {
       await wear(page, look);
       await page.goto('/feedback');
       await readable(page, look);
-      const star = page.getByRole('button', { name: '4 ★' });
+      const star = page.getByRole('button', { name: '4 stars' });
       await star.click();
       // A tap made as the page starts shows the star held, drawn inactive, until the app takes it.
       await expect(star).toHaveAttribute('aria-pressed', 'true');

@@ -112,10 +112,10 @@ test.describe("the usage chart's points", () => {
 
 test('the rating chips say which one is chosen', async ({ page }) => {
   await open(page, '/feedback', 'feedback-message');
-  await expect(page.getByRole('button', { name: /★$/, pressed: false })).toHaveCount(5);
-  await page.getByRole('button', { name: '4 ★' }).click();
-  await expect(page.getByRole('button', { name: '4 ★', pressed: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /★$/, pressed: false })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /^\d stars?$/, pressed: false })).toHaveCount(5);
+  await page.getByRole('button', { name: '4 stars' }).click();
+  await expect(page.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d stars?$/, pressed: false })).toHaveCount(4);
 });
 
 test.describe('every Remove names its item', () => {
@@ -185,7 +185,7 @@ test.describe('in light, dark and Urdu', () => {
       await chart.screenshot({ path: testInfo.outputPath(`chart-picked-${look.look}.png`) });
 
       await page.goto('/feedback');
-      await page.getByRole('button', { name: '4 ★' }).click();
+      await page.getByRole('button', { name: '4 stars' }).click();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `feedback-chips-${look.look}`);
 

@@ -6,7 +6,14 @@ import { RingPressable } from './RingPressable';
 import { toneColors, type Tone, type ToneColors } from './tone';
 import { Txt } from './Txt';
 
-export type ChipProps = { label: string; tone?: Tone; onPress?: () => void; selected?: boolean };
+export type ChipProps = {
+  label: string;
+  /** What a reader's voice says where the label is a picture ("3 ★"); the label otherwise. */
+  name?: string;
+  tone?: Tone;
+  onPress?: () => void;
+  selected?: boolean;
+};
 
 // A plain "default" chip is filled surfaceAlt so it stands out on a card's surface.
 function chipColors(palette: Palette, tone: Tone, selected: boolean): ToneColors {
@@ -20,7 +27,7 @@ function chipColors(palette: Palette, tone: Tone, selected: boolean): ToneColors
 const chosenOnWeb = (selected: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': selected } : {});
 
 /** A small pill label: a badge, or with onPress one choice of a row of choices. */
-export function Chip({ label, tone = 'default', onPress, selected = false }: ChipProps) {
+export function Chip({ label, name = label, tone = 'default', onPress, selected = false }: ChipProps) {
   const colors = chipColors(usePalette(), tone, selected);
   const pill = [styles.pill, { backgroundColor: colors.bg, borderColor: colors.border }];
   const caption = (
@@ -33,7 +40,7 @@ export function Chip({ label, tone = 'default', onPress, selected = false }: Chi
     <RingPressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ selected }}
       {...chosenOnWeb(selected)}
       style={({ pressed }) => [pill, pressed && styles.pressed]}

@@ -26,21 +26,25 @@ const field = (props: Partial<Parameters<typeof Field>[0]> = {}) => (
 describe('Field alignment', () => {
   test.each([
     ['default', 'right'],
-    ['email', 'right'],
-    ['phone', 'right'],
+    // An address and a number run left to right, so they start at the left.
+    ['email', 'left'],
+    ['phone', 'left'],
     ['numeric', 'left'],
     ['decimal', 'left'],
   ] as const)('a %s field in Urdu is %s-aligned', async (keyboard, side) => {
     await renderWith(field({ keyboard, unit: 'kWh' }), { lang: 'ur' });
     const input = screen.getByTestId('reading');
     if (side === 'right') expect(input).toHaveStyle({ textAlign: 'right' });
-    else expect(input).not.toHaveStyle({ textAlign: 'right' });
+    else {
+      expect(input).not.toHaveStyle({ textAlign: 'right' });
+      expect(input).toHaveStyle({ writingDirection: 'ltr' });
+    }
     expect(screen.getByText('kWh')).toBeOnTheScreen();
   });
 
   test.each([
     ['default', true],
-    ['email', true],
+    ['email', false],
     ['numeric', false],
     ['decimal', false],
   ] as const)('a %s field in Urdu draws in Nastaliq on its lines: %p', async (keyboard, nastaliq) => {

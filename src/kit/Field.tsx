@@ -39,23 +39,25 @@ type KeyboardKind = {
   inputMode: NonNullable<TextInputProps['inputMode']>;
   autoCorrect: boolean;
   autoCapitalize: NonNullable<TextInputProps['autoCapitalize']>;
-  /** Figures stay left-aligned in a right-to-left language. */
+  /** Figures, kept in the digits bills print. */
   numeric: boolean;
+  /** Typed left to right and left-aligned, in the system face, in a right-to-left language too. */
+  leftToRight: boolean;
 };
 
 /** How each keyboard kind types; any other kind types as "default". */
 function keyboardKind(keyboard: FieldKeyboard): KeyboardKind {
   switch (keyboard) {
     case 'decimal':
-      return { inputMode: 'decimal', autoCorrect: false, autoCapitalize: 'none', numeric: true };
+      return { inputMode: 'decimal', autoCorrect: false, autoCapitalize: 'none', numeric: true, leftToRight: true };
     case 'numeric':
-      return { inputMode: 'numeric', autoCorrect: false, autoCapitalize: 'none', numeric: true };
+      return { inputMode: 'numeric', autoCorrect: false, autoCapitalize: 'none', numeric: true, leftToRight: true };
     case 'email':
-      return { inputMode: 'email', autoCorrect: true, autoCapitalize: 'none', numeric: false };
+      return { inputMode: 'email', autoCorrect: true, autoCapitalize: 'none', numeric: false, leftToRight: true };
     case 'phone':
-      return { inputMode: 'tel', autoCorrect: true, autoCapitalize: 'sentences', numeric: false };
+      return { inputMode: 'tel', autoCorrect: true, autoCapitalize: 'sentences', numeric: false, leftToRight: true };
     default:
-      return { inputMode: 'text', autoCorrect: true, autoCapitalize: 'sentences', numeric: false };
+      return { inputMode: 'text', autoCorrect: true, autoCapitalize: 'sentences', numeric: false, leftToRight: false };
   }
 }
 
@@ -122,10 +124,12 @@ export const Field = memo(function Field({
             styles.input,
             multiline && styles.inputMultiline,
             { color: palette.text },
-            alignStyle(rtl, undefined, kind.numeric),
+            alignStyle(rtl, undefined, kind.leftToRight),
+            // An address or a number runs left to right whatever the page's direction.
+            kind.leftToRight && styles.leftToRight,
             // Words typed and the placeholder are drawn in the Urdu face too, on its own lines; typed
-            // figures keep the system face.
-            rtl && !kind.numeric && [urduText, styles.inputNastaliq],
+            // figures and addresses keep the system face.
+            rtl && !kind.leftToRight && [urduText, styles.inputNastaliq],
           ]}
         />
         {unit ? (
@@ -155,6 +159,7 @@ const styles = StyleSheet.create({
     // Chrome draws an "auto" outline whatever its width, so the style is set too.
     ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' } }),
   },
+  leftToRight: { writingDirection: 'ltr' },
   inputMultiline: { minHeight: 88, paddingTop: space.md },
   inputNastaliq: { lineHeight: nastaliqLineHeight(type.body.fontSize) },
   unitMultiline: { paddingTop: space.md },

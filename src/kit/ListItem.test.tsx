@@ -8,6 +8,16 @@ import { ListItem } from './ListItem';
 const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 
 describe('ListItem with onPress', () => {
+  test.each([
+    ['en', '›', 'row'],
+    // Written "›" after a right-to-left mark: the bidi algorithm mirrors it, so it points away from the text.
+    ['ur', '\u200F›', 'row-reverse'],
+  ] as const)('in %s the chevron is %j at the end of a %s', async (lang, chevron, flexDirection) => {
+    await renderWith(<ListItem title="Meter readings" onPress={jest.fn()} testID="row" />, { lang });
+    expect(screen.getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('row')).toHaveStyle({ flexDirection });
+  });
+
   test('the whole row is one button named by its text, with a chevron kept from screen readers and the identifier', async () => {
     const onPress = jest.fn();
     await renderWith(<ListItem title="1. Your company's office" subtitle="Visit the SDO" onPress={onPress} testID="step-1" />);
@@ -39,9 +49,9 @@ describe('ListItem without onPress', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  test('in Urdu the row is mirrored: the text at the end sits at the left with equal-width digits', async () => {
+  test('in Urdu the row is mirrored: the text at the end sits at the left, its lines starting at the right, with equal-width digits', async () => {
     await renderWith(<ListItem title="5 Feb 2026, 10:15 am" right="2 h 5 min" />, { lang: 'ur' });
-    expect(screen.getByText('2 h 5 min')).toHaveStyle({ textAlign: 'left', fontVariant: ['tabular-nums'] });
+    expect(screen.getByText('2 h 5 min')).toHaveStyle({ textAlign: 'right', fontVariant: ['tabular-nums'] });
     expect(screen.toJSON()).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByText('5 Feb 2026, 10:15 am')).toHaveStyle({ fontWeight: '600' });
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RLM } from '@/ground/bidi';
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { useLang } from '@/platform/lang';
@@ -32,16 +33,18 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
         ) : null}
       </View>
       {isText(right) ? (
-        <Txt align={rtl ? 'left' : 'right'} style={styles.figure}>
+        <Txt align="right" style={styles.figure}>
           {right}
         </Txt>
       ) : (
         right
       )}
-      {/* The row is named by what it shows; the chevron is only a picture of "opens". */}
+      {/* The row is named by what it shows; the chevron is only a picture of "opens". It is written
+          "›" in both languages: in a right-to-left line (begun by a mark, as Android reads only the
+          letters) the bidi algorithm draws it mirrored, "‹", pointing away from the text. */}
       {onPress ? (
         <View aria-hidden>
-          <Txt muted>{rtl ? '‹' : '›'}</Txt>
+          <Txt muted>{rtl ? `${RLM}›` : '›'}</Txt>
         </View>
       ) : null}
     </>

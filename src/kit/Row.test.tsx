@@ -26,10 +26,11 @@ describe('Row', () => {
     expect(screen.getByText('Rs 9,999')).toHaveStyle({ color: p.danger, fontWeight: '700' });
   });
 
-  // The label at the right edge and the figure at the left one, not pushed against each other.
-  test('in Urdu the row is mirrored and the value keeps to the left edge', async () => {
+  // The label at the right edge and the figure at the left one, not pushed against each other; a
+  // value that wraps starts each line at the right, as Urdu does, not with an orphan at the far left.
+  test('in Urdu the row is mirrored and the value keeps to the left edge, its lines starting at the right', async () => {
     await renderWith(<Row label="یونٹ" value="180" />, { lang: 'ur' });
-    expect(screen.getByText('180')).toHaveStyle({ textAlign: 'left' });
+    expect(screen.getByText('180')).toHaveStyle({ textAlign: 'right', maxWidth: '64%' });
     expect(screen.getByText('یونٹ')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByText('180').parent).toHaveStyle({ flexDirection: 'row-reverse' });
   });

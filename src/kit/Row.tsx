@@ -31,7 +31,9 @@ export const Row = memo(function Row({ label, value, strong = false, tone, hint,
           </Txt>
         ) : null}
       </View>
-      <Txt testID={testID} tone={tone} align={rtl ? 'left' : 'right'} style={[styles.value, strong && styles.bold]}>
+      {/* Right-aligned in both languages: the column's end in English, where an Urdu value's lines
+          start, so a wrapped value's last word does not stand alone at the row's far left. */}
+      <Txt testID={testID} tone={tone} align="right" style={[styles.value, strong && styles.bold]}>
         {value}
       </Txt>
     </View>

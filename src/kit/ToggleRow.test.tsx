@@ -28,6 +28,16 @@ describe('ToggleRow', () => {
     },
   );
 
+  test.each([
+    ['en', 'row', undefined],
+    ['ur', 'row-reverse', [{ scaleX: -1 }]],
+  ] as const)('in %s the row runs %s and the switch is turned %j', async (lang, flexDirection, transform) => {
+    await renderWith(<ToggleRow label="Remind me" value onChange={jest.fn()} />, { lang });
+    const toggle = screen.getByRole('switch');
+    expect(toggle.parent).toHaveStyle({ transform });
+    expect(screen.toJSON()).toHaveStyle({ flexDirection });
+  });
+
   test('a tap on the label does nothing', async () => {
     const onChange = jest.fn();
     await renderWith(<ToggleRow label="Remind me" value={false} onChange={onChange} />);

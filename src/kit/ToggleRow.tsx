@@ -34,7 +34,8 @@ export const ToggleRow = memo(function ToggleRow({ label, value, onChange, hint,
           </Txt>
         ) : null}
       </View>
-      <View style={edge}>
+      {/* The phone's mirroring is off, so in Urdu the switch is turned round by hand: on stands at the left. */}
+      <View style={[edge, rtl && styles.turned]}>
         <Switch
           testID={testID}
           value={value}
@@ -54,4 +55,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   hint: { marginTop: 2 },
   edge: { borderWidth: 2, borderRadius: radius.pill },
+  turned: { transform: [{ scaleX: -1 }] },
 });

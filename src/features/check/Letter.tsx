@@ -31,7 +31,7 @@ function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput
     () => [
       { label: t('letter.english'), value: 'en' },
       // The language's own name, in its own script, whatever the app's language.
-      { label: 'اردو', value: 'ur' },
+      { label: 'اردو', value: 'ur', lang: 'ur' },
     ],
     [t],
   );

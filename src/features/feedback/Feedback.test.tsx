@@ -67,9 +67,9 @@ describe('the feedback form', () => {
     post.mockResolvedValue('delivered');
     await renderWith(<FeedbackForm context={{ task: 'reading' }} />);
     jest.setSystemTime(new Date('2026-03-16T06:00:00.000Z'));
-    await fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
-    await fireEvent.press(screen.getByRole('button', { name: '3 ★' }));
-    expect(screen.getByRole('button', { name: '3 ★' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+    await fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+    expect(screen.getByRole('button', { name: '3 stars' })).toBeSelected();
     for (const text of ['first', 'second']) {
       await fireEvent.changeText(message(), text);
       await send();

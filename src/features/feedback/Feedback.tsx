@@ -84,7 +84,13 @@ export function FeedbackForm({ context }: { context?: unknown }) {
         <Txt variant="heading">{t('feedback.heading')}</Txt>
         <HStack wrap>
           {RATINGS.map((n) => (
-            <Chip key={n} label={`${n} ★`} selected={rating === n} onPress={() => setRating(n)} />
+            <Chip
+              key={n}
+              label={`${n} ★`}
+              name={t('feedback.stars', { count: n })}
+              selected={rating === n}
+              onPress={() => setRating(n)}
+            />
           ))}
         </HStack>
         <Field

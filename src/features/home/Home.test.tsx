@@ -366,6 +366,16 @@ describe('Home', () => {
     jest.useRealTimers();
   });
 
+  // A reading is a figure on the meter: Urdu says it with no English unit.
+  test('in Urdu a reading just saved is said without an English unit', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) });
+    await showHome({ setup: SETUP, readings: on16th(1090) }, 'ur');
+    await act(() => readingSaved({ connection: 'home', entry: { date: '2026-03-16', value: 1090 } }));
+    expect(screen.getByText(/کی ریڈنگ: \u20661,090\u2069$/)).toBeTruthy();
+    expect(screen.queryByText(/kWh/)).toBeNull();
+    jest.useRealTimers();
+  });
+
   test('a reading just saved is said, and the second tap of the save opens no new form', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30) });
     await showHome({ setup: SETUP, readings: on16th(1090) });

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit } from '@/platform/firstVisit';
-import { formatNumber, isoDate } from '@/ground/format';
+import { isoDate } from '@/ground/format';
 import { useSpeech } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import type { ReadingEntry } from '@/platform/catalogue';
@@ -125,7 +125,7 @@ export function Home() {
       {switcher}
       {savedHere ? (
         <Notice tone="accent" title={t('home.savedTitle')}>
-          {t('home.savedBody', { reading: s.f.ltr(`${formatNumber(savedHere.value, 0)} kWh`), date: s.f.date(savedHere.date) })}
+          {t('home.savedBody', { reading: s.f.num(savedHere.value, 0), date: s.f.date(savedHere.date) })}
         </Notice>
       ) : null}
       <TesterCard tasks={TESTER_TASKS} />

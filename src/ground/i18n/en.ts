@@ -114,7 +114,7 @@ export const en = {
     onLastBill: 'On your last bill · {{date}}',
     removeReading: 'Remove the reading of {{date}}',
     savedTitle: 'Reading saved',
-    savedBody: '{{reading}} on {{date}}.',
+    savedBody: '{{reading}} kWh on {{date}}.',
     removed: 'Removed',
     undo: 'Undo',
     undoOf: 'Undo removing the reading of {{date}}',
@@ -812,6 +812,8 @@ export const en = {
     },
   },
   feedback: {
+    stars_one: '{{count}} star',
+    stars_other: '{{count}} stars',
     sentTitle: 'Thank you',
     sent: 'Your feedback reached us.',
     mailedTitle: 'Almost done',

@@ -810,6 +810,8 @@ export const ur: Translation = {
     },
   },
   feedback: {
+    stars_one: '{{count}} ستارہ',
+    stars_other: '{{count}} ستارے',
     sentTitle: 'شکریہ',
     sent: 'آپ کی رائے ہم تک پہنچ گئی۔',
     mailedTitle: 'بس تھوڑا سا باقی',
