@@ -93,12 +93,7 @@ module.exports = defineConfig([
   {
     // Grown past the size rule before it was set; each is to be split into parts named for what
     // they show or do, and taken off these two lists then.
-    files: [
-      'src/features/home/Connections.tsx',
-      'src/features/gas/Gas.tsx',
-      'src/features/more/yourData/YourDataCard.tsx',
-      'src/features/setup/Setup.tsx',
-    ],
+    files: ['src/features/home/Connections.tsx', 'src/features/gas/Gas.tsx', 'src/features/setup/Setup.tsx'],
     rules: { 'max-lines': 'off' },
   },
   {
@@ -106,7 +101,6 @@ module.exports = defineConfig([
       'src/features/setup/Setup.tsx',
       'src/features/outages/Outages.tsx',
       'src/features/home/ChartPicture.tsx',
-      'src/features/more/yourData/YourDataCard.tsx',
       'src/platform/reminders.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
