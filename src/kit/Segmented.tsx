@@ -57,6 +57,7 @@ function Option({ option, selected, onPress, testID }: OptionProps) {
       <Txt
         variant="small"
         align="center"
+        borrowsFace
         numberOfLines={1}
         style={{ fontWeight: selected ? '700' : '500', color: selected ? palette.text : palette.textMuted }}
       >

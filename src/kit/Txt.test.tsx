@@ -170,6 +170,21 @@ describe('Txt in the Urdu face', () => {
     expect(drawn('اردو')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });
   });
 
+  // Each Urdu run its own text element, which the browser marks lang="ur" for voices and fonts; a
+  // text all in Urdu is marked whole.
+  test.each([
+    ['امی کا گھر', []],
+    ['Projected bill for امی کا گھر (LESCO)', ['امی کا گھر']],
+    ['دکان and گودام', ['دکان', 'گودام']],
+    ['Shop', []],
+  ])('in an English app %j holds the Urdu runs %j', async (text, runs) => {
+    await renderWith(<Txt testID="name">{text}</Txt>);
+    const name = screen.getByTestId('name');
+    expect(name).toHaveTextContent(text);
+    const nested = name.children.filter((child) => typeof child !== 'string');
+    expect(nested.map((child) => child.props.children)).toEqual(runs);
+  });
+
   test('the Urdu letter in an English app is Nastaliq; English in an Urdu app is not', async () => {
     await renderWith(<Txt lang="ur">بخدمت جناب</Txt>);
     expect(drawn('بخدمت جناب')).toMatchObject({ fontFamily: NASTALIQ, lineHeight: nastaliqLineHeight(16) });

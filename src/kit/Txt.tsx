@@ -24,15 +24,49 @@ export type TxtProps = {
   testID?: string;
   /** The language of a text that is not in the app's language (the Urdu letter in English). */
   lang?: Lang;
+  /**
+   * Urdu letters in an English text take the Urdu face only where the page has it already, not
+   * fetching it: a language named in itself ("اردو") on an English page.
+   */
+  borrowsFace?: boolean;
 };
 
-const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
+const ARABIC_LETTERS = '\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFC';
+const ARABIC_SCRIPT = new RegExp(`[${ARABIC_LETTERS}]`);
+/** A run of Urdu words, with the spaces between them. */
+const ARABIC_RUN = new RegExp(`([${ARABIC_LETTERS}](?:[${ARABIC_LETTERS}\\s]*[${ARABIC_LETTERS}])?)`);
 
 /** Whether a text holds Arabic-script letters; a nested element is taken to. */
 function writesArabic(node: ReactNode): boolean {
   if (typeof node === 'string') return ARABIC_SCRIPT.test(node);
   if (Array.isArray(node)) return node.some(writesArabic);
   return isValidElement(node);
+}
+
+/** Whether a text is one run of Urdu words and nothing else. */
+function allUrdu(node: ReactNode): boolean {
+  if (typeof node !== 'string') return false;
+  const pieces = node.split(ARABIC_RUN);
+  return pieces.length === 3 && pieces[0] === '' && pieces[2] === '';
+}
+
+/**
+ * An English text's Urdu runs (a connection named in Urdu) marked as Urdu, so a reader's voice
+ * reads them as Urdu and the browser draws them in an Urdu face; a text all in Urdu is marked whole.
+ */
+function markedUrdu(children: ReactNode): ReactNode {
+  if (typeof children !== 'string') return children;
+  const pieces = children.split(ARABIC_RUN);
+  if (pieces.length === 1 || allUrdu(children)) return children;
+  return pieces.map((piece, i) =>
+    i % 2 === 1 ? (
+      <Text key={i} {...textLang('ur')}>
+        {piece}
+      </Text>
+    ) : (
+      piece
+    ),
+  );
 }
 
 /** The line of a text in Nastaliq at the size and weight it ends up with. */
@@ -57,6 +91,7 @@ export const Txt = memo(function Txt({
   selectable = false,
   testID,
   lang,
+  borrowsFace = false,
 }: TxtProps) {
   const palette = usePalette();
   const app = useLang();
@@ -65,19 +100,20 @@ export const Txt = memo(function Txt({
   // Urdu is Nastaliq, on lines tall enough for it at the size the text ends up with; a name or a
   // sum in an Urdu row ("Rs 600") sits on the same lines, so the row's baselines agree. A figure in
   // the number style keeps the system face and its lines, unless it holds Urdu letters. Urdu
-  // letters in an English text (the choice "اردو") take the face only where it is at hand.
+  // letters in an English text (a name typed in Urdu) take the face once it is at hand.
   const arabic = writesArabic(children);
   const faceReady = useUrduFaceReady();
   const nastaliq = urdu ? variant !== 'number' || arabic : arabic && faceReady;
   const rightToLeft = rtl && variant !== 'number';
   // Only a page that shows Urdu fetches its face.
+  const fetchesFace = urdu ? nastaliq : arabic && !borrowsFace;
   useEffect(() => {
-    if (urdu && nastaliq) loadUrduFont();
-  }, [urdu, nastaliq]);
+    if (fetchesFace) loadUrduFont();
+  }, [fetchesFace]);
   return (
     <Text
       testID={testID}
-      {...textLang(lang !== undefined && lang !== app.lang ? lang : undefined)}
+      {...textLang(lang !== undefined && lang !== app.lang ? lang : !urdu && allUrdu(children) ? 'ur' : undefined)}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
       selectable={selectable}
@@ -92,7 +128,7 @@ export const Txt = memo(function Txt({
         nastaliq && nastaliqLines(type[variant], style),
       ]}
     >
-      {rightToLeft ? rightToLeftParagraph(children) : children}
+      {rightToLeft ? rightToLeftParagraph(children) : urdu ? children : markedUrdu(children)}
     </Text>
   );
 });
