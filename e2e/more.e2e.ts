@@ -323,7 +323,7 @@ test.describe('the feedback screen', () => {
       await wear(page, look);
       await page.goto('/feedback');
       await readable(page, look);
-      const star = page.getByRole('button', { name: '4 stars' });
+      const star = page.getByRole('button', { name: look.lang === 'ur' ? '4 ستارے' : '4 stars' });
       await star.click();
       // A tap made as the page starts shows the star held, drawn inactive, until the app takes it.
       await expect(star).toHaveAttribute('aria-pressed', 'true');
