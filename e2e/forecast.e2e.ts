@@ -266,7 +266,7 @@ test.describe('the readings list', () => {
     await page.goto('/');
     await expect(home(page).getByText('آپ کی ریڈنگز')).toBeVisible();
     await expect(page.getByRole('button', { name: '16 مارچ 2026 کی ریڈنگ ہٹائیں' })).toBeVisible();
-    await expect(home(page).getByText('توانائی کا چارج')).toBeVisible();
+    await expect(home(page).getByText('یونٹوں کی قیمت')).toBeVisible();
   });
 });
 

@@ -362,7 +362,7 @@ test.describe('looks', () => {
       await pinClock(page, MORNING);
       await page.goto('/outages');
       await expect(status(page)).toHaveText(
-        look.lang === 'ur' ? 'بجلی صبح \u20669:45\u2069 بجے سے بند ہے · \u206645\u2069 منٹ' : 'Power off since 9:45 am · 45 min',
+        look.lang === 'ur' ? 'بجلی صبح \u20669:45\u2069 بجے سے بند ہے (\u206645\u2069 منٹ)' : 'Power off since 9:45 am · 45 min',
       );
       if (look.lang === 'ur') {
         await expect(outages(page).getByText('لوڈشیڈنگ', { exact: true }).first()).toBeVisible();

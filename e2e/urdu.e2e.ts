@@ -217,10 +217,10 @@ test.describe('Tarvo in Urdu', () => {
       await expect(cards).toHaveCount(6);
       await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
       // The running count, the passed deadline with the next office, the step without a deadline, NEPRA's year.
-      await expect(cards.nth(0)).toContainText('برائے دکان');
+      await expect(cards.nth(0)).toContainText('کنکشن: دکان');
       await expect(cards.getByTestId('complaint-deadline').nth(0)).toContainText(
         // The figures are kept left to right.
-        'آج \u206615\u2069 دن میں سے دن نمبر \u20666\u2069 ہے',
+        '\u206615\u2069 دن کی مہلت، آج دن نمبر \u20666\u2069',
       );
       await expect(page.getByText('آخری تاریخ گزر گئی')).toHaveCount(2);
       // The tracking number keeps on one line: a word joiner holds each hyphen to what follows.
@@ -369,7 +369,7 @@ test.describe('Tarvo in Urdu', () => {
 
       await restoreFrom(JSON.stringify(backup));
       await expect(card.getByText('یہ بیک اپ بحال کریں؟')).toBeVisible();
-      await expect(card.getByText(/^یہ بیک اپ 10\sمارچ\s2026 کو محفوظ کیا گیا تھا۔ اس میں 2 ریڈنگز ہیں؛/)).toBeVisible();
+      await expect(card.getByText(/^یہ بیک اپ 10\sمارچ\s2026 کو محفوظ کیا گیا تھا۔ اس میں یہ ڈیٹا ہے: 2 ریڈنگز؛/)).toBeVisible();
       await expect.poll(() => englishWords(page)).toEqual([]);
       await expectAccessible(page);
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-confirm-${scheme}.png`) });

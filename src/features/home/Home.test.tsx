@@ -397,7 +397,7 @@ describe('Home', () => {
     expect(screen.getByText('آپ کی ریڈنگز')).toBeTruthy();
     expect(screen.getByText('متوقع یونٹ')).toBeTruthy();
     expect(screen.getAllByText('ہٹائیں').length).toBeGreaterThan(0);
-    expect(screen.getByText('توانائی کا چارج')).toBeTruthy();
+    expect(screen.getByText('یونٹوں کی قیمت')).toBeTruthy();
     expect(screen.getByText('آپ \u2066100\u2069 یونٹ کی سلیب سے آگے جا رہے ہیں')).toBeTruthy();
     expect(screen.getByText('LESCO · پروٹیکٹڈ · \u2066\u20662\u2069 kW\u2069')).toBeTruthy();
   });

@@ -43,7 +43,7 @@ describe('all connections, the one nearest its next line first', () => {
 
 test.each([
   ['en', '', 'My home'],
-  ['ur', '', 'میرا گھر'],
+  ['ur', '', 'گھر'],
   ['ur', 'Shop', 'Shop'],
 ] as const)('in %s a connection named %j goes by %j', (lang, name, shown) => {
   expect(connectionName({ id: 'home', name }, speechIn(lang))).toBe(shown);

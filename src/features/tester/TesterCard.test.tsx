@@ -270,7 +270,7 @@ describe('in Urdu', () => {
     setUp({ tester: { firstDay: daysAgo(3), remindersOn: false } });
     await renderWith(<TesterCard tasks={TESTER_TASKS} />, { lang: 'ur' });
     await card();
-    expect(screen.getByText(`ٹیسٹر ورژن · ${ltr(14)} میں سے دن نمبر ${ltr(4)}`)).toBeTruthy();
+    expect(screen.getByText(`ٹیسٹر ورژن: ${ltr(14)} دن کا ٹیسٹ، آج دن نمبر ${ltr(4)}`)).toBeTruthy();
     expect(screen.getByText('آج: لوڈشیڈنگ کھولیں اور اگلی بندش ایک ٹچ سے درج کریں۔')).toBeTruthy();
     expect(screen.getByText(new RegExp(`^ٹیسٹ کرنے کا شکریہ۔ براہِ کرم پورے ${ltr(14)} دن ایپ انسٹال رکھیں۔`))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رائے بھیجیں' })).toBeTruthy();
