@@ -52,4 +52,11 @@ describe('DateStepper', () => {
     expect(screen.getByText('5 فروری 2026')).toHaveStyle({ fontSize: 17, textAlign: 'center' });
     expect(screen.getByRole('button', { name: 'اگلا دن' })).toBeTruthy();
   });
+
+  // Written as in English after a right-to-left mark, each is drawn mirrored, pointing away from the date.
+  test('in Urdu the arrows are the English ones in a right-to-left line', async () => {
+    await renderWith(<DateStepper label="Reading date" value="2026-02-05" onChange={() => undefined} />, { lang: 'ur' });
+    expect(screen.getByRole('button', { name: 'پچھلا دن' })).toHaveTextContent('\u200F\u2039');
+    expect(screen.getByRole('button', { name: 'اگلا دن' })).toHaveTextContent('\u200F\u203A');
+  });
 });

@@ -2,6 +2,7 @@ import { addDays, isoDate, parseIsoDate } from '@/ground/format';
 import { useAppRunning } from '@/platform/appRunning';
 import { useLang, useSpeech } from '@/platform/lang';
 import { Button } from './Button';
+import { chevron } from './layout';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
 
@@ -22,7 +23,7 @@ export function DateStepper({ label, value, onChange, testID }: DateStepperProps
   const { t, f } = useSpeech();
   // The row is mirrored in Urdu: each arrow points away from the date, to the side it steps to.
   const { rtl } = useLang();
-  const [back, on] = rtl ? ['\u203A', '\u2039'] : ['\u2039', '\u203A'];
+  const [back, on] = [chevron(rtl, '‹'), chevron(rtl, '›')];
   const day = parseIsoDate(value) ?? new Date();
   const step = (days: number) => onChange(isoDate(addDays(day, days)));
   return (

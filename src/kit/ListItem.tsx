@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RLM } from '@/ground/bidi';
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { useLang } from '@/platform/lang';
-import { mirrored } from './layout';
+import { chevron, mirrored } from './layout';
 import { isText } from './props';
 import { RingPressable } from './RingPressable';
 import { Txt } from './Txt';
@@ -39,12 +38,11 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       ) : (
         right
       )}
-      {/* The row is named by what it shows; the chevron is only a picture of "opens". It is written
-          "›" in both languages: in a right-to-left line (begun by a mark, as Android reads only the
-          letters) the bidi algorithm draws it mirrored, "‹", pointing away from the text. */}
+      {/* The row is named by what it shows; the chevron is only a picture of "opens".  In Urdu it is
+          drawn mirrored, pointing away from the text. */}
       {onPress ? (
         <View aria-hidden>
-          <Txt muted>{rtl ? `${RLM}›` : '›'}</Txt>
+          <Txt muted>{chevron(rtl, '›')}</Txt>
         </View>
       ) : null}
     </>

@@ -30,5 +30,7 @@ export const Stat = memo(function Stat({ label, value, caption, tone, testID }: 
 });
 
 const styles = StyleSheet.create({
-  column: { gap: 2 },
+  // Top-aligned in a centred row, so the labels of figures side by side share a line whether or
+  // not each has a caption, and however tall a Nastaliq label's lines are.
+  column: { gap: 2, alignSelf: 'flex-start' },
 });

@@ -2,6 +2,7 @@
 // a text input, and where a run of text sits.
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { RLM } from '@/ground/bidi';
 import { radius, space } from '@/ground/palette';
 
 const styles = StyleSheet.create({
@@ -45,3 +46,10 @@ const RIGHT_TO_LEFT: ViewStyle = { flexDirection: 'row-reverse' };
  * mirroring stays off.
  */
 export const mirrored = (rtl: boolean): ViewStyle => (rtl ? RIGHT_TO_LEFT : LEFT_TO_RIGHT);
+
+/**
+ * A chevron as written left to right ("‹" back, "›" on). In a right-to-left line the bidi
+ * algorithm draws it mirrored, pointing the way a reader of Urdu moves; the mark in front makes
+ * the line right to left on Android too, which goes by the letters alone.
+ */
+export const chevron = (rtl: boolean, glyph: '‹' | '›'): string => (rtl ? `${RLM}${glyph}` : glyph);

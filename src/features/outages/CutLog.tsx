@@ -1,9 +1,10 @@
 // The recent cuts of the log, each of which can be corrected or removed: a forgotten "Power is
 // back" makes a cut of hours, and an off-then-on tap a cut of no time at all.
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { pad2 } from '@/ground/format';
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useLang, useSpeech, type Speech } from '@/platform/lang';
 import { Button, Card, HStack, ListItem, Notice, SectionTitle, TimeStepper, Txt, VStack } from '@/kit';
 import { isSlip, outageMinutes, withoutCut, withTimes, type OutageEntry } from '@/engines/outages';
 import { durationText } from './outageTexts';
@@ -83,6 +84,7 @@ export function CutLog({
 }) {
   const s = useSpeech();
   const { t, f } = s;
+  const { rtl } = useLang();
   const [editing, setEditing] = useState<string | null>(null);
   if (log.length === 0) return null;
   return (
@@ -117,16 +119,26 @@ export function CutLog({
               accessibilityLabel={t('outages.changeCutOf', { when })}
             />
           );
+          const duration = <Txt>{durationText(s, outageMinutes(entry, now))}</Txt>;
           return (
             <VStack key={entry.id} gap="xs">
               <ListItem
                 title={when}
                 subtitle={subtitle}
                 right={
-                  <HStack gap="sm">
-                    <Txt>{durationText(s, outageMinutes(entry, now))}</Txt>
-                    {action}
-                  </HStack>
+                  // Nastaliq runs wider: in Urdu the duration stands over its button, leaving the
+                  // day and time, and the return, a line each.
+                  rtl ? (
+                    <VStack gap="xs" style={styles.stacked}>
+                      {duration}
+                      {action}
+                    </VStack>
+                  ) : (
+                    <HStack gap="sm">
+                      {duration}
+                      {action}
+                    </HStack>
+                  )
                 }
               />
               {editing === entry.id ? (
@@ -139,3 +151,6 @@ export function CutLog({
     </>
   );
 }
+
+// The column stands at the row's outer edge, the left in Urdu.
+const styles = StyleSheet.create({ stacked: { alignItems: 'flex-start' } });
