@@ -72,6 +72,25 @@ test.describe('Urdu rows at a phone’s width', () => {
     }
   });
 
+  test('the time stepper keeps its widest value on one line between its buttons', async ({ page }) => {
+    await openUrdu(page, '/outages', 'slot-start');
+    const later = page.getByTestId('slot-start').getByRole('button', { name: /ایک گھنٹہ بعد/ });
+    // From 9:00 to 15:00, the afternoon's two words.
+    for (let i = 0; i < 6; i += 1) await later.click();
+    const shown = page.getByTestId('slot-start').getByText(/سہ\u00a0پہر/);
+    await expect(shown).toHaveText(/3:00/);
+    expect(await lines(shown)).toBe(1);
+    // Between the quarter steps: later at its left, earlier at its right.
+    const quarter = (name: RegExp) => page.getByTestId('slot-start').getByRole('button', { name }).boundingBox();
+    const [text, onward, back] = [
+      (await shown.boundingBox())!,
+      (await quarter(/پندرہ منٹ بعد/))!,
+      (await quarter(/پندرہ منٹ پہلے/))!,
+    ];
+    expect(text.x).toBeGreaterThanOrEqual(onward.x + onward.width);
+    expect(text.x + text.width).toBeLessThanOrEqual(back.x);
+  });
+
   test('Home’s figures side by side stand on one line under labels on one line', async ({ page }, testInfo) => {
     for (const scheme of SCHEMES) {
       await page.emulateMedia({ colorScheme: scheme });
