@@ -93,7 +93,7 @@ module.exports = defineConfig([
   {
     // Grown past the size rule before it was set; each is to be split into parts named for what
     // they show or do, and taken off these two lists then.
-    files: ['src/features/home/Connections.tsx', 'src/features/setup/Setup.tsx'],
+    files: ['src/features/setup/Setup.tsx'],
     rules: { 'max-lines': 'off' },
   },
   {

@@ -14,7 +14,9 @@ import { forecast, billOutOfDate, forecastInput, readingsSinceBill } from '@/eng
 import { Button, Notice, Screen, SectionTitle, Txt } from '@/kit';
 import { billMismatch, endedAfter, setupSubtitle } from './homeView';
 import { ReadingReminderToggle } from '@/features/reminders/ReadingReminders';
-import { AllConnections, ConnectionsCard, ConnectionSwitcher } from './Connections';
+import { AllConnections } from './AllConnections';
+import { ConnectionsCard } from './ConnectionsCard';
+import { ConnectionSwitcher } from './ConnectionSwitcher';
 import { formHref } from '@/features/forms/formConnection';
 import { acted, tooSoon, useSavedReading, useSettling } from '@/features/forms/afterSave';
 import { ForecastSection } from './ForecastSection';
