@@ -92,17 +92,8 @@ module.exports = defineConfig([
   },
   {
     // Grown past the size rule before it was set; each is to be split into parts named for what
-    // they show or do, and taken off these two lists then.
-    files: ['src/features/setup/Setup.tsx'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
-    files: [
-      'src/features/setup/Setup.tsx',
-      'src/features/outages/Outages.tsx',
-      'src/features/home/ChartPicture.tsx',
-      'src/platform/reminders.ts',
-    ],
+    // they show or do, and taken off this list then.
+    files: ['src/features/outages/Outages.tsx', 'src/features/home/ChartPicture.tsx', 'src/platform/reminders.ts'],
     rules: { 'max-lines-per-function': 'off' },
   },
   {
