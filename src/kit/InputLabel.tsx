@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Txt } from './Txt';
 
 /** The caption above an input control. */
-export function InputLabel({ children }: { children: string }) {
+export function InputLabel({ children, borrowsFace = false }: { children: string; borrowsFace?: boolean }) {
   return (
-    <Txt variant="small" style={styles.label}>
+    <Txt variant="small" style={styles.label} borrowsFace={borrowsFace}>
       {children}
     </Txt>
   );

@@ -73,7 +73,8 @@ export const Segmented = memo(function Segmented({ options, value, onChange, lab
   const { rtl } = useLang();
   return (
     <View testID={testID}>
-      {label ? <InputLabel>{label}</InputLabel> : null}
+      {/* A choice's own words ("Language / زبان", "اردو") borrow the Urdu face on an English page, never fetching it. */}
+      {label ? <InputLabel borrowsFace>{label}</InputLabel> : null}
       <View
         role="radiogroup"
         accessibilityLabel={label}
