@@ -93,7 +93,7 @@ module.exports = defineConfig([
   {
     // Grown past the size rule before it was set; each is to be split into parts named for what
     // they show or do, and taken off this list then.
-    files: ['src/features/outages/Outages.tsx', 'src/features/home/ChartPicture.tsx', 'src/platform/reminders.ts'],
+    files: ['src/features/home/ChartPicture.tsx', 'src/platform/reminders.ts'],
     rules: { 'max-lines-per-function': 'off' },
   },
   {
