@@ -5,6 +5,7 @@ export { daysBetweenIso, num, rs } from './numbers';
 export { charges, rateTerms, slabFor, type ChargeRequest, type ChargeResult, type RateTerms } from './charges';
 export { classify, LIFELINE_LOAD, PROTECTED_MONTHS, TOU_LOAD, type ClassifyRequest, type StatusVerdict } from './classify';
 export { audit } from './audit';
+export { FLAG_KEYS } from './types';
 export type {
   AuditError,
   AuditFlags,

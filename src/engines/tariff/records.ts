@@ -3,17 +3,7 @@ import { isDay, isOneOf, isPlainObject, listOf, onlyFields, textForm } from '@/g
 
 import { COMPLAINT_KINDS, COMPLAINT_STATES, LADDER_STEPS, type Complaint, type ComplaintChange } from './complaints';
 import { EMPTY_AUDIT, EMPTY_DETECTION, type AuditDraft } from './draft';
-import type { AuditFlags } from './types';
-
-const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
-  'noPhoto',
-  'photoDiffers',
-  'ownReadingLower',
-  'averageOverTwoMonths',
-  'commercialTaxes',
-  'meterRent',
-  'tvFee',
-];
+import { FLAG_KEYS, type AuditFlags } from './types';
 
 /** The yes/no answers that are readable; anything else counts as no. */
 function flagsOf(stored: unknown): AuditFlags {

@@ -17,6 +17,17 @@ export type AuditFlags = {
   tvFee?: boolean;
 };
 
+/** Every yes/no answer, in the order the form asks them. */
+export const FLAG_KEYS: readonly (keyof AuditFlags)[] = [
+  'noPhoto',
+  'photoDiffers',
+  'ownReadingLower',
+  'averageOverTwoMonths',
+  'commercialTaxes',
+  'meterRent',
+  'tvFee',
+];
+
 /** Answers about a detection charge; each yes but `present` is a breach of procedure. */
 export type DetectionAnswers = {
   present?: boolean;

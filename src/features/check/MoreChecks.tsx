@@ -3,22 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useSpeech } from '@/platform/lang';
 import { Card, Field, ToggleRow, VStack } from '@/kit';
-import type { AuditDraft, AuditFlags, DetectionDraft } from '@/engines/tariff';
+import { FLAG_KEYS, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
 import { FIGURE_LENGTH, type FormProps } from './checkForm';
 
 // Each card is handed only its own part of the form, which a keystroke elsewhere leaves as it was.
 type MoreChecksProps = Pick<AuditDraft, 'moreChecks' | 'flags' | 'detection' | 'ownReading'> & Pick<FormProps, 'update'>;
-
-const FLAG_QUESTIONS: readonly (keyof AuditFlags)[] = [
-  'noPhoto',
-  'photoDiffers',
-  'ownReadingLower',
-  'averageOverTwoMonths',
-  'commercialTaxes',
-  'meterRent',
-  'tvFee',
-];
 
 type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
@@ -47,7 +37,7 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
       />
       {open ? (
         <VStack>
-          {FLAG_QUESTIONS.map((key) => (
+          {FLAG_KEYS.map((key) => (
             <VStack key={key}>
               <ToggleRow
                 label={t(`check.${key}`)}
