@@ -208,6 +208,8 @@ test('a complaint made for a connection since removed still says whose it was', 
   await expect(switcher(page)).toHaveCount(0);
   await page.getByTestId('web-tabs').getByRole('tab', { name: 'Check bill' }).click();
   await expect(page.getByTestId('complaint-card')).toContainText('For Shop (removed)');
+  // The address follows the tab a moment after it is drawn; the reload is of the address shown.
+  await expect(page).toHaveURL(/\/check$/);
   await page.reload();
   await expect(page.getByTestId('complaint-card')).toContainText('For Shop (removed)');
 });
