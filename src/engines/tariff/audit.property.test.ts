@@ -3,13 +3,10 @@ import { audit } from './audit';
 import { charges } from './charges';
 import { classify } from './classify';
 import { choice, formValue, malformedInput, maybeRecord, STATUSES } from './malformed';
-import type { AuditInput, Severity } from './types';
+import type { AuditError, AuditInput, Severity } from './types';
+import { inEnglish } from '@/testing/auditInEnglish';
 
-const REFUSALS = [
-  'Enter the units billed, or both meter readings.',
-  'The present reading is lower than the previous reading. Check both numbers.',
-  'A bill prints no figure below 0. Check the figures marked on the form.',
-];
+const REFUSALS: AuditError[] = ['noUnits', 'presentLower', 'belowZero'];
 const SEVERITY_RANK: Record<Severity, number> = { high: 0, medium: 1, low: 2, info: 3 };
 
 const anyInput = fc.oneof(malformedInput, fc.constantFrom(null, undefined), fc.anything()) as fc.Arbitrary<AuditInput>;
@@ -62,8 +59,8 @@ describe('audit on any input', () => {
     });
     fc.assert(
       fc.property(bill, (input) => {
-        const result = audit(input);
-        if (!result.ok) return;
+        if (!audit(input).ok) return;
+        const result = inEnglish(audit(input));
         const texts = [
           ...result.findings.flatMap((f) => [f.title, f.detail, f.clause, f.ask ?? '']),
           ...result.notes,

@@ -1,9 +1,10 @@
 import { audit } from './audit';
-import { CLEAN_BILL, EXAMPLE_BILL, succeeded } from './auditFixtures';
+import { CLEAN_BILL, EXAMPLE_BILL } from './auditFixtures';
+import { inEnglish } from '@/testing/auditInEnglish';
 import { round2 } from '.';
-import type { AuditInput } from './types';
+import type { AuditError, AuditInput } from './types';
 
-const check = (input: AuditInput) => succeeded(audit(input));
+const check = (input: AuditInput) => inEnglish(audit(input));
 
 describe('the worked example: 33-day LESCO bill of 208 units billed unprotected', () => {
   const result = check(EXAMPLE_BILL);
@@ -70,11 +71,11 @@ describe('the worked example: 33-day LESCO bill of 208 units billed unprotected'
 });
 
 describe('refusals', () => {
-  const NO_UNITS = 'Enter the units billed, or both meter readings.';
-  const BACKWARDS = 'The present reading is lower than the previous reading. Check both numbers.';
-  const NEGATIVE = 'A bill prints no figure below 0. Check the figures marked on the form.';
+  const NO_UNITS = 'noUnits';
+  const BACKWARDS = 'presentLower';
+  const NEGATIVE = 'belowZero';
 
-  test.each<[string, AuditInput, string]>([
+  test.each<[string, AuditInput, AuditError]>([
     ['nothing entered', {}, NO_UNITS],
     ['one reading only', { prevReading: '1000', presReading: '' }, NO_UNITS],
     ['unreadable units', { unitsBilled: '1,200', presReading: '1208' }, NO_UNITS],

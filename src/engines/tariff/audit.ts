@@ -6,8 +6,8 @@ import { readBill, type BillReading } from './billReading';
 import { charges } from './charges';
 import { PROTECTED_MONTHS } from './classify';
 import { declaredChecks } from './declaredChecks';
-import { tariffChecks, type Noted } from './tariffChecks';
-import type { AuditInput, AuditResult, Finding, FindingId, Severity } from './types';
+import { tariffChecks } from './tariffChecks';
+import type { AuditInput, AuditResult, Finding, FindingId, NoteTerms, Severity } from './types';
 
 const SEVERITY_ORDER: Readonly<Record<Severity, number>> = { high: 0, medium: 1, low: 2, info: 3 };
 
@@ -20,9 +20,14 @@ const PRICED: ReadonlySet<FindingId> = new Set<FindingId>([
   'fixed_mismatch',
 ]);
 
+/** Whether a finding asks the company for something: a charge below the tariff's asks nothing. */
+export function asksSomething(finding: Finding): boolean {
+  return finding.id === 'rate_mismatch' || finding.id === 'fixed_mismatch' ? finding.against : true;
+}
+
 /** A finding to complain about: it asks the company for something and is not in the consumer's favour. */
 export function isComplaintWorthy(finding: Finding): boolean {
-  return Boolean(finding.ask) && finding.severity !== 'info';
+  return asksSomething(finding) && finding.severity !== 'info';
 }
 
 function overcharge(bill: BillReading, findings: readonly Finding[]): number {
@@ -46,21 +51,16 @@ export function audit(input: AuditInput): AuditResult {
   const bill = readBill(given);
   if ('ok' in bill) return bill;
 
-  const notes: Noted[] = [];
+  const notes: NoteTerms[] = [];
   if (!bill.rules.certain) {
-    notes.push({
-      note: `${bill.rules.reason} The audit used the status printed on the bill.`,
-      // The rules look at no more months than the protected test needs.
-      terms: { kind: 'statusUncertain', given: plain(Math.min(bill.monthsGiven, PROTECTED_MONTHS)) },
-    });
+    // The rules look at no more months than the protected test needs.
+    notes.push({ kind: 'statusUncertain', given: plain(Math.min(bill.monthsGiven, PROTECTED_MONTHS)) });
   }
   const checked = tariffChecks(bill);
   notes.push(...checked.notes);
   const produced = [...checked.findings, ...declaredChecks(given, bill)];
   // Array sort is stable, so equal severities keep the production order.
-  const found = produced.sort((a, b) => SEVERITY_ORDER[a.finding.severity] - SEVERITY_ORDER[b.finding.severity]);
-  const findings = found.map(({ finding }) => finding);
-  const tips = auditTips(bill);
+  const findings = produced.sort((a, b) => SEVERITY_ORDER[a.severity] - SEVERITY_ORDER[b.severity]);
 
   return {
     ok: true,
@@ -74,7 +74,6 @@ export function audit(input: AuditInput): AuditResult {
     expectedUnits: bill.expectedUnits,
     billedStatus: bill.billedStatus,
     correctStatus: bill.correctStatus,
-    statusReason: bill.rules.reason,
     statusCertain: bill.rules.certain,
     statusVerdict: bill.rules,
     asBilled: bill.asBilled,
@@ -84,11 +83,8 @@ export function audit(input: AuditInput): AuditResult {
     overcharge: overcharge(bill, findings),
     carriedOutCostNext: carriedOutCost(bill),
     findings,
-    findingTerms: found.map(({ terms }) => terms),
-    notes: notes.map(({ note }) => note),
-    noteTerms: notes.map(({ terms }) => terms),
-    tips: tips.map(({ tip }) => tip),
-    tipTerms: tips.map(({ terms }) => terms),
+    notes,
+    tips: auditTips(bill),
     complaintWorthy: findings.some(isComplaintWorthy),
   };
 }

@@ -1,8 +1,9 @@
 import { audit } from './audit';
 import type { AuditInput } from './types';
-import { CLEAN_BILL, succeeded } from './auditFixtures';
+import { CLEAN_BILL } from './auditFixtures';
+import { inEnglish } from '@/testing/auditInEnglish';
 
-const tips = (input: AuditInput): string[] => succeeded(audit(input)).tips;
+const tips = (input: AuditInput): string[] => inEnglish(audit(input)).tips;
 const loadTip = (rupees: string) =>
   `Since 12 Feb 2026 every kW of sanctioned load on your record costs about ${rupees} a month in fixed charges at your usage. If the load on the bill is higher than what you applied for, ask for it to be corrected.`;
 const TOU_TIP =

@@ -7,11 +7,6 @@ import { daysBetweenIso, num } from './numbers';
 import { isStatusCode, type Phase, type StatusCode } from './status';
 import type { AuditInput, AuditRefusal } from './types';
 
-// The audit's refusals; each text is also the code a translation looks up.
-export const FIGURE_BELOW_ZERO = 'A bill prints no figure below 0. Check the figures marked on the form.';
-export const NO_UNITS = 'Enter the units billed, or both meter readings.';
-export const PRESENT_LOWER = 'The present reading is lower than the previous reading. Check both numbers.';
-
 export type BillReading = {
   periodLimit: 30 | 31;
   load: number;
@@ -79,7 +74,7 @@ function figures(input: AuditInput): unknown[] {
 /** Reads the bill, or refuses it when the units cannot be known or a figure is negative. */
 export function readBill(input: AuditInput): BillReading | AuditRefusal {
   if (figures(input).some(belowZero)) {
-    return { ok: false, error: FIGURE_BELOW_ZERO };
+    return { ok: false, error: 'belowZero' };
   }
   const periodLimit = input.disco === 'KE' ? 31 : 30;
   const load = num(input.loadKw) ?? 0;
@@ -93,9 +88,9 @@ export function readBill(input: AuditInput): BillReading | AuditRefusal {
   const readingDiff = prevReading !== null && presReading !== null ? round2((presReading - prevReading) * multiplier) : null;
   const unitsBilled = num(input.unitsBilled);
   const billedUnits = unitsBilled ?? (readingDiff !== null ? round2(readingDiff + carriedIn) : null);
-  if (billedUnits === null) return { ok: false, error: NO_UNITS };
+  if (billedUnits === null) return { ok: false, error: 'noUnits' };
   if (readingDiff !== null && readingDiff < 0) {
-    return { ok: false, error: PRESENT_LOWER };
+    return { ok: false, error: 'presentLower' };
   }
 
   const consumption = readingDiff ?? Math.max(0, round2(billedUnits - carriedIn));

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { audit } from './audit';
 import { acceptComplaints } from './records';
 import { EXAMPLE_BILL, succeeded } from './auditFixtures';
+import type { Finding } from './types';
 import {
   billKey,
   complaintKind,
@@ -170,14 +171,9 @@ describe('up the ladder', () => {
 });
 
 describe('which complaint the findings make', () => {
-  const finding = (id: 'detection' | 'long_cycle', severity: 'high' | 'info' = 'high') => ({
-    id,
-    severity,
-    title: '',
-    detail: '',
-    clause: '',
-    ask: 'a revised bill',
-  });
+  const longCycle = succeeded(audit(EXAMPLE_BILL)).findings[0];
+  const finding = (id: 'detection' | 'long_cycle', severity: 'high' | 'info' = 'high'): Finding =>
+    id === 'detection' ? { id, severity, breaches: [] } : { ...longCycle, severity };
 
   test.each([
     ['only a detection bill', [finding('detection')], 'detection'],

@@ -1,11 +1,12 @@
 import { audit } from './audit';
-import type { AuditFlags, AuditInput, DetectionAnswers, Finding } from './types';
-import { CLEAN_BILL, succeeded } from './auditFixtures';
+import type { AuditFlags, AuditInput, DetectionAnswers } from './types';
+import { CLEAN_BILL } from './auditFixtures';
+import { inEnglish, type FindingInEnglish } from '@/testing/auditInEnglish';
 
-const findings = (input: AuditInput): Finding[] => succeeded(audit(input)).findings;
+const findings = (input: AuditInput): FindingInEnglish[] => inEnglish(audit(input)).findings;
 
 describe('flags', () => {
-  test.each<[keyof AuditFlags, Finding]>([
+  test.each<[keyof AuditFlags, FindingInEnglish]>([
     [
       'noPhoto',
       {

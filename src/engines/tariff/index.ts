@@ -56,4 +56,3 @@ export {
   type NewComplaint,
   type NextStep,
 } from './complaints';
-export { FIGURE_BELOW_ZERO, NO_UNITS, PRESENT_LOWER } from './billReading';

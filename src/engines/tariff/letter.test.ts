@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
-import { audit } from './audit';
-import type { AuditInput, FindingId } from './types';
+import { audit, isComplaintWorthy } from './audit';
+import type { AuditInput } from './types';
 import { CLEAN_BILL, EVERY_KIND, EXAMPLE_BILL, succeeded } from './auditFixtures';
 import { DISCOS } from './table';
 import { letterText } from './letter';
 import { en } from '@/ground/i18n/en';
 import { ur } from '@/ground/i18n/ur';
 import { malformedInput } from './malformed';
+import { findingInEnglish } from '@/testing/auditInEnglish';
 
 const MARCH_5 = new Date(2026, 2, 5);
 
@@ -328,26 +329,6 @@ describe('letterText in Urdu', () => {
     const lines = urduLines({ ...CLEAN_BILL, flags: { meterRent: true } });
     expect(lines).toContain('   اگر کنکشن لیتے وقت ڈیمانڈ نوٹس میں میٹر کی قیمت ادا کی گئی ہو تو میٹر رینٹ نہیں لیا جا سکتا۔');
   });
-
-  test.each(['en', 'ur'])('in %s cites a finding of a kind newer than its texts as the audit words it', (language) => {
-    const result = audited(EXAMPLE_BILL);
-    const extra = {
-      id: 'new_kind' as FindingId,
-      severity: 'low',
-      title: 'Something new',
-      detail: 'Why.',
-      clause: 'CSM 1.1',
-      ask: 'Fix it.',
-    } as const;
-    const text = letterText({ ...result, findings: [...result.findings, extra] }, EXAMPLE_BILL, language, MARCH_5, BOTH);
-    const said = text.split('\n').filter((line) => /Something new|Why\.|CSM 1\.1|Fix it\./.test(line));
-    expect(said.map((line) => /^(\d+)[.۔] |^ {3}/.exec(line)?.[0])).toEqual([
-      '3' + (language === 'ur' ? '۔ ' : '. '),
-      '   ',
-      '   ',
-      '   ',
-    ]);
-  });
 });
 
 describe('letterText on whatever the audit accepts', () => {
@@ -357,7 +338,7 @@ describe('letterText on whatever the audit accepts', () => {
         const result = audit(bill);
         if (!result.ok) return;
         const lines = letterText(result, bill, language, date, BOTH).split('\n');
-        const cited = result.findings.filter((f) => f.ask && f.severity !== 'info');
+        const cited = result.findings.filter(isComplaintWorthy).map(findingInEnglish);
         const overcharged = result.overcharge > 0 ? 1 : 0;
         expect(lines.join('\n')).not.toMatch(/undefined|\[object/);
         if (language === 'ur') {

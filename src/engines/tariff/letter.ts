@@ -49,19 +49,16 @@ function facts(texts: Translation, result: AuditSuccess, input: AuditInput): str
 
 function errors(texts: Translation, result: AuditSuccess): string[] {
   const words = texts.complaintLetter;
-  return result.findings
-    .map((finding, i) => ({ finding, terms: result.findingTerms.at(i) }))
-    .filter(({ finding }) => isComplaintWorthy(finding))
-    .flatMap(({ finding, terms }, index) => {
-      const { title, detail, clause, ask } = citation(texts, finding, terms);
-      return [
-        fill(words.heading, { n: plain(index + 1), title }),
-        UNDER + detail,
-        UNDER + fill(words.rule, { clause }),
-        UNDER + fill(words.requested, { ask }),
-        '',
-      ];
-    });
+  return result.findings.filter(isComplaintWorthy).flatMap((finding, index) => {
+    const { title, detail, clause, ask } = citation(texts, finding);
+    return [
+      fill(words.heading, { n: plain(index + 1), title }),
+      UNDER + detail,
+      UNDER + fill(words.rule, { clause }),
+      UNDER + fill(words.requested, { ask }),
+      '',
+    ];
+  });
 }
 
 function schedule(texts: Translation, result: AuditSuccess): string[] {

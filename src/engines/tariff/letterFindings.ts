@@ -8,12 +8,10 @@ import { fill } from '@/ground/i18n/fill';
 import { LIFELINE_LOAD } from './classify';
 import type { RateTerms } from './charges';
 import { statusLimit } from './table';
-import type { DetectionBreach, Finding, FindingTerms } from './types';
+import type { DetectionBreach, FindingTerms } from './types';
 
 /** A cited finding: its heading, the facts behind it, the rule, and what is requested. */
 export type Citation = { title: string; detail: string; clause: string; ask: string };
-
-type Words = { title: string; detail: string; clause: string; ask?: string };
 
 /** An amount inside the letter's sentences, as the language writes rupees. */
 export const amount = (texts: Translation, figure: string): string => fill(texts.complaintLetter.money, { amount: figure });
@@ -37,7 +35,8 @@ function breachText(texts: Translation, breach: DetectionBreach): string {
   return breach.code === 'cycles' ? fill(words.cycles, { cycles: breach.cycles }) : words[breach.code];
 }
 
-function figured(texts: Translation, terms: FindingTerms): Words {
+/** A finding the letter cites, as the consumer states it, in the language of `texts`. */
+export function citation(texts: Translation, terms: FindingTerms): Citation {
   const own = texts.complaintLetter.findings;
   const screen = texts.findings;
   const money = (figure: string) => amount(texts, figure);
@@ -130,19 +129,8 @@ function figured(texts: Translation, terms: FindingTerms): Words {
     }
     default: {
       // The findings without figures: the letter's heading, and its own facts and request where it has them.
-      const words: Partial<Words> & { title: string } = own[terms.id];
+      const words: Partial<Citation> & { title: string } = own[terms.id];
       return { ...screen[terms.id], ...words };
     }
   }
-}
-
-/**
- * A finding as the consumer states it in the letter, in the language of `texts`. Without terms
- * (a kind newer than these texts) it is cited as the audit words it.
- */
-export function citation(texts: Translation, finding: Finding, terms: FindingTerms | undefined): Citation {
-  const { title, detail, clause } = finding;
-  const ask = finding.ask ?? '';
-  if (!terms || terms.id !== finding.id) return { title, detail, clause, ask };
-  return { ask, ...figured(texts, terms) };
 }

@@ -1,8 +1,9 @@
 import { audit } from './audit';
 import type { AuditInput, Finding } from './types';
-import { CLEAN_BILL, succeeded } from './auditFixtures';
+import { CLEAN_BILL } from './auditFixtures';
+import { inEnglish } from '@/testing/auditInEnglish';
 
-const check = (input: AuditInput) => succeeded(audit(input));
+const check = (input: AuditInput) => inEnglish(audit(input));
 const finding = (input: AuditInput, id: Finding['id']) => check(input).findings.find((f) => f.id === id);
 
 describe('units above the readings', () => {

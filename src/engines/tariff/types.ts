@@ -89,17 +89,6 @@ export type FindingId =
   | 'tv_fee'
   | 'detection';
 
-export type Finding = {
-  id: FindingId;
-  severity: Severity;
-  title: string;
-  detail: string;
-  /** The rule relied on. */
-  clause: string;
-  /** What to request from the company; absent when the finding is in the consumer's favour. */
-  ask?: string;
-};
-
 /** A breach of the detection procedure, by the answer that declares it. */
 export type DetectionBreach =
   | { code: 'noCheckMeter' }
@@ -115,8 +104,8 @@ export type UnfiguredFindingId = Exclude<
 >;
 
 /**
- * What a finding's title, detail, clause and ask state, as a code and its figures, for texts in
- * other languages. Figures are written as the English writes them; money without its "Rs ".
+ * What a finding states, as a code and its figures, which the screens and the letter word in
+ * their language. Figures are in plain decimals; money without its "Rs ".
  */
 export type FindingTerms =
   | {
@@ -174,6 +163,9 @@ export type FindingTerms =
   | { id: 'detection'; breaches: DetectionBreach[] }
   | { id: UnfiguredFindingId };
 
+/** A finding: what it states and how serious it is. */
+export type Finding = FindingTerms & { severity: Severity };
+
 /** What a note states, as a code and its figures. */
 export type NoteTerms =
   | { kind: 'statusUncertain'; given: string }
@@ -188,10 +180,8 @@ export type TipTerms =
   | { kind: 'loadCost'; perKw: string }
   | { kind: 'nearTimeOfUse' };
 
-export type AuditError =
-  | 'Enter the units billed, or both meter readings.'
-  | 'The present reading is lower than the previous reading. Check both numbers.'
-  | 'A bill prints no figure below 0. Check the figures marked on the form.';
+/** Why the audit cannot check a bill: the units cannot be known, the readings run backwards, or a figure is below 0. */
+export type AuditError = 'noUnits' | 'presentLower' | 'belowZero';
 
 export type AuditRefusal = {
   ok: false;
@@ -216,9 +206,8 @@ export type AuditSuccess = {
   expectedUnits: number;
   billedStatus: StatusCode;
   correctStatus: StatusCode;
-  statusReason: string;
   statusCertain: boolean;
-  /** The status rules' verdict whose reason `statusReason` is, for texts in other languages. */
+  /** The status rules' verdict, which says why `correctStatus` applies. */
   statusVerdict: StatusVerdict;
   asBilled: ChargeResult;
   expected: ChargeResult;
@@ -230,14 +219,9 @@ export type AuditSuccess = {
   carriedOutCostNext: number;
   /** Sorted by severity. */
   findings: Finding[];
-  /** The terms of each finding, in the order of `findings`. */
-  findingTerms: FindingTerms[];
-  notes: string[];
-  /** The terms of each note, in the order of `notes`. */
-  noteTerms: NoteTerms[];
-  tips: string[];
-  /** The terms of each tip, in the order of `tips`. */
-  tipTerms: TipTerms[];
+  /** Observations that are not complaints, in the order they arose. */
+  notes: NoteTerms[];
+  tips: TipTerms[];
   /** At least one finding asks the company for something. */
   complaintWorthy: boolean;
 };

@@ -9,14 +9,11 @@ import { audit, EMPTY_AUDIT, EXAMPLE_AUDIT, toAuditInput } from '@/engines/tarif
 import { useConnections } from '@/platform/connections';
 import { connectionName } from '@/features/forms/connectionName';
 import { fillFromSetup, figuresMarked } from './checkForm';
-import { refusalText } from './auditTexts';
+import { refusalText, type FormRefusal } from './auditTexts';
 import { BillCard } from './BillCard';
 import { FillFrom } from './FillFrom';
 import { HistoryCard } from './HistoryCard';
 import { MoreChecks } from './MoreChecks';
-
-// The refusal of a form with a figure marked on it, which the screen words itself.
-const MARKED = 'figures-marked';
 
 /** The form with its buttons: the one part of the screen that a keystroke draws again. */
 export function CheckForm() {
@@ -26,7 +23,7 @@ export function CheckForm() {
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
   const { list, records, chosen } = useConnections();
   const setup = useRecord(records.setup).value;
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<FormRefusal | null>(null);
   const [asking, setAsking] = useState(false);
   const [clearing, setClearing] = useState(false);
   const filled = list.find((c) => c.id === draft.connection);
@@ -35,7 +32,7 @@ export function CheckForm() {
   const run = () => {
     // A figure marked as one no bill prints would be checked as not given.
     if (figuresMarked(draft)) {
-      setError(MARKED);
+      setError('figuresMarked');
       return;
     }
     const result = audit(toAuditInput(draft));
@@ -117,7 +114,7 @@ export function CheckForm() {
       />
       {error ? (
         <Txt tone="danger" testID="check-error">
-          {error === MARKED ? t('check.figuresMarked') : refusalText(s, error)}
+          {refusalText(s, error)}
         </Txt>
       ) : null}
       <Button label={t('shared.runCheck')} onPress={run} testID="check-run" />

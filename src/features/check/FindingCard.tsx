@@ -1,6 +1,6 @@
 import { useSpeech } from '@/platform/lang';
 import { Card, Chip, HStack, Txt, type Tone } from '@/kit';
-import type { Finding, FindingTerms, Severity } from '@/engines/tariff';
+import type { Finding, Severity } from '@/engines/tariff';
 import { findingWords } from './auditTexts';
 
 const SEVERITY = {
@@ -11,11 +11,11 @@ const SEVERITY = {
 } as const satisfies Readonly<Record<Severity, { label: string; tone: Tone }>>;
 
 /** One thing the check found: how serious it is, what it is, the rule it breaks and what to ask for. */
-export function FindingCard({ finding, terms }: { finding: Finding; terms: FindingTerms }) {
+export function FindingCard({ finding }: { finding: Finding }) {
   const s = useSpeech();
   const { t } = s;
   const severity = SEVERITY[finding.severity];
-  const words = findingWords(s, terms);
+  const words = findingWords(s, finding);
   return (
     <Card testID={`finding-${finding.id}`}>
       <HStack>

@@ -21,8 +21,8 @@ export function Verdict({ result, input, disco }: { result: AuditSuccess; input:
       <Headline result={result} />
       <Comparison result={result} />
       {result.findings.length > 0 ? <SectionTitle>{t('result.findings')}</SectionTitle> : null}
-      {result.findings.map((finding, i) => (
-        <FindingCard key={finding.id} finding={finding} terms={result.findingTerms[i]} />
+      {result.findings.map((finding) => (
+        <FindingCard key={finding.id} finding={finding} />
       ))}
       {result.complaintWorthy ? (
         <>
@@ -33,7 +33,7 @@ export function Verdict({ result, input, disco }: { result: AuditSuccess; input:
       {result.tips.length > 0 ? (
         <Card tone="accent" testID="result-tips">
           <Txt variant="heading">{t('result.tips')}</Txt>
-          {result.tipTerms.map((terms, i) => (
+          {result.tips.map((terms, i) => (
             <Txt key={i} variant="small">
               {tipText(s, terms)}
             </Txt>
@@ -43,7 +43,7 @@ export function Verdict({ result, input, disco }: { result: AuditSuccess; input:
       {result.notes.length > 0 ? (
         <Card testID="result-notes">
           <Txt variant="heading">{t('result.notes')}</Txt>
-          {result.noteTerms.map((terms, i) => (
+          {result.notes.map((terms, i) => (
             <Txt key={i} variant="small" muted>
               {noteText(s, terms)}
             </Txt>

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { audit, type AuditSuccess } from '@/engines/tariff';
+import { audit, type AuditSuccess, type FindingId, type NoteTerms, type TipTerms } from '@/engines/tariff';
 import { EVERY_KIND, REALISTIC_BILL, succeeded } from '@/engines/tariff/auditFixtures';
 import { speechIn } from '@/platform/lang';
 import { findingWords, noteText, tipText } from './auditTexts';
@@ -8,17 +8,22 @@ import { findingWords, noteText, tipText } from './auditTexts';
 const english = speechIn('en');
 const urdu = speechIn('ur');
 
-/** Spaces that do not break read as spaces. */
-const seen = (text: string) => text.replace(/\u00A0/g, ' ');
+/** A text the translator could not fill: a blank left, a key not found, a value missing. */
+const UNFILLED = /\{\{|\}\}|undefined|null|NaN|^(findings|auditNotes|auditTips)\./;
 
-/** The screen's English, worded from the terms alone, is the engine's English text for text, its amounts kept on one line. */
-function expectEnglishAsEngine(result: AuditSuccess): void {
-  const words = result.findingTerms.map((terms) => findingWords(english, terms));
-  expect(words.map((w) => Object.fromEntries(Object.entries(w).map(([key, text]) => [key, seen(text)])))).toEqual(
-    result.findings.map(({ title, detail, clause, ask }) => ({ title, detail, clause, ...(ask ? { ask } : {}) })),
-  );
-  expect(result.noteTerms.map((terms) => seen(noteText(english, terms)))).toEqual(result.notes);
-  expect(result.tipTerms.map((terms) => seen(tipText(english, terms)))).toEqual(result.tips);
+/** Every finding, note and tip of the audit worded in both languages, each text whole. */
+function expectWorded(result: AuditSuccess): void {
+  for (const speech of [english, urdu]) {
+    const texts = [
+      ...result.findings.flatMap((finding) => Object.values(findingWords(speech, finding))),
+      ...result.notes.map((note) => noteText(speech, note)),
+      ...result.tips.map((tip) => tipText(speech, tip)),
+    ];
+    for (const text of texts) {
+      expect(text).not.toBe('');
+      expect(text).not.toMatch(UNFILLED);
+    }
+  }
 }
 
 /** Every figure a terms record carries; the verdict's own figures are the tariff's. */
@@ -37,23 +42,57 @@ function figures(terms: object): string[] {
 const KEPT_LATIN = /Rs|kW|A1|S\.R\.O\. 279\(I\)\/2026/g;
 
 describe('the audit in the language in force', () => {
-  test.each(EVERY_KIND)('%s: the English reads as the engine wrote it', (_case, input) => {
-    expectEnglishAsEngine(succeeded(audit(input)));
+  test.each(EVERY_KIND)('%s: every text is worded and filled in both languages', (_case, input) => {
+    expectWorded(succeeded(audit(input)));
   });
 
-  it('reads as the engine wrote it on any realistic bill', () => {
+  it('words every text and fills it on any realistic bill', () => {
     fc.assert(
       fc.property(REALISTIC_BILL, (input) => {
         const result = audit(input);
-        if (result.ok) expectEnglishAsEngine(result);
+        if (result.ok) expectWorded(result);
       }),
       { numRuns: 500 },
     );
   });
 
+  it('has bills of every kind of finding, note and tip to word', () => {
+    const kinds = new Set(
+      EVERY_KIND.flatMap(([, input]) => {
+        const result = succeeded(audit(input));
+        return [...result.findings.map((f) => f.id), ...result.notes.map((n) => n.kind), ...result.tips.map((t) => t.kind)];
+      }),
+    );
+    const every: Record<FindingId | NoteTerms['kind'] | TipTerms['kind'], true> = {
+      units_exceed_reading: true,
+      long_cycle: true,
+      status_lost: true,
+      rate_mismatch: true,
+      fixed_mismatch: true,
+      no_snapshot: true,
+      snapshot_differs: true,
+      own_reading_lower: true,
+      average_bill: true,
+      average_too_long: true,
+      commercial_lines: true,
+      meter_rent: true,
+      tv_fee: true,
+      detection: true,
+      statusUncertain: true,
+      fewerUnits: true,
+      periodMatched: true,
+      cheaperStatus: true,
+      nearLine: true,
+      recover: true,
+      loadCost: true,
+      nearTimeOfUse: true,
+    };
+    expect([...kinds].sort()).toEqual(Object.keys(every).sort());
+  });
+
   test.each(EVERY_KIND)('%s: the Urdu states every figure and no English word', (_case, input) => {
     const result = succeeded(audit(input));
-    for (const terms of result.findingTerms) {
+    for (const terms of result.findings) {
       const words = findingWords(urdu, terms);
       const text = Object.values(words).join('\n');
       for (const figure of figures(terms)) expect(text).toContain(figure);
@@ -61,8 +100,8 @@ describe('the audit in the language in force', () => {
       expect(text).not.toMatch(/\{\{|undefined|null/);
     }
     const worded = [
-      ...result.noteTerms.map((terms) => [terms, noteText(urdu, terms)] as const),
-      ...result.tipTerms.map((terms) => [terms, tipText(urdu, terms)] as const),
+      ...result.notes.map((terms) => [terms, noteText(urdu, terms)] as const),
+      ...result.tips.map((terms) => [terms, tipText(urdu, terms)] as const),
     ];
     for (const [terms, text] of worded) {
       for (const figure of figures(terms)) expect(text).toContain(figure);
@@ -91,6 +130,6 @@ describe('the audit in the language in force', () => {
 
   it('asks for nothing in Urdu when a charge is in the consumer’s favour', () => {
     const result = succeeded(audit(EVERY_KIND.find(([name]) => name.includes('favour'))![1]));
-    expect(result.findingTerms.map((terms) => findingWords(urdu, terms).ask)).toEqual([undefined, undefined]);
+    expect(result.findings.map((terms) => findingWords(urdu, terms).ask)).toEqual([undefined, undefined]);
   });
 });

@@ -1,29 +1,14 @@
-// The audit's findings, notes and tips in the language in force, worded from the terms the
-// engine gives beside its English; in English they read as the engine's own texts.
-import {
-  FIGURE_BELOW_ZERO,
-  NO_UNITS,
-  PRESENT_LOWER,
-  type DetectionBreach,
-  type FindingTerms,
-  type NoteTerms,
-  type TipTerms,
-} from '@/engines/tariff';
-import { ownEntry } from '@/ground/basics';
+// The audit's refusals, findings, notes and tips in the language in force, worded from the codes
+// and figures the engine gives.
+import type { AuditError, DetectionBreach, FindingTerms, NoteTerms, TipTerms } from '@/engines/tariff';
 import type { Speech } from '@/platform/lang';
 import { rateTermsText, statusName, verdictReason } from '@/features/forms/statusTexts';
 
-const REFUSALS = {
-  [FIGURE_BELOW_ZERO]: 'check.belowZero',
-  [NO_UNITS]: 'check.noUnits',
-  [PRESENT_LOWER]: 'check.presentLower',
-} as const;
+/** Why the bill cannot be checked: the audit's refusal, or a figure marked on the form as one no bill prints. */
+export type FormRefusal = AuditError | 'figuresMarked';
 
-/** The audit's refusal in the language in force; one not known here as the engine wrote it. */
-export function refusalText({ t }: Speech, error: string): string {
-  const key = ownEntry(REFUSALS, error);
-  return key ? t(key) : error;
-}
+/** Why the bill cannot be checked, in the language in force. */
+export const refusalText = ({ t }: Speech, error: FormRefusal): string => t(`check.${error}`);
 
 export type FindingWords = {
   title: string;

@@ -1,0 +1,37 @@
+// An audit as the screens word it in English, for the tests that read the engine's findings,
+// notes and tips as a person reads them.
+import type { AuditResult, AuditSuccess, Finding, Severity } from '@/engines/tariff';
+import { speechIn } from '@/platform/lang';
+import { findingWords, noteText, tipText, type FindingWords } from '@/features/check/auditTexts';
+import { verdictReason } from '@/features/forms/statusTexts';
+
+export type FindingInEnglish = FindingWords & { id: Finding['id']; severity: Severity };
+
+export type AuditInEnglish = Omit<AuditSuccess, 'findings' | 'notes' | 'tips'> & {
+  findings: FindingInEnglish[];
+  notes: string[];
+  tips: string[];
+  statusReason: string;
+};
+
+const english = speechIn('en');
+
+/** Spaces that do not break, which keep an amount on one line, read as spaces. */
+const seen = (text: string) => text.replace(/\u00A0/g, ' ');
+
+export function findingInEnglish(finding: Finding): FindingInEnglish {
+  const words = Object.entries(findingWords(english, finding)).map(([key, text]) => [key, seen(text)]);
+  return { id: finding.id, severity: finding.severity, ...(Object.fromEntries(words) as FindingWords) };
+}
+
+/** A successful audit with its findings, notes, tips and status reason in the screens' English. */
+export function inEnglish(result: AuditResult): AuditInEnglish {
+  if (!result.ok) throw new Error(`audit refused: ${result.error}`);
+  return {
+    ...result,
+    findings: result.findings.map(findingInEnglish),
+    notes: result.notes.map((note) => seen(noteText(english, note))),
+    tips: result.tips.map((tip) => seen(tipText(english, tip))),
+    statusReason: seen(verdictReason(english, result.statusVerdict)),
+  };
+}
