@@ -84,7 +84,7 @@ test.describe('the mended controls look right', () => {
       await page.goto('/');
       // As the person sees it once the app has read the records: the page painted ahead of time
       // has no cards yet, and is English.
-      await expect(page.getByRole('button', { name: WORDS[look.lang].shared.setupButton })).toBeVisible();
+      await expect(page.getByRole('button', { name: WORDS[look.lang].app.setupButton })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`home-tabs-${look.look}.png`) });
     });
   }

@@ -57,7 +57,7 @@ test.describe('start and navigation', () => {
     ['/check', 'check', 'Check my bill'],
     ['/outages', 'outages', 'Load shedding'],
     ['/gas', 'gas', 'Gas bill'],
-    ['/about', 'about', 'More'],
+    ['/about', 'more', 'More'],
     ['/setup', 'setup', 'Your connection'],
     ['/reading', 'reading', 'Meter reading'],
     ['/result', 'result', 'Bill check'],

@@ -108,7 +108,7 @@ test.describe('backup and restore', () => {
 
     await page.evaluate(() => window.localStorage.clear());
     await page.reload();
-    await expect(page.getByTestId('about')).toBeVisible();
+    await expect(page.getByTestId('more')).toBeVisible();
     await page.getByTestId('web-tabs').getByRole('tab', { name: 'Outages' }).click();
     await expect(page.getByTestId('month-cuts')).toHaveText('0');
     await page.getByTestId('web-tabs').getByRole('tab', { name: 'More' }).click();

@@ -187,7 +187,7 @@ test.describe('one complaint per bill', () => {
 });
 
 test('More offers no rating in the browser', async ({ page }) => {
-  await open(page, '/about', 'about');
+  await open(page, '/about', 'more');
   await expect(page.getByRole('button', { name: 'Send feedback' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Rate this app' })).toHaveCount(0);
 });

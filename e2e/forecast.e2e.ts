@@ -260,7 +260,7 @@ test.describe('the readings list', () => {
     await expect(home(page).getByText('15 Mar 2026', { exact: true })).toBeHidden();
   });
 
-  test('in Urdu the shared texts and the others change', async ({ page }) => {
+  test('in Urdu the app texts and the others change', async ({ page }) => {
     await pinClock(page, '2026-03-16T10:30:00');
     await seed(page, { setup: SETUP, readings: [{ date: '2026-03-16', value: 1090 }], lang: 'ur' });
     await page.goto('/');

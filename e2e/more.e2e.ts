@@ -7,7 +7,7 @@ import { ur } from '../src/ground/i18n/ur';
 import { expect, expectAccessible, hydrated, LOOKS, pinClock, readable, screenshotWhole, stored, test, wear } from './support';
 
 const TAB_KEYS = ['homeTab', 'checkTab', 'outagesTab', 'gasTab', 'moreTab'] as const;
-const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => ({ en, ur })[lang].shared[key]);
+const tabLabels = (lang: 'en' | 'ur') => TAB_KEYS.map((key) => ({ en, ur })[lang].app[key]);
 const tabBar = (page: Page) => page.getByTestId('web-tabs');
 
 /** Sources and store pages open in a new tab; they get a stand-in page instead of the real site. */
@@ -23,12 +23,10 @@ test.describe('the More screen', () => {
   test('says what the app is, with the sources linked to their public addresses', async ({ page }) => {
     await standInForTheWeb(page);
     await page.goto('/about');
-    const about = page.getByTestId('about');
-    await expect(about.getByText('Unofficial app')).toBeVisible();
-    await expect(
-      about.getByText(/^Electricity rates follow the A1 residential schedule, S\.R\.O\. 279\(I\)\/2026/),
-    ).toBeVisible();
-    await expect(about.getByText(/^Gas rates follow OGRA notification/)).toBeVisible();
+    const more = page.getByTestId('more');
+    await expect(more.getByText('Unofficial app')).toBeVisible();
+    await expect(more.getByText(/^Electricity rates follow the A1 residential schedule, S\.R\.O\. 279\(I\)\/2026/)).toBeVisible();
+    await expect(more.getByText(/^Gas rates follow OGRA notification/)).toBeVisible();
     const SOURCES = [
       ['NEPRA tariff notification S.R.O. 279(I)/2026', LINKS.nepraTariff],
       ['NEPRA Consumer Service Manual', LINKS.consumerServiceManual],
@@ -37,9 +35,9 @@ test.describe('the More screen', () => {
     ] as const;
     for (const [label, address] of SOURCES) {
       expect(address).toMatch(/^https:\/\/[a-z.]+\.(org|com|gov)\.pk(\/|$)/);
-      await expect(about.getByText(address, { exact: true })).toBeVisible();
+      await expect(more.getByText(address, { exact: true })).toBeVisible();
       const opened = page.context().waitForEvent('page');
-      await about.getByRole('button', { name: label }).click();
+      await more.getByRole('button', { name: label }).click();
       const tab = await opened;
       await expect.poll(() => tab.url()).toBe(new URL(address).href);
       await tab.close();
@@ -55,7 +53,7 @@ test.describe('the More screen', () => {
       await expect(page.getByRole('button', { name: absent })).toHaveCount(0);
     }
     await expect(page.getByText(/^More free apps/)).toHaveCount(0);
-    await page.getByTestId('about-feedback').click();
+    await page.getByTestId('more-feedback').click();
     await expect(page).toHaveURL(/\/feedback$/);
     await expect(page.getByText('How is it working for you?')).toBeVisible();
   });
@@ -66,20 +64,20 @@ test.describe('the More screen', () => {
     await page.getByRole('radio', { name: 'اردو' }).click();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
     await expect(page.getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
-    const about = page.getByTestId('about');
+    const more = page.getByTestId('more');
     for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'Tarvo']) {
-      await expect(about.getByText(text, { exact: true })).toBeVisible();
+      await expect(more.getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(about.getByRole('button', { name: 'رائے بھیجیں' })).toBeVisible();
-    await tabBar(page).getByRole('tab', { name: ur.shared.homeTab }).click();
-    await expect(page.getByTestId('home').getByText(ur.shared.homeSub)).toBeVisible();
+    await expect(more.getByRole('button', { name: 'رائے بھیجیں' })).toBeVisible();
+    await tabBar(page).getByRole('tab', { name: ur.app.homeTab }).click();
+    await expect(page.getByTestId('home').getByText(ur.app.homeSub)).toBeVisible();
     expect(await stored(page, 'lang')).toBe('ur');
 
     await page.reload();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('ur'));
-    await expect(page.getByText(ur.shared.homeSub)).toBeVisible();
+    await expect(page.getByText(ur.app.homeSub)).toBeVisible();
 
-    await tabBar(page).getByRole('tab', { name: ur.shared.moreTab }).click();
+    await tabBar(page).getByRole('tab', { name: ur.app.moreTab }).click();
     await page.getByRole('radio', { name: 'English' }).click();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
   });
@@ -90,7 +88,7 @@ test.describe('the More screen', () => {
       await page.goto('/about');
       await expect(page.getByText(look.lang === 'ur' ? 'اندازے کیسے لگتے ہیں' : 'How it works')).toBeVisible();
       await expectAccessible(page);
-      await screenshotWhole(page, testInfo, `about-${look.look}`);
+      await screenshotWhole(page, testInfo, `more-${look.look}`);
     });
   }
 });

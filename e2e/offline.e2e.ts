@@ -14,7 +14,7 @@ const ROUTES: [string, string][] = [
   ['/check', 'check'],
   ['/outages', 'outages'],
   ['/gas', 'gas'],
-  ['/about', 'about'],
+  ['/about', 'more'],
   ['/setup', 'setup'],
   ['/reading', 'reading'],
   ['/result', 'result'],
@@ -46,7 +46,7 @@ test.describe('offline', () => {
       ['Check bill', 'check'],
       ['Outages', 'outages'],
       ['Gas', 'gas'],
-      ['More', 'about'],
+      ['More', 'more'],
       ['This month', 'home'],
     ]) {
       await page.getByTestId('web-tabs').getByRole('tab', { name }).click();

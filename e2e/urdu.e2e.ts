@@ -55,7 +55,7 @@ const ROUTES = [
   ['/outages', 'outages'],
   ['/no-such-page', 'not-found'],
   ['/gas', 'gas'],
-  ['/about', 'about'],
+  ['/about', 'more'],
 ] as const;
 
 /** Every word in Latin letters a person can see or hear on the page, less the kept names and codes and any text marked English. */

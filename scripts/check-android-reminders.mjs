@@ -75,7 +75,7 @@ if (import.meta.main) {
   const warning = first.notifications.scheduled.find(({ content }) => content?.data?.tag === 'slot');
   const tapped = await start(
     first.notifications.scheduled,
-    (texts, nodes) => selectedTab(nodes) === en.shared.outagesTab && texts.includes(en.outages.powerIsOn),
+    (texts, nodes) => selectedTab(nodes) === en.app.outagesTab && texts.includes(en.outages.powerIsOn),
     warning && {
       actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
       notification: { date: Date.parse(`${TODAY}T08:50:00.000Z`), request: { ...warning, content: warning.content } },

@@ -78,7 +78,7 @@ export const STARTS = [
     name: 'a new user',
     locale: 'en-PK',
     storage: {},
-    firstScreen: (texts) => texts.includes(en.shared.setupButton),
+    firstScreen: (texts) => texts.includes(en.app.setupButton),
   },
   {
     name: 'an Urdu household with reminders on',

@@ -68,9 +68,9 @@ const WHOLE_FROM = 2 ** 52;
 /** `decimals` places, halves towards positive infinity; a rounded -0 comes back as 0. */
 export function roundHalfUp(x: number, decimals = 0): number {
   if (!Number.isFinite(x) || Math.abs(x) >= WHOLE_FROM) return x;
-  const f = 10 ** decimals;
+  const scale = 10 ** decimals;
   // Math.round takes halves up; adding 0.5 first could itself round up a value just below a half.
-  return Math.round(x * f) / f + 0;
+  return Math.round(x * scale) / scale + 0;
 }
 
 /** Hundredths, halves towards positive infinity: how rupee amounts are kept. */
@@ -89,7 +89,7 @@ function expand(text: string): string {
 }
 
 /** Plain decimal: no grouping, no exponent, the shortest form that reads back the same. */
-export function plain(x: number): string {
+export function decimalText(x: number): string {
   if (!Number.isFinite(x)) return String(x);
   const sign = x < 0 ? '-' : '';
   return sign + expand(String(Math.abs(x)));

@@ -8,7 +8,7 @@ import {
   isoDayParts,
   isoDayText,
   pad2,
-  plain,
+  decimalText,
   readDecimal,
   roundHalfUp,
   validDate,
@@ -42,7 +42,7 @@ const EXPONENT_FROM = 1e21;
 function fixedGrouped(abs: number, decimals: number): [string, string] {
   const rounded = round(abs, decimals);
   // Scaling a huge value for the rounding can also overflow to Infinity.
-  if (!(rounded < EXPONENT_FROM)) return [groupThousands(plain(abs)), '0'.repeat(decimals)];
+  if (!(rounded < EXPONENT_FROM)) return [groupThousands(decimalText(abs)), '0'.repeat(decimals)];
   const [whole, fraction = ''] = rounded.toFixed(decimals).split('.');
   return [groupThousands(whole), fraction];
 }

@@ -3,7 +3,7 @@ import type { en } from './i18n/en';
 
 export type Lang = 'en' | 'ur';
 
-export type StringKey = keyof typeof en.shared;
+export type StringKey = keyof typeof en.app;
 
 /** Keeps "en" and "ur" of the configured languages, in their order. */
 export function offeredLanguages(configured: unknown): Lang[] {

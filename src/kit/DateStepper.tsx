@@ -1,6 +1,6 @@
 import { addDays, isoDate, parseIsoDate } from '@/ground/format';
 import { useAppRunning } from '@/platform/appRunning';
-import { useLang, useSpeech } from '@/platform/lang';
+import { useLang, useWording } from '@/platform/lang';
 import { Button } from './Button';
 import { chevron } from './layout';
 import { LabelledStepRow } from './LabelledStepRow';
@@ -20,7 +20,7 @@ export type DateStepperProps = {
  */
 export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
   const running = useAppRunning();
-  const { t, f } = useSpeech();
+  const { t, f } = useWording();
   // The row is mirrored in Urdu: each arrow points away from the date, to the side it steps to.
   const { rtl } = useLang();
   const [back, on] = [chevron(rtl, '‹'), chevron(rtl, '›')];

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { radius, space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
-import { useLang, useSpeech } from '@/platform/lang';
+import { useLang, useWording } from '@/platform/lang';
 import { InputLabel } from './InputLabel';
 import { inputBox, mirrored } from './layout';
 import { RingPressable } from './RingPressable';
@@ -50,7 +50,7 @@ function OptionRow({ option, selected, onPress, testID }: RowProps) {
 /** One choice from a list, picked in a sheet from the bottom of the screen. */
 export const SelectField = memo(function SelectField({ label, value, options, onChange, testID }: SelectFieldProps) {
   const palette = usePalette();
-  const { t } = useSpeech();
+  const { t } = useWording();
   const { rtl } = useLang();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [open, setOpen] = useState(false);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { plain } from '@/ground/basics';
-import { useLang, useSpeech } from '@/platform/lang';
+import { decimalText } from '@/ground/basics';
+import { useLang, useWording } from '@/platform/lang';
 import { controlRow, mirrored } from './layout';
 import { derivedId } from './props';
 import { MINUS, StepButton } from './StepButton';
@@ -21,7 +21,7 @@ const clamp = (n: number, min: number, max: number): number => Math.min(max, Mat
 
 /** A number changed by fixed steps within bounds. */
 export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, testID }: StepperProps) {
-  const { t } = useSpeech();
+  const { t } = useWording();
   const { rtl } = useLang();
   return (
     <View style={[controlRow, mirrored(rtl)]}>
@@ -34,7 +34,7 @@ export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, t
         testID={derivedId(testID, 'minus')}
       />
       <Txt variant="heading" align="center" style={styles.value} testID={derivedId(testID, 'value')}>
-        {plain(value)}
+        {decimalText(value)}
       </Txt>
       <StepButton
         caption="+"

@@ -1,6 +1,6 @@
 import { pad2 } from '@/ground/format';
 import { clockMinutes } from '@/ground/clock';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { LabelledStepRow } from './LabelledStepRow';
 import { StepButton } from './StepButton';
 
@@ -33,7 +33,7 @@ const STEPS = [
 export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps) {
   // Read as the schedule reads its stored times, so a time means the same on screen and in a reminder.
   const minutes = clockMinutes(value);
-  const { t, f } = useSpeech();
+  const { t, f } = useWording();
   const button = ({ step, change }: (typeof STEPS)[number]) => {
     // Kept left to right, so the sign stays before its figure in Urdu.
     const caption = f.ltr(t(`timeStepper.${step}Caption`));

@@ -7,7 +7,7 @@ import { FORMATS } from '@/ground/i18n/formats';
 import { ur } from '@/ground/i18n/ur';
 import { EMPTY_SETUP } from '@/platform/catalogue';
 import { setupSubtitle } from '@/features/home/homeView';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { renderWith } from '@/testing/render';
 import { Txt } from './Txt';
 import { STACK_TITLES } from '@/shell/RootStack';
@@ -65,14 +65,14 @@ test('every Urdu text, with whatever is filled into it, starts right to left on 
 // The stack's titles and the tab labels are drawn by the navigator, not by the kit: they must
 // start right to left as they are written.
 test.each([
-  ...[...new Set(Object.values(STACK_TITLES))].map((key) => [key, speechIn('ur').t(key)]),
-  ...TABS.map(({ label }) => [`shared.${label}`, ur.shared[label]]),
+  ...[...new Set(Object.values(STACK_TITLES))].map((key) => [key, wordingIn('ur').t(key)]),
+  ...TABS.map(({ label }) => [`app.${label}`, ur.app[label]]),
 ])('%s, drawn by the navigator, starts right to left as written', (_key, text) => {
   expect(firstStrong(text)).toBe('rtl');
 });
 
 describe('the phone draws an Urdu text', () => {
-  const subtitle = setupSubtitle({ ...EMPTY_SETUP, disco: 'LESCO', status: 'protected', loadKw: '2' }, speechIn('ur'));
+  const subtitle = setupSubtitle({ ...EMPTY_SETUP, disco: 'LESCO', status: 'protected', loadKw: '2' }, wordingIn('ur'));
 
   test.each([
     ['the Home subtitle', <Txt key="t">{subtitle}</Txt>, '\u200F' + subtitle],
@@ -81,7 +81,7 @@ describe('the phone draws an Urdu text', () => {
       <Txt key="t">{['LESCO ', <Txt key="n">{UR.num(5)}</Txt>, ' یونٹ']}</Txt>,
       `\u200FLESCO ${UR.num(5)} یونٹ`,
     ],
-    ['a text that starts in Urdu, untouched', <Txt key="t">{ur.shared.readings}</Txt>, ur.shared.readings],
+    ['a text that starts in Urdu, untouched', <Txt key="t">{ur.app.readings}</Txt>, ur.app.readings],
     ['figures alone, untouched, so their sign stays in place', <Txt key="t">{ur.timeStepper.hourEarlierCaption}</Txt>, '−60'],
   ])('%s', async (_name, element, expected) => {
     await renderWith(<View testID="drawn">{element}</View>, { lang: 'ur' });

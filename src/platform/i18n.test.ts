@@ -12,6 +12,6 @@ describe('the translator', () => {
   test('Urdu fills in its own words and falls back to nothing English', () => {
     expect(TRANSLATORS.ur('common.units', { count: 1, units: '1' })).toBe('1 یونٹ');
     expect(TRANSLATORS.ur('setup.monthsAgo', { months: '3' })).toBe('3 مہینے پہلے');
-    expect(TRANSLATORS.ur('shared.nextReading')).toBe('اگلی ریڈنگ تقریباً');
+    expect(TRANSLATORS.ur('app.nextReading')).toBe('اگلی ریڈنگ تقریباً');
   });
 });

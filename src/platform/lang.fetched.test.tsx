@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Txt } from '@/kit';
 
-import { LangProvider, useLang, useSpeech } from './lang';
+import { LangProvider, useLang, useWording } from './lang';
 import { prepareLanguage } from './i18n';
 import { ur } from '@/ground/i18n/ur';
 
@@ -21,8 +21,8 @@ jest.mock('expo-constants', () => ({
 
 function Probe() {
   const { lang, rtl } = useLang();
-  const { t } = useSpeech();
-  return <Txt testID="probe">{`${lang} ${rtl} ${t('shared.homeTab')}`}</Txt>;
+  const { t } = useWording();
+  return <Txt testID="probe">{`${lang} ${rtl} ${t('app.homeTab')}`}</Txt>;
 }
 
 test('Urdu is drawn once its texts have come, English till then; a failed fetch is tried again', async () => {
@@ -40,5 +40,5 @@ test('Urdu is drawn once its texts have come, English till then; a failed fetch 
   expect(fetches).toHaveLength(2);
 
   await act(async () => fetches[1]!.settle(true));
-  expect(screen.getByTestId('probe')).toHaveTextContent(`ur true ${ur.shared.homeTab}`);
+  expect(screen.getByTestId('probe')).toHaveTextContent(`ur true ${ur.app.homeTab}`);
 });

@@ -51,12 +51,12 @@ describe('which language is in force', () => {
   });
 });
 
-describe('the shared texts', () => {
+describe('the app texts', () => {
   test('have every key in both languages', () => {
-    expect(Object.keys(ur.shared).sort()).toEqual(Object.keys(en.shared).sort());
-    expect(Object.keys(en.shared)).toHaveLength(32);
-    expect(ur.shared.homeTab).toBe('یہ مہینہ');
-    expect(en.shared.addReading).toBe('Add today\u2019s reading');
+    expect(Object.keys(ur.app).sort()).toEqual(Object.keys(en.app).sort());
+    expect(Object.keys(en.app)).toHaveLength(32);
+    expect(ur.app.homeTab).toBe('یہ مہینہ');
+    expect(en.app.addReading).toBe('Add today\u2019s reading');
   });
 });
 

@@ -65,19 +65,19 @@ export function LangProvider({ children }: { children: ReactNode }) {
 
 export const useLang = (): LangState => useContext(LangContext);
 
-export type Speech = {
+export type Wording = {
   t: Translate;
   f: Formats;
   lang: Lang;
 };
 
-const SPEECH: Record<Lang, Speech> = {
+const WORDINGS: Record<Lang, Wording> = {
   en: { t: TRANSLATORS.en, f: FORMATS.en, lang: 'en' },
   ur: { t: TRANSLATORS.ur, f: FORMATS.ur, lang: 'ur' },
 };
 
 /** The translator and the formats of the language in force. */
-export const useSpeech = (): Speech => SPEECH[useLang().lang];
+export const useWording = (): Wording => WORDINGS[useLang().lang];
 
 /** The translator and formats of a given language, for text that is in one language whatever the app's. */
-export const speechIn = (lang: Lang): Speech => SPEECH[lang];
+export const wordingIn = (lang: Lang): Wording => WORDINGS[lang];

@@ -57,7 +57,7 @@ async function open(url: string, lang: 'en' | 'ur', records: Record<string, unkn
   // Drawn: the stored language in the tab bar (beneath a stack screen too), so the records are
   // read; or the app's error screen.
   const { screen } = testing;
-  const home = (lang === 'ur' ? ur : en).shared.homeTab;
+  const home = (lang === 'ur' ? ur : en).app.homeTab;
   const tabBar = () => screen.container.queryAll((node) => node.props.title === home).length > 0;
   await waitFor(() => expect(tabBar() || errorScreen()).toBe(true));
 }
@@ -92,7 +92,7 @@ test('a tab is built when first opened and kept from then on', async () => {
       const [bar] = screen.container.queryAll((node) => typeof node.props.onTabSelected === 'function');
       bar.props.onTabSelected({ nativeEvent: { selectedScreenKey: name, provenance: 0, actionOrigin: 'user' } });
     });
-  expect(screen.getByText(en.shared.setupButton)).toBeTruthy();
+  expect(screen.getByText(en.app.setupButton)).toBeTruthy();
   expect(screen.queryByTestId('check-run')).toBeNull();
   await tap('check');
   expect(testing.screen).toHavePathname('/check');
@@ -100,6 +100,6 @@ test('a tab is built when first opened and kept from then on', async () => {
   await tap('index');
   expect(testing.screen).toHavePathname('/');
   expect(screen.getByTestId('check-run')).toBeTruthy();
-  expect(screen.getByText(en.shared.setupButton)).toBeTruthy();
+  expect(screen.getByText(en.app.setupButton)).toBeTruthy();
   expect(errors).toEqual([]);
 });

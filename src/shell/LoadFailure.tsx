@@ -5,11 +5,11 @@ import { Button, Notice, Txt, VStack } from '@/kit';
 import { space } from '@/ground/palette';
 import { reloadApp } from '@/platform/services/reload';
 import { usePalette } from '@/platform/theme';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 
 function ReloadOffer() {
   const palette = usePalette();
-  const { t } = useSpeech();
+  const { t } = useWording();
   return (
     <View style={[styles.fill, { backgroundColor: palette.bg }]} testID="load-failure">
       <VStack style={styles.column}>

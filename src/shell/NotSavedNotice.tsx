@@ -7,7 +7,7 @@ import { space } from '@/ground/palette';
 import type { RecordStore } from '@/platform/recordStore';
 import { useNotSaving } from '@/platform/recordHooks';
 import { usePalette } from '@/platform/theme';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -18,7 +18,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 export function NotSavedNotice({ children, store }: { children: ReactNode; store?: RecordStore }) {
   const notSaving = useNotSaving(store);
   const palette = usePalette();
-  const { t } = useSpeech();
+  const { t } = useWording();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   // The screens stay mounted when the notice comes and goes, so nothing typed is lost with it.
   const below = useMemo(() => (notSaving ? { ...insets, top: 0 } : insets), [notSaving, insets]);

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { useMemo } from 'react';
 
 import { usePalette } from '@/platform/theme';
-import { useLang, useSpeech } from '@/platform/lang';
+import { useLang, useWording } from '@/platform/lang';
 import { urduText } from '@/platform/urduFont';
 import { MirroredHeader } from './MirroredHeader';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
@@ -30,7 +30,7 @@ const URDU_TITLE = { ...urduText, fontSize: TITLE_SIZE, lineHeight: nastaliqLine
 
 export function RootStack() {
   const palette = usePalette();
-  const { t } = useSpeech();
+  const { t } = useWording();
   const { rtl } = useLang();
   const router = useRouter();
   const options = useMemo(

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { TABS } from './tabs';
 import { WebTabs } from './WebTabs';
 
 /** In the browser the app draws its own tab bar. */
 export function TabsLayoutWeb() {
-  const { t } = useSpeech();
-  const tabs = useMemo(() => TABS.map((tab) => ({ name: tab.name, href: tab.href, label: t(`shared.${tab.label}`) })), [t]);
+  const { t } = useWording();
+  const tabs = useMemo(() => TABS.map((tab) => ({ name: tab.name, href: tab.href, label: t(`app.${tab.label}`) })), [t]);
   return <WebTabs tabs={tabs} />;
 }
 

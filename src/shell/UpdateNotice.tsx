@@ -5,7 +5,7 @@ import { space } from '@/ground/palette';
 import { Button, Card, HStack, pageColumn, Txt } from '@/kit';
 import { watchForUpdate } from '@/platform/services/serviceWorker';
 import { usePalette } from '@/platform/theme';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 
 /**
  * Offers a new version of the web app that is waiting; it starts by itself on the next start.
@@ -13,7 +13,7 @@ import { useSpeech } from '@/platform/lang';
  */
 export function UpdateNotice() {
   const palette = usePalette();
-  const { t } = useSpeech();
+  const { t } = useWording();
   const [apply, setApply] = useState<(() => void) | null>(null);
   useEffect(() => watchForUpdate((next) => setApply(() => next)), []);
   if (!apply) return null;

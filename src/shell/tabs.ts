@@ -3,6 +3,7 @@ import type { SFSymbolIcon } from 'expo-router/native-tabs';
 import type { StringKey } from '@/ground/strings';
 
 export type TabSpec = {
+  /** The route's file; the More tab keeps the address /about that links and bookmarks hold. */
   name: 'index' | 'check' | 'outages' | 'gas' | 'about';
   href: '/' | '/check' | '/outages' | '/gas' | '/about';
   label: StringKey;

@@ -29,10 +29,10 @@ export const SETUP = { ...EMPTY_SETUP, billReading: '1000', billDate: '2026-03-0
 export const seen = () =>
   [
     // The tab bar's label (the native bar takes it as a title), not a text some tab happens to show.
-    screen.container.queryAll((node) => node.props.title === ur.shared.homeTab).length > 0 ? 'Urdu' : 'English',
+    screen.container.queryAll((node) => node.props.title === ur.app.homeTab).length > 0 ? 'Urdu' : 'English',
     screen.queryAllByText(/^LESCO · /).length > 0
       ? 'their Home'
-      : screen.queryAllByText(ur.shared.setupTitle).length > 0
+      : screen.queryAllByText(ur.app.setupTitle).length > 0
         ? 'the welcome'
         : 'no content',
   ].join(', ');

@@ -1,4 +1,4 @@
-import { About } from '@/features/more/About';
+import { More } from '@/features/more/More';
 import { builtWhenOpened } from '@/shell/builtWhenOpened';
 
-export default builtWhenOpened(About);
+export default builtWhenOpened(More);

@@ -116,8 +116,8 @@ describe('the lines shown', () => {
     // warn of 100 alone at this pace; the layout is asked to draw both.
     const input = { ...protectedHome, status: 'lifeline' };
     const readings = [{ date: '2026-03-03', value: 1040 }];
-    const f = success(input, readings);
-    const data = f.next && chartData(input, readings, { ...f, next: { ...f.next, at: 50 } });
+    const forecast = success(input, readings);
+    const data = forecast.next && chartData(input, readings, { ...forecast, next: { ...forecast.next, at: 50 } });
     const chart = data && layoutChart(data, FRAME);
     if (!chart) throw new Error('expected a chart');
     const [lower, upper] = chart.rules;
@@ -134,9 +134,9 @@ describe('readings that are not charted', () => {
   });
 
   test('with only readings below the bill reading there is no chart', () => {
-    const f = success(protectedHome, on16th);
-    expect(chartData(protectedHome, [{ date: '2026-03-16', value: 990 }], f)).toBeNull();
-    expect(chartData(protectedHome, [], f)).toBeNull();
+    const forecast = success(protectedHome, on16th);
+    expect(chartData(protectedHome, [{ date: '2026-03-16', value: 990 }], forecast)).toBeNull();
+    expect(chartData(protectedHome, [], forecast)).toBeNull();
   });
 
   test('a reading on the bill day starts the line; a second entry of a day replaces the first', () => {

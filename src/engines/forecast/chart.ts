@@ -87,10 +87,10 @@ export type UsageChartGeometry = {
 const plural = (count: string, word: string) => `${count} ${word}${count === '1' ? '' : 's'}`;
 
 /** "90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units" */
-export function chartSummary(f: ForecastSuccess): string {
-  const used = `${plural(formatNumber(f.usedSoFar, 0), 'unit')} used in ${plural(String(f.daysSoFar), 'day')}`;
-  const projected = `projected ${formatNumber(f.projected, 0)} by ${formatDate(f.nextReadingDate)}`;
-  return [used, projected, ...(f.next ? [`next line ${f.next.at} units`] : [])].join('; ');
+export function chartSummary(forecast: ForecastSuccess): string {
+  const used = `${plural(formatNumber(forecast.usedSoFar, 0), 'unit')} used in ${plural(String(forecast.daysSoFar), 'day')}`;
+  const projected = `projected ${formatNumber(forecast.projected, 0)} by ${formatDate(forecast.nextReadingDate)}`;
+  return [used, projected, ...(forecast.next ? [`next line ${forecast.next.at} units`] : [])].join('; ');
 }
 
 function lineLabel(units: number, status: string, next: number | null): string {
@@ -105,7 +105,7 @@ function lineLabel(units: number, status: string, next: number | null): string {
 export function chartData(
   input: Pick<ForecastInput, 'billReading' | 'billDate' | 'status'>,
   readings: readonly ReadingEntry[],
-  f: ForecastSuccess,
+  forecast: ForecastSuccess,
 ): UsageChartData | null {
   if (!Number.isFinite(input.billReading)) return null;
   // Later entries of a day replace earlier ones, as the forecast counts them.
@@ -138,16 +138,18 @@ export function chartData(
   const charted = taken[0].day === 0 ? taken : [bill, ...taken];
   const latest = charted[charted.length - 1];
 
-  const end = f.daysSoFar + f.daysLeft;
+  const end = forecast.daysSoFar + forecast.daysLeft;
   const projection =
-    f.daysLeft > 0 ? { from: { day: latest.day, units: latest.units }, to: { day: end, units: f.projected } } : null;
+    forecast.daysLeft > 0
+      ? { from: { day: latest.day, units: latest.units }, to: { day: end, units: forecast.projected } }
+      : null;
 
-  const next = f.next?.at ?? null;
+  const next = forecast.next?.at ?? null;
   const statusLine = slabLines(input.status).find((units) => losesStatusAt(units, input.status));
-  const shown = [next, statusLine].filter((units): units is number => typeof units === 'number' && units >= f.usedSoFar);
+  const shown = [next, statusLine].filter((units): units is number => typeof units === 'number' && units >= forecast.usedSoFar);
   const lines = [...new Set(shown)]
     .sort((a, b) => a - b)
-    .map((units) => ({ units, label: lineLabel(units, input.status, next), crossed: f.projected > units }));
+    .map((units) => ({ units, label: lineLabel(units, input.status, next), crossed: forecast.projected > units }));
 
   return {
     readings: charted,
@@ -155,7 +157,7 @@ export function chartData(
     lines,
     billDate: input.billDate,
     lastDay: Math.max(end, latest.day, 1),
-    summary: chartSummary(f),
+    summary: chartSummary(forecast),
   };
 }
 

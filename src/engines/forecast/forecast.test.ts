@@ -218,9 +218,9 @@ describe('the line warned of', () => {
   });
 
   test('near the 200 line the warning carries what losing the status costs', () => {
-    const f = success(protectedHome, [{ date: '2026-03-16', value: 1098 }]);
-    expect(f.next).toMatchObject({ at: 200, unitsLeft: 102, losesProtected: true, perDayToStayUnder: 6.8 });
-    expect(f.projected).toBe(196);
+    const projection = success(protectedHome, [{ date: '2026-03-16', value: 1098 }]);
+    expect(projection.next).toMatchObject({ at: 200, unitsLeft: 102, losesProtected: true, perDayToStayUnder: 6.8 });
+    expect(projection.projected).toBe(196);
   });
 });
 
@@ -230,8 +230,8 @@ describe('counted from today', () => {
   const readings = [{ date: '2027-01-06', value: 1089 }];
 
   test('a week after the last reading the days left and the units by now move on', () => {
-    const f = forecast(input, readings, '2027-01-14');
-    expect(f).toMatchObject({
+    const projection = forecast(input, readings, '2027-01-14');
+    expect(projection).toMatchObject({
       ok: true,
       daysSoFar: 17,
       daysSinceBill: 25,
@@ -263,8 +263,8 @@ describe('counted from today', () => {
   });
 
   test('the units by today never pass the projection', () => {
-    const f = forecast(input, readings, '2027-03-01');
-    expect(f).toMatchObject({ projected: 157, usedByToday: 157 });
+    const projection = forecast(input, readings, '2027-03-01');
+    expect(projection).toMatchObject({ projected: 157, usedByToday: 157 });
   });
 });
 

@@ -1,5 +1,5 @@
 // A month's gas bill estimated from its volume by OGRA's slabs.
-import { plain, round2, roundHalfUp } from '@/ground/basics';
+import { decimalText, round2, roundHalfUp } from '@/ground/basics';
 import { GAS_TARIFF, type GasCategory } from './tariff';
 import { above, given, heatFactor, slabIndex, tableFor } from './volume';
 
@@ -95,14 +95,14 @@ function pricingOf({ volume, billedAs }: Billing): Pricing {
 }
 
 function termsOf(pricing: Pricing, volume: number): SlabTerms {
-  const rate = plain(pricing.rate);
+  const rate = decimalText(pricing.rate);
   switch (pricing.kind) {
     case 'first':
-      return { kind: 'first', volume: plain(round2(volume)), rate };
+      return { kind: 'first', volume: decimalText(round2(volume)), rate };
     case 'noBenefit':
-      return { kind: 'noBenefit', bound: plain(GAS_TARIFF.noBenefitAbove), rate };
+      return { kind: 'noBenefit', bound: decimalText(GAS_TARIFF.noBenefitAbove), rate };
     case 'benefit':
-      return { kind: 'benefit', bound: plain(pricing.bound), below: plain(pricing.below), rate };
+      return { kind: 'benefit', bound: decimalText(pricing.bound), below: decimalText(pricing.below), rate };
   }
 }
 

@@ -23,13 +23,13 @@ describe('audit on any input', () => {
         }
         expect(STATUSES).toContain(result.billedStatus);
         expect(STATUSES).toContain(result.correctStatus);
-        const ranks = result.findings.map((f) => SEVERITY_RANK[f.severity]);
+        const ranks = result.findings.map((finding) => SEVERITY_RANK[finding.severity]);
         expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
-        const ids = result.findings.map((f) => f.id);
+        const ids = result.findings.map((finding) => finding.id);
         expect(new Set(ids).size).toBe(ids.length);
         expect(ids.includes('units_exceed_reading') && ids.includes('long_cycle')).toBe(false);
         expect(result.overcharge === 0 || result.overcharge > 1).toBe(true);
-        expect(result.complaintWorthy).toBe(result.findings.some((f) => f.severity !== 'info'));
+        expect(result.complaintWorthy).toBe(result.findings.some((finding) => finding.severity !== 'info'));
       }),
       { numRuns: 2000 },
     );
@@ -62,7 +62,7 @@ describe('audit on any input', () => {
         if (!audit(input).ok) return;
         const result = inEnglish(audit(input));
         const texts = [
-          ...result.findings.flatMap((f) => [f.title, f.detail, f.clause, f.ask ?? '']),
+          ...result.findings.flatMap((finding) => [finding.title, finding.detail, finding.clause, finding.ask ?? '']),
           ...result.notes,
           ...result.tips,
         ];

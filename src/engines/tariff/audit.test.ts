@@ -152,7 +152,7 @@ describe('reading the bill', () => {
   it('prorates the units billed when there are no readings', () => {
     const result = check({ unitsBilled: '300', days: '40', history: CLEAN_BILL.history });
     expect(result).toMatchObject({ readingDiff: null, prorated: 225, carriedOut: 75, expectedUnits: 225 });
-    expect(result.findings.map((f) => f.id)).toContain('long_cycle');
+    expect(result.findings.map((finding) => finding.id)).toContain('long_cycle');
   });
 
   test.each([
@@ -204,14 +204,14 @@ describe('overcharge', () => {
   ])('%s', (_why, printedEnergy, printedFixed, overcharge) => {
     // The fixed charge below the tariff keeps the gap small while the energy finding stands.
     const result = check({ ...BILL, printedEnergy, printedFixed });
-    expect(result.findings.map((f) => [f.id, f.severity])).toContainEqual(['rate_mismatch', 'medium']);
+    expect(result.findings.map((finding) => [finding.id, finding.severity])).toContainEqual(['rate_mismatch', 'medium']);
     expect(result.overcharge).toBe(overcharge);
   });
 
   it('is 0 when only declared facts were found, whatever the gap', () => {
     // 1720 lies within 1 % of the tariff's 1704.50, yet Rs 15.50 above it.
     const result = check({ ...CLEAN_BILL, printedEnergy: '1720', flags: { meterRent: true, tvFee: true } });
-    expect(result.findings.map((f) => f.id)).toEqual(['meter_rent', 'tv_fee']);
+    expect(result.findings.map((finding) => finding.id)).toEqual(['meter_rent', 'tv_fee']);
     expect(result.overcharge).toBe(0);
   });
 
@@ -225,7 +225,7 @@ describe('overcharge', () => {
 describe('ordering and the complaint', () => {
   it('puts the higher severity first when units are charged on a reading that did not move', () => {
     const result = check({ ...CLEAN_BILL, presReading: '1000', unitsBilled: '120' });
-    expect(result.findings.map((f) => [f.id, f.severity])).toEqual([
+    expect(result.findings.map((finding) => [finding.id, finding.severity])).toEqual([
       ['units_exceed_reading', 'high'],
       ['average_bill', 'medium'],
     ]);
@@ -245,7 +245,7 @@ describe('ordering and the complaint', () => {
       },
       detection: { present: true },
     });
-    expect(result.findings.map((f) => f.id)).toEqual([
+    expect(result.findings.map((finding) => finding.id)).toEqual([
       'long_cycle',
       'status_lost',
       'snapshot_differs',
@@ -261,7 +261,7 @@ describe('ordering and the complaint', () => {
 
   it('is worth a complaint for a minor finding that asks for something', () => {
     const result = check({ ...CLEAN_BILL, flags: { tvFee: true } });
-    expect(result.findings.map((f) => f.severity)).toEqual(['low']);
+    expect(result.findings.map((finding) => finding.severity)).toEqual(['low']);
     expect(result).toMatchObject({ overcharge: 0, complaintWorthy: true });
   });
 

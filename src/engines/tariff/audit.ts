@@ -1,6 +1,6 @@
 // The bill audit: the figures copied from a received bill against the tariff
 // and the Consumer Service Manual.
-import { plain, round2 } from '@/ground/basics';
+import { decimalText, round2 } from '@/ground/basics';
 import { auditTips } from './auditTips';
 import { readBill, type BillReading } from './billReading';
 import { charges } from './charges';
@@ -54,7 +54,7 @@ export function audit(input: AuditInput): AuditResult {
   const notes: NoteTerms[] = [];
   if (!bill.rules.certain) {
     // The rules look at no more months than the protected test needs.
-    notes.push({ kind: 'statusUncertain', given: plain(Math.min(bill.monthsGiven, PROTECTED_MONTHS)) });
+    notes.push({ kind: 'statusUncertain', given: decimalText(Math.min(bill.monthsGiven, PROTECTED_MONTHS)) });
   }
   const checked = tariffChecks(bill);
   notes.push(...checked.notes);

@@ -1,5 +1,5 @@
 // Advice that follows from the bill's units, status and load.
-import { plain, round2 } from '@/ground/basics';
+import { decimalText, round2 } from '@/ground/basics';
 import type { BillReading } from './billReading';
 import { charges, slabFor } from './charges';
 import { rupees } from './numbers';
@@ -11,14 +11,14 @@ function nearTheLine(bill: BillReading): TipTerms | null {
   const { loadKw, phase, peakUnits, offPeakUnits, mdiKw } = bill.pricing;
   const at200 = charges({ loadKw, phase, peakUnits, offPeakUnits, mdiKw, units: 200, status: 'protected' });
   const at201 = charges({ loadKw, phase, peakUnits, offPeakUnits, mdiKw, units: 201, status: 'unprotected' });
-  const below = plain(round2(200 - bill.expectedUnits));
+  const below = decimalText(round2(200 - bill.expectedUnits));
   return { kind: 'nearLine', below, at200: rupees(at200.total), at201: rupees(at201.total) };
 }
 
 function recovery(bill: BillReading): TipTerms | null {
   const months = bill.rules.monthsToRecover;
   if (months === undefined || months <= 0 || bill.correctStatus !== 'unprotected' || bill.expectedUnits > 200) return null;
-  return { kind: 'recover', months: plain(months) };
+  return { kind: 'recover', months: decimalText(months) };
 }
 
 function loadCost(bill: BillReading): TipTerms | null {

@@ -1,5 +1,5 @@
 // Pricing units at one consumer status: energy plus fixed charge, nothing else.
-import { finite, plain, round2 } from '@/ground/basics';
+import { finite, decimalText, round2 } from '@/ground/basics';
 import { TARIFF, type TariffSlab } from './table';
 
 export type ChargeRequest = {
@@ -44,16 +44,16 @@ type Priced = {
 };
 
 // The rate texts depend on the tariff alone; an audit prices a bill several times over.
-const TOU_LABEL = `Peak Rs ${plain(TARIFF.tou.peak)}, off peak Rs ${plain(TARIFF.tou.offPeak)} per unit`;
+const TOU_LABEL = `Peak Rs ${decimalText(TARIFF.tou.peak)}, off peak Rs ${decimalText(TARIFF.tou.offPeak)} per unit`;
 const labels = (slabs: readonly TariffSlab[], label: (slab: TariffSlab) => string) =>
   new Map(slabs.map((slab) => [slab, label(slab)]));
-const LIFELINE_LABELS = labels(TARIFF.lifeline, (slab) => `Rs ${plain(slab.rate)} per unit on all units`);
+const LIFELINE_LABELS = labels(TARIFF.lifeline, (slab) => `Rs ${decimalText(slab.rate)} per unit on all units`);
 const UNPROTECTED_LABELS = labels(TARIFF.unprotected, (slab) => `Rs ${slab.rate.toFixed(2)} per unit on all units`);
 const [PROTECTED_FIRST, PROTECTED_REST] = TARIFF.protected;
 const PROTECTED_BLOCK = PROTECTED_FIRST.to ?? 0;
 const PROTECTED_LABELS = {
-  within: `Rs ${plain(PROTECTED_FIRST.rate)} per unit`,
-  beyond: `First ${plain(PROTECTED_BLOCK)} units at Rs ${plain(PROTECTED_FIRST.rate)}, the rest at Rs ${plain(PROTECTED_REST.rate)}`,
+  within: `Rs ${decimalText(PROTECTED_FIRST.rate)} per unit`,
+  beyond: `First ${decimalText(PROTECTED_BLOCK)} units at Rs ${decimalText(PROTECTED_FIRST.rate)}, the rest at Rs ${decimalText(PROTECTED_REST.rate)}`,
 };
 
 function timeOfUse(units: number, load: number, request: ChargeRequest): Priced {
@@ -140,13 +140,18 @@ export type RateTerms =
 export function rateTerms({ status, units }: Pick<ChargeResult, 'status' | 'units'>): RateTerms {
   switch (status) {
     case 'tou':
-      return { kind: 'tou', peak: plain(TARIFF.tou.peak), offPeak: plain(TARIFF.tou.offPeak) };
+      return { kind: 'tou', peak: decimalText(TARIFF.tou.peak), offPeak: decimalText(TARIFF.tou.offPeak) };
     case 'lifeline':
-      return { kind: 'allUnits', rate: plain(slabFor(TARIFF.lifeline, units).rate) };
+      return { kind: 'allUnits', rate: decimalText(slabFor(TARIFF.lifeline, units).rate) };
     case 'protected':
       return units > PROTECTED_BLOCK
-        ? { kind: 'block', block: plain(PROTECTED_BLOCK), first: plain(PROTECTED_FIRST.rate), rest: plain(PROTECTED_REST.rate) }
-        : { kind: 'perUnit', rate: plain(PROTECTED_FIRST.rate) };
+        ? {
+            kind: 'block',
+            block: decimalText(PROTECTED_BLOCK),
+            first: decimalText(PROTECTED_FIRST.rate),
+            rest: decimalText(PROTECTED_REST.rate),
+          }
+        : { kind: 'perUnit', rate: decimalText(PROTECTED_FIRST.rate) };
     default:
       return { kind: 'allUnits', rate: slabFor(TARIFF.unprotected, Math.max(units, 1)).rate.toFixed(2) };
   }

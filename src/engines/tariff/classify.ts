@@ -1,5 +1,5 @@
 // Which consumer status the tariff terms give a household.
-import { finite, plain } from '@/ground/basics';
+import { finite, decimalText } from '@/ground/basics';
 import type { StatusCode } from './status';
 import { statusLimit } from './table';
 
@@ -39,7 +39,7 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     return {
       status: 'tou',
       certain: true,
-      reason: `Sanctioned load is ${plain(TOU_LOAD)} kW or more, so the time of use tariff applies and protected status is not available.`,
+      reason: `Sanctioned load is ${decimalText(TOU_LOAD)} kW or more, so the time of use tariff applies and protected status is not available.`,
     };
   }
   const twelve = history.slice(0, LIFELINE_MONTHS);
@@ -53,18 +53,18 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     return {
       status: 'lifeline',
       certain: true,
-      reason: `Single phase, load up to ${plain(LIFELINE_LOAD)} kW, and no month above ${plain(lifelineUnits)} units in the last twelve.`,
+      reason: `Single phase, load up to ${decimalText(LIFELINE_LOAD)} kW, and no month above ${decimalText(lifelineUnits)} units in the last twelve.`,
     };
   }
   if (units > protectedUnits) {
-    return { status: 'unprotected', certain: true, reason: `This month is above ${plain(protectedUnits)} units.` };
+    return { status: 'unprotected', certain: true, reason: `This month is above ${decimalText(protectedUnits)} units.` };
   }
   const six = history.slice(0, PROTECTED_MONTHS);
   if (six.length < PROTECTED_MONTHS) {
     return {
       status: null,
       certain: false,
-      reason: `Six earlier months are needed to test protected status. Only ${plain(six.length)} given.`,
+      reason: `Six earlier months are needed to test protected status. Only ${decimalText(six.length)} given.`,
     };
   }
   const k = six.findIndex((month) => month > protectedUnits);
@@ -72,7 +72,7 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     return {
       status: 'protected',
       certain: true,
-      reason: `This month and each of the last six months are ${plain(protectedUnits)} units or less.`,
+      reason: `This month and each of the last six months are ${decimalText(protectedUnits)} units or less.`,
     };
   }
   const months = k + 1;
@@ -80,6 +80,6 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     status: 'unprotected',
     certain: true,
     monthsToRecover: PROTECTED_MONTHS - k,
-    reason: `A month above ${plain(protectedUnits)} units appears ${plain(months)} ${months > 1 ? 'months' : 'month'} back in the history.`,
+    reason: `A month above ${decimalText(protectedUnits)} units appears ${decimalText(months)} ${months > 1 ? 'months' : 'month'} back in the history.`,
   };
 }

@@ -1,6 +1,6 @@
 // A complaint handed in, followed up the ladder: the deadline at each step, the day count,
 // and when the next office up is due. Calendar days in local time throughout.
-import { plain } from '@/ground/basics';
+import { decimalText } from '@/ground/basics';
 import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '@/ground/format';
 import { isComplaintWorthy } from './audit';
 import { companyLadder, ladderFor, type ComplaintKind, type ComplaintStep, type LadderCode, type LadderStep } from './ladder';
@@ -83,7 +83,7 @@ export function billKey(input: AuditInput): string {
   const { prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed } = input;
   const figures = [prevReading, presReading, unitsBilled, days, printedEnergy, printedFixed].map((value) => {
     const figure = num(value);
-    return figure === null ? '' : plain(figure);
+    return figure === null ? '' : decimalText(figure);
   });
   return [String(input.disco ?? ''), ...figures].join('|');
 }
@@ -91,7 +91,7 @@ export function billKey(input: AuditInput): string {
 /** What a complaint is told apart by: its bill, or for one saved before bills were, all it holds. */
 const followedFor = (complaint: Complaint): string =>
   complaint.bill ??
-  [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, plain(complaint.overcharge)].join('|');
+  [complaint.disco, complaint.kind, complaint.handedIn, complaint.tracking, decimalText(complaint.overcharge)].join('|');
 
 /** The complaint already followed for a bill, the first saved; none when the bill has none. */
 export function complaintFor(complaints: readonly Complaint[], bill: string): Complaint | undefined {
@@ -183,7 +183,7 @@ function addMonths(date: Date, months: number): Date {
 const dueAfter = (start: Date, limit: Limit, kind: ComplaintKind): Date =>
   'days' in limit ? addDays(start, limit.days[kind]) : addMonths(start, limit.months);
 
-const daysWord = (n: number) => `${plain(n)} day${n === 1 ? '' : 's'}`;
+const daysWord = (n: number) => `${decimalText(n)} day${n === 1 ? '' : 's'}`;
 
 export type Deadline = {
   /** The last day, ISO. */
@@ -205,7 +205,7 @@ function deadlineText(day: number, total: number, who: DeadlineWho, due: string,
   if (day > total) return `${daysWord(day - total)} past the deadline · ${by}`;
   if (day < 0) return `Counts from ${formatDate(start)} · ${by}`;
   if (day === 0) return `Counts from today · ${by}`;
-  return `Day ${plain(day)} of ${plain(total)} · ${by}`;
+  return `Day ${decimalText(day)} of ${decimalText(total)} · ${by}`;
 }
 
 export type NextStep = {

@@ -142,7 +142,7 @@ describe('average bill', () => {
     ['units carried in', { carriedIn: '20' }, false],
     ['a moving reading', { presReading: '1120', unitsBilled: '120' }, false],
   ])('%s', (_why, change, found) => {
-    expect(findings({ ...STILL, ...change }).some((f) => f.id === 'average_bill')).toBe(found);
+    expect(findings({ ...STILL, ...change }).some((finding) => finding.id === 'average_bill')).toBe(found);
   });
 });
 

@@ -1,5 +1,5 @@
 // Findings on facts only the user can see on the paper bill or at the meter.
-import { plain } from '@/ground/basics';
+import { decimalText } from '@/ground/basics';
 import type { BillReading } from './billReading';
 import { num } from './numbers';
 import type { AuditFlags, AuditInput, DetectionAnswers, DetectionBreach, Finding, UnfiguredFindingId } from './types';
@@ -23,7 +23,7 @@ function ownReadingLower(input: AuditInput, bill: BillReading): Finding | null {
   const own = num(input.ownReading);
   const billed = bill.presReading;
   if (own === null || billed === null || own >= billed) return null;
-  return { id: 'own_reading_lower', severity: 'high', own: plain(own), billed: plain(billed) };
+  return { id: 'own_reading_lower', severity: 'high', own: decimalText(own), billed: decimalText(billed) };
 }
 
 function breaches(detection: DetectionAnswers): DetectionBreach[] {
@@ -33,7 +33,7 @@ function breaches(detection: DetectionAnswers): DetectionBreach[] {
   if (detection.notSeparate === true) found.push({ code: 'notSeparate' });
   if (detection.onLoad === true) found.push({ code: 'onLoad' });
   const cycles = num(detection.cycles);
-  if (cycles !== null && cycles > 3) found.push({ code: 'cycles', cycles: plain(cycles) });
+  if (cycles !== null && cycles > 3) found.push({ code: 'cycles', cycles: decimalText(cycles) });
   return found;
 }
 

@@ -142,7 +142,7 @@ describe('letterText in English', () => {
   it('cites no finding in the consumer’s favour and drops the schedule without an overcharge', () => {
     // Rs 200 below the tariff's 1054 + 50 × 13.01: an "info" finding with no ask.
     const input = { ...CLEAN_BILL, printedEnergy: '1504.5' };
-    expect(audited(input).findings.map((f) => f.severity)).toEqual(['info']);
+    expect(audited(input).findings.map((finding) => finding.severity)).toEqual(['info']);
     const lines = letterLines(input);
     expect(lines.slice(lines.indexOf('Errors:'))).toEqual(['Errors:', ...EN_ENDING]);
   });
@@ -353,7 +353,7 @@ describe('letterText on whatever the audit accepts', () => {
           expect(lines.filter((line) => /^\d+\. /.test(line)).map((line) => line.replace(/\. .*/, ''))).toEqual(
             cited.map((_, i) => String(i + 1)),
           );
-          expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(cited.map((f) => `   Rule: ${f.clause}.`));
+          expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(cited.map((finding) => `   Rule: ${finding.clause}.`));
           expect(lines.slice(-EN_ENDING.length)).toEqual(EN_ENDING);
           // The consumer's own letter never turns to address "you".
           expect(lines.join('\n')).not.toMatch(/\byou(r|rs)?\b/i);

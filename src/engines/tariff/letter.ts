@@ -1,7 +1,7 @@
 // The complaint letter to the company's SDO, written from an audit in English or Urdu: one
 // structure of lines, each worded from the same key of the language's texts. Plain text with
 // blanks that the consumer fills in by hand.
-import { finite, ownEntry, plain, validDate } from '@/ground/basics';
+import { finite, ownEntry, decimalText, validDate } from '@/ground/basics';
 import { en, type Translation } from '@/ground/i18n/en';
 import { fill } from '@/ground/i18n/fill';
 import { FORMATS } from '@/ground/i18n/formats';
@@ -28,7 +28,7 @@ const optional = (template: string, values: Readonly<Record<string, string>>) =>
 /** A form value as the consumer typed it, kept on one line so the letter's layout holds. */
 function asTyped(value: FormValue, fallback: string): string {
   if (typeof value === 'string') return value.trim().replace(/\s+/g, ' ');
-  if (finite(value)) return plain(value);
+  if (finite(value)) return decimalText(value);
   return fallback;
 }
 
@@ -38,10 +38,10 @@ function facts(texts: Translation, result: AuditSuccess, input: AuditInput): str
   if (finite(result.readingDiff)) {
     const previous = asTyped(input.prevReading, '');
     const present = asTyped(input.presReading, '');
-    lines.push(fill(words.readings, { previous, present, difference: plain(result.readingDiff) }));
+    lines.push(fill(words.readings, { previous, present, difference: decimalText(result.readingDiff) }));
   }
-  const period = finite(result.days) ? fill(words.period, { days: plain(result.days) }) : '';
-  lines.push(fill(words.units, { units: plain(result.billedUnits), period }));
+  const period = finite(result.days) ? fill(words.period, { days: decimalText(result.days) }) : '';
+  lines.push(fill(words.units, { units: decimalText(result.billedUnits), period }));
   const status = words.statusTitle[result.billedStatus];
   lines.push(fill(words.load, { load: asTyped(input.loadKw, '0'), status }));
   return lines.map((line) => FACT + line);
@@ -52,7 +52,7 @@ function errors(texts: Translation, result: AuditSuccess): string[] {
   return result.findings.filter(isComplaintWorthy).flatMap((finding, index) => {
     const { title, detail, clause, ask } = citation(texts, finding);
     return [
-      fill(words.heading, { n: plain(index + 1), title }),
+      fill(words.heading, { n: decimalText(index + 1), title }),
       UNDER + detail,
       UNDER + fill(words.rule, { clause }),
       UNDER + fill(words.requested, { ask }),
@@ -66,7 +66,7 @@ function schedule(texts: Translation, result: AuditSuccess): string[] {
   const money = (figure: number) => amount(texts, rupees(figure));
   const paragraph = fill(texts.complaintLetter.schedule, {
     instrument: TARIFF.instrument,
-    units: plain(result.expectedUnits),
+    units: decimalText(result.expectedUnits),
     status: texts.status[result.correctStatus],
     total: money(result.expected.total),
     more: money(result.overcharge),

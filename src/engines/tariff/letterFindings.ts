@@ -2,7 +2,7 @@
 // SDO, without the advice the result screen gives the household. Worded from each finding's terms
 // in the letter's language, from the same keys in every language: the letter's own heading, its
 // own facts and request where the screens' would not fit a letter, else the screens' rule and request.
-import { plain } from '@/ground/basics';
+import { decimalText } from '@/ground/basics';
 import type { Translation } from '@/ground/i18n/en';
 import { fill } from '@/ground/i18n/fill';
 import { LIFELINE_LOAD } from './classify';
@@ -71,8 +71,8 @@ export function citation(texts: Translation, terms: FindingTerms): Citation {
       const lifeline = terms.correctStatus === 'lifeline';
       // The finding stands only for a status the rules give: lifeline or protected.
       const reason = lifeline
-        ? fill(texts.verdict.lifeline, { load: plain(LIFELINE_LOAD), units: plain(statusLimit('lifeline')) })
-        : fill(texts.verdict.protected, { units: plain(statusLimit('protected')) });
+        ? fill(texts.verdict.lifeline, { load: decimalText(LIFELINE_LOAD), units: decimalText(statusLimit('lifeline')) })
+        : fill(texts.verdict.protected, { units: decimalText(statusLimit('protected')) });
       const kept = terms.keptAt === null ? '' : fill(own.status_lost.kept, { units: terms.keptAt });
       return {
         title: fill(own.status_lost.title, { billed: status(terms.billedStatus), correct }),

@@ -1,4 +1,4 @@
-import { daysBetweenIso, num, plain, round2, rs } from '.';
+import { daysBetweenIso, num, decimalText, round2, rs } from '.';
 
 describe('num', () => {
   test.each([
@@ -54,7 +54,7 @@ describe('round2', () => {
   });
 });
 
-describe('plain', () => {
+describe('decimalText', () => {
   test.each([
     [208, '208'],
     [18.5, '18.5'],
@@ -65,7 +65,7 @@ describe('plain', () => {
     [1.5e-7, '0.00000015'],
     [1.2345e25, '12345000000000000000000000'],
   ])('%p is written %p', (x, expected) => {
-    expect(plain(x)).toBe(expected);
+    expect(decimalText(x)).toBe(expected);
   });
 });
 

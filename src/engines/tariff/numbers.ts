@@ -1,5 +1,5 @@
 // Reading form values and writing rupees and day counts the way the tariff's sentences need.
-import { finite, groupThousands, isoDayNumber, plain, readDecimal, roundHalfUp } from '@/ground/basics';
+import { finite, groupThousands, isoDayNumber, decimalText, readDecimal, roundHalfUp } from '@/ground/basics';
 
 /** A form value as a number; null when absent, empty or not a plain decimal. */
 export function num(value: unknown): number | null {
@@ -9,7 +9,7 @@ export function num(value: unknown): number | null {
 
 /** The figure of `rs`, without its "Rs ". */
 export function rupees(x: number): string {
-  return groupThousands(plain(roundHalfUp(Math.abs(x))));
+  return groupThousands(decimalText(roundHalfUp(Math.abs(x))));
 }
 
 /** Rupees inside sentences: whole rupees, comma groups, no sign. */

@@ -4,7 +4,7 @@ import { CLEAN_BILL } from './auditFixtures';
 import { inEnglish } from '@/testing/auditInEnglish';
 
 const check = (input: AuditInput) => inEnglish(audit(input));
-const finding = (input: AuditInput, id: Finding['id']) => check(input).findings.find((f) => f.id === id);
+const finding = (input: AuditInput, id: Finding['id']) => check(input).findings.find((found) => found.id === id);
 
 describe('units above the readings', () => {
   const BILLED_170 = { ...CLEAN_BILL, unitsBilled: '170' };
@@ -53,7 +53,7 @@ describe('units above the readings', () => {
     ],
   ])('%s units billed against 150 read', (unitsBilled, ids, notes) => {
     const result = check({ ...CLEAN_BILL, unitsBilled });
-    expect(result.findings.map((f) => f.id)).toEqual(ids);
+    expect(result.findings.map((finding) => finding.id)).toEqual(ids);
     expect(result.notes).toEqual(notes);
   });
 
@@ -63,11 +63,11 @@ describe('units above the readings', () => {
     ['128.03', ['units_exceed_reading']],
   ])('%s units billed against 127.52 read: half a unit is measured in decimals', (unitsBilled, ids) => {
     const result = check({ ...CLEAN_BILL, presReading: '1127.52', unitsBilled, history: [] });
-    expect(result.findings.map((f) => f.id)).toEqual(ids);
+    expect(result.findings.map((finding) => finding.id)).toEqual(ids);
   });
 
   it('is left to the period check on a long cycle', () => {
-    expect(check({ ...BILLED_170, days: '31' }).findings.map((f) => f.id)).toEqual(['long_cycle']);
+    expect(check({ ...BILLED_170, days: '31' }).findings.map((finding) => finding.id)).toEqual(['long_cycle']);
   });
 });
 
@@ -97,7 +97,7 @@ describe('long reading period', () => {
     ['150.51', ['long_cycle'], []],
   ])('with %s units billed', (unitsBilled, ids, notes) => {
     const result = check({ ...LONG, unitsBilled });
-    expect(result.findings.map((f) => f.id)).toEqual(ids);
+    expect(result.findings.map((finding) => finding.id)).toEqual(ids);
     expect(result.notes).toEqual(notes);
   });
 });

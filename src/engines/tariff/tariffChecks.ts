@@ -1,6 +1,6 @@
 // The checks of a bill against its own readings, its reading period, the
 // status rules and the notified rates.
-import { plain, round2 } from '@/ground/basics';
+import { decimalText, round2 } from '@/ground/basics';
 import type { BillReading } from './billReading';
 import { rateTerms, slabFor } from './charges';
 import { rupees } from './numbers';
@@ -24,15 +24,15 @@ function unitsAboveReadings(bill: BillReading, readingDiff: number, out: CheckOu
     out.findings.push({
       id: 'units_exceed_reading',
       severity: 'high',
-      readingDiff: plain(readingDiff),
-      carriedIn: bill.carriedIn !== 0 ? plain(bill.carriedIn) : null,
-      billedUnits: plain(bill.billedUnits),
-      excess: plain(round2(bill.billedUnits - fromReadings)),
-      shortDays: bill.days !== null && bill.days < bill.periodLimit ? plain(bill.days) : null,
-      fromReadings: plain(fromReadings),
+      readingDiff: decimalText(readingDiff),
+      carriedIn: bill.carriedIn !== 0 ? decimalText(bill.carriedIn) : null,
+      billedUnits: decimalText(bill.billedUnits),
+      excess: decimalText(round2(bill.billedUnits - fromReadings)),
+      shortDays: bill.days !== null && bill.days < bill.periodLimit ? decimalText(bill.days) : null,
+      fromReadings: decimalText(fromReadings),
     });
   } else if (exceeds(fromReadings - 0.5, bill.billedUnits)) {
-    out.notes.push({ kind: 'fewerUnits', billedUnits: plain(bill.billedUnits), fromReadings: plain(fromReadings) });
+    out.notes.push({ kind: 'fewerUnits', billedUnits: decimalText(bill.billedUnits), fromReadings: decimalText(fromReadings) });
   }
 }
 
@@ -41,16 +41,16 @@ function longPeriod(bill: BillReading, days: number, prorated: number, out: Chec
     out.findings.push({
       id: 'long_cycle',
       severity: 'high',
-      days: plain(days),
-      periodLimit: plain(bill.periodLimit),
-      consumption: plain(bill.consumption),
-      prorated: plain(prorated),
-      carriedOut: plain(bill.carriedOut),
-      billedUnits: plain(bill.billedUnits),
-      expectedUnits: plain(bill.expectedUnits),
+      days: decimalText(days),
+      periodLimit: decimalText(bill.periodLimit),
+      consumption: decimalText(bill.consumption),
+      prorated: decimalText(prorated),
+      carriedOut: decimalText(bill.carriedOut),
+      billedUnits: decimalText(bill.billedUnits),
+      expectedUnits: decimalText(bill.expectedUnits),
     });
   } else {
-    out.notes.push({ kind: 'periodMatched', days: plain(days) });
+    out.notes.push({ kind: 'periodMatched', days: decimalText(days) });
   }
 }
 
@@ -71,7 +71,7 @@ function statusLost(bill: BillReading, out: CheckOutcome): void {
     billedStatus,
     correctStatus,
     verdict: rules,
-    keptAt: keptByProration ? plain(bill.expectedUnits) : null,
+    keptAt: keptByProration ? decimalText(bill.expectedUnits) : null,
     longCycle: bill.longCycle,
   });
 }
@@ -91,7 +91,7 @@ function energyCharge(bill: BillReading, printed: number, out: CheckOutcome): vo
   out.findings.push({
     id: 'rate_mismatch',
     severity: against ? 'medium' : 'info',
-    billedUnits: plain(bill.billedUnits),
+    billedUnits: decimalText(bill.billedUnits),
     billedStatus: bill.billedStatus,
     energy: rupees(energy),
     rate: rateTerms(bill.asBilled),
@@ -119,10 +119,10 @@ function fixedCharge(bill: BillReading, printed: number, out: CheckOutcome): voi
   out.findings.push({
     id: 'fixed_mismatch',
     severity: against ? 'medium' : 'info',
-    load: plain(bill.load),
+    load: decimalText(bill.load),
     fixed: rupees(fixed),
     printed: rupees(printed),
-    impliedLoad: implied ? plain(implied) : null,
+    impliedLoad: implied ? decimalText(implied) : null,
     against,
     instrument: TARIFF.instrument,
   });

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { EMPTY_GAS, EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import { renderWith } from '@/testing/render';
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '@/engines/tariff';
-import { About } from '@/features/more/About';
+import { More } from '@/features/more/More';
 import { Gas } from '@/features/gas/Gas';
 import { Outages } from '@/features/outages/Outages';
 import { Reading } from '@/features/reading/Reading';
@@ -113,7 +113,7 @@ test.each([
 
 test.each([true, false])('More: "Ad privacy choices" is offered only when the ad service requires it (%s)', async (required) => {
   mockAdState = { ready: true, canRequest: false, privacyOptionsRequired: required };
-  await renderWith(<About />);
+  await renderWith(<More />);
   const button = screen.queryByRole('button', { name: 'Ad privacy choices' });
   expect(Boolean(button)).toBe(required);
   if (button) await fireEvent.press(button);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Card, Field, HStack, Segmented, SelectField, Txt, VStack, type FieldKeyboard } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { figureError } from '@/features/forms/figures';
@@ -24,7 +24,7 @@ const BILL_KEYS: readonly BillKey[] = [
 
 /** What the bill itself says: the connection it is for and the figures it prints. */
 export const BillCard = memo(function BillCard({ draft, update }: FormProps) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const options = connectionOptions(s);
   // Handlers live as long as the form, so a keystroke redraws only the field it lands in.

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Screen } from '@/kit';
 import { ComplaintsSection } from './complaints/ComplaintsSection';
 import { CheckForm } from './CheckForm';
@@ -11,11 +11,11 @@ import { CheckForm } from './CheckForm';
 export { MoreChecks } from './MoreChecks';
 
 export function Check() {
-  const { t } = useSpeech();
+  const { t } = useWording();
   // A tap on a complaint's reminder names it: that one stands first.
   const { complaint } = useLocalSearchParams<{ complaint?: string }>();
   return (
-    <Screen title={t('shared.checkTitle')} subtitle={t('shared.checkSub')} topInset testID="check">
+    <Screen title={t('app.checkTitle')} subtitle={t('app.checkSub')} topInset testID="check">
       <TesterCard tasks={TESTER_TASKS} />
       <ComplaintsSection first={typeof complaint === 'string' ? complaint : undefined} />
       <CheckForm />

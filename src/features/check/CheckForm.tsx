@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { Button, HStack, Notice, Txt } from '@/kit';
@@ -17,7 +17,7 @@ import { MoreChecks } from './MoreChecks';
 
 /** The form with its buttons: the one part of the screen that a keystroke draws again. */
 export function CheckForm() {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const router = useRouter();
   const { value: draft, update } = useRecord(RECORDS.auditDraft);
@@ -48,10 +48,10 @@ export function CheckForm() {
   return (
     <>
       <HStack wrap>
-        <Button label={t('shared.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
+        <Button label={t('app.example')} kind="secondary" small onPress={() => update(EXAMPLE_AUDIT)} testID="check-example" />
         {several ? (
           <Button
-            label={t('shared.fromSetup')}
+            label={t('app.fromSetup')}
             kind="secondary"
             small
             onPress={() => setAsking(!asking)}
@@ -59,7 +59,7 @@ export function CheckForm() {
           />
         ) : setup ? (
           <Button
-            label={t('shared.fromSetup')}
+            label={t('app.fromSetup')}
             kind="secondary"
             small
             onPress={() => update((latest) => fillFromSetup(latest, setup, chosen.id))}
@@ -117,7 +117,7 @@ export function CheckForm() {
           {refusalText(s, error)}
         </Txt>
       ) : null}
-      <Button label={t('shared.runCheck')} onPress={run} testID="check-run" />
+      <Button label={t('app.runCheck')} onPress={run} testID="check-run" />
     </>
   );
 }

@@ -1,11 +1,11 @@
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Card, Row, Txt, VStack } from '@/kit';
 import type { AuditSuccess } from '@/engines/tariff';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
 
 /** The bill as billed beside the bill as it should be: units, status and amount. */
 export function Comparison({ result }: { result: AuditSuccess }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const billed = (result.printedEnergy ?? result.asBilled.energy) + (result.printedFixed ?? result.asBilled.fixed);
   return (

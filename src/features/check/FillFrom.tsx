@@ -1,4 +1,4 @@
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import type { Connection, SetupRecord } from '@/platform/catalogue';
 import { Button, Card, HStack, Txt } from '@/kit';
 import { useEachConnection, type ConnectionValues } from '@/platform/connections';
@@ -6,7 +6,7 @@ import { connectionName } from '@/features/forms/connectionName';
 
 /** Which connection's details fill the form, when the household has several. */
 export function FillFrom({ list, onPick }: { list: readonly Connection[]; onPick: (id: string, setup: SetupRecord) => void }) {
-  const s = useSpeech();
+  const s = useWording();
   const values = useEachConnection(list);
   const ready = values.filter((v): v is ConnectionValues & { setup: SetupRecord } => v.setup !== null);
   return (

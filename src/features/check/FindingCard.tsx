@@ -1,4 +1,4 @@
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Card, Chip, HStack, Txt, type Tone } from '@/kit';
 import type { Finding, Severity } from '@/engines/tariff';
 import { findingWords } from './auditTexts';
@@ -12,7 +12,7 @@ const SEVERITY = {
 
 /** One thing the check found: how serious it is, what it is, the rule it breaks and what to ask for. */
 export function FindingCard({ finding }: { finding: Finding }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const severity = SEVERITY[finding.severity];
   const words = findingWords(s, finding);

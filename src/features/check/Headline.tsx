@@ -1,9 +1,9 @@
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { Card, Txt } from '@/kit';
-import { plain, type AuditSuccess } from '@/engines/tariff';
+import { decimalText, type AuditSuccess } from '@/engines/tariff';
 
 /** What the audit could not test because the figure was not entered. */
-function unchecked({ t }: Speech, result: AuditSuccess): string[] {
+function unchecked({ t }: Wording, result: AuditSuccess): string[] {
   const missing: string[] = [];
   if (result.readingDiff === null) missing.push(t('result.missingReadings'));
   if (result.printedEnergy === null) missing.push(t('result.missingEnergy'));
@@ -18,13 +18,13 @@ function unchecked({ t }: Speech, result: AuditSuccess): string[] {
  * named as such, so no headline says fewer than the list shows, nor "no errors" above an error.
  */
 export function Headline({ result }: { result: AuditSuccess }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const count = (severities: readonly string[]) => result.findings.filter((x) => severities.includes(x.severity)).length;
   const problems = count(['high', 'medium']);
   const toRaise = count(['high', 'medium', 'low']);
   const forInformation = count(['info']);
-  const figure = (n: number) => f.ltr(plain(n));
+  const figure = (n: number) => f.ltr(decimalText(n));
   if (result.overcharge > 0) {
     const others = result.findings.length - problems;
     return (

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Card, Field, HStack, Txt, VStack } from '@/kit';
 import type { AuditDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
@@ -11,7 +11,7 @@ type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update'>;
 
 /** The units of the months before the bill, as the bill's history prints them. */
 export const HistoryCard = memo(function HistoryCard({ history, update }: HistoryProps) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const count = history.length;
   const monthHandlers = useMemo(

@@ -1,4 +1,4 @@
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { Card, ListItem, VStack } from '@/kit';
 import { ladderFor, type ComplaintKind } from '@/engines/tariff';
@@ -6,7 +6,7 @@ import { stepBody, stepTitle } from './complaints/complaintTexts';
 
 /** Where a complaint of this kind goes, step by step: a billing error passes the meter inspector by. */
 export function Ladder({ disco, kind }: { disco: string; kind: ComplaintKind }) {
-  const s = useSpeech();
+  const s = useWording();
   return (
     <Card testID="result-ladder">
       <VStack gap="xs">

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { useSpeech, useTextsOf } from '@/platform/lang';
+import { useWording, useTextsOf } from '@/platform/lang';
 import { StyleSheet } from 'react-native';
 
 import { isoDate } from '@/ground/format';
@@ -23,7 +23,7 @@ const fileName = () => `tarvo-complaint-${isoDate()}.txt`;
 
 /** The letter with its ways out: copy, and share where there is a share sheet, else download. */
 function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput }) {
-  const { t, lang: appLang, f } = useSpeech();
+  const { t, lang: appLang, f } = useWording();
   // The letter is in the app's language, also once a stored language arrives, until one is chosen here.
   const [chosen, setChosen] = useState<LetterLang | null>(null);
   const lang = chosen ?? appLang;
@@ -107,7 +107,7 @@ function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput
 export function Letter() {
   const router = useRouter();
   const stored = useStoredAudit();
-  const { t } = useSpeech();
+  const { t } = useWording();
   if (!stored.loaded) return <Screen testID="letter" />;
   const { result, input } = stored;
   const toCheck = { label: t('letter.toCheck'), onPress: () => router.dismissTo('/check') };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Card, Field, ToggleRow, VStack } from '@/kit';
 import { FLAG_KEYS, type AuditDraft, type AuditFlags, type DetectionDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
@@ -19,7 +19,7 @@ const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNo
  * as it was: its answers count only while it is open, and closing it keeps them for when it opens again.
  */
 export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, detection, ownReading, update }: MoreChecksProps) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const setOpen = (moreChecks: boolean) => update((latest) => ({ ...latest, moreChecks }));
   const setFlag = (key: keyof AuditFlags) => (value: boolean) =>

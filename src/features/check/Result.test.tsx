@@ -51,7 +51,7 @@ describe('Headline', () => {
 
   test('only minor findings: things to raise, never "No errors found" above them', async () => {
     const result = audited({ ...printedAsTariff(CLEAN_BILL), flags: { meterRent: true, tvFee: true } });
-    expect(result.findings.map((f) => f.severity)).toEqual(['low', 'low']);
+    expect(result.findings.map((finding) => finding.severity)).toEqual(['low', 'low']);
     await renderWith(<Headline result={result} />);
     expect(screen.getByTestId('result-count')).toHaveTextContent('2 things to raise with the company');
     expect(screen.queryByTestId('result-clean')).toBeNull();
@@ -60,7 +60,7 @@ describe('Headline', () => {
   test('an energy mismatch in the consumer’s favour is only information: the good card says the finding is not an error', async () => {
     const fair = printedAsTariff(CLEAN_BILL);
     const result = audited({ ...fair, printedEnergy: String(Number(fair.printedEnergy) - 500) });
-    expect(result.findings.map((f) => f.severity)).toEqual(['info']);
+    expect(result.findings.map((finding) => finding.severity)).toEqual(['info']);
     await renderWith(<Headline result={result} />);
     expect(screen.getByTestId('result-clean')).toBeTruthy();
     expect(screen.getByText('1 finding below is for your information, not an error.')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('Headline', () => {
 
   test('an overcharge beside minor findings counts every finding listed', async () => {
     const result = audited({ ...EXAMPLE_BILL, flags: { meterRent: true, tvFee: true } });
-    expect(result.findings.map((f) => f.severity)).toEqual(['high', 'high', 'low', 'low']);
+    expect(result.findings.map((finding) => finding.severity)).toEqual(['high', 'high', 'low', 'low']);
     await renderWith(<Headline result={result} />);
     expect(screen.getByTestId('result-count')).toHaveTextContent(
       'in energy and fixed charges, before taxes. 2 problems found. 2 more findings below are minor or for information.',

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Notice, Screen } from '@/kit';
 import { refusalText } from './auditTexts';
 import { useStoredAudit } from './storedAudit';
@@ -21,7 +21,7 @@ export function Result() {
     counted.current = true;
     showInterstitial();
   }, [succeeded, showInterstitial]);
-  const s = useSpeech();
+  const s = useWording();
   if (!stored.loaded) return <Screen testID="result" />;
   const { result, draft, input } = stored;
   if (!result.ok) {

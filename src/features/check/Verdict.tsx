@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AdBanner } from '@/features/ads/AdsLayer';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Button, Card, Screen, SectionTitle, Txt } from '@/kit';
 import { complaintKind, type AuditInput, type AuditSuccess } from '@/engines/tariff';
 import { noteText, tipText } from './auditTexts';
@@ -14,7 +14,7 @@ import { Ladder } from './Ladder';
 /** A bill checked: the headline, the comparison, each finding, the way to complain, the tips and the notes. */
 export function Verdict({ result, input, disco }: { result: AuditSuccess; input: AuditInput; disco: string }) {
   const router = useRouter();
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   return (
     <Screen testID="result">

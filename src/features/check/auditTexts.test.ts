@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 
 import { audit, type AuditSuccess, type FindingId, type NoteTerms, type TipTerms } from '@/engines/tariff';
 import { EVERY_KIND, REALISTIC_BILL, succeeded } from '@/engines/tariff/auditFixtures';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { findingWords, noteText, tipText } from './auditTexts';
 
-const english = speechIn('en');
-const urdu = speechIn('ur');
+const english = wordingIn('en');
+const urdu = wordingIn('ur');
 
 /** A text the translator could not fill: a blank left, a key not found, a value missing. */
 const UNFILLED = /\{\{|\}\}|undefined|null|NaN|^(findings|auditNotes|auditTips)\./;

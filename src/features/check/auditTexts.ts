@@ -1,14 +1,14 @@
 // The audit's refusals, findings, notes and tips in the language in force, worded from the codes
 // and figures the engine gives.
 import type { AuditError, DetectionBreach, FindingTerms, NoteTerms, TipTerms } from '@/engines/tariff';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import { rateTermsText, statusName, verdictReason } from '@/features/forms/statusTexts';
 
 /** Why the bill cannot be checked: the audit's refusal, or a figure marked on the form as one no bill prints. */
 export type FormRefusal = AuditError | 'figuresMarked';
 
 /** Why the bill cannot be checked, in the language in force. */
-export const refusalText = ({ t }: Speech, error: FormRefusal): string => t(`check.${error}`);
+export const refusalText = ({ t }: Wording, error: FormRefusal): string => t(`check.${error}`);
 
 export type FindingWords = {
   title: string;
@@ -18,13 +18,13 @@ export type FindingWords = {
   ask?: string;
 };
 
-function breachText({ t, f }: Speech, breach: DetectionBreach): string {
+function breachText({ t, f }: Wording, breach: DetectionBreach): string {
   return breach.code === 'cycles'
     ? t('findings.detection.cycles', { cycles: f.ltr(breach.cycles) })
     : t(`findings.detection.${breach.code}`);
 }
 
-export function findingWords(s: Speech, terms: FindingTerms): FindingWords {
+export function findingWords(s: Wording, terms: FindingTerms): FindingWords {
   const { t, f } = s;
   const n = f.ltr;
   const money = f.rsFigure;
@@ -127,7 +127,7 @@ export function findingWords(s: Speech, terms: FindingTerms): FindingWords {
   }
 }
 
-export function noteText(s: Speech, terms: NoteTerms): string {
+export function noteText(s: Wording, terms: NoteTerms): string {
   const { t, f } = s;
   switch (terms.kind) {
     case 'statusUncertain':
@@ -144,7 +144,7 @@ export function noteText(s: Speech, terms: NoteTerms): string {
   }
 }
 
-export function tipText({ t, f }: Speech, terms: TipTerms): string {
+export function tipText({ t, f }: Wording, terms: TipTerms): string {
   const money = f.rsFigure;
   switch (terms.kind) {
     case 'nearLine':

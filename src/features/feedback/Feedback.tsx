@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
-import { speechIn, useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, Chip, Field, HStack, Notice, Screen, Txt, VStack, type Tone } from '@/kit';
 import { deliverFeedback, FEEDBACK_MESSAGE_LIMIT, feedbackKey, type Delivery } from './feedbackDelivery';
 
@@ -11,7 +11,7 @@ type Status = 'idle' | 'sending' | Delivery;
 type FeedbackNotice = { tone: Tone; title: string; text: string; retry: boolean };
 
 /** What the person is told once a way took the message, or none did; and whether to offer a retry. */
-export function feedbackNotice({ outcome, endpoint }: Delivery, supportEmail: string, { t }: Speech): FeedbackNotice {
+export function feedbackNotice({ outcome, endpoint }: Delivery, supportEmail: string, { t }: Wording): FeedbackNotice {
   if (outcome === 'sent') return { tone: 'good', title: t('feedback.sentTitle'), text: t('feedback.sent'), retry: false };
   const fallback = {
     mailed: t('feedback.mailed'),
@@ -39,7 +39,7 @@ const RATINGS = [1, 2, 3, 4, 5];
 const NEAR_LIMIT = FEEDBACK_MESSAGE_LIMIT * 0.9;
 
 /** The length allowed, and how much of it is used once the message comes near it. */
-export function messageHint(message: string, { t, f }: Speech = speechIn('en')): string {
+export function messageHint(message: string, { t, f }: Wording): string {
   const limit = f.num(FEEDBACK_MESSAGE_LIMIT, 0);
   return message.length >= NEAR_LIMIT
     ? t('feedback.near', { used: f.num(message.length, 0), limit })
@@ -48,7 +48,7 @@ export function messageHint(message: string, { t, f }: Speech = speechIn('en')):
 
 /** A rating and a message for the maker; `context` travels with what the endpoint receives. */
 export function FeedbackForm({ context }: { context?: unknown }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const [shownAt] = useState(() => new Date().toISOString());
   const [rating, setRating] = useState<number | null>(null);

@@ -1,5 +1,5 @@
 import { Notice, Txt } from '@/kit';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 
 import { connectionName } from './connectionName';
 import type { FormConnection } from './formConnection';
@@ -9,9 +9,9 @@ import type { FormConnection } from './formConnection';
  * connection has gone from the list, that nothing here will be saved.
  */
 export function ForConnection({ form }: { form: FormConnection }) {
-  const speech = useSpeech();
-  const { t } = speech;
-  const name = form.connection === null ? null : connectionName(form.connection, speech);
+  const wording = useWording();
+  const { t } = wording;
+  const name = form.connection === null ? null : connectionName(form.connection, wording);
   return (
     <>
       {form.several && name !== null ? (

@@ -1,5 +1,5 @@
 import { Segmented, type SelectOption } from '@/kit';
-import { useLang, useSpeech } from '@/platform/lang';
+import { useLang, useWording } from '@/platform/lang';
 
 // Each language by its own name, so that a reader of either finds theirs.
 const LANGUAGE_OPTIONS: SelectOption[] = [
@@ -10,7 +10,7 @@ const LANGUAGE_OPTIONS: SelectOption[] = [
 /** The choice of the app's language, stored once made; nothing where the build offers one language. */
 export function LanguageChoice({ testID }: { testID: string }) {
   const { lang, languages, setLang } = useLang();
-  const { t } = useSpeech();
+  const { t } = useWording();
   if (languages.length < 2) return null;
   return <Segmented label={t('common.language')} options={LANGUAGE_OPTIONS} value={lang} onChange={setLang} testID={testID} />;
 }

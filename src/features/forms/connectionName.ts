@@ -1,6 +1,6 @@
 import type { Connection } from '@/platform/catalogue';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
 /** The name the user gave; the first connection goes by "My home" until it is given one. */
-export const connectionName = (connection: Connection, { t }: Speech): string =>
+export const connectionName = (connection: Connection, { t }: Wording): string =>
   connection.name.trim() === '' ? t('connections.firstName') : connection.name;

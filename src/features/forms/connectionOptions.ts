@@ -1,11 +1,11 @@
 // The choices of a connection as a bill prints them, for the forms that ask for one.
 import type { SelectOption } from '@/kit';
 import { DISCOS, type DiscoCode } from '@/engines/tariff';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
 export type ConnectionOptions = { companies: SelectOption[]; phases: SelectOption[]; statuses: SelectOption[] };
 
-function optionsIn({ t }: Speech): ConnectionOptions {
+function optionsIn({ t }: Wording): ConnectionOptions {
   return {
     companies: (Object.keys(DISCOS) as DiscoCode[]).map((code) => ({
       value: code,
@@ -24,10 +24,10 @@ function optionsIn({ t }: Speech): ConnectionOptions {
   };
 }
 
-const made = new Map<Speech, ConnectionOptions>();
+const made = new Map<Wording, ConnectionOptions>();
 
 /** The options in the language in force, made once per language so the fields keep their props. */
-export function connectionOptions(s: Speech): ConnectionOptions {
+export function connectionOptions(s: Wording): ConnectionOptions {
   let options = made.get(s);
   if (!options) {
     options = optionsIn(s);

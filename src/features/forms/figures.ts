@@ -1,6 +1,6 @@
 // What the forms say beside a typed figure that no bill, meter or calendar can hold.
 import { parseNum } from '@/ground/format';
-import { speechIn, type Speech } from '@/platform/lang';
+import { type Wording } from '@/platform/lang';
 
 /**
  * The largest figure each kind of field takes: far above any household's, so a slip of a
@@ -39,7 +39,7 @@ export function figureProblem(text: string, kind: FigureKind): FigureProblem | n
 }
 
 /** The words of a problem, saying what the field takes. */
-export function problemText(problem: FigureProblem, kind: FigureKind, { t, f }: Speech = speechIn('en')): string {
+export function problemText(problem: FigureProblem, kind: FigureKind, { t, f }: Wording): string {
   return problem === 'atMost' ? t('common.atMost', { most: f.num(FIGURE_MOST[kind], 0) }) : t(`common.${problem}`);
 }
 
@@ -47,7 +47,7 @@ export function problemText(problem: FigureProblem, kind: FigureKind, { t, f }: 
  * The error beside a figure field: a text that cannot be read as a number, a number below 0,
  * or one above what its kind can hold; none for an empty field or a figure within bounds.
  */
-export function figureError(text: string, kind: FigureKind, s: Speech = speechIn('en')): string | undefined {
+export function figureError(text: string, kind: FigureKind, s: Wording): string | undefined {
   const problem = figureProblem(text, kind);
   return problem === null ? undefined : problemText(problem, kind, s);
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { formatNumber, formatRs } from '@/ground/format';
 import { round2 } from '@/ground/basics';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import type { GasEstimate } from '@/engines/gas';
 import { Card, HStack, Row, Stat, Txt, VStack } from '@/kit';
 import { lineLabel, nextStepText, slabNoteText } from './gasTexts';
@@ -12,7 +12,7 @@ import type { Priced } from './gasView';
 const linesTotal = (estimate: GasEstimate): number => round2(estimate.lines.reduce((sum, line) => sum + line.amount, 0));
 
 /** The estimated bill: its total, the gas it prices, each line and the slab it was priced by. */
-export function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced; s: Speech }) {
+export function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced; s: Wording }) {
   const { t, f } = s;
   return (
     <Card testID="gas-result">

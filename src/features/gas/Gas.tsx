@@ -1,15 +1,15 @@
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Notice, Screen } from '@/kit';
 import { coversText } from './gasTexts';
 import { GasEstimateForm } from './GasEstimateForm';
 
 export function Gas() {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   return (
-    <Screen title={t('shared.gasTitle')} subtitle={t('shared.gasSub')} topInset testID="gas">
+    <Screen title={t('app.gasTitle')} subtitle={t('app.gasSub')} topInset testID="gas">
       <TesterCard tasks={TESTER_TASKS} />
       <GasEstimateForm
         covers={

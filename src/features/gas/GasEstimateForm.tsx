@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/features/ads/AdsLayer';
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS, type GasForm } from '@/platform/catalogue';
 import { GCV_RANGE } from '@/engines/gas';
@@ -13,7 +13,7 @@ import { choicesOf, figuresOf, type Choice, type Figure } from './gasFields';
 import { KIND, viewOf, type GasProblem, type GasView } from './gasView';
 import { EstimateCard } from './EstimateCard';
 
-function problemWords(s: Speech, name: Figure, problem: GasProblem): string {
+function problemWords(s: Wording, name: Figure, problem: GasProblem): string {
   if (problem === 'gcvRange') {
     return s.t('gas.gcvRange', { least: s.f.ltr(String(GCV_RANGE.least)), most: s.f.ltr(String(GCV_RANGE.most)) });
   }
@@ -35,7 +35,7 @@ function Pair({ children }: { children: [ReactNode, ReactNode] }) {
 
 /** The form and the estimate: what a change of the form draws again, with `covers` in its place. */
 export function GasEstimateForm({ covers }: { covers: ReactNode }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const choices = useMemo(() => choicesOf(s), [s]);
   const figures = useMemo(() => figuresOf(s), [s]);

@@ -1,5 +1,5 @@
 // The controls of the gas form: what each is called, its options, its keyboard and its unit.
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import type { GasForm } from '@/platform/catalogue';
 import type { FieldProps, SelectOption } from '@/kit';
 
@@ -7,7 +7,7 @@ export type Choice = 'company' | 'category' | 'mode';
 
 type ChoiceProps = { label: string; options: SelectOption[]; testID: string };
 
-export function choicesOf({ t }: Speech): Record<Choice, ChoiceProps> {
+export function choicesOf({ t }: Wording): Record<Choice, ChoiceProps> {
   return {
     company: {
       label: t('gas.company'),
@@ -48,7 +48,7 @@ const KEYBOARD: Record<Figure, 'decimal' | 'numeric'> = {
 
 type FigureProps = Omit<FieldProps, 'value' | 'onChangeText'>;
 
-export function figuresOf({ t }: Speech): Record<Figure, FigureProps> {
+export function figuresOf({ t }: Wording): Record<Figure, FigureProps> {
   const field = (name: Figure, more: Pick<FigureProps, 'unit' | 'hint'>): FigureProps => ({
     label: t(`gas.${name}`),
     keyboard: KEYBOARD[name],

@@ -1,16 +1,16 @@
 import { Button, Card, HStack, Meter, Stat, Txt, VStack } from '@/kit';
-import { plain } from '@/engines/tariff';
+import { decimalText } from '@/engines/tariff';
 import { isoDate } from '@/ground/format';
 import { useEachConnection } from '@/platform/connections';
 import type { Connection } from '@/platform/catalogue';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 import { standings, type Standing } from './connectionsView';
 import { setupSubtitle } from './homeView';
 
 /** One connection's month: its projected units and bill against its next line. */
-function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id: string) => void; s: Speech }) {
-  const { t, f: fmt } = s;
+function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id: string) => void; s: Wording }) {
+  const { t, f } = s;
   const { connection, setup, month } = standing;
   const name = connectionName(connection, s);
   return (
@@ -25,11 +25,11 @@ function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id
         <>
           <HStack wrap gap="xl">
             <Stat
-              label={t('shared.projected')}
-              value={fmt.num(month.projected, 0)}
+              label={t('app.projected')}
+              value={f.num(month.projected, 0)}
               tone={month.crossesProtected ? 'danger' : 'default'}
             />
-            <Stat label={t('shared.projectedBill')} value={fmt.rs(month.bill.total)} />
+            <Stat label={t('app.projectedBill')} value={f.rs(month.bill.total)} />
           </HStack>
           {month.next ? (
             <Meter
@@ -41,8 +41,8 @@ function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id
           ) : null}
           <Txt variant="small" muted>
             {month.next
-              ? t('connections.projectedLine', { units: fmt.num(month.projected, 0), at: fmt.ltr(plain(month.next.at)) })
-              : t('connections.noLine', { units: fmt.num(month.projected, 0) })}
+              ? t('connections.projectedLine', { units: f.num(month.projected, 0), at: f.ltr(decimalText(month.next.at)) })
+              : t('connections.noLine', { units: f.num(month.projected, 0) })}
           </Txt>
         </>
       ) : (
@@ -62,7 +62,7 @@ function StandingCard({ standing, onOpen, s }: { standing: Standing; onOpen: (id
 }
 
 /** Every connection's month against its next line, the nearest first. */
-export function AllConnections({ list, onOpen, s }: { list: readonly Connection[]; onOpen: (id: string) => void; s: Speech }) {
+export function AllConnections({ list, onOpen, s }: { list: readonly Connection[]; onOpen: (id: string) => void; s: Wording }) {
   const values = useEachConnection(list);
   return (
     <VStack gap="lg" testID="all-connections">

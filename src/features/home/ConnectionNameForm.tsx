@@ -1,6 +1,6 @@
 import { Button, Field, HStack, VStack } from '@/kit';
 import { MAX_CONNECTION_NAME } from '@/engines/forecast/connections';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
 /** A name as two people would tell it apart: case and spaces aside. */
 export const sameName = (name: string) => name.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
@@ -20,7 +20,7 @@ export function ConnectionNameForm({
   onChange: (name: string) => void;
   onSave: () => void;
   onCancel: () => void;
-  s: Speech;
+  s: Wording;
 }) {
   const { t } = s;
   return (

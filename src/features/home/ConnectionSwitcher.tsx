@@ -1,6 +1,6 @@
 import { Chip, HStack, Txt, VStack } from '@/kit';
 import type { Connection } from '@/platform/catalogue';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 
 type SwitcherProps = {
@@ -9,7 +9,7 @@ type SwitcherProps = {
   all: boolean;
   onChoose: (id: string) => void;
   onAll: () => void;
-  s: Speech;
+  s: Wording;
 };
 
 /** One chip a connection, and one for all of them. */

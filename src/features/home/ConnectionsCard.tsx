@@ -2,14 +2,14 @@ import { useState } from 'react';
 
 import { Button, Card, HStack, ListItem, Notice, SectionTitle, Txt, VStack } from '@/kit';
 import { useEachConnection, type Connections } from '@/platform/connections';
-import { speechIn, type Speech } from '@/platform/lang';
+import { wordingIn, type Wording } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 import { ConnectionNameForm, sameName } from './ConnectionNameForm';
 
 type Editing = { id: string | null; name: string } | null;
 
 /** The household's connections: added, renamed, and removed after one question that says what goes with them. */
-export function ConnectionsCard({ connections, s }: { connections: Connections; s: Speech }) {
+export function ConnectionsCard({ connections, s }: { connections: Connections; s: Wording }) {
   const { t } = s;
   const { list, add, rename, remove } = connections;
   const values = useEachConnection(list);
@@ -21,7 +21,7 @@ export function ConnectionsCard({ connections, s }: { connections: Connections; 
     if (wanted === null) return null;
     const name = sameName(wanted.name);
     const other = list.find(
-      (c) => c.id !== wanted.id && [connectionName(c, s), connectionName(c, speechIn('en'))].some((n) => sameName(n) === name),
+      (c) => c.id !== wanted.id && [connectionName(c, s), connectionName(c, wordingIn('en'))].some((n) => sameName(n) === name),
     );
     return other ? connectionName(other, s) : null;
   };

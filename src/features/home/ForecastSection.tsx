@@ -1,4 +1,4 @@
-import type { Speech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { NO_BILL, NO_READING, TOO_LARGE, type Forecast } from '@/engines/forecast';
 import { Button, Card, HStack, Notice, Txt } from '@/kit';
 import { endedAfter, forecastError, type Mismatch } from './homeView';
@@ -7,62 +7,62 @@ import type { Go } from './go';
 
 /** What Home says of the month: the forecast, or why there is none, or what a month gone by came to. */
 export function ForecastSection({
-  f,
+  projection,
   input,
   readings,
   mismatch,
   go,
   settling,
-  s,
-}: Omit<Month, 'f'> & { f: Forecast; mismatch: Mismatch | null; go: Go; settling: boolean; s: Speech }) {
-  const { t, f: fmt } = s;
-  if (!f.ok && f.error === NO_READING && mismatch !== null) {
+}: Omit<Month, 'projection'> & { projection: Forecast; mismatch: Mismatch | null; go: Go; settling: boolean }) {
+  const wording = useWording();
+  const { t, f } = wording;
+  if (!projection.ok && projection.error === NO_READING && mismatch !== null) {
     return (
       <Card testID="bill-mismatch">
         <Txt variant="heading">{mismatch.title}</Txt>
         <Txt>{mismatch.body}</Txt>
         {/* A reading taken today is older still than a bill dated ahead. */}
         {mismatch.ahead ? null : (
-          <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
+          <Button label={t('app.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
         )}
-        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
+        <Button label={t('app.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
       </Card>
     );
   }
-  if (!f.ok) {
+  if (!projection.ok) {
     return (
       <Card>
-        <Txt variant="heading">{forecastError(s, f.error)}</Txt>
-        <Button label={t('shared.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
+        <Txt variant="heading">{forecastError(wording, projection.error)}</Txt>
+        <Button label={t('app.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
         {/* A reading cannot mend a bill reading or date that cannot be read, nor a load past any home's. */}
-        {f.error === NO_BILL || f.error === TOO_LARGE ? (
-          <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
+        {projection.error === NO_BILL || projection.error === TOO_LARGE ? (
+          <Button label={t('app.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
         ) : null}
       </Card>
     );
   }
-  const ended = endedAfter(f, readings);
+  const ended = endedAfter(projection, readings);
   if (ended !== null) {
     // Several months' units priced as one bill would climb slabs no real bill reaches.
     return (
       <Notice tone="warn" title={t('home.endedTitle')} testID="home-ended">
-        <Txt variant="small">{t('home.endedBody', { latest: fmt.date(ended), next: fmt.date(f.nextReadingDate) })}</Txt>
+        <Txt variant="small">{t('home.endedBody', { latest: f.date(ended), next: f.date(projection.nextReadingDate) })}</Txt>
         <HStack>
-          <Button label={t('shared.editSetup')} kind="secondary" small onPress={() => go('/setup')} disabled={settling} />
+          <Button label={t('app.editSetup')} kind="secondary" small onPress={() => go('/setup')} disabled={settling} />
         </HStack>
       </Notice>
     );
   }
-  if (f.monthEnded) {
+  if (projection.monthEnded) {
     // Today is past the reading day: what the month came to, not "on track" for a month gone by.
     // The notice that the bill is out of date stands below.
     return (
       <Card testID="home-ended">
-        <Txt variant="heading">{t('home.endedMonthTitle', { next: fmt.date(f.nextReadingDate) })}</Txt>
-        <Txt>{t('home.endedMonthBody', { units: fmt.num(f.projected, 0), bill: fmt.rs(f.bill.total) })}</Txt>
-        <Button label={t('shared.editSetup')} kind="secondary" onPress={() => go('/setup')} />
+        <Txt variant="heading">{t('home.endedMonthTitle', { next: f.date(projection.nextReadingDate) })}</Txt>
+        <Txt>{t('home.endedMonthBody', { units: f.num(projection.projected, 0), bill: f.rs(projection.bill.total) })}</Txt>
+        <Button label={t('app.editSetup')} kind="secondary" onPress={() => go('/setup')} />
       </Card>
     );
   }
-  return <ForecastCards f={f} input={input} readings={readings} go={go} settling={settling} s={s} />;
+  return <ForecastCards projection={projection} input={input} readings={readings} go={go} settling={settling} />;
 }

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/testing/render';
-import { LangProvider } from '@/platform/lang';
+import { LangProvider, wordingIn } from '@/platform/lang';
 import { forecast, forecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Home } from './Home';
 import { billMismatch, lineNotice, setupSubtitle, staleNotice } from './homeView';
 import { storeRecords } from '@/testing/records';
 import { readingSaved } from '@/features/forms/afterSave';
+
+const EN = wordingIn('en');
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
@@ -34,9 +36,9 @@ const on16th = (value: number): ReadingEntry[] => [{ date: '2026-03-16', value }
 
 function forecastOf(readings: ReadingEntry[], setup: SetupRecord = SETUP, today?: string): ForecastSuccess {
   const input = forecastInput(setup);
-  const f = input && forecast(input, readings, today);
-  if (!f?.ok) throw new Error('the fixture gives no forecast');
-  return f;
+  const projection = input && forecast(input, readings, today);
+  if (!projection?.ok) throw new Error('the fixture gives no forecast');
+  return projection;
 }
 
 async function showHome(records: Record<string, unknown>, lang: 'en' | 'ur' = 'en') {
@@ -52,9 +54,9 @@ describe('a forecast whose readings stopped', () => {
   const sixth = [{ date: '2027-01-06', value: 1089 }];
 
   test('on 14 Jan the days left are counted from today, and the reading is said to be 8 days old', () => {
-    const f = forecastOf(sixth, december, '2027-01-14');
-    expect(lineNotice(f)?.title).toBe('On track to stay under 200 units');
-    expect(staleNotice(f, '2027-01-06')).toEqual({
+    const projection = forecastOf(sixth, december, '2027-01-14');
+    expect(lineNotice(projection, EN)?.title).toBe('On track to stay under 200 units');
+    expect(staleNotice(projection, '2027-01-06', EN)).toEqual({
       tone: 'warn',
       title: 'Your latest reading is 8 days old',
       // The date keeps on one line.
@@ -63,7 +65,7 @@ describe('a forecast whose readings stopped', () => {
   });
 
   test('a reading of six days ago is not called old', () => {
-    expect(staleNotice(forecastOf(sixth, december, '2027-01-12'), '2027-01-06')).toBeNull();
+    expect(staleNotice(forecastOf(sixth, december, '2027-01-12'), '2027-01-06', EN)).toBeNull();
   });
 
   test('on 25 Jan, after the month ended, Home says it ended and what it came to, without "On track"', async () => {
@@ -120,16 +122,16 @@ describe('the line notice', () => {
     ],
   ])('%p units above the bill reading on the 16th: %s', (used, tone, title, body) => {
     // Each amount is kept on one line.
-    expect(lineNotice(forecastOf(on16th(1000 + used)))).toEqual({ tone, title, body: body.replace(/Rs /g, 'Rs\u00A0') });
+    expect(lineNotice(forecastOf(on16th(1000 + used)), EN)).toEqual({ tone, title, body: body.replace(/Rs /g, 'Rs\u00A0') });
   });
 
   test('one day left is a day', () => {
-    const f = forecastOf([{ date: '2026-03-30', value: 1196 }]);
-    expect(lineNotice(f)?.body).toMatch(/use at most 4 units a day for the next 1 day\. Going over/);
+    const projection = forecastOf([{ date: '2026-03-30', value: 1196 }]);
+    expect(lineNotice(projection, EN)?.body).toMatch(/use at most 4 units a day for the next 1 day\. Going over/);
   });
 
   test('no line ahead, no notice', () => {
-    expect(lineNotice(forecastOf(on16th(1090), { ...SETUP, status: 'tou', loadKw: '6' }))).toBeNull();
+    expect(lineNotice(forecastOf(on16th(1090), { ...SETUP, status: 'tou', loadKw: '6' }), EN)).toBeNull();
   });
 });
 
@@ -142,7 +144,7 @@ describe('readings that do not fit the bill', () => {
     ['a bill dated after today, without readings', '2026-03-20', [], [], 'Your bill is dated after today'],
     ['a bill dated after today, with older readings', '2026-03-20', MARCH, [], 'Your bill is dated after today'],
   ])('%s', (_, billDate, stored, current, title) => {
-    expect(billMismatch(billDate, stored, current, '2026-03-16')?.title ?? null).toBe(title);
+    expect(billMismatch(billDate, stored, current, '2026-03-16', EN)?.title ?? null).toBe(title);
   });
 });
 
@@ -154,7 +156,7 @@ describe('the subtitle', () => {
     [{ loadKw: '1e3' }, 'LESCO · protected · 1,000 kW'],
     [{ loadKw: 'NaN' }, 'LESCO · protected · 0 kW'],
   ])('%j reads %j', (change, subtitle) => {
-    expect(setupSubtitle({ ...SETUP, ...change })).toBe(subtitle);
+    expect(setupSubtitle({ ...SETUP, ...change }, EN)).toBe(subtitle);
   });
 });
 

@@ -6,7 +6,7 @@ import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { settleFirstVisit } from '@/platform/firstVisit';
 import { isoDate } from '@/ground/format';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import type { ReadingEntry } from '@/platform/catalogue';
 import { useConnections } from '@/platform/connections';
@@ -32,8 +32,8 @@ const UNDO_MS = 8000;
 const WELCOME_WHILE_READING = Platform.OS === 'web';
 
 export function Home() {
-  const s = useSpeech();
-  const { t, f: fmt } = s;
+  const s = useWording();
+  const { t, f } = s;
   const router = useRouter();
   const connections = useConnections();
   const { list, chosen, records, choose } = connections;
@@ -74,7 +74,7 @@ export function Home() {
     if (setup.loaded) settleFirstVisit();
   }, [setup.loaded]);
 
-  if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t('shared.homeTitle')} topInset />;
+  if (!setup.loaded && !WELCOME_WHILE_READING) return <Screen title={t('app.homeTitle')} topInset />;
 
   const open = (id: string) => {
     choose(id);
@@ -86,7 +86,7 @@ export function Home() {
 
   if (several && showAll) {
     return (
-      <Screen title={t('shared.homeTitle')} subtitle={t('connections.all')} topInset testID="home">
+      <Screen title={t('app.homeTitle')} subtitle={t('connections.all')} topInset testID="home">
         {switcher}
         <AllConnections list={list} onOpen={open} s={s} />
         <ConnectionsCard connections={connections} s={s} />
@@ -96,7 +96,7 @@ export function Home() {
 
   if (!setup.loaded || setup.value === null || input === null || projection === null) {
     return (
-      <Screen title={t('shared.homeTitle')} subtitle={t('shared.homeSub')} topInset testID={setup.loaded ? 'home' : undefined}>
+      <Screen title={t('app.homeTitle')} subtitle={t('app.homeSub')} topInset testID={setup.loaded ? 'home' : undefined}>
         {switcher}
         <Welcome go={go} s={s} />
         {several ? <ConnectionsCard connections={connections} s={s} /> : null}
@@ -123,7 +123,7 @@ export function Home() {
   };
   const savedHere = saved !== null && saved.connection === chosen.id ? saved.entry : null;
   return (
-    <Screen title={t('shared.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
+    <Screen title={t('app.homeTitle')} subtitle={setupSubtitle(setup.value, s)} topInset testID="home">
       {switcher}
       {savedHere ? (
         <Notice tone="accent" title={t('home.savedTitle')}>
@@ -131,19 +131,19 @@ export function Home() {
         </Notice>
       ) : null}
       <TesterCard tasks={TESTER_TASKS} />
-      <ForecastSection f={projection} input={input} readings={current} mismatch={mismatch} go={go} settling={settling} s={s} />
+      <ForecastSection projection={projection} input={input} readings={current} mismatch={mismatch} go={go} settling={settling} />
       {cycleOver !== null && !(projection.ok && endedAfter(projection, current) !== null) ? (
         <Notice tone="warn" title={t('home.billOldTitle')}>
           <Txt variant="small" testID="bill-old">
-            {t('home.billOldBody', { date: fmt.date(input.billDate), count: cycleOver })}
+            {t('home.billOldBody', { date: f.date(input.billDate), count: cycleOver })}
           </Txt>
         </Notice>
       ) : null}
       <ReadingReminderToggle />
       <SectionTitle
-        right={<Button label={t('shared.editSetup')} kind="ghost" small onPress={() => go('/setup')} disabled={settling} />}
+        right={<Button label={t('app.editSetup')} kind="ghost" small onPress={() => go('/setup')} disabled={settling} />}
       >
-        {t('shared.readings')}
+        {t('app.readings')}
       </SectionTitle>
       <ReadingList
         setup={setup.value}

@@ -1,5 +1,5 @@
 import { parseNum } from '@/ground/format';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
 import { MOST_METER_READING } from '@/engines/forecast';
 import { Button, Card, ListItem, Txt } from '@/kit';
@@ -7,7 +7,7 @@ import { Button, Card, ListItem, Txt } from '@/kit';
 const LISTED_READINGS = 12;
 
 /** A meter figure; one past what any meter shows is said so, not written out in hundreds of digits. */
-function meterFigure(value: number, { t, f }: Speech): string {
+function meterFigure(value: number, { t, f }: Wording): string {
   return Math.abs(value) > MOST_METER_READING ? t('home.pastAnyMeter', { most: f.num(MOST_METER_READING, 0) }) : f.num(value, 0);
 }
 
@@ -28,23 +28,23 @@ export function ReadingList({
   onRemove: (date: string) => void;
   onUndo: () => void;
   settling: boolean;
-  s: Speech;
+  s: Wording;
 }) {
-  const { t, f: fmt } = s;
+  const { t, f } = s;
   const shown = removed === null || readings.some((r) => r.date === removed.date) ? readings : [...readings, removed];
   const newest = [...shown].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)).slice(0, LISTED_READINGS);
   return (
     <Card>
       <ListItem
         title={meterFigure(parseNum(setup.billReading) ?? 0, s)}
-        subtitle={t('home.onLastBill', { date: fmt.date(setup.billDate) })}
+        subtitle={t('home.onLastBill', { date: f.date(setup.billDate) })}
       />
       {newest.length === 0 ? (
-        <Txt muted>{t('shared.noReadings')}</Txt>
+        <Txt muted>{t('app.noReadings')}</Txt>
       ) : (
         newest.map((reading) => {
           const gone = reading === removed;
-          const date = fmt.date(reading.date);
+          const date = f.date(reading.date);
           return (
             <ListItem
               key={reading.date}

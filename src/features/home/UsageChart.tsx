@@ -6,7 +6,7 @@ import { space } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
 import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { chartTexts, monthNames } from './chartTexts';
 import { ChartDrawing } from './ChartDrawing';
 
@@ -43,7 +43,7 @@ function nearest(markers: ChartMarker[], x: number): ChartMarker {
  */
 export function UsageChart({ input, readings, forecast, testID }: UsageChartProps) {
   const { accent } = usePalette();
-  const s = useSpeech();
+  const s = useWording();
   const hint = s.t('chart.hint');
   const [width, setWidth] = useState(0);
   const [pickedDate, setPickedDate] = useState<string | null>(null);

@@ -1,15 +1,15 @@
 // The chart's texts in the language in force, written again from the figures the chart holds.
 import { URDU_MONTHS } from '@/ground/i18n/formats';
 import { MONTHS } from '@/ground/format';
-import { plain } from '@/engines/tariff';
+import { decimalText } from '@/engines/tariff';
 import { losesStatusAt, type ForecastInput, type ForecastSuccess, type UsageChartData } from '@/engines/forecast';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
-export const monthNames = (s: Speech): readonly string[] => (s.lang === 'ur' ? URDU_MONTHS : MONTHS);
+export const monthNames = (s: Wording): readonly string[] => (s.lang === 'ur' ? URDU_MONTHS : MONTHS);
 
 export function chartTexts(
   data: UsageChartData,
-  s: Speech,
+  s: Wording,
   input: Pick<ForecastInput, 'billReading' | 'status'>,
   forecast: ForecastSuccess,
 ): UsageChartData {
@@ -26,7 +26,7 @@ export function chartTexts(
   }));
   const next = forecast.next?.at ?? null;
   const lines = data.lines.map((line) => {
-    const units = f.ltr(plain(line.units));
+    const units = f.ltr(decimalText(line.units));
     const label = losesStatusAt(line.units, input.status)
       ? t('chart.lineStatus', { units, status: t(input.status === 'lifeline' ? 'chart.lifeline' : 'chart.protected') })
       : line.units === next
@@ -34,13 +34,13 @@ export function chartTexts(
         : t('chart.line', { units });
     return { ...line, label };
   });
-  const days = t('common.days', { count: forecast.daysSoFar, days: f.ltr(plain(forecast.daysSoFar)) });
+  const days = t('common.days', { count: forecast.daysSoFar, days: f.ltr(decimalText(forecast.daysSoFar)) });
   const summary =
     t('chart.summary', {
       used: used(forecast.usedSoFar),
       days,
       projected: f.num(forecast.projected, 0),
       date: f.date(forecast.nextReadingDate),
-    }) + (forecast.next ? t('chart.summaryNext', { at: f.ltr(plain(forecast.next.at)) }) : '');
+    }) + (forecast.next ? t('chart.summaryNext', { at: f.ltr(decimalText(forecast.next.at)) }) : '');
   return { ...data, readings, lines, summary };
 }

@@ -1,6 +1,6 @@
 import { EMPTY_SETUP, type SetupRecord } from '@/platform/catalogue';
 import type { ConnectionValues } from '@/platform/connections';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 import { standings } from './connectionsView';
 
@@ -46,5 +46,5 @@ test.each([
   ['ur', '', 'گھر'],
   ['ur', 'Shop', 'Shop'],
 ] as const)('in %s a connection named %j goes by %j', (lang, name, shown) => {
-  expect(connectionName({ id: 'home', name }, speechIn(lang))).toBe(shown);
+  expect(connectionName({ id: 'home', name }, wordingIn(lang))).toBe(shown);
 });

@@ -14,8 +14,8 @@ export function standings(values: readonly ConnectionValues[], today?: string): 
   const each = values.map((v): Standing => {
     const input = forecastInput(v.setup);
     // Counted from today, as Home counts the connection it shows.
-    const f = input === null ? null : forecast(input, readingsSinceBill(v.readings, input.billDate), today);
-    return { ...v, month: f !== null && f.ok ? f : null };
+    const projection = input === null ? null : forecast(input, readingsSinceBill(v.readings, input.billDate), today);
+    return { ...v, month: projection !== null && projection.ok ? projection : null };
   });
   const over = (m: ForecastSuccess | null) => (m?.next && m.projected > m.next.at ? 0 : 1);
   return each

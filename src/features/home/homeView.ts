@@ -3,12 +3,10 @@ import { isoDate, formatNumber, parseNum } from '@/ground/format';
 import { ownEntry } from '@/ground/basics';
 import { BELOW_BILL, NEAR_STATUS_LINE, NO_BILL, NO_READING, TOO_LARGE, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/engines/forecast/records';
-import { DISCOS, num, plain } from '@/engines/tariff';
+import { DISCOS, num, decimalText } from '@/engines/tariff';
 import { statusName } from '@/features/forms/statusTexts';
-import { speechIn, type Speech } from '@/platform/lang';
+import { type Wording } from '@/platform/lang';
 import type { Tone } from '@/kit';
-
-const ENGLISH = speechIn('en');
 
 /** The load as typed when it is a plain number, else the kW the forecast counts with. */
 function loadText(typed: string): string {
@@ -16,7 +14,7 @@ function loadText(typed: string): string {
 }
 
 /** "LESCO · protected · 2 kW" */
-export function setupSubtitle(setup: SetupRecord, s: Speech = ENGLISH): string {
+export function setupSubtitle(setup: SetupRecord, s: Wording): string {
   const company = ownEntry(DISCOS, setup.disco)?.name ?? setup.disco;
   return s.t('home.subtitle', { company, status: statusName(s, setup.status), load: s.f.ltr(loadText(setup.loadKw)) });
 }
@@ -24,33 +22,38 @@ export function setupSubtitle(setup: SetupRecord, s: Speech = ENGLISH): string {
 export type LineNotice = { tone: Tone; title: string; body: string };
 
 /** The warning or reassurance about the next slab line, counted from today; null without one. */
-export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH): LineNotice | null {
-  const { next } = f;
+export function lineNotice(projection: ForecastSuccess, { t, f }: Wording): LineNotice | null {
+  const { next } = projection;
   if (next === null) return null;
-  const at = fmt.ltr(plain(next.at));
+  const at = f.ltr(decimalText(next.at));
   const perDay =
     next.perDayToStayUnder === null
       ? ''
-      : t('home.perDay', { count: f.daysToGo, perDay: fmt.num(next.perDayToStayUnder, 1), days: fmt.ltr(plain(f.daysToGo)) });
-  if (f.projected > next.at) {
-    const stayUnder = f.billIfStayUnder === null ? '' : t('home.stayUnder', { at, bill: fmt.rs(f.billIfStayUnder.total) });
+      : t('home.perDay', {
+          count: projection.daysToGo,
+          perDay: f.num(next.perDayToStayUnder, 1),
+          days: f.ltr(decimalText(projection.daysToGo)),
+        });
+  if (projection.projected > next.at) {
+    const stayUnder =
+      projection.billIfStayUnder === null ? '' : t('home.stayUnder', { at, bill: f.rs(projection.billIfStayUnder.total) });
     return {
       tone: 'danger',
       title: next.losesProtected ? t('home.overTitle', { at }) : t('home.pastTitle', { at }),
       body:
-        t('home.atPace', { bill: fmt.rs(f.bill.total) }) +
+        t('home.atPace', { bill: f.rs(projection.bill.total) }) +
         stayUnder +
         perDay +
         (next.losesProtected ? t('home.losesProtected') : ''),
     };
   }
   // Close under the line that costs the status: what going over costs comes first, not a "well done".
-  if (next.losesProtected && f.projected >= next.at * NEAR_STATUS_LINE) {
+  if (next.losesProtected && projection.projected >= next.at * NEAR_STATUS_LINE) {
     return {
       tone: 'warn',
       title: t('home.nearTitle', { at }),
       body:
-        t('home.nearBody', { projected: fmt.num(f.projected, 0), at, jump: fmt.rs(next.jump) }) +
+        t('home.nearBody', { projected: f.num(projection.projected, 0), at, jump: f.rs(next.jump) }) +
         perDay +
         t('home.losesProtected'),
     };
@@ -58,7 +61,7 @@ export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH):
   return {
     tone: 'good',
     title: t('home.onTrackTitle', { at }),
-    body: t('home.onTrackBody', { left: fmt.num(next.unitsLeft, 0), jump: fmt.rs(next.jump) }),
+    body: t('home.onTrackBody', { left: f.num(next.unitsLeft, 0), jump: f.rs(next.jump) }),
   };
 }
 
@@ -67,19 +70,19 @@ export function lineNotice(f: ForecastSuccess, { t, f: fmt }: Speech = ENGLISH):
 const STALE_AFTER_DAYS = 7;
 
 /** The notice that the forecast runs on an old reading; null while the latest is recent. */
-export function staleNotice(f: ForecastSuccess, latest: string, { t, f: fmt }: Speech = ENGLISH): LineNotice | null {
-  if (f.monthEnded || f.readingAge < STALE_AFTER_DAYS) return null;
+export function staleNotice(projection: ForecastSuccess, latest: string, { t, f }: Wording): LineNotice | null {
+  if (projection.monthEnded || projection.readingAge < STALE_AFTER_DAYS) return null;
   return {
     tone: 'warn',
-    title: t('home.staleTitle', { count: f.readingAge, days: fmt.ltr(plain(f.readingAge)) }),
-    body: t('home.staleBody', { date: fmt.date(latest) }),
+    title: t('home.staleTitle', { count: projection.readingAge, days: f.ltr(decimalText(projection.readingAge)) }),
+    body: t('home.staleBody', { date: f.date(latest) }),
   };
 }
 
 /** The day of the latest reading when it lies past the next bill reading: the month has ended. */
-export function endedAfter(f: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
+export function endedAfter(projection: ForecastSuccess, readings: readonly ReadingEntry[]): string | null {
   const latest = readings.reduce((day, reading) => (reading.date > day ? reading.date : day), '');
-  return latest > f.nextReadingDate ? latest : null;
+  return latest > projection.nextReadingDate ? latest : null;
 }
 
 export type Mismatch = { title: string; body: string; ahead: boolean };
@@ -93,7 +96,7 @@ export function billMismatch(
   stored: readonly ReadingEntry[],
   current: readonly ReadingEntry[],
   today: string = isoDate(),
-  { t, f }: Speech = ENGLISH,
+  { t, f }: Wording,
 ): Mismatch | null {
   if (current.length > 0) return null;
   // ISO days compare as texts.
@@ -112,7 +115,7 @@ const FORECAST_ERRORS = {
 } as const;
 
 /** The forecast's refusal in the language in force; a refusal not known here as the engine wrote it. */
-export function forecastError({ t }: Speech, error: string): string {
+export function forecastError({ t }: Wording, error: string): string {
   const key = ownEntry(FORECAST_ERRORS, error);
   return key ? t(key) : error;
 }

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { EmptyState, Screen } from '@/kit';
 
 export function NotFound() {
   const router = useRouter();
-  const { t } = useSpeech();
+  const { t } = useWording();
   return (
     <Screen testID="not-found">
       <EmptyState

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pad2 } from '@/ground/format';
-import { useLang, useSpeech, type Speech } from '@/platform/lang';
+import { useLang, useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, ListItem, Notice, SectionTitle, TimeStepper, Txt, VStack } from '@/kit';
 import { isSlip, outageMinutes, withoutCut, withTimes, type OutageEntry } from '@/engines/outages';
 import { durationText } from './outageTexts';
@@ -20,7 +20,7 @@ const clockOf = (text: string): string => {
 type Change = (change: (latest: OutageEntry[]) => OutageEntry[]) => void;
 
 /** The times of one closed cut, set again, or the cut removed once the person confirms it. */
-function CutEditor({ entry, onChange, onDone, s }: { entry: OutageEntry; onChange: Change; onDone: () => void; s: Speech }) {
+function CutEditor({ entry, onChange, onDone, s }: { entry: OutageEntry; onChange: Change; onDone: () => void; s: Wording }) {
   const { t } = s;
   const [start, setStart] = useState(() => clockOf(entry.start));
   const [end, setEnd] = useState(() => clockOf(entry.end ?? entry.start));
@@ -82,7 +82,7 @@ export function CutLog({
   ready: boolean;
   onChange: Change;
 }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const { rtl } = useLang();
   const [editing, setEditing] = useState<string | null>(null);

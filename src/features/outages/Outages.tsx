@@ -4,7 +4,7 @@ import { useInterstitialTrigger } from '@/features/ads/AdsLayer';
 import { TESTER_TASKS } from '@/engines/tester/tester';
 import { TesterCard } from '@/features/tester/TesterCard';
 import { newId } from '@/ground/ids';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { Button, Card, HStack, Row, Screen, Stat, Txt } from '@/kit';
@@ -18,9 +18,9 @@ import { useScreenClock } from './useScreenClock';
 const SETTLE_MS = 600;
 
 export function Outages() {
-  const speech = useSpeech();
-  const { t, f } = speech;
-  const duration = (minutes: number) => durationText(speech, minutes);
+  const wording = useWording();
+  const { t, f } = wording;
+  const duration = (minutes: number) => durationText(wording, minutes);
   const outages = useRecord(RECORDS.outages);
   const [now, renewNow] = useScreenClock();
   const lastPowerChange = useRef(Number.NEGATIVE_INFINITY);
@@ -51,7 +51,7 @@ export function Outages() {
   };
 
   return (
-    <Screen title={t('shared.outagesTitle')} subtitle={t('shared.outagesSub')} topInset testID="outages">
+    <Screen title={t('app.outagesTitle')} subtitle={t('app.outagesSub')} topInset testID="outages">
       <TesterCard tasks={TESTER_TASKS} />
       <Card tone={open ? 'danger' : 'default'}>
         <Txt variant="heading" testID="outage-status">
@@ -60,7 +60,7 @@ export function Outages() {
             : t('outages.powerIsOn')}
         </Txt>
         <Button
-          label={open ? t('shared.powerOn') : t('shared.powerOff')}
+          label={open ? t('app.powerOn') : t('app.powerOff')}
           kind={open ? 'primary' : 'danger'}
           onPress={pressPower}
           disabled={!ready}

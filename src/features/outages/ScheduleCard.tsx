@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { newId } from '@/ground/ids';
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
@@ -22,7 +22,7 @@ import { durationText } from './outageTexts';
 const SLOT_TAGS = ['slot'] as const;
 
 /** A slot's start and end, each as the reader's clock writes it. */
-function spanOf({ f }: Speech, slot: Pick<ScheduleSlot, 'start' | 'end'>) {
+function spanOf({ f }: Wording, slot: Pick<ScheduleSlot, 'start' | 'end'>) {
   const [start, end] = f.span(slot.start, slot.end);
   return { start, end };
 }
@@ -37,13 +37,13 @@ type SlotProblemProps = {
 
 /** What is said of the slot in the editor: the question about a slip, or why it is refused. */
 function SlotProblemNotice({ problem, start, end, onAddAnyway, onChangeTimes }: SlotProblemProps) {
-  const speech = useSpeech();
-  const { t } = speech;
-  const span = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => spanOf(speech, slot);
+  const wording = useWording();
+  const { t } = wording;
+  const span = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => spanOf(wording, slot);
   return problem.kind === 'slip' ? (
     <Notice tone="warn" title={t('outages.slipTitle')}>
       <Txt variant="small">
-        {t('outages.slipBody', { ...span({ start, end }), duration: durationText(speech, problem.minutes) })}
+        {t('outages.slipBody', { ...span({ start, end }), duration: durationText(wording, problem.minutes) })}
       </Txt>
       <HStack wrap>
         <Button small label={t('outages.addAnyway')} onPress={onAddAnyway} testID="slot-add-anyway" />
@@ -61,10 +61,10 @@ function SlotProblemNotice({ problem, start, end, onAddAnyway, onChangeTimes }: 
 
 /** The load-shedding schedule: the cut on now or next, each slot, the editor that adds one, and its reminders. */
 export function ScheduleCard({ now }: { now: Date }) {
-  const speech = useSpeech();
-  const { t, f } = speech;
-  const duration = (minutes: number) => durationText(speech, minutes);
-  const span = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => spanOf(speech, slot);
+  const wording = useWording();
+  const { t, f } = wording;
+  const duration = (minutes: number) => durationText(wording, minutes);
+  const span = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => spanOf(wording, slot);
   const slotText = (slot: ScheduleSlot) => t('outages.slot', span(slot));
   const slots = useRecord(RECORDS.slots);
   const slotReminders = useRecord(RECORDS.slotReminders);

@@ -1,8 +1,8 @@
 import { formatDuration, slotReminderPlans } from '@/engines/outages';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { durationText, slotReminderWords } from './outageTexts';
 
-const [EN, UR] = [speechIn('en'), speechIn('ur')];
+const [EN, UR] = [wordingIn('en'), wordingIn('ur')];
 const ltr = (text: string | number) => `\u2066${text}\u2069`;
 
 describe('durations', () => {

@@ -1,10 +1,10 @@
 // The load-shedding log's durations and the slot reminders in the language in force, from the
 // figures the outage engine gives; in English they read as the engine's own texts.
 import { durationParts, type SlotReminderWords } from '@/engines/outages';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
 /** "2 h 15 min" in English, "2 گھنٹے 15 منٹ" in Urdu. */
-export function durationText({ t, f }: Speech, minutes: number): string {
+export function durationText({ t, f }: Wording, minutes: number): string {
   const parts = durationParts(minutes);
   const hours = t('outages.hours', { count: parts.hours, hours: f.ltr(String(parts.hours)) });
   const rest = t('outages.minutes', { minutes: f.ltr(String(parts.minutes)) });
@@ -14,7 +14,7 @@ export function durationText({ t, f }: Speech, minutes: number): string {
 
 /** A slot reminder's title and body; its stored times as the screen writes them. */
 export const slotReminderWords =
-  ({ t, f }: Speech): SlotReminderWords =>
+  ({ t, f }: Wording): SlotReminderWords =>
   ({ start, end }) => {
     const [from, until] = f.span(start, end);
     return { title: t('outages.reminderTitle'), body: t('outages.reminderBody', { start: from, end: until }) };

@@ -4,6 +4,9 @@ import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/cat
 import { renderWith } from '@/testing/render';
 import { Reading, readingBeyondLoad, readingError } from './Reading';
 import { storeRecords } from '@/testing/records';
+import { wordingIn } from '@/platform/lang';
+
+const EN = wordingIn('en');
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
@@ -109,7 +112,7 @@ describe('the reading error', () => {
       'This is lower than your reading of 60 on 2026-04-01.',
     ],
   ])('%s', (_, typed, day, stored, readings, error) => {
-    expect(readingError(typed, day, stored, readings)).toBe(error);
+    expect(readingError(typed, day, stored, readings, EN)).toBe(error);
   });
 });
 

@@ -10,7 +10,7 @@ import { readingSaved } from '@/features/forms/afterSave';
 import { withReading, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { beyondLoad, readingsSinceBill, type BeyondLoad } from '@/engines/forecast';
 import { daysBetweenIso } from '@/engines/tariff';
-import { speechIn, useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Txt } from '@/kit';
 import { figureError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
@@ -30,7 +30,7 @@ export function readingError(
   day: string,
   setup: SetupRecord | null,
   readings: readonly ReadingEntry[],
-  s: Speech = speechIn('en'),
+  s: Wording,
 ): string | null {
   const { t, f } = s;
   const value = parseNum(typed);
@@ -71,7 +71,7 @@ export function readingBeyondLoad(
 }
 
 /** The question before a reading the load cannot have drawn is saved. */
-function BeyondLoadQuestion({ beyond, load, onSave, s }: { beyond: BeyondLoad; load: string; onSave: () => void; s: Speech }) {
+function BeyondLoadQuestion({ beyond, load, onSave, s }: { beyond: BeyondLoad; load: string; onSave: () => void; s: Wording }) {
   const { t, f } = s;
   return (
     <Notice tone="warn" title={t('reading.beyondTitle', { perDay: f.num(beyond.perDay, 0) })} testID="reading-beyond-load">
@@ -85,7 +85,7 @@ function BeyondLoadQuestion({ beyond, load, onSave, s }: { beyond: BeyondLoad; l
 
 export function Reading() {
   const router = useRouter();
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const form = useFormConnection();
   const { records } = form;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { reminders } from '@/platform/services/notifications';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Button, Notice, Txt } from '@/kit';
 import { resyncReminders } from './followRecords';
 import { useOnForeground } from './reminderState';
@@ -34,7 +34,7 @@ function useExactAlarms(watching: boolean) {
  */
 export function ExactAlarmNotice({ on, cuts = false }: { on: boolean; cuts?: boolean }) {
   const { allowed, ask } = useExactAlarms(on);
-  const { t } = useSpeech();
+  const { t } = useWording();
   if (!on || !reminders.notificationsSupported) return null;
   const keeps = (
     <Txt variant="small" muted testID="reminders-keeps">

@@ -4,7 +4,7 @@ import { useRecord } from '@/platform/recordHooks';
 import { useConnections } from '@/platform/connections';
 import { reminders } from '@/platform/services/notifications';
 import { Card } from '@/kit';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { ReminderSwitch } from './ReminderSwitch';
 import { RemindersOnPhone } from './RemindersOnPhone';
 
@@ -13,7 +13,7 @@ const READING_TAGS = ['reading'] as const;
 /** The switch, on the phone only; a browser says where reminders ring. */
 export function ReadingReminderToggle() {
   const choice = useRecord(useConnections().records.readingReminders);
-  const { t } = useSpeech();
+  const { t } = useWording();
   if (!reminders.notificationsSupported) {
     return (
       <Card>

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 
 import { reminders } from '@/platform/services/notifications';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import type { ReminderTag } from '@/platform/reminders';
 import { Button, Notice, ToggleRow, Txt, VStack } from '@/kit';
 import { ExactAlarmNotice } from './ExactAlarmNotice';
@@ -25,7 +25,7 @@ type Props = {
 };
 
 export function ReminderSwitch({ label, hint, on, onChange, tags, cuts = false, testID }: Props) {
-  const { t } = useSpeech();
+  const { t } = useWording();
   // Switched on and refused: the choice waits for the settings page, and is taken once
   // notifications are allowed there and the person is back.
   const [waiting, setWaiting] = useState(false);

@@ -11,7 +11,7 @@ import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
 import { langInForce, offeredLanguages } from '@/ground/strings';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { phoneLanguage } from '@/platform/phoneLanguage';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
@@ -25,7 +25,7 @@ type Read = <T>(spec: RecordSpec<T>) => T;
 
 /** The translator and formats of the language in force, as the records say it. */
 const speechOf = (read: Read) =>
-  speechIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages), phoneLanguage()));
+  wordingIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages), phoneLanguage()));
 
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
@@ -67,14 +67,14 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // One group for all connections; with several, each reminder says which meter to read.
     plans: (read, now) => {
       const each = eachConnection(read);
-      const speech = speechOf(read);
+      const wording = speechOf(read);
       return each.flatMap(({ connection, setup, readingReminders }) => {
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
         const to = `/reading?${FOR_CONNECTION}=${encodeURIComponent(connection.id)}`;
         const plans = readingReminderPlans(input, now).map((plan) => ({ ...readingReminderIn(read, plan), to }));
         if (each.length < 2) return plans;
-        const name = connectionName(connection, speech);
+        const name = connectionName(connection, wording);
         return plans.map((plan) => ({ ...plan, title: `${plan.title}: ${name}` }));
       });
     },
@@ -84,8 +84,8 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // The language too, as for the readings.
     records: [RECORDS.complaints, RECORDS.lang],
     plans: (read) => {
-      const speech = speechOf(read);
-      return complaintRemindersIn(speech, onePerBill(read(RECORDS.complaints))).map(({ at, title, body, complaint }) => ({
+      const wording = speechOf(read);
+      return complaintRemindersIn(wording, onePerBill(read(RECORDS.complaints))).map(({ at, title, body, complaint }) => ({
         trigger: { kind: 'once', at },
         title,
         body,

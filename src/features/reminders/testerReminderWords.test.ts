@@ -1,10 +1,10 @@
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { testerReminderWords } from '@/features/tester/TesterCard';
 
 describe('the reminders of the test days', () => {
   const plans = (lang: 'en' | 'ur') =>
-    testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1), testerReminderWords(speechIn(lang)));
+    testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1), testerReminderWords(wordingIn(lang)));
 
   test('in English say what the engine says, at the same moments', () => {
     expect(plans('en')).toEqual(testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1)));

@@ -1,4 +1,4 @@
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import type { SetupRecord } from '@/platform/catalogue';
 import { Card, DateStepper, Field, Segmented, SelectField, Txt } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
@@ -15,7 +15,7 @@ type BillDetailsProps = {
 
 /** What the last bill says of the connection: company, load, phase, status, its reading and date, the cycle. */
 export function BillDetailsCard({ form, change, loadError, cycleError, readingError, wrongStatus, dateAhead }: BillDetailsProps) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const options = connectionOptions(s);
   return (

@@ -4,6 +4,9 @@ import { EMPTY_SETUP, RECORDS, type SetupRecord } from '@/platform/catalogue';
 import { renderWith } from '@/testing/render';
 import { Setup, startForm, statusWarning } from './Setup';
 import { openRecords, storeRecords, updateElsewhere } from '@/testing/records';
+import { wordingIn } from '@/platform/lang';
+
+const EN = wordingIn('en');
 
 jest.mock('@/platform/recordHooks', () => ({
   ...jest.requireActual('@/platform/recordHooks'),
@@ -71,11 +74,11 @@ describe('the status check of the six months', () => {
       'By the rules your status is protected',
     ],
   ])('%s', (_, change, title) => {
-    expect(statusWarning(form(change))?.title ?? null).toBe(title);
+    expect(statusWarning(form(change), EN)?.title ?? null).toBe(title);
   });
 
   test('the notice carries the reason of the verdict', () => {
-    expect(statusWarning(form({ history: months('100', '100', '250', '100', '100', '100') }))).toEqual({
+    expect(statusWarning(form({ history: months('100', '100', '250', '100', '100', '100') }), EN)).toEqual({
       title: 'By the rules your status is unprotected',
       reason: 'A month above 200 units appears 3 months back in the history.',
     });
@@ -288,7 +291,7 @@ describe('Setup', () => {
     await type('setup-reading', '15500');
     const elsewhere = { ...STORED, loadKw: '4', billReading: '15450', history: ['210', '190', '180', '', '', ''] };
     await updateElsewhere(RECORDS.setup, elsewhere);
-    expect([field('setup-load'), field('setup-history-2'), field('setup-reading')].map((f) => f.props.value)).toEqual([
+    expect([field('setup-load'), field('setup-history-2'), field('setup-reading')].map((input) => input.props.value)).toEqual([
       '4',
       '180',
       '15500',

@@ -7,7 +7,7 @@ import { useRecord } from '@/platform/recordHooks';
 import { ForConnection } from '@/features/forms/ForConnection';
 import { useFormConnection } from '@/features/forms/formConnection';
 import type { SetupRecord } from '@/platform/catalogue';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { Button, HStack, Notice, Screen, Txt } from '@/kit';
 import { figureError } from '@/features/forms/figures';
 import { leave } from '@/features/forms/leave';
@@ -22,7 +22,7 @@ export { startForm, statusWarning } from './setupChecks';
 
 export function Setup() {
   const router = useRouter();
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   const owner = useFormConnection();
   const readings = useRecord(owner.records.readings);

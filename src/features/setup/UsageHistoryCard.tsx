@@ -1,8 +1,8 @@
-import { useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { Card, Field, Notice, Txt } from '@/kit';
 import type { StatusWarning } from './setupChecks';
 
-const monthLabel = ({ t, f }: Speech, i: number) =>
+const monthLabel = ({ t, f }: Wording, i: number) =>
   i === 0 ? t('setup.lastMonth') : t('setup.monthsAgo', { months: f.ltr(String(i + 1)) });
 
 type UsageHistoryProps = {
@@ -14,7 +14,7 @@ type UsageHistoryProps = {
 
 /** The units of the six months before, as the bill's history prints them, and the status they point to. */
 export function UsageHistoryCard({ history, errors, warning, changeMonth }: UsageHistoryProps) {
-  const s = useSpeech();
+  const s = useWording();
   const { t } = s;
   return (
     <Card>

@@ -3,7 +3,7 @@ import { isoDate, parseIsoDate, parseNum } from '@/ground/format';
 import { EMPTY_SETUP, type ReadingEntry, type SetupRecord } from '@/platform/catalogue';
 import { classify, daysBetweenIso } from '@/engines/tariff';
 import { beyondLoad, monthBeyondLoad, readingsSinceBill, type BeyondLoad } from '@/engines/forecast';
-import { speechIn, type Speech } from '@/platform/lang';
+import { type Wording } from '@/platform/lang';
 import { statusName, verdictReason } from '@/features/forms/statusTexts';
 import { figureError } from '@/features/forms/figures';
 
@@ -21,7 +21,7 @@ export function startForm(stored: SetupRecord | null, today: string = isoDate())
 export type StatusWarning = { title: string; reason: string };
 
 /** Whether the six months point to another status than the one chosen; null when they do not tell. */
-export function statusWarning(form: SetupRecord, s: Speech = speechIn('en')): StatusWarning | null {
+export function statusWarning(form: SetupRecord, s: Wording): StatusWarning | null {
   const history = form.history.map((month) => parseNum(month));
   if (history.length < 6 || history.some((month) => month === null)) return null;
   const months = history as number[];
@@ -42,7 +42,7 @@ const LIFELINE_UP_TO_KW = 1;
 const CYCLE_DAYS = { least: 25, most: 31, usual: 30 } as const;
 
 /** Why the status chosen cannot be the load's, or none; a load that cannot be read says nothing. */
-export function statusError(form: SetupRecord, { t }: Speech = speechIn('en')): string | undefined {
+export function statusError(form: SetupRecord, { t }: Wording): string | undefined {
   const load = parseNum(form.loadKw);
   if (load === null || load <= 0) return undefined;
   if (load >= TOU_FROM_KW && form.status !== 'tou') return t('setup.touFromLoad');
@@ -52,7 +52,7 @@ export function statusError(form: SetupRecord, { t }: Speech = speechIn('en')): 
 }
 
 /** The sanctioned load's error: it must be given and above 0, as the fixed charge counts by it. */
-export function loadError(typed: string, s: Speech = speechIn('en')): string | undefined {
+export function loadError(typed: string, s: Wording): string | undefined {
   const bounds = figureError(typed, 'load', s);
   if (bounds !== undefined) return bounds;
   const load = parseNum(typed);
@@ -60,7 +60,7 @@ export function loadError(typed: string, s: Speech = speechIn('en')): string | u
 }
 
 /** The cycle's error: whole days of one billing month; an empty field is the usual 30 days, said in its hint. */
-export function cycleError(typed: string, s: Speech = speechIn('en')): string | undefined {
+export function cycleError(typed: string, s: Wording): string | undefined {
   if (typed.trim() === '') return undefined;
   const bounds = figureError(typed, 'days', s);
   if (bounds !== undefined) return bounds;

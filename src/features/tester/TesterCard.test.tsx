@@ -12,6 +12,9 @@ import { TesterCard, testerThanks } from './TesterCard';
 import { TESTER_TASKS, testerTaskCode } from '@/engines/tester/tester';
 import { en } from '@/ground/i18n/en';
 import { fakeService } from '@/testing/notifications';
+import { wordingIn } from '@/platform/lang';
+
+const EN = wordingIn('en');
 
 let mockConfig: Pick<AppConfig, 'channel' | 'name'> = { channel: 'tester', name: 'Tarvo' };
 jest.mock('@/platform/config', () => ({ appConfig: () => mockConfig }));
@@ -256,7 +259,7 @@ describe('reminders', () => {
 });
 
 test('the browser build speaks of this browser, not of an installed app or test ads', () => {
-  const web = testerThanks(true);
+  const web = testerThanks(true, EN);
   expect(web).toBe(
     'Thank you for testing. Please use the app in this browser for the full 14 days: what you enter stays in this browser only.',
   );

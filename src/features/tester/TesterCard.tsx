@@ -7,7 +7,7 @@ import { isoDate } from '@/ground/format';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
-import { speechIn, useSpeech, type Speech } from '@/platform/lang';
+import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, Txt } from '@/kit';
 import { taskForDay, TEST_DAYS, testerDay, testerTaskCode, type TesterReminderWords } from '@/engines/tester/tester';
 
@@ -35,22 +35,22 @@ function switchRemindersOn(): Promise<boolean> {
 }
 
 /** The thanks and what the test asks: a browser build has nothing to keep installed and shows no ads. */
-export function testerThanks(web: boolean, { t, f }: Speech = speechIn('en')): string {
+export function testerThanks(web: boolean, { t, f }: Wording): string {
   return t(web ? 'tester.thanksWeb' : 'tester.thanksPhone', { days: f.ltr(String(TEST_DAYS)) });
 }
 
 /** A task of the programme in the language in force; any other task as it is written. */
-function taskText({ t }: Speech, task: string): string {
+function taskText({ t }: Wording, task: string): string {
   const code = testerTaskCode(task);
   return code === null ? task : t(`tester.tasks.${code}`);
 }
 
 /** The reminders of the test days in the language in force. */
 export const testerReminderWords =
-  (speech: Speech): TesterReminderWords =>
+  (wording: Wording): TesterReminderWords =>
   (name, day, task) => ({
-    title: speech.t('tester.reminderTitle', { name, day: speech.f.ltr(String(day)) }),
-    body: taskText(speech, task),
+    title: wording.t('tester.reminderTitle', { name, day: wording.f.ltr(String(day)) }),
+    body: taskText(wording, task),
   });
 
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
@@ -59,8 +59,8 @@ function TesterProgramme({ tasks }: TesterCardProps) {
   const router = useRouter();
   const { value: stored, loaded, known, update } = useRecord(RECORDS.tester);
   const [busy, setBusy] = useState(false);
-  const speech = useSpeech();
-  const { t, f } = speech;
+  const wording = useWording();
+  const { t, f } = wording;
 
   useEffect(() => {
     // Only a record read as absent is created: the fourteen days start once. While reads fail
@@ -85,9 +85,9 @@ function TesterProgramme({ tasks }: TesterCardProps) {
       <Txt variant="label" tone="accent">
         {t('tester.day', { day: f.ltr(String(day)), days: f.ltr(String(TEST_DAYS)) })}
       </Txt>
-      <Txt variant="heading">{t('tester.today', { task: taskText(speech, taskForDay(tasks, day)) })}</Txt>
+      <Txt variant="heading">{t('tester.today', { task: taskText(wording, taskForDay(tasks, day)) })}</Txt>
       <Txt variant="small" muted>
-        {testerThanks(Platform.OS === 'web', speech)}
+        {testerThanks(Platform.OS === 'web', wording)}
       </Txt>
       <HStack wrap>
         <Button small label={t('feedback.send')} testID="tester-feedback" onPress={() => router.push('/feedback')} />

@@ -1,8 +1,8 @@
 // The English texts of every screen, by screen. Keys ending in _one / _other are plural forms
 // chosen by `count`; {{name}} is filled in when the text is used.
 export const en = {
-  // The texts every language of the app has had from the start.
-  shared: {
+  // The app's name, its tabs' labels, and the titles and first words of the tabs' screens.
+  app: {
     homeTitle: 'Tarvo',
     homeSub: 'Your electricity bill before it arrives',
     setupTitle: 'Set up in one minute',

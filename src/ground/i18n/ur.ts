@@ -3,7 +3,7 @@
 import type { Translation } from './en';
 
 export const ur: Translation = {
-  shared: {
+  app: {
     homeTitle: 'Tarvo',
     homeSub: 'بل آنے سے پہلے اپنا بل جانیں',
     setupTitle: 'ایک منٹ میں سیٹ اپ',

@@ -16,7 +16,7 @@ import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 import { useConnections } from '@/platform/connections';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
 
 const TONE: Readonly<Record<ComplaintState, Tone>> = { open: 'accent', fixed: 'good', closed: 'default' };
@@ -24,7 +24,7 @@ const TONE: Readonly<Record<ComplaintState, Tone>> = { open: 'accent', fixed: 'g
 type Actions = Pick<ReturnType<typeof useComplaints>, 'escalate' | 'settle' | 'remove'>;
 
 function NextOffice({ next, onTaken }: { next: NextStep; onTaken: () => void }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const url = next.step.url;
   return (
@@ -50,7 +50,7 @@ function NextOffice({ next, onTaken }: { next: NextStep; onTaken: () => void }) 
 }
 
 function OpenProgress({ complaint, today, actions }: { complaint: Complaint; today: Date; actions: Actions }) {
-  const s = useSpeech();
+  const s = useWording();
   const { t, f } = s;
   const { code, position, deadline, next, escalate } = complaintProgress(complaint, today);
   return (
@@ -82,7 +82,7 @@ function OpenProgress({ complaint, today, actions }: { complaint: Complaint; tod
 type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string; asked?: boolean };
 
 function ComplaintCard({ complaint, today, actions, forConnection, asked = false }: CardProps) {
-  const { t, f } = useSpeech();
+  const { t, f } = useWording();
   const [confirming, setConfirming] = useState(false);
   const company = f.ltr(companyName(complaint.disco));
   const handedIn = f.date(complaint.handedIn);
@@ -170,7 +170,7 @@ export const ComplaintsSection = memo(function ComplaintsSection({ first }: { fi
   const { list, escalate, settle, remove } = useComplaints();
   const connections = useConnections().list;
   const former = useRecord(RECORDS.formerConnections).value;
-  const s = useSpeech();
+  const s = useWording();
   const actions: Actions = { escalate, settle, remove };
   // Named while the household has several (with one, every complaint is its), and always when
   // made for a connection since removed.

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { isoDate } from '@/ground/format';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { reminders } from '@/platform/services/notifications';
 import { Button, Card, DateStepper, Field, HStack, Notice, Txt } from '@/kit';
 import { billKey, complaintFor, complaintKind, type AuditInput, type AuditSuccess, type Complaint } from '@/engines/tariff';
@@ -17,7 +17,7 @@ type HandedInFormProps = { result: AuditSuccess; input: AuditInput };
 type Stage = 'closed' | 'asking' | 'open' | 'saved' | 'same';
 
 function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () => void; onSame: () => void }) {
-  const { t, f } = useSpeech();
+  const { t, f } = useWording();
   const number = earlier.tracking ? t('handedIn.number', { tracking: f.code(earlier.tracking) }) : '';
   return (
     <Card testID="complaint-again">
@@ -34,7 +34,7 @@ function AskIfNew({ earlier, onNew, onSame }: { earlier: Complaint; onNew: () =>
 /** "I have handed in this complaint": the day and the tracking number, so the deadline can be followed. */
 export function HandedInForm({ result, input }: HandedInFormProps) {
   const router = useRouter();
-  const { t } = useSpeech();
+  const { t } = useWording();
   const { list, add } = useComplaints();
   const [stage, setStage] = useState<Stage>('closed');
   const [date, setDate] = useState(() => isoDate());

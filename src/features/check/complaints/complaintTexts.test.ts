@@ -7,7 +7,7 @@ import {
   type ComplaintKind,
   type LadderCode,
 } from '@/engines/tariff';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { complaintRemindersIn, deadlineText, stepBody, stepTitle } from './complaintTexts';
 
 const on = (iso: string) => {
@@ -21,8 +21,8 @@ const complaint = (disco = 'LESCO', tracking = 'LESCO-118-42', kind: ComplaintKi
 /** Figures and codes stay left to right inside Urdu text, dates on one line; the test reads them as seen, without the marks. */
 const bare = (text: string) => text.replace(/[\u2066\u2069]/g, '').replace(/\u00A0/g, ' ');
 
-const ur = speechIn('ur');
-const en = speechIn('en');
+const ur = wordingIn('ur');
+const en = wordingIn('en');
 
 describe('the deadline in Urdu', () => {
   test.each([

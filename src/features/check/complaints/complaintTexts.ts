@@ -1,6 +1,6 @@
 // A complaint's ladder step, deadline and reminder in the language in force. The complaints
 // engine words them in English and gives beside that the codes and figures worded here.
-import { plain } from '@/ground/basics';
+import { decimalText } from '@/ground/basics';
 import {
   complaintReminders,
   complaintReminderTerms,
@@ -9,29 +9,29 @@ import {
   type Deadline,
   type LadderCode,
 } from '@/engines/tariff';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 
 /** A ladder step's title, or its body, as the result's ladder writes it. */
-export const stepTitle = ({ t }: Speech, code: LadderCode): string => t(`ladder.${code}`);
-export const stepBody = ({ t }: Speech, code: LadderCode): string => t(`ladder.${code}Body`);
+export const stepTitle = ({ t }: Wording, code: LadderCode): string => t(`ladder.${code}`);
+export const stepBody = ({ t }: Wording, code: LadderCode): string => t(`ladder.${code}Body`);
 
 /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
-export function deadlineText({ t, f, lang }: Speech, deadline: Deadline): string {
+export function deadlineText({ t, f, lang }: Wording, deadline: Deadline): string {
   if (lang === 'en') return deadline.text;
   const { day, total } = deadline;
   const by = t(`complaints.${deadline.who}`, { date: f.date(deadline.due) });
   let counted: string;
-  if (day > total) counted = t('complaints.past', { count: day - total, days: f.ltr(plain(day - total)) });
+  if (day > total) counted = t('complaints.past', { count: day - total, days: f.ltr(decimalText(day - total)) });
   else if (day < 0) counted = t('complaints.countsFrom', { date: f.date(deadline.start) });
   else if (day === 0) counted = t('complaints.countsToday');
-  else counted = t('complaints.day', { day: f.ltr(plain(day)), total: f.ltr(plain(total)) });
+  else counted = t('complaints.day', { day: f.ltr(decimalText(day)), total: f.ltr(decimalText(total)) });
   return t('complaints.deadline', { counted, by });
 }
 
 /** The deadline reminders of the open complaints; in English as the engine words them. */
-export function complaintRemindersIn(speech: Speech, complaints: readonly Complaint[]): ComplaintReminder[] {
-  if (speech.lang === 'en') return complaintReminders(complaints);
-  const { t, f } = speech;
+export function complaintRemindersIn(wording: Wording, complaints: readonly Complaint[]): ComplaintReminder[] {
+  if (wording.lang === 'en') return complaintReminders(complaints);
+  const { t, f } = wording;
   return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => ({
     at,
     complaint,
@@ -39,7 +39,7 @@ export function complaintRemindersIn(speech: Speech, complaints: readonly Compla
     body: t('complaints.reminderBody', {
       company: f.ltr(company),
       number: tracking ? t('complaints.reminderNumber', { tracking: f.ltr(tracking) }) : '',
-      then: next ? t('complaints.reminderNext', { step: stepTitle(speech, next.code) }) : '',
+      then: next ? t('complaints.reminderNext', { step: stepTitle(wording, next.code) }) : '',
     }),
   }));
 }

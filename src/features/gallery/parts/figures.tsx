@@ -115,11 +115,11 @@ const CHART_READINGS = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 export function ChartSection() {
-  const f = forecast(CHART_HOME, CHART_READINGS);
+  const projection = forecast(CHART_HOME, CHART_READINGS);
   return (
     <>
       <SectionTitle>Usage chart</SectionTitle>
-      {f.ok ? <UsageChart input={CHART_HOME} readings={CHART_READINGS} forecast={f} /> : null}
+      {projection.ok ? <UsageChart input={CHART_HOME} readings={CHART_READINGS} forecast={projection} /> : null}
     </>
   );
 }

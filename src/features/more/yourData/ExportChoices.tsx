@@ -3,7 +3,7 @@ import { usePersistentRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { Button, HStack, Txt, VStack } from '@/kit';
 import { useConnections, useEachConnection } from '@/platform/connections';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { usableValue } from './backupFormat';
 
 type ExportChoicesProps = { store: RecordStore; busy: boolean; onExport: (what: 'readings' | 'cuts') => void };
@@ -17,7 +17,7 @@ export function ExportChoices({ store, busy, onExport }: ExportChoicesProps) {
     count: each.reduce((sum, v) => sum + v.readings.length, 0),
   };
   const outages = usePersistentRecord(RECORDS.outages.name, RECORDS.outages.fallback, store);
-  const { t } = useSpeech();
+  const { t } = useWording();
   return (
     <VStack gap="xs">
       <Txt variant="small" muted>

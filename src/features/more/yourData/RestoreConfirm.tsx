@@ -1,5 +1,5 @@
 import { Button, HStack, Notice, Txt } from '@/kit';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { summaryText, type Step } from './stepNotices';
 
 type RestoreConfirmProps = {
@@ -10,11 +10,11 @@ type RestoreConfirmProps = {
 
 /** What a restore of the chosen backup will do, asked before anything is replaced. */
 export function RestoreConfirm({ step, onReplace, onCancel }: RestoreConfirmProps) {
-  const speech = useSpeech();
-  const { t } = speech;
+  const wording = useWording();
+  const { t } = wording;
   return (
     <Notice tone="warn" title={t('yourData.confirmTitle')}>
-      <Txt variant="small">{summaryText(step, speech)}</Txt>
+      <Txt variant="small">{summaryText(step, wording)}</Txt>
       <HStack gap="sm" wrap>
         <Button
           label={t('yourData.replace')}

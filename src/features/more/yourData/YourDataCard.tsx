@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 
 import type { Connection } from '@/platform/catalogue';
 import { Button, Card, Notice, Txt, VStack } from '@/kit';
-import { useSpeech } from '@/platform/lang';
+import { useWording } from '@/platform/lang';
 import { appDataDeps, setAside, type DataDeps } from './dataActions';
 import { DamagedNotice } from './DamagedNotice';
 import { ExportChoices } from './ExportChoices';
 import { RestoreConfirm } from './RestoreConfirm';
-import { toldOf } from './stepNotices';
+import { stepNotice } from './stepNotices';
 import { useDataActions } from './useDataActions';
 
 /** Backup, restore and spreadsheet export of everything the household has entered. */
@@ -19,9 +19,9 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
     connections: [],
   });
   const busy = step.kind === 'busy';
-  const speech = useSpeech();
-  const { t } = speech;
-  const told = toldOf(step, speech);
+  const wording = useWording();
+  const { t } = wording;
+  const ended = stepNotice(step, wording);
 
   useEffect(() => {
     let shown = true;
@@ -65,9 +65,9 @@ export function YourDataCard({ deps = appDataDeps() }: { deps?: DataDeps }) {
       {step.kind === 'confirm' ? (
         <RestoreConfirm step={step} onReplace={(records) => void restore(records)} onCancel={cancel} />
       ) : null}
-      {told ? (
-        <Notice tone={told.tone} title={told.title}>
-          {told.text}
+      {ended ? (
+        <Notice tone={ended.tone} title={ended.title}>
+          {ended.text}
         </Notice>
       ) : null}
     </Card>

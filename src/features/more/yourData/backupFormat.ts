@@ -43,8 +43,9 @@ export type ReadBackup =
   /** Why the file was refused, and the same in English. */
   | { ok: false; refusal: Refusal; error: string };
 
-// A file of one connection restores into the first connection: the list stays as it is without a word.
-const UNSAID: ReadonlySet<string> = new Set(['connections', 'connection']);
+// The list of connections and the one chosen: a file of one connection restores into the first, so a
+// restore leaves these as they are without saying it keeps them.
+const CONNECTION_CHOICE: ReadonlySet<string> = new Set(['connections', 'connection']);
 
 /** The catalogue with the records of each connection of the list besides the first, which the catalogue holds already. */
 export function withConnections(catalogue: Catalogue, list: readonly Connection[]): Catalogue {
@@ -191,7 +192,7 @@ export function readBackup(text: string, app: string, catalogue: Catalogue): Rea
   for (const [name, spec] of Object.entries(readable)) {
     if (!(name in records)) {
       // What stays as it is: the phone's records, save the list of connections a file of one restores into.
-      if (name in catalogue && !UNSAID.has(name)) kept.push(name);
+      if (name in catalogue && !CONNECTION_CHOICE.has(name)) kept.push(name);
       continue;
     }
     const given = records[name];

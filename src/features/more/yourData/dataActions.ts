@@ -13,7 +13,7 @@ import {
   type RecordSpec,
 } from '@/platform/catalogue';
 import { connectionName } from '@/features/forms/connectionName';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { pickTextFile, saveTextFile, type SaveOutcome } from '@/platform/services/files';
 import { reminders } from '@/platform/services/notifications';
 import { appStorage } from '@/platform/storage';
@@ -177,7 +177,7 @@ export async function exportSpreadsheet(given: DataDeps, what: 'readings' | 'cut
   const deps = await everyConnection(given);
   const values = await currentValues(deps);
   const now = deps.now();
-  const english = speechIn('en');
+  const english = wordingIn('en');
   const each = (await connectionsOf(deps.store)).map((connection) => {
     const { readings } = connectionRecords(connection.id);
     return { connection: connectionName(connection, english), readings: usableValue(readings, values[readings.name]) };

@@ -1,6 +1,6 @@
 // What the card tells of each step of a backup, a restore or an export.
 import { connectionName } from '@/features/forms/connectionName';
-import type { Speech } from '@/platform/lang';
+import type { Wording } from '@/platform/lang';
 import { countsOf } from './backupFormat';
 import { countsText, listText, namesText, recordsText, refusalText, type BackupCounts, type Refusal } from './backupTexts';
 import type { Handed, RemovedConnection, Restored } from './dataActions';
@@ -23,10 +23,13 @@ export type Step =
   | { kind: 'unreadable' };
 
 /** What the user is told once an action is over. */
-type Told = { tone: 'good' | 'danger'; title: string; text: string };
+type StepNotice = { tone: 'good' | 'danger'; title: string; text: string };
 
 /** What the user is told once a file has left the app; a backup also says what it holds. */
-function handedNotice({ what, handed: { outcome, name }, counts }: Extract<Step, { kind: 'handed' }>, { t, f }: Speech): Told {
+function handedNotice(
+  { what, handed: { outcome, name }, counts }: Extract<Step, { kind: 'handed' }>,
+  { t, f }: Wording,
+): StepNotice {
   const file = f.ltr(name);
   if (outcome === 'none') {
     return { tone: 'danger', title: t('yourData.notSavedTitle'), text: t('yourData.notSaved', { name: file }) };
@@ -40,7 +43,10 @@ function handedNotice({ what, handed: { outcome, name }, counts }: Extract<Step,
 }
 
 /** What the user is told once a restore has put what it could in storage. */
-function restoredNotice({ restored: { written, refused }, records }: Extract<Step, { kind: 'restored' }>, { t }: Speech): Told {
+function restoredNotice(
+  { restored: { written, refused }, records }: Extract<Step, { kind: 'restored' }>,
+  { t }: Wording,
+): StepNotice {
   if (refused.length === 0) {
     const lists = countsText(countsOf(records), t);
     const text = lists === '' ? t('yourData.restored') : t('yourData.restoredCounts', { counts: lists });
@@ -59,13 +65,13 @@ function restoredNotice({ restored: { written, refused }, records }: Extract<Ste
 }
 
 /** The notice an ended action leaves, none while nothing has ended. */
-export function toldOf(step: Step, speech: Speech): Told | null {
-  const { t } = speech;
+export function stepNotice(step: Step, wording: Wording): StepNotice | null {
+  const { t } = wording;
   switch (step.kind) {
     case 'handed':
-      return handedNotice(step, speech);
+      return handedNotice(step, wording);
     case 'restored':
-      return restoredNotice(step, speech);
+      return restoredNotice(step, wording);
     case 'refused':
       return { tone: 'danger', title: t('yourData.notRestoredTitle'), text: refusalText(step.refusal, t) };
     case 'unreadable':
@@ -76,9 +82,9 @@ export function toldOf(step: Step, speech: Speech): Told | null {
 }
 
 /** "Shop (its connection details and 12 readings)": a connection a restore removes, with what it kept. */
-function removedText({ connection, setup, readings }: RemovedConnection, speech: Speech): string {
-  const { t } = speech;
-  const name = connectionName(connection, speech);
+function removedText({ connection, setup, readings }: RemovedConnection, wording: Wording): string {
+  const { t } = wording;
+  const name = connectionName(connection, wording);
   const what = [
     ...(setup ? [t('yourData.records.setup')] : []),
     ...(readings > 0 ? [t('yourData.readings', { count: readings })] : []),
@@ -88,8 +94,8 @@ function removedText({ connection, setup, readings }: RemovedConnection, speech:
 }
 
 /** What the confirmation says will happen: which lists come back, which records stay as they are, which connections go. */
-export function summaryText({ exportedAt, counts, kept, removed }: Extract<Step, { kind: 'confirm' }>, speech: Speech): string {
-  const { t, f } = speech;
+export function summaryText({ exportedAt, counts, kept, removed }: Extract<Step, { kind: 'confirm' }>, wording: Wording): string {
+  const { t, f } = wording;
   const listed = countsText(counts, t);
   const replaced = listed === '' ? t('yourData.replaced') : t('yourData.replacedCounts', { counts: listed });
   const keeps = kept.length === 0 ? '' : t('yourData.kept', { names: namesText(kept, 'or', t) });
@@ -98,7 +104,7 @@ export function summaryText({ exportedAt, counts, kept, removed }: Extract<Step,
       ? ''
       : t('yourData.removes', {
           count: removed.length,
-          list: removed.map((connection) => removedText(connection, speech)).join(t('yourData.listJoin')),
+          list: removed.map((connection) => removedText(connection, wording)).join(t('yourData.listJoin')),
         });
   return t('yourData.summary', { date: f.date(new Date(exportedAt)), replaced, kept: keeps, removed: goes });
 }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { showPrivacyOptions, useAdState } from '@/features/ads/AdsLayer';
 import { appConfig } from '@/platform/config';
-import { useLang, useSpeech, type Speech } from '@/platform/lang';
+import { useLang, useWording, type Wording } from '@/platform/lang';
 import { openLink } from '@/platform/services/opener';
 import { requestStoreReview } from '@/platform/services/review';
 import { shareText } from '@/platform/services/share';
@@ -18,7 +18,7 @@ import { YourDataCard } from './yourData/YourDataCard';
 
 export type SourceLink = { label: string; url: string };
 
-export type AboutContentProps = { disclaimer?: string; notes?: string[]; sources?: SourceLink[] };
+export type MoreContentProps = { disclaimer?: string; notes?: string[]; sources?: SourceLink[] };
 
 /** Asks for a store rating: the in-app review prompt where the store offers one, else its page. */
 export async function rateApp(storeUrl: string): Promise<void> {
@@ -30,10 +30,10 @@ export async function rateApp(storeUrl: string): Promise<void> {
 const ratingOffered = (storeUrl: string) => Platform.OS !== 'web' && storeUrl !== '';
 
 /** What the app is, the language switch, its sources, and the ways to reach the maker. */
-export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutContentProps) {
+export function MoreContent({ disclaimer, notes = [], sources = [] }: MoreContentProps) {
   const router = useRouter();
   const { lang, languages } = useLang();
-  const { t, f } = useSpeech();
+  const { t, f } = useWording();
   const config = appConfig();
   const { privacyOptionsRequired } = useAdState();
   const [copied, setCopied] = useState(false);
@@ -83,7 +83,7 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
           {t('more.version', { version: f.ltr(config.version), developer: f.ltr(config.developerName) })}
         </Txt>
         <VStack gap="sm">
-          <Button label={t('feedback.send')} kind="secondary" onPress={() => router.push('/feedback')} testID="about-feedback" />
+          <Button label={t('feedback.send')} kind="secondary" onPress={() => router.push('/feedback')} testID="more-feedback" />
           {ratingOffered(config.playUrl) ? (
             <Button label={t('more.rate')} kind="secondary" onPress={() => void rateApp(config.playUrl)} />
           ) : null}
@@ -125,19 +125,19 @@ export function AboutContent({ disclaimer, notes = [], sources = [] }: AboutCont
 const instrumentNumber = (instrument: string) => instrument.slice(instrument.lastIndexOf(' ') + 1);
 
 /** The figures a text about a tariff names: the instrument as notified, and its number for Urdu. */
-const instrumentOf = (instrument: string, { f }: Speech) => ({ instrument, number: f.ltr(instrumentNumber(instrument)) });
+const instrumentOf = (instrument: string, { f }: Wording) => ({ instrument, number: f.ltr(instrumentNumber(instrument)) });
 
 /** The app's disclaimer, notes and sources in the language in force. */
-function aboutTexts(speech: Speech): Required<AboutContentProps> {
-  const { t } = speech;
-  const electricity = instrumentOf(TARIFF.instrument, speech);
+function moreTexts(wording: Wording): Required<MoreContentProps> {
+  const { t } = wording;
+  const electricity = instrumentOf(TARIFF.instrument, wording);
   return {
     disclaimer: t('more.disclaimer'),
     notes: [
       t('more.electricityRates', electricity),
       t('more.billCheck'),
       t('more.notRecomputed'),
-      t('more.gasRates', instrumentOf(GAS_TARIFF.instrument, speech)),
+      t('more.gasRates', instrumentOf(GAS_TARIFF.instrument, wording)),
       t('more.staysHere'),
     ],
     sources: [
@@ -149,11 +149,11 @@ function aboutTexts(speech: Speech): Required<AboutContentProps> {
   };
 }
 
-export function About() {
-  const speech = useSpeech();
+export function More() {
+  const wording = useWording();
   return (
-    <Screen title={speech.t('shared.moreTab')} topInset testID="about">
-      <AboutContent {...aboutTexts(speech)} />
+    <Screen title={wording.t('app.moreTab')} topInset testID="more">
+      <MoreContent {...moreTexts(wording)} />
     </Screen>
   );
 }

@@ -6,7 +6,7 @@ import { openLink } from '@/platform/services/opener';
 import { requestStoreReview } from '@/platform/services/review';
 import { shareText } from '@/platform/services/share';
 import { renderWith } from '@/testing/render';
-import { About, AboutContent, rateApp } from './About';
+import { More, MoreContent, rateApp } from './More';
 import { otherAppsFor, type OtherApp } from './moreApps';
 
 jest.mock('@/platform/services/opener', () => ({ openLink: jest.fn().mockResolvedValue(true) }));
@@ -73,20 +73,20 @@ describe('the maker’s other apps', () => {
     ['ur', '\u2066Quillfen\u2069 کی مزید مفت ایپس', 'بجلی اور گیس کے بلوں کا اندازہ، جانچ اور شکایت'],
   ] as const)('another build lists this app in %s with its tagline', async (lang, heading, tagline) => {
     Object.assign(mockConfig, { key: 'namaz' });
-    await renderWith(<AboutContent />, { lang });
+    await renderWith(<MoreContent />, { lang });
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText(tagline)).toBeTruthy();
   });
 
   test('the list holding only this app shows no card', async () => {
-    await renderWith(<About />);
+    await renderWith(<More />);
     expect(screen.queryByText(/More free apps/)).toBeNull();
   });
 });
 
 describe('the app card', () => {
   test('without a privacy policy or a store page there is none of their buttons, and no rating to ask for', async () => {
-    await renderWith(<AboutContent />);
+    await renderWith(<MoreContent />);
     expect(screen.getByText('Version 1.2.3 by Quillfen. Your data stays on this phone unless you share it.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share this app' })).toBeNull();
@@ -95,14 +95,14 @@ describe('the app card', () => {
 
   test('with a store page a phone offers the rating', async () => {
     Object.assign(mockConfig, { playUrl: 'https://play.example/tarvo' });
-    await renderWith(<AboutContent />);
+    await renderWith(<MoreContent />);
     expect(screen.getByRole('button', { name: 'Rate this app' })).toBeTruthy();
   });
 
   test('a configured privacy policy opens, and sharing sends the store page', async () => {
     Object.assign(mockConfig, { privacyUrl: 'https://example.org/privacy', playUrl: 'https://play.example/tarvo' });
     share.mockResolvedValue('shared');
-    await renderWith(<AboutContent />);
+    await renderWith(<MoreContent />);
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' }));
     expect(open).toHaveBeenCalledWith('https://example.org/privacy');
     await fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
@@ -114,14 +114,14 @@ describe('the app card', () => {
   test('a share that fell back to the clipboard says so', async () => {
     Object.assign(mockConfig, { playUrl: 'https://play.example/tarvo' });
     share.mockResolvedValue('copied');
-    await renderWith(<AboutContent />);
+    await renderWith(<MoreContent />);
     await fireEvent.press(screen.getByRole('button', { name: 'Share this app' }));
     expect(await screen.findByText('Link copied')).toBeTruthy();
   });
 
   test('feedback opens its screen', async () => {
-    await renderWith(<AboutContent />);
-    await fireEvent.press(screen.getByTestId('about-feedback'));
+    await renderWith(<MoreContent />);
+    await fireEvent.press(screen.getByTestId('more-feedback'));
     expect(mockPush).toHaveBeenCalledWith('/feedback');
   });
 });
@@ -129,7 +129,7 @@ describe('the app card', () => {
 describe('the blocks of the screen', () => {
   test('a source without an address is shown but opens nothing', async () => {
     await renderWith(
-      <AboutContent
+      <MoreContent
         sources={[
           { label: 'Linked', url: 'https://example.org/doc' },
           { label: 'Not yet online', url: '' },
@@ -143,7 +143,7 @@ describe('the blocks of the screen', () => {
   });
 
   test('without a disclaimer, notes or sources their blocks are absent', async () => {
-    await renderWith(<AboutContent notes={[]} sources={[]} />);
+    await renderWith(<MoreContent notes={[]} sources={[]} />);
     for (const text of ['Unofficial app', 'How it works', 'Sources']) expect(screen.queryByText(text)).toBeNull();
   });
 
@@ -151,14 +151,14 @@ describe('the blocks of the screen', () => {
     const englishOnly = { lang: 'en' as const, rtl: false, languages: ['en' as const], setLang: jest.fn() };
     await renderWith(
       <LangContext.Provider value={englishOnly}>
-        <AboutContent />
+        <MoreContent />
       </LangContext.Provider>,
     );
     expect(screen.queryByTestId('lang')).toBeNull();
   });
 
   test('in Urdu the screen speaks Urdu and names the tariffs by their notified numbers', async () => {
-    await renderWith(<About />, { lang: 'ur' });
+    await renderWith(<More />, { lang: 'ur' });
     for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'نیپرا کا کنزیومر سروس مینوئل']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
