@@ -24,12 +24,12 @@ import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts
 type Read = <T>(spec: RecordSpec<T>) => T;
 
 /** The translator and formats of the language in force, as the records say it. */
-const speechOf = (read: Read) =>
+const wordingOf = (read: Read) =>
   wordingIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages), phoneLanguage()));
 
 /** A reading reminder in the language in force; the engine words it in English. */
 function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
-  const { t } = speechOf(read);
+  const { t } = wordingOf(read);
   if (plan.body === WEEKLY_READING_REMINDER.body)
     return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
   if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
@@ -56,7 +56,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
     records: [RECORDS.slots, RECORDS.slotReminders, RECORDS.lang],
     plans: (read) =>
       read(RECORDS.slotReminders)
-        ? slotReminderPlans(read(RECORDS.slots), slotReminderWords(speechOf(read))).map((plan) => ({ ...plan, to: '/outages' }))
+        ? slotReminderPlans(read(RECORDS.slots), slotReminderWords(wordingOf(read))).map((plan) => ({ ...plan, to: '/outages' }))
         : [],
   },
   {
@@ -67,7 +67,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // One group for all connections; with several, each reminder says which meter to read.
     plans: (read, now) => {
       const each = eachConnection(read);
-      const wording = speechOf(read);
+      const wording = wordingOf(read);
       return each.flatMap(({ connection, setup, readingReminders }) => {
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
@@ -84,7 +84,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
     // The language too, as for the readings.
     records: [RECORDS.complaints, RECORDS.lang],
     plans: (read) => {
-      const wording = speechOf(read);
+      const wording = wordingOf(read);
       return complaintRemindersIn(wording, onePerBill(read(RECORDS.complaints))).map(({ at, title, body, complaint }) => ({
         trigger: { kind: 'once', at },
         title,
@@ -101,7 +101,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
       const on = appConfig().channel === 'tester' && tester?.remindersOn === true;
       // The tester card stands first on Home.
       return on
-        ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now, testerReminderWords(speechOf(read))).map(
+        ? testerReminderPlans(appConfig().name, TESTER_TASKS, tester.firstDay, now, testerReminderWords(wordingOf(read))).map(
             (plan) => ({ ...plan, to: '/' }),
           )
         : [];
@@ -163,7 +163,7 @@ export function followRecords(
   const { lang } = RECORDS;
   const nameChannels = () => {
     if (!store.open(lang.name, lang.fallback, lang.accept).snapshot.known) return;
-    const { t } = speechOf(read);
+    const { t } = wordingOf(read);
     void reminders.nameChannels({ cuts: t('reminders.cutsChannel'), quiet: t('reminders.quietChannel') });
   };
   stops.set('channel', store.subscribe(lang.name, lang.fallback, nameChannels));
