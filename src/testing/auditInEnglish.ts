@@ -1,7 +1,7 @@
 // An audit as the screens word it in English, for the tests that read the engine's findings,
 // notes and tips as a person reads them.
 import type { AuditResult, AuditSuccess, Finding, Severity } from '@/engines/tariff';
-import { speechIn } from '@/platform/lang';
+import { wordingIn } from '@/platform/lang';
 import { findingWords, noteText, tipText, type FindingWords } from '@/features/check/auditTexts';
 import { verdictReason } from '@/features/forms/statusTexts';
 
@@ -14,7 +14,7 @@ export type AuditInEnglish = Omit<AuditSuccess, 'findings' | 'notes' | 'tips'> &
   statusReason: string;
 };
 
-const english = speechIn('en');
+const english = wordingIn('en');
 
 /** Spaces that do not break, which keep an amount on one line, read as spaces. */
 const seen = (text: string) => text.replace(/\u00A0/g, ' ');

@@ -353,7 +353,9 @@ describe('letterText on whatever the audit accepts', () => {
           expect(lines.filter((line) => /^\d+\. /.test(line)).map((line) => line.replace(/\. .*/, ''))).toEqual(
             cited.map((_, i) => String(i + 1)),
           );
-          expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(cited.map((finding) => `   Rule: ${finding.clause}.`));
+          expect(lines.filter((line) => line.startsWith('   Rule: '))).toEqual(
+            cited.map((finding) => `   Rule: ${finding.clause}.`),
+          );
           expect(lines.slice(-EN_ENDING.length)).toEqual(EN_ENDING);
           // The consumer's own letter never turns to address "you".
           expect(lines.join('\n')).not.toMatch(/\byou(r|rs)?\b/i);

@@ -60,7 +60,11 @@ describe('the audit in the language in force', () => {
     const kinds = new Set(
       EVERY_KIND.flatMap(([, input]) => {
         const result = succeeded(audit(input));
-        return [...result.findings.map((f) => f.id), ...result.notes.map((n) => n.kind), ...result.tips.map((t) => t.kind)];
+        return [
+          ...result.findings.map((finding) => finding.id),
+          ...result.notes.map((note) => note.kind),
+          ...result.tips.map((tip) => tip.kind),
+        ];
       }),
     );
     const every: Record<FindingId | NoteTerms['kind'] | TipTerms['kind'], true> = {
