@@ -1,3 +1,5 @@
+import type { ClassifyRequest } from '@/engines/tariff';
+import { verdictInEnglish } from '@/testing/auditInEnglish';
 import { slabLines, statusAt } from './lines';
 
 describe('slabLines', () => {
@@ -39,7 +41,7 @@ describe('the lines and the status limits follow the tariff table', () => {
   type Loaded = {
     slabLines: typeof slabLines;
     statusAt: typeof statusAt;
-    classify: typeof import('@/engines/tariff').classify;
+    classify: (request: ClassifyRequest) => ReturnType<typeof verdictInEnglish>;
   };
 
   /** The engines loaded afresh on a tariff whose slab bounds a new notification moved. */
@@ -50,7 +52,11 @@ describe('the lines and the status limits follow the tariff table', () => {
       change(jest.requireActual<typeof import('@/engines/tariff/table')>('../tariff/table').TARIFF as unknown as Lists);
       const lines = jest.requireActual<typeof import('./lines')>('./lines');
       const tariff = jest.requireActual<typeof import('@/engines/tariff')>('../tariff');
-      loaded = { slabLines: lines.slabLines, statusAt: lines.statusAt, classify: tariff.classify };
+      loaded = {
+        slabLines: lines.slabLines,
+        statusAt: lines.statusAt,
+        classify: (request) => verdictInEnglish(tariff.classify(request)),
+      };
     });
     return loaded!;
   }

@@ -4,7 +4,7 @@ import { charges } from './charges';
 import { classify } from './classify';
 import { choice, formValue, malformedInput, maybeRecord, STATUSES } from './malformed';
 import type { AuditError, AuditInput, Severity } from './types';
-import { inEnglish } from '@/testing/auditInEnglish';
+import { inEnglish, rateInEnglish, verdictInEnglish } from '@/testing/auditInEnglish';
 
 const REFUSALS: AuditError[] = ['noUnits', 'presentLower', 'belowZero'];
 const SEVERITY_RANK: Record<Severity, number> = { high: 0, medium: 1, low: 2, info: 3 };
@@ -105,7 +105,7 @@ describe('charges and classify on any input', () => {
         for (const value of [result.units, result.energy, result.fixed, result.total]) {
           expect(value).toBeGreaterThanOrEqual(0);
         }
-        expect(typeof result.rateLabel).toBe('string');
+        expect(rateInEnglish(result)).toMatch(/\d/);
       }),
       { numRuns: 2000 },
     );
@@ -127,7 +127,7 @@ describe('charges and classify on any input', () => {
         expect(verdict.status === null).toBe(!verdict.certain);
         if (verdict.status !== null) expect(STATUSES).toContain(verdict.status);
         if (verdict.monthsToRecover !== undefined) expect([1, 2, 3, 4, 5, 6]).toContain(verdict.monthsToRecover);
-        expect(verdict.reason.length).toBeGreaterThan(0);
+        expect(verdictInEnglish(verdict).reason).toMatch(/\d/);
       }),
       { numRuns: 2000 },
     );

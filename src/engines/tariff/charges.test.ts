@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { charges, slabFor } from './charges';
 import { round2 } from '.';
 import { TARIFF } from './table';
+import { rateInEnglish } from '@/testing/auditInEnglish';
 
 describe('slabFor', () => {
   test.each([
@@ -41,7 +42,7 @@ describe('charges', () => {
     ['lifeline', 60, 1, 'single', 464.4, 0, 'Rs 7.74 per unit on all units', false],
     ['lifeline', 120, 1, 'single', 928.8, 0, 'Rs 7.74 per unit on all units', false],
     ['tou', 300, 6, 'three', 10359, 2025, 'Peak Rs 46.85, off peak Rs 34.53 per unit', false],
-  ])('%s, %p units, %p kW, %s phase', (status, units, loadKw, phase, energy, fixed, rateLabel, minApplied) => {
+  ])('%s, %p units, %p kW, %s phase', (status, units, loadKw, phase, energy, fixed, rate, minApplied) => {
     const result = charges({ status, units, loadKw, phase });
     expect(result).toEqual({
       status,
@@ -49,9 +50,9 @@ describe('charges', () => {
       energy,
       fixed,
       total: expect.any(Number),
-      rateLabel,
       minApplied,
     });
+    expect(rateInEnglish(result)).toBe(rate);
     expect(result.total).toBeCloseTo(energy + fixed, 2);
   });
 

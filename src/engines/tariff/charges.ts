@@ -22,7 +22,6 @@ export type ChargeResult = {
   energy: number;
   fixed: number;
   total: number;
-  rateLabel: string;
   minApplied: boolean;
 };
 
@@ -39,22 +38,11 @@ function amount(value: unknown): number {
 type Priced = {
   energy: number;
   fixed: number;
-  rateLabel: string;
   minApplied: boolean;
 };
 
-// The rate texts depend on the tariff alone; an audit prices a bill several times over.
-const TOU_LABEL = `Peak Rs ${decimalText(TARIFF.tou.peak)}, off peak Rs ${decimalText(TARIFF.tou.offPeak)} per unit`;
-const labels = (slabs: readonly TariffSlab[], label: (slab: TariffSlab) => string) =>
-  new Map(slabs.map((slab) => [slab, label(slab)]));
-const LIFELINE_LABELS = labels(TARIFF.lifeline, (slab) => `Rs ${decimalText(slab.rate)} per unit on all units`);
-const UNPROTECTED_LABELS = labels(TARIFF.unprotected, (slab) => `Rs ${slab.rate.toFixed(2)} per unit on all units`);
 const [PROTECTED_FIRST, PROTECTED_REST] = TARIFF.protected;
 const PROTECTED_BLOCK = PROTECTED_FIRST.to ?? 0;
-const PROTECTED_LABELS = {
-  within: `Rs ${decimalText(PROTECTED_FIRST.rate)} per unit`,
-  beyond: `First ${decimalText(PROTECTED_BLOCK)} units at Rs ${decimalText(PROTECTED_FIRST.rate)}, the rest at Rs ${decimalText(PROTECTED_REST.rate)}`,
-};
 
 function timeOfUse(units: number, load: number, request: ChargeRequest): Priced {
   const peak = amount(request.peakUnits);
@@ -63,7 +51,6 @@ function timeOfUse(units: number, load: number, request: ChargeRequest): Priced 
   return {
     energy: peak * tou.peak + offPeak * tou.offPeak,
     fixed: tou.fixed * Math.max(load * 0.5, amount(request.mdiKw)),
-    rateLabel: TOU_LABEL,
     minApplied: false,
   };
 }
@@ -75,7 +62,6 @@ function lifeline(units: number, phase: ChargeRequest['phase']): Priced {
   return {
     energy: Math.max(energy, minimum),
     fixed: 0,
-    rateLabel: LIFELINE_LABELS.get(slab) ?? '',
     minApplied: energy < minimum,
   };
 }
@@ -85,7 +71,6 @@ function protectedRate(units: number, load: number): Priced {
   return {
     energy: Math.min(units, block) * PROTECTED_FIRST.rate + Math.max(0, units - block) * PROTECTED_REST.rate,
     fixed: (slabFor(TARIFF.protected, units).fixed ?? 0) * load,
-    rateLabel: units > block ? PROTECTED_LABELS.beyond : PROTECTED_LABELS.within,
     minApplied: false,
   };
 }
@@ -95,7 +80,6 @@ function unprotected(units: number, load: number): Priced {
   return {
     energy: units * slab.rate,
     fixed: (slab.fixed ?? 0) * load,
-    rateLabel: UNPROTECTED_LABELS.get(slab) ?? '',
     minApplied: false,
   };
 }
@@ -125,12 +109,11 @@ export function charges(request: ChargeRequest): ChargeResult {
     energy: round2(priced.energy),
     fixed: round2(priced.fixed),
     total: round2(priced.energy + priced.fixed),
-    rateLabel: priced.rateLabel,
     minApplied: priced.minApplied,
   };
 }
 
-/** The rate a result's `rateLabel` states, as a code and its figures, for texts in other languages. */
+/** The rate a priced bill is charged at, as a code and its figures, which the screens word. */
 export type RateTerms =
   | { kind: 'tou'; peak: string; offPeak: string }
   | { kind: 'allUnits'; rate: string }

@@ -1,4 +1,7 @@
-import { classify } from './classify';
+import { classify as classifyCodes, type ClassifyRequest } from './classify';
+import { verdictInEnglish } from '@/testing/auditInEnglish';
+
+const classify = (request: ClassifyRequest) => verdictInEnglish(classifyCodes(request));
 
 const SIX_LOW = [150, 160, 170, 180, 190, 150];
 const TWELVE_LOW = Array<number>(12).fill(90);

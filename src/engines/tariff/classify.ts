@@ -1,5 +1,5 @@
 // Which consumer status the tariff terms give a household.
-import { finite, decimalText } from '@/ground/basics';
+import { finite } from '@/ground/basics';
 import type { StatusCode } from './status';
 import { statusLimit } from './table';
 
@@ -13,11 +13,20 @@ export type ClassifyRequest = {
   units?: number | null;
 };
 
+/** The rule that decided a verdict, with its figures, which the screens word. */
+export type VerdictWhy =
+  | { rule: 'tou'; load: number }
+  | { rule: 'lifeline'; load: number; units: number }
+  | { rule: 'overThisMonth'; units: number }
+  | { rule: 'needSix'; given: number }
+  | { rule: 'protected'; units: number }
+  | { rule: 'monthBack'; units: number; months: number };
+
 export type StatusVerdict = {
   status: StatusCode | null;
   /** False only when too few earlier months were given. */
   certain: boolean;
-  reason: string;
+  why: VerdictWhy;
   /** Months of 200 units or less still needed before protected status returns. */
   monthsToRecover?: number;
 };
@@ -39,7 +48,7 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     return {
       status: 'tou',
       certain: true,
-      reason: `Sanctioned load is ${decimalText(TOU_LOAD)} kW or more, so the time of use tariff applies and protected status is not available.`,
+      why: { rule: 'tou', load: TOU_LOAD },
     };
   }
   const twelve = history.slice(0, LIFELINE_MONTHS);
@@ -53,33 +62,28 @@ export function classify(request: ClassifyRequest): StatusVerdict {
     return {
       status: 'lifeline',
       certain: true,
-      reason: `Single phase, load up to ${decimalText(LIFELINE_LOAD)} kW, and no month above ${decimalText(lifelineUnits)} units in the last twelve.`,
+      why: { rule: 'lifeline', load: LIFELINE_LOAD, units: lifelineUnits },
     };
   }
   if (units > protectedUnits) {
-    return { status: 'unprotected', certain: true, reason: `This month is above ${decimalText(protectedUnits)} units.` };
+    return { status: 'unprotected', certain: true, why: { rule: 'overThisMonth', units: protectedUnits } };
   }
   const six = history.slice(0, PROTECTED_MONTHS);
   if (six.length < PROTECTED_MONTHS) {
-    return {
-      status: null,
-      certain: false,
-      reason: `Six earlier months are needed to test protected status. Only ${decimalText(six.length)} given.`,
-    };
+    return { status: null, certain: false, why: { rule: 'needSix', given: six.length } };
   }
   const k = six.findIndex((month) => month > protectedUnits);
   if (k < 0) {
     return {
       status: 'protected',
       certain: true,
-      reason: `This month and each of the last six months are ${decimalText(protectedUnits)} units or less.`,
+      why: { rule: 'protected', units: protectedUnits },
     };
   }
-  const months = k + 1;
   return {
     status: 'unprotected',
     certain: true,
     monthsToRecover: PROTECTED_MONTHS - k,
-    reason: `A month above ${decimalText(protectedUnits)} units appears ${decimalText(months)} ${months > 1 ? 'months' : 'month'} back in the history.`,
+    why: { rule: 'monthBack', units: protectedUnits, months: k + 1 },
   };
 }

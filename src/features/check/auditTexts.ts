@@ -131,7 +131,9 @@ export function noteText(s: Wording, terms: NoteTerms): string {
   const { t, f } = s;
   switch (terms.kind) {
     case 'statusUncertain':
-      return t('auditNotes.statusUncertain', { count: Number(terms.given), given: f.ltr(terms.given) });
+      return t('auditNotes.statusUncertain', {
+        reason: verdictReason(s, { why: { rule: 'needSix', given: Number(terms.given) } }),
+      });
     case 'fewerUnits':
       return t('auditNotes.fewerUnits', { billedUnits: f.ltr(terms.billedUnits), fromReadings: f.ltr(terms.fromReadings) });
     case 'periodMatched':

@@ -1,19 +1,7 @@
-// A status's name, the rate a bill is priced at, and why a household has the status the tariff terms give it, in the language
-// in force. The verdict's status and months to recover tell which rule decided; the figures are
-// the tariff's.
+// A status's name, the rate a bill is priced at, and why a household has the status the tariff
+// terms give it, in the language in force, worded from the engine's codes and figures.
 import { decimalText } from '@/ground/basics';
-import {
-  LIFELINE_LOAD,
-  PROTECTED_MONTHS,
-  rateTerms,
-  STATUS_NAME,
-  statusLimit,
-  TOU_LOAD,
-  type ChargeResult,
-  type RateTerms,
-  type StatusCode,
-  type StatusVerdict,
-} from '@/engines/tariff';
+import { rateTerms, STATUS_NAME, type ChargeResult, type RateTerms, type StatusCode, type StatusVerdict } from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
 
 const STATUSES = Object.keys(STATUS_NAME) as StatusCode[];
@@ -24,35 +12,30 @@ export function statusName({ t }: Wording, code: string): string {
   return known ? t(`status.${known}`) : code;
 }
 
-export function verdictReason({ t, f, lang }: Wording, verdict: StatusVerdict): string {
-  // The engine's own words are English.
-  if (lang === 'en') return verdict.reason;
-  if (verdict.status === null) return t('verdict.needSix');
-  const units = f.ltr(decimalText(statusLimit('protected')));
-  switch (verdict.status) {
+/** Why a household has the status the tariff terms give it, in the language in force. */
+export function verdictReason({ t, f }: Wording, { why }: Pick<StatusVerdict, 'why'>): string {
+  const n = (figure: number) => f.ltr(decimalText(figure));
+  switch (why.rule) {
+    case 'needSix':
+      return t('verdict.needSix', { count: why.given, given: n(why.given) });
     case 'tou':
-      return t('verdict.tou', { load: f.ltr(decimalText(TOU_LOAD)) });
+      return t('verdict.tou', { load: n(why.load) });
     case 'lifeline':
-      return t('verdict.lifeline', {
-        load: f.ltr(decimalText(LIFELINE_LOAD)),
-        units: f.ltr(decimalText(statusLimit('lifeline'))),
-      });
+      return t('verdict.lifeline', { load: n(why.load), units: n(why.units) });
+    case 'overThisMonth':
+      return t('verdict.overThisMonth', { units: n(why.units) });
     case 'protected':
-      return t('verdict.protected', { units });
-    case 'unprotected': {
-      if (verdict.monthsToRecover === undefined) return t('verdict.overThisMonth', { units });
-      const months = PROTECTED_MONTHS - verdict.monthsToRecover + 1;
-      return t('verdict.monthBack', { count: months, months: f.ltr(decimalText(months)), units });
-    }
+      return t('verdict.protected', { units: n(why.units) });
+    case 'monthBack':
+      return t('verdict.monthBack', { count: why.months, months: n(why.months), units: n(why.units) });
   }
 }
 
-/** The rate of a priced bill, as the charges' `rateLabel` says it in English. */
-export function rateText(s: Wording, result: Pick<ChargeResult, 'status' | 'units' | 'rateLabel'>): string {
-  return s.lang === 'en' ? result.rateLabel : rateTermsText(s, rateTerms(result));
-}
+/** The rate a priced bill is charged at, in the language in force. */
+export const rateText = (s: Wording, result: Pick<ChargeResult, 'status' | 'units'>): string =>
+  rateTermsText(s, rateTerms(result));
 
-/** A rate's terms in the language in force, in English as `rateLabel` says them. */
+/** A rate's terms in the language in force. */
 export function rateTermsText({ t, f }: Wording, terms: RateTerms): string {
   const rs = f.rsFigure;
   switch (terms.kind) {

@@ -304,7 +304,8 @@ export const en = {
     block: 'First {{block}} units at {{first}}, the rest at {{rest}}',
   },
   verdict: {
-    needSix: 'Six earlier months are needed to test protected status.',
+    needSix_one: 'Six earlier months are needed to test protected status. Only {{given}} given.',
+    needSix_other: 'Six earlier months are needed to test protected status. Only {{given}} given.',
     tou: 'Sanctioned load is {{load}} kW or more, so the time of use tariff applies and protected status is not available.',
     lifeline: 'Single phase, load up to {{load}} kW, and no month above {{units}} units in the last twelve.',
     overThisMonth: 'This month is above {{units}} units.',
@@ -591,10 +592,7 @@ export const en = {
     },
   },
   auditNotes: {
-    statusUncertain_one:
-      'Six earlier months are needed to test protected status. Only {{given}} given. The audit used the status printed on the bill.',
-    statusUncertain_other:
-      'Six earlier months are needed to test protected status. Only {{given}} given. The audit used the status printed on the bill.',
+    statusUncertain: '{{reason}} The audit used the status printed on the bill.',
     fewerUnits:
       'The bill charges fewer units ({{billedUnits}}) than the reading difference ({{fromReadings}}). The remaining units may be billed later.',
     periodMatched: 'The reading period was {{days}} days, but the units billed already match the 30 day equivalent.',
