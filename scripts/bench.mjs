@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { exportAndroid } from './check-android-start.mjs';
 import { findChromium } from './chromium.mjs';
-import { LIGHTHOUSE_PAGES, lighthouseScores } from './lighthouse.mjs';
+import { describeScores, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS, LIGHTHOUSE_TARGET, lighthouseScores } from './lighthouse.mjs';
 import { serveFolder } from './serveFolder.mjs';
 import { describeLoad, serverLoad } from './serverLoad.mjs';
 
@@ -31,36 +31,62 @@ const median = (xs) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
+// What the person taps to leave the page they opened: another tab, or on a stack screen the
+// header's back control (named "Go back" in Tarvo, "<screen>, back" in the bare app).
+const TAB = '[role="tab"]';
+const BACK = '[aria-label="Go back"], [aria-label$=", back"]';
+
 // Every input is timed from the event (a tap from its release, below) to the first frame painted
-// after its handlers ran. Taps on a tab are counted before the page's own scripts can hold or stop
-// them.
-function watchInputs() {
+// after its handlers ran. Taps on a tab or the back control are counted before the page's own
+// scripts can hold or stop them.
+function watchInputs({ tab, back }) {
   window.__latencies = [];
   window.__tabTaps = 0;
   window.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.isTrusted && event.target.closest?.('[role="tab"]')) window.__tabTaps += 1;
+      if (!event.isTrusted) return;
+      if (event.target.closest?.(tab)) window.__tabTaps += 1;
+      else if (event.target.closest?.(back)) {
+        window.__tabTaps += 1;
+        watchBack();
+      }
     },
     true,
   );
-  // Each tab that came to be selected after a tap, with the first frame painted since and whether
-  // the app owned every control by then. Noted by the page itself: a probe from outside, asking
-  // over and over while the page starts, would slow the start it times.
+  // Each tab that came to be selected after a tap (or the tabs shown again after the back control
+  // was tapped: tab -1), with the first frame painted since and whether the app owned every
+  // control by then. Noted by the page itself: a probe from outside, asking over and over while
+  // the page starts, would slow the start it times.
   window.__selections = [];
+  const note = (index) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const owned = (node) => Object.keys(node).some((key) => key.startsWith('__reactProps'));
+        const controls = Array.from(document.querySelectorAll(`[data-testid], ${tab}`));
+        window.__selections.push({ tab: index, at: performance.now(), app: controls.length > 0 && controls.every(owned) });
+      }, 0),
+    );
   new MutationObserver((changes) => {
     for (const { target } of changes) {
       if (window.__tabTaps === 0 || target.getAttribute('aria-selected') !== 'true') continue;
-      const tab = Array.from(document.querySelectorAll('[role="tab"]')).indexOf(target);
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const owned = (node) => Object.keys(node).some((key) => key.startsWith('__reactProps'));
-          const controls = Array.from(document.querySelectorAll('[data-testid], [role="tab"]'));
-          window.__selections.push({ tab, at: performance.now(), app: controls.length > 0 && controls.every(owned) });
-        }, 0),
-      );
+      note(Array.from(document.querySelectorAll(tab)).indexOf(target));
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  // Back has acted once a selected tab is drawn in the page again.
+  let watching = false;
+  function watchBack() {
+    if (watching) return;
+    watching = true;
+    const shown = () =>
+      Array.from(document.querySelectorAll(`${tab}[aria-selected="true"]`)).some((el) => el.getClientRects().length > 0);
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      note(-1);
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }
   // A tap is timed from its release reaching the page: Playwright stamps the release with the
   // time of the press, and sends it only once the page has handled the press.
   let releasedAt = null;
@@ -78,6 +104,22 @@ function watchInputs() {
   }
 }
 
+// A returning Urdu reader's page notes, before each frame is drawn, whether it shows Urdu or
+// English: the words of what every page shows at its top and bottom, its tabs or its header.
+function watchLanguage() {
+  window.__language = { english: 0, urduAt: null };
+  const frame = () => {
+    const shown = Array.from(document.querySelectorAll('[role="tab"], [role="heading"]')).filter((el) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const text = shown.map((el) => el.textContent).join(' ');
+    if (/[\u0600-\u06ff]/.test(text)) window.__language.urduAt ??= performance.now();
+    else if (/[A-Za-z]{3,}/.test(text)) window.__language.english += 1;
+    if (window.__language.urduAt === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 // Lighthouse's slow 4G, as its DevTools throttling applies it.
 const NETWORKS = {
   fast: null,
@@ -89,7 +131,7 @@ const NETWORKS = {
   },
 };
 
-async function openPage(browser, url, { seedRecords, network = null } = {}) {
+async function openPage(browser, url, { seedRecords, network = null, language = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   if (seedRecords) {
@@ -100,7 +142,8 @@ async function openPage(browser, url, { seedRecords, network = null } = {}) {
       Object.entries(seedRecords).map(([name, value]) => [`tarvo:${name}`, JSON.stringify(value)]),
     );
   }
-  await page.addInitScript(watchInputs);
+  await page.addInitScript(watchInputs, { tab: TAB, back: BACK });
+  if (language) await page.addInitScript(watchLanguage);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   if (network) {
@@ -127,80 +170,87 @@ async function openPage(browser, url, { seedRecords, network = null } = {}) {
 }
 
 /**
- * What the page shows of its tabs, read in one go, with where they are drawn when the person is
- * about to tap (reading that makes a busy page lay itself out); null while a page loads.
+ * What the page shows of what the person would tap (its tabs; on a stack screen the back control
+ * once drawn), read in one go, with where they are drawn when the person is about to tap (reading
+ * that makes a busy page lay itself out); null while a page loads.
  */
-const tabState = (page, { where = false } = {}) =>
+const tapState = (page, { stack, where = false }) =>
   page
-    .evaluate((where) => {
-      const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
-      return {
-        origin: performance.timeOrigin,
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        selected: tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
-        held: tabs.map((tab) => tab.hasAttribute('data-held-tap')),
-        centres: where
-          ? tabs.map((tab) => {
-              const box = tab.getBoundingClientRect();
-              return [box.x + box.width / 2, box.y + box.height / 2];
-            })
-          : [],
-        count: tabs.length,
-        selections: window.__selections,
-        dropped: window.__tarvoHeldInput?.dropped ?? 0,
-        taps: window.__tabTaps,
-      };
-    }, where)
+    .evaluate(
+      ({ stack, where, tab, back }) => {
+        const tabs = Array.from(document.querySelectorAll(tab));
+        const targets = stack ? Array.from(document.querySelectorAll(back)).filter((el) => el.getClientRects().length > 0) : tabs;
+        return {
+          origin: performance.timeOrigin,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+          selected: stack ? -1 : tabs.findIndex((el) => el.getAttribute('aria-selected') === 'true'),
+          held: targets.map((el) => el.hasAttribute('data-held-tap')),
+          centres: where
+            ? targets.map((el) => {
+                const box = el.getBoundingClientRect();
+                return [box.x + box.width / 2, box.y + box.height / 2];
+              })
+            : [],
+          count: targets.length,
+          selections: window.__selections,
+          dropped: window.__tarvoHeldInput?.dropped ?? 0,
+          taps: window.__tabTaps,
+          language: window.__language ?? null,
+        };
+      },
+      { stack, where, tab: TAB, back: BACK },
+    )
     .catch(() => null);
 
 /**
- * A person taps a tab other than the one selected as soon as the tabs are drawn, and the same tab
- * again after a second without an answer, until it opens inside the page they are on. A tap is
- * answered in place when the tab it asked for is selected in the same document, at the first
- * frame painted after (as the page itself noted it); one that loads
- * the tab's page is not an answer (the time runs on from the first page's start, and on the new
- * page the person asks for a tab again), one the page holds shows it is held, and one that does
- * none of these is lost. Returns milliseconds from the navigation to the answer, and from the
- * first page's first paint.
+ * A person taps a tab other than the one selected as soon as the tabs are drawn (on a stack
+ * screen, its back control as soon as it is drawn), and again after a second without an answer,
+ * until it acts inside the page they are on. A tap is answered in place when the tab it asked
+ * for is selected in the same document (after back, any tab shown again), at the first frame
+ * painted after (as the page itself noted it); one that loads another page is not an answer (the
+ * time runs on from the first page's start, and on the new page the person asks again), one the
+ * page holds shows it is held, and one that does none of these is lost. Returns milliseconds from
+ * the navigation to the answer, and from the first page's first paint.
  */
 const PATIENCE_MS = 1000;
 
-async function tapUntilAnswered(page, startedAt) {
+async function tapUntilAnswered(page, startedAt, stack) {
   let [lost, followed, fcp] = [0, 0, NaN];
   // The tab the person means, chosen on each page as it first shows its tabs: they tap the same
-  // one again until it opens, never the other way.
+  // one again until it opens, never the other way. Back is the one control of a stack screen.
   let [origin, wanted] = [null, null];
   const giveUp = Date.now() + 60_000;
   while (Date.now() < giveUp) {
-    const before = await tabState(page, { where: true });
+    const before = await tapState(page, { stack, where: true });
     notePaint(before);
-    if (before === null || before.count < 2) {
+    // Answered since the last look (on a stack screen the control tapped is gone by then).
+    if (before?.origin === origin && answerIn(before)) return answered(before);
+    if (before === null || before.count < (stack ? 1 : 2)) {
       await page.waitForTimeout(25);
       continue;
     }
-    if (before.origin !== origin) [origin, wanted] = [before.origin, before.selected === 1 ? 0 : 1];
+    if (before.origin !== origin) [origin, wanted] = [before.origin, stack ? 0 : before.selected === 1 ? 0 : 1];
     const alreadyHeld = before.held[wanted];
-    if (answerIn(before)) return answered(before);
     // Opened, and painted by the next frame: no reason to tap again.
-    if (before.taps > 0 && before.selected === wanted) {
+    if (!stack && before.taps > 0 && before.selected === wanted) {
       await page.waitForTimeout(20);
       continue;
     }
-    // A person taps where they see the tab, with none of the checks Playwright makes before a
-    // click, which on a busy page may hold the click back long after the person's finger came
+    // A person taps where they see the control, with none of the checks Playwright makes before
+    // a click, which on a busy page may hold the click back long after the person's finger came
     // down or give it up; what counts is whether the page saw the tap.
     await page.mouse.click(...before.centres[wanted]).catch(() => undefined);
     const tappedAt = Date.now();
     let after = null;
     do {
       await page.waitForTimeout(20);
-      after = await tabState(page);
+      after = await tapState(page, { stack });
       notePaint(after);
       if (after?.origin === before.origin && answerIn(after)) return answered(after);
       if (after !== null && after.origin !== before.origin) break;
     } while (Date.now() - tappedAt < PATIENCE_MS);
     if (after === null || after.origin !== before.origin) followed += 1;
-    else if (after.taps > before.taps && after.selected !== wanted && !after.held[wanted] && !alreadyHeld) lost += 1;
+    else if (after.taps > before.taps && !answerIn(after) && !after.held[wanted] && !alreadyHeld) lost += 1;
   }
   return { at: NaN, fcp, sincePaint: NaN, lost, followed, app: false };
 
@@ -209,7 +259,7 @@ async function tapUntilAnswered(page, startedAt) {
   }
 
   function answerIn(state) {
-    return state.selections.find((selection) => selection.tab === wanted);
+    return state.selections.find((selection) => selection.tab === (stack ? -1 : wanted));
   }
 
   function answered(state) {
@@ -219,9 +269,9 @@ async function tapUntilAnswered(page, startedAt) {
   }
 }
 
-async function startFigures(browser, url, network) {
+async function startFigures(browser, url, network, stack) {
   const { context, page, cdp, scripts, startedAt, documents } = await openPage(browser, url, { network });
-  const answer = await tapUntilAnswered(page, startedAt);
+  const answer = await tapUntilAnswered(page, startedAt, stack);
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -229,6 +279,26 @@ async function startFigures(browser, url, network) {
   const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
   await context.close();
   return { gzip, ...answer, pages: documents(), heap: usedSize };
+}
+
+/**
+ * A returning Urdu reader (Urdu chosen, a connection set up) opens a page: when its top or bottom
+ * first shows Urdu, and how many frames showed English before it.
+ */
+async function urduFigures(browser, url, network) {
+  const seedRecords = { lang: 'ur', setup: manyReadings().setup };
+  const { context, page } = await openPage(browser, url, { network, seedRecords, language: true });
+  try {
+    const giveUp = Date.now() + 60_000;
+    for (;;) {
+      const state = await tapState(page, { stack: false });
+      if (state?.language?.urduAt != null) return { urduAt: state.language.urduAt, english: state.language.english };
+      if (Date.now() > giveUp) return { urduAt: NaN, english: state?.language?.english ?? NaN };
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 // A household of three connections, each three months in: a setup and 5,000 stored readings, the
@@ -381,29 +451,123 @@ async function androidStart() {
   }
 }
 
+// Every tab, and the stack screens a person opens by their address, each beside the bare app's
+// page of its kind (a tab, or a stack screen over the tabs).
+// BENCH_PAGES=/check,/setup measures those alone.
+const PAGES = process.env.BENCH_PAGES?.split(',') ?? [
+  '/',
+  '/check',
+  '/outages',
+  '/gas',
+  '/about',
+  '/setup',
+  '/reading',
+  '/result',
+  '/letter',
+];
+const STACK = new Set(['/setup', '/reading', '/result', '/letter']);
+const BARE_PAGE = { tab: '/', stack: '/details' };
+const URDU_PAGES = ['/', '/check', '/setup'];
+const BUDGET = { tap: 1.1, js: 1.2 };
+
+const spread = (xs) => {
+  const finite = xs.filter(Number.isFinite);
+  return finite.length ? `${Math.round(Math.min(...finite))}–${Math.round(Math.max(...finite))}` : 'n/a';
+};
+
+/** Every page on one line, RUNS rounds, each round every page of every build once, in turn. */
+async function startOnLine(browser, servers, networkName, network) {
+  const loads = [
+    ...Object.keys(servers)
+      .filter((app) => app !== 'bare')
+      .flatMap((app) => PAGES.map((path) => ({ app, path, stack: STACK.has(path) }))),
+    { app: 'bare', path: BARE_PAGE.tab, stack: false },
+    { app: 'bare', path: BARE_PAGE.stack, stack: true },
+  ];
+  const figures = new Map(loads.map((load) => [`${load.app} ${load.path}`, []]));
+  for (let i = 0; i < RUNS; i += 1) {
+    // Each round in another order, so no page always follows the same one.
+    const order = loads.map((_, k) => loads[(k + i * 2) % loads.length]);
+    for (const { app, path, stack } of order)
+      figures.get(`${app} ${path}`).push(await startFigures(browser, `${servers[app].url}${path}`, network, stack));
+  }
+  const of = (app, path, key) => figures.get(`${app} ${path}`).map((f) => f[key]);
+  console.log(
+    `\nStart on a ${networkName} network, ${RUNS} rounds, ${SLOWDOWN}x CPU slowdown: median (min–max); a tap acts in place, budget ×${BUDGET.tap} of bare`,
+  );
+  console.log(
+    `  ${'page'.padEnd(18)} ${'first paint'.padStart(18)} ${'a tap acts in place'.padStart(22)}  ${'× bare'.padEnd(12)} ${'JS at start, gzip'.padStart(18)}`,
+  );
+  for (const [app, path] of [...loads.map((load) => [load.app, load.path])]) {
+    const bare = BARE_PAGE[STACK.has(path) || path === BARE_PAGE.stack ? 'stack' : 'tab'];
+    const tap = median(of(app, path, 'at'));
+    const ratio = tap / median(of('bare', bare, 'at'));
+    const js = median(of(app, path, 'gzip'));
+    const jsRatio = js / median(of('bare', bare, 'gzip'));
+    const cells = [
+      `${fmt(median(of(app, path, 'fcp')), 'ms')} (${spread(of(app, path, 'fcp'))})`.padStart(18),
+      `${fmt(tap, 'ms')} (${spread(of(app, path, 'at'))})`.padStart(22),
+      (app === 'bare' ? '' : `×${ratio.toFixed(2)} ${verdict(ratio <= BUDGET.tap)}`).padEnd(12),
+      `${fmt(js / 1024, 'KiB')}${app === 'bare' ? '' : ` ×${jsRatio.toFixed(2)} ${verdict(jsRatio <= BUDGET.js)}`}`.padStart(18),
+    ];
+    console.log(`  ${`${app === 'tarvo' ? '' : `${app} `}${path}`.padEnd(18)} ${cells.join(' ')}`);
+  }
+  const apps = Object.keys(servers);
+  const all = (app, key) => loads.filter((l) => l.app === app).flatMap((l) => of(app, l.path, key));
+  const sum = (xs) => xs.reduce((total, x) => total + x, 0);
+  const taps = apps.map((app) => `${app} ${sum(all(app, 'lost'))} lost, ${sum(all(app, 'followed'))} loaded a page`);
+  console.log(`  early taps, all rounds: ${taps.join('; ')}; JS at start budget ×${BUDGET.js} of bare`);
+  const heap = apps.map((app) => `${app} ${fmt(median(all(app, 'heap')) / 1024 / 1024, 'MiB')}`);
+  console.log(`  JS heap after start (median of every page): ${heap.join(', ')}`);
+  const unowned = apps.filter((app) => loads.some((l) => l.app === app && figures.get(`${app} ${l.path}`).some((f) => !f.app)));
+  if (unowned.length > 0) console.log(`  answered before the app owned every control: ${unowned.join(', ')}`);
+}
+
+/** The returning Urdu reader on one line: when the page first shows Urdu, and any English frame before. */
+async function urduOnLine(browser, url, networkName, network) {
+  console.log(`\nA returning Urdu reader, ${networkName} network, ${RUNS} rounds: Urdu shown after, median (min–max)`);
+  const figures = new Map(URDU_PAGES.map((path) => [path, []]));
+  for (let i = 0; i < RUNS; i += 1)
+    for (const path of URDU_PAGES) figures.get(path).push(await urduFigures(browser, `${url}${path}`, network));
+  for (const [path, runs] of figures) {
+    const at = runs.map((r) => r.urduAt);
+    const english = runs.reduce((total, r) => total + r.english, 0);
+    const frames = english === 0 ? 'no English frame: met' : `${english} English frames: MISSED`;
+    console.log(`  ${path.padEnd(10)} ${fmt(median(at), 'ms').padStart(9)} (${spread(at)})  ${frames}`);
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium).');
-  const { benchEngines } = createRequire(import.meta.url)('../bench/engines.cjs');
-  console.log('\nEngines in Node (microseconds per call: median, min–max of 9 rounds)');
-  for (const { name, budgetUs, median: med, min, max } of benchEngines()) {
-    const budget = budgetUs === null ? '' : `  (budget ${budgetUs} µs: ${verdict(med <= budgetUs)})`;
-    console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
+  // BENCH_START_ONLY=1: the web start and the Urdu reader alone (what a change to the start moves).
+  const everything = process.env.BENCH_START_ONLY !== '1';
+  if (everything) {
+    const { benchEngines } = createRequire(import.meta.url)('../bench/engines.cjs');
+    console.log('\nEngines in Node (microseconds per call: median, min–max of 9 rounds)');
+    for (const { name, budgetUs, median: med, min, max } of benchEngines()) {
+      const budget = budgetUs === null ? '' : `  (budget ${budgetUs} µs: ${verdict(med <= budgetUs)})`;
+      console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
+    }
+    await androidStart();
   }
 
-  await androidStart();
-
-  // Tarvo as exported (its start staged) and with its entry in one go, to weigh the staging.
+  // Tarvo as exported (its start staged); BENCH_ONE_GO=1 adds it with its entry in one go, to
+  // weigh the staging.
+  const oneGo = process.env.BENCH_ONE_GO === '1';
   console.log('\nBuilding the web exports…');
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root, { TARVO_CHANNEL: 'development' });
-  run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, {
-    TARVO_CHANNEL: 'development',
-    TARVO_STAGED_START: '0',
-  });
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
+  if (process.env.BENCH_NO_EXPORT !== '1') {
+    run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo'], root, { TARVO_CHANNEL: 'development' });
+    if (oneGo)
+      run(process.execPath, ['scripts/export-web.mjs', '--output-dir', '.bench/tarvo-one-go'], root, {
+        TARVO_CHANNEL: 'development',
+        TARVO_STAGED_START: '0',
+      });
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../../.bench/bare'], join(root, 'bench', 'bare'));
+  }
   const servers = {
     tarvo: await serveFolder(join(root, '.bench', 'tarvo')),
-    'tarvo, one go': await serveFolder(join(root, '.bench', 'tarvo-one-go')),
+    ...(oneGo ? { 'one go': await serveFolder(join(root, '.bench', 'tarvo-one-go')) } : {}),
     bare: await serveFolder(join(root, '.bench', 'bare')),
   };
   const tarvo = servers.tarvo;
@@ -419,40 +583,9 @@ async function main() {
     ],
   });
   try {
-    const apps = Object.keys(servers);
-    for (const [networkName, network] of Object.entries(NETWORKS)) {
-      const figures = Object.fromEntries(apps.map((app) => [app, []]));
-      for (let i = 0; i < RUNS; i += 1) {
-        // Each round in another order, so no app always follows the same one.
-        const order = apps.map((_, k) => apps[(k + i) % apps.length]);
-        for (const app of order) figures[app].push(await startFigures(browser, servers[app].url, network));
-      }
-      const m = (app, key) => median(figures[app].map((f) => f[key]));
-      const sum = (app, key) => figures[app].reduce((total, f) => total + f[key], 0);
-      const rows = [
-        ['JavaScript (gzip)', 'gzip', (v) => v / 1024, 'KiB', 1.3],
-        ['first contentful paint', 'fcp', (v) => v, 'ms', null],
-        ['start: a tap acts in place', 'at', (v) => v, 'ms', 1.2],
-        ['  from first paint', 'sincePaint', (v) => v, 'ms', null],
-        ['JS heap after start', 'heap', (v) => v / 1024 / 1024, 'MiB', null],
-      ];
-      console.log(`\nStart on a ${networkName} network, ${RUNS} rounds, ${SLOWDOWN}x CPU slowdown (median)`);
-      for (const [label, key, scale, unit, budget] of rows) {
-        const b = m('bare', key);
-        const cells = apps.map((app) => `${app} ${fmt(scale(m(app, key)), unit).padStart(9)}`).join('  ');
-        const ratios = apps
-          .filter((app) => app !== 'bare')
-          .map((app) => {
-            const ratio = m(app, key) / b;
-            return `×${ratio.toFixed(2)}` + (budget === null ? '' : ` ${verdict(ratio <= budget)}`);
-          });
-        console.log(`  ${label.padEnd(28)} ${cells}  ${ratios.join(' / ')}${budget === null ? '' : ` (budget ×${budget})`}`);
-      }
-      const taps = apps.map((app) => `${app} ${sum(app, 'lost')} lost, ${sum(app, 'followed')} loaded a page`).join('; ');
-      console.log(`  early taps, all rounds        ${taps}`);
-      const owned = apps.filter((app) => figures[app].some((f) => !f.app));
-      if (owned.length > 0) console.log(`  answered before the app owned every control: ${owned.join(', ')}`);
-    }
+    for (const [networkName, network] of Object.entries(NETWORKS)) await startOnLine(browser, servers, networkName, network);
+    for (const [networkName, network] of Object.entries(NETWORKS)) await urduOnLine(browser, tarvo.url, networkName, network);
+    if (!everything) return;
 
     const home = [];
     for (let i = 0; i < RUNS; i += 1) home.push(await homeProjection(browser, tarvo.url));
@@ -478,19 +611,14 @@ async function main() {
   for (const encoding of ['br, gzip', '']) console.log(describeLoad(await serverLoad(join(root, '.bench', 'tarvo'), encoding)));
 
   // Last, with the browser above gone: Lighthouse runs its own.
-  console.log('\nLighthouse mobile performance (simulated slow 4G, 4x CPU; target 90 each)');
-  const scores = [
-    ...(await lighthouseScores(join(root, '.bench', 'tarvo'), LIGHTHOUSE_PAGES)).map((score) => ({
-      ...score,
-      app: 'Tarvo',
-      target: 90,
-    })),
-    ...(await lighthouseScores(join(root, '.bench', 'bare'), ['/'])).map((score) => ({ ...score, app: 'bare', target: null })),
-  ];
-  for (const { app, path, score, figures, target } of scores) {
-    const met = target === null ? '    ' : verdict(score >= target).padEnd(6);
-    console.log(`  ${app.padEnd(5)} ${path.padEnd(8)} ${String(score).padStart(3)}  ${met}  ${figures}`);
-  }
+  console.log(
+    `\nLighthouse mobile performance (simulated slow 4G, 4x CPU; ${LIGHTHOUSE_RUNS} runs, target ${LIGHTHOUSE_TARGET} in each)`,
+  );
+  const tarvoScores = await lighthouseScores(join(root, '.bench', 'tarvo'), LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS);
+  const bareScores = await lighthouseScores(join(root, '.bench', 'bare'), ['/'], LIGHTHOUSE_RUNS);
+  console.log(describeScores(tarvoScores, LIGHTHOUSE_TARGET));
+  console.log(`  bare${describeScores(bareScores, null).slice(6)}`);
+  for (const { path, score, figures } of tarvoScores) console.log(`  ${path.padEnd(9)} ${String(score).padStart(3)}  ${figures}`);
 }
 
 await main();

@@ -1,6 +1,6 @@
-// Lighthouse's mobile performance run (simulated slow 4G, 4x CPU slowdown) of Home and the
-// Check tab, against the exported build as scripts/serve-web.mjs serves it. Export first
-// (node scripts/export-web.mjs); this script only measures. The benchmark runs it too.
+// Lighthouse's mobile performance run (simulated slow 4G, 4x CPU slowdown) of every tab, three
+// runs each (LIGHTHOUSE_RUNS=N), against the exported build as scripts/serve-web.mjs serves it.
+// Export first (node scripts/export-web.mjs); this script only measures. The benchmark runs it too.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,9 @@ import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
 import { serveFolder } from './serveFolder.mjs';
 
-export const LIGHTHOUSE_PAGES = ['/', '/check'];
+export const LIGHTHOUSE_PAGES = ['/', '/check', '/outages', '/gas', '/about'];
+export const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+export const LIGHTHOUSE_TARGET = 95;
 const METRICS = [
   'first-contentful-paint',
   'largest-contentful-paint',
@@ -44,22 +46,36 @@ function stopped(child) {
 }
 
 /**
- * Scores each of `paths` of the web build in `folder`: `{ path, score, figures }`, `figures`
- * being Lighthouse's own line of its metrics. Throws when a run fails. Each page is a first
- * visit, in a Chromium with a profile of its own: one scored after another in the same browser
- * started warm, and its figures depended on which went first.
+ * Scores each of `paths` of the web build in `folder`, `runs` times, the pages in turn in each
+ * round: `{ path, score, figures }` for each run, `figures` being Lighthouse's own line of its
+ * metrics. Throws when a run fails. Each page is a first visit, in a Chromium with a profile of
+ * its own: one scored after another in the same browser started warm, and its figures depended on
+ * which went first.
  */
-export async function lighthouseScores(folder, paths) {
+export async function lighthouseScores(folder, paths, runs = 1) {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found; point CHROMIUM_PATH at one.');
   const server = await serveFolder(folder);
   try {
     const scores = [];
-    for (const path of paths) scores.push(await scorePage(chromium, `${server.url}${path}`, path));
+    for (let run = 0; run < runs; run += 1)
+      for (const path of paths) scores.push(await scorePage(chromium, `${server.url}${path}`, path));
     return scores;
   } finally {
     server.stop();
   }
+}
+
+/** Each page's scores, run by run, and whether every run met `target`. */
+export function describeScores(scores, target) {
+  const paths = [...new Set(scores.map((score) => score.path))];
+  return paths
+    .map((path) => {
+      const own = scores.filter((score) => score.path === path).map((score) => score.score);
+      const met = target === null ? '' : own.every((score) => score >= target) ? '  met' : '  MISSED';
+      return `  ${path.padEnd(9)} ${own.join(' / ')}${met}`;
+    })
+    .join('\n');
 }
 
 async function scorePage(chromium, url, path) {
@@ -98,8 +114,10 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     process.exit(1);
   }
   try {
-    for (const { path, score, figures } of await lighthouseScores('dist', LIGHTHOUSE_PAGES))
-      console.log(`${path}  performance ${score}  (${figures})`);
+    const scores = await lighthouseScores('dist', LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS);
+    for (const { path, score, figures } of scores) console.log(`${path}  performance ${score}  (${figures})`);
+    console.log(`\nPerformance, ${LIGHTHOUSE_RUNS} runs each (target ${LIGHTHOUSE_TARGET} in every run)`);
+    console.log(describeScores(scores, LIGHTHOUSE_TARGET));
   } catch (error) {
     console.error(error);
     process.exit(1);
