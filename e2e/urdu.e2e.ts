@@ -457,6 +457,48 @@ test.describe('Urdu as a household reads and types it', () => {
     }
   });
 
+  test('a returning Urdu reader sees no English frame on any route, opened or reloaded', async ({ page }) => {
+    await seed(page, { lang: 'ur', setup: SETUP, readings: READINGS, auditDraft: EXAMPLE_AUDIT });
+    // Before each frame is drawn, the page notes the English words it would show: the words in
+    // Latin letters of every text in view, less the kept names, codes and text marked English.
+    await page.addInitScript(
+      ({ kept, codes }) => {
+        const seen: string[][] = [];
+        (window as unknown as { __englishFrames: string[][] }).__englishFrames = seen;
+        const frame = () => {
+          const words = new Set<string>();
+          const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const parent = node.parentElement;
+            if (!parent || !/[A-Za-z]/.test(node.textContent ?? '') || parent.closest('script, style')) continue;
+            // Text marked English inside the page; the page's own mark is what is being tested.
+            const marked = parent.closest('[lang]');
+            if (marked !== null && marked !== document.documentElement && marked.getAttribute('lang') === 'en') continue;
+            if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+            const text = codes.reduce((all, code) => all.replaceAll(code, ''), node.textContent ?? '');
+            for (const word of text.replace(/\S*(\d|:\/\/)\S*/g, ' ').match(/[A-Za-z][A-Za-z0-9]*/g) ?? [])
+              if (!kept.includes(word)) words.add(word);
+          }
+          if (words.size > 0) seen.push([...words].slice(0, 5));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { kept: [...KEPT], codes: CODES },
+    );
+    const routes = [...ROUTES, ['/result', 'result'], ['/letter', 'letter']] as const;
+    for (const [path, id] of routes) {
+      for (const opened of ['directly', 'by a reload']) {
+        if (opened === 'directly') await page.goto(path);
+        else await page.reload();
+        await expect(page.getByTestId(id), `${path} ${opened}`).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+        const frames = await page.evaluate(() => (window as unknown as { __englishFrames: string[][] }).__englishFrames);
+        expect(frames.slice(0, 1), `${path} ${opened}: the first of ${frames.length} frames with English`).toEqual([]);
+      }
+    }
+  });
+
   test('figures typed in Urdu digits are taken in every figure field and kept in the digits bills print', async ({
     page,
   }, testInfo) => {

@@ -25,10 +25,18 @@ export function settleFirstVisit(): void {
   if (typeof document !== 'undefined') document.documentElement.classList.remove(RETURNING);
 }
 
+// A reader of Urdu would otherwise see the English page until the app has drawn it in Urdu.
+const URDU_COMING = 'urdu-coming';
+
+// Past this the page is shown whatever the app has drawn: a start that failed leaves it readable.
+const URDU_PATIENCE_MS = 15_000;
+
 /**
- * The head's script for a reader of Urdu: one who chose it, or one who has chosen nothing and whose
- * browser puts Urdu first (the app speaks the browser's language until a choice is made). The page
- * starts fetching the Urdu texts with the app's own bundles, rather than once the app has read the choice.
+ * The head's style and script for a reader of Urdu: one who chose it, or one who has chosen
+ * nothing and whose browser puts Urdu first (the app speaks the browser's language until a choice
+ * is made). The page, rendered ahead of time in English, is kept from view until the app has drawn
+ * it in Urdu, and starts fetching the Urdu texts with the app's own bundles, rather than once the
+ * app has read the choice.
  */
 export function urduReaderHead(langKey: string, scripts: readonly string[]): string {
   const links = scripts.map(
@@ -36,8 +44,17 @@ export function urduReaderHead(langKey: string, scripts: readonly string[]): str
       `l=document.createElement("link");l.rel="preload";l.as="script";l.href=${literal(src)};document.head.appendChild(l);`,
   );
   const browserUrdu = `/^ur(-|$)/i.test((navigator.languages&&navigator.languages[0])||navigator.language||"")`;
+  const hide =
+    `var h=document.documentElement;h.classList.add("${URDU_COMING}");` +
+    `setTimeout(function(){h.classList.remove("${URDU_COMING}")},${URDU_PATIENCE_MS});`;
   return (
+    `<style>html.${URDU_COMING} body{visibility:hidden}</style>` +
     `<script>try{var c=localStorage.getItem(${literal(langKey)});` +
-    `if(c==='"ur"'||((c===null||c==="null")&&${browserUrdu})){var l;${links.join('')}}}catch(e){}</script>`
+    `if(c==='"ur"'||((c===null||c==="null")&&${browserUrdu})){var l;${hide}${links.join('')}}}catch(e){}</script>`
   );
+}
+
+/** Once the app draws the page in the language it settled on, the page is shown. */
+export function settleLanguage(): void {
+  if (typeof document !== 'undefined') document.documentElement.classList.remove(URDU_COMING);
 }

@@ -7,6 +7,7 @@ import { RECORDS } from './catalogue';
 import { langInForce, offeredLanguages, type Lang } from '@/ground/strings';
 import { loadUrduFont } from './urduFont';
 import { showDocumentLang } from './documentLang';
+import { settleLanguage } from './firstVisit';
 import { languageReady, onLanguageReady, prepareLanguage, textsOf, TRANSLATORS, type Translate } from './i18n';
 import type { Translation } from '@/ground/i18n/en';
 import { FORMATS, type Formats } from '@/ground/i18n/formats';
@@ -55,10 +56,13 @@ export function LangProvider({ children }: { children: ReactNode }) {
   // A language whose texts are still being fetched is drawn once they have come; English till then.
   const ready = useLanguageReady(chosen);
   const lang = ready ? chosen : 'en';
+  // Drawn in the language it will keep: the page kept from a reader of Urdu is shown.
+  const settled = stored.loaded && lang === chosen;
   useEffect(() => {
     if (lang === 'ur') loadUrduFont();
     showDocumentLang(lang);
-  }, [lang]);
+    if (settled) settleLanguage();
+  }, [lang, settled]);
   const state = useMemo<LangState>(() => ({ lang, rtl: lang === 'ur', languages, setLang }), [lang, languages, setLang]);
   return <LangContext.Provider value={state}>{children}</LangContext.Provider>;
 }
