@@ -1,5 +1,5 @@
 import type { ReadingEntry } from '@/platform/catalogue';
-import { BELOW_BILL, forecast, NO_BILL, NO_READING } from './forecast';
+import { forecast } from './forecast';
 import { protectedHome, success } from './testForecasts';
 import type { ForecastInput } from './types';
 
@@ -289,11 +289,11 @@ describe('refusals', () => {
     ['only readings without a numeric value', [{ date: '2026-03-16', value: 'abc' as unknown as number }]],
     ['only a reading whose value is not finite', [{ date: '2026-03-16', value: Number.NaN }]],
   ])('%s', (_, readings) => {
-    expect(forecast(protectedHome, readings)).toEqual({ ok: false, error: NO_READING });
+    expect(forecast(protectedHome, readings)).toEqual({ ok: false, error: 'noReading' });
   });
 
   test('a latest reading below the bill reading', () => {
-    expect(forecast(protectedHome, [{ date: '2026-03-16', value: 999 }])).toEqual({ ok: false, error: BELOW_BILL });
+    expect(forecast(protectedHome, [{ date: '2026-03-16', value: 999 }])).toEqual({ ok: false, error: 'belowBill' });
   });
 
   test('only the latest reading is held against the bill reading', () => {
@@ -329,15 +329,15 @@ describe('refusals', () => {
     ['a bill reading that is not a number', { billReading: Number.NaN }],
   ])('%s is refused rather than guessed', (_, change) => {
     const broken = { ...protectedHome, ...change };
-    expect(forecast(broken, [{ date: '2026-03-16', value: 1090 }])).toEqual({ ok: false, error: NO_BILL });
+    expect(forecast(broken, [{ date: '2026-03-16', value: 1090 }])).toEqual({ ok: false, error: 'noBill' });
     // Without a reading the user is still asked for one first.
-    expect(forecast(broken, [])).toEqual({ ok: false, error: NO_READING });
+    expect(forecast(broken, [])).toEqual({ ok: false, error: 'noReading' });
   });
 
   test('a latest reading below the bill reading is named even when the bill date is broken', () => {
     expect(forecast({ ...protectedHome, billDate: '2026-02-30' }, [{ date: '2026-03-16', value: 999 }])).toEqual({
       ok: false,
-      error: BELOW_BILL,
+      error: 'belowBill',
     });
   });
 });

@@ -6,11 +6,6 @@ import { charges, statusLimit, type ChargeResult } from '@/engines/tariff';
 import { losesStatusAt, slabLines, statusAt } from './lines';
 import type { Forecast, ForecastInput, NextLine } from './types';
 
-export const NO_READING = 'Add a meter reading to see the forecast.';
-export const BELOW_BILL = 'The latest reading is lower than the reading on your last bill. Check the numbers.';
-export const NO_BILL = 'Enter the present reading and the reading date printed on your last bill.';
-export const TOO_LARGE = 'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.';
-
 /**
  * The most a meter's register shows (eight digits) and a home connection's sanctioned load: past
  * them a figure is a slip or a pasted exponent ("1e308"), and pricing it would say nothing.
@@ -114,15 +109,15 @@ export function forecast(given: ForecastInput, readings: readonly ReadingEntry[]
   const cycle = cycleLength(input.cycleDays);
   const sorted = usableReadings(readings);
   const latest = sorted[sorted.length - 1];
-  if (latest === undefined) return { ok: false, error: NO_READING };
+  if (latest === undefined) return { ok: false, error: 'noReading' };
 
   // Nothing can be counted from a bill reading or a bill date that cannot be read.
-  if (!finite(input.billReading)) return { ok: false, error: NO_BILL };
-  if (pastAnyMeter(input, sorted)) return { ok: false, error: TOO_LARGE };
+  if (!finite(input.billReading)) return { ok: false, error: 'noBill' };
+  if (pastAnyMeter(input, sorted)) return { ok: false, error: 'tooLarge' };
   const usedSoFar = round2(latest.value - input.billReading);
-  if (usedSoFar < 0) return { ok: false, error: BELOW_BILL };
+  if (usedSoFar < 0) return { ok: false, error: 'belowBill' };
   const billDay = isoDayNumber(input.billDate);
-  if (billDay === null) return { ok: false, error: NO_BILL };
+  if (billDay === null) return { ok: false, error: 'noBill' };
 
   // A reading whose day cannot be read counts as taken a day after the bill.
   const latestDay = isoDayNumber(latest.date);

@@ -1,17 +1,8 @@
-export type { Forecast, ForecastInput, ForecastSuccess } from './types';
+export type { Forecast, ForecastError, ForecastInput, ForecastSuccess } from './types';
 export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
 export { billOutOfDate, DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
-export {
-  BELOW_BILL,
-  beyondAnyMeter,
-  forecast,
-  MOST_METER_READING,
-  NEAR_STATUS_LINE,
-  NO_BILL,
-  NO_READING,
-  TOO_LARGE,
-} from './forecast';
+export { beyondAnyMeter, forecast, MOST_METER_READING, NEAR_STATUS_LINE } from './forecast';
 export { forecastInput, readingsSinceBill } from './input';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

@@ -1,15 +1,10 @@
 import * as fc from 'fast-check';
 
 import type { ReadingEntry } from '@/platform/catalogue';
-import { chartData, forecast, layoutChart, readingReminderPlans, TOO_LARGE } from '.';
+import { chartData, forecast, layoutChart, readingReminderPlans } from '.';
 import type { ForecastInput, UsageChartData } from '.';
 
-const ERRORS = [
-  'Add a meter reading to see the forecast.',
-  'The latest reading is lower than the reading on your last bill. Check the numbers.',
-  'Enter the present reading and the reading date printed on your last bill.',
-  'A reading or the sanctioned load is larger than any meter or home connection has. Check the numbers.',
-];
+const ERRORS = ['noReading', 'belowBill', 'noBill', 'tooLarge'];
 
 // What a damaged record or a careless caller could pass for each figure; meter
 // readings, loads and cycles stay far below a billion.
@@ -178,7 +173,7 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
     ['a load of 1e308 kW', { ...PROTECTED, loadKw: 1e308 }, 1090],
     ['a load of Infinity', { ...PROTECTED, loadKw: Number.POSITIVE_INFINITY }, 1090],
   ])('%s is refused, never priced', (_case, given, value) => {
-    expect(forecast(given, [{ date: '2026-03-16', value }])).toEqual({ ok: false, error: TOO_LARGE });
+    expect(forecast(given, [{ date: '2026-03-16', value }])).toEqual({ ok: false, error: 'tooLarge' });
   });
 
   test.each([

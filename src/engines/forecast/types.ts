@@ -25,9 +25,12 @@ export type NextLine = {
   losesProtected: boolean;
 };
 
+/** Why there is no forecast: no reading yet, the latest below the bill's, the bill's reading or date unreadable, or a figure past any meter or home. */
+export type ForecastError = 'noReading' | 'belowBill' | 'noBill' | 'tooLarge';
+
 export type ForecastFailure = {
   ok: false;
-  error: string;
+  error: ForecastError;
 };
 
 export type ForecastSuccess = {

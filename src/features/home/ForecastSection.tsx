@@ -1,5 +1,5 @@
 import { useWording } from '@/platform/lang';
-import { NO_BILL, NO_READING, TOO_LARGE, type Forecast } from '@/engines/forecast';
+import type { Forecast } from '@/engines/forecast';
 import { Button, Card, HStack, Notice, Txt } from '@/kit';
 import { endedAfter, forecastError, type Mismatch } from './homeView';
 import { ForecastCards, type Month } from './ForecastCards';
@@ -16,7 +16,7 @@ export function ForecastSection({
 }: Omit<Month, 'projection'> & { projection: Forecast; mismatch: Mismatch | null; go: Go; settling: boolean }) {
   const wording = useWording();
   const { t, f } = wording;
-  if (!projection.ok && projection.error === NO_READING && mismatch !== null) {
+  if (!projection.ok && projection.error === 'noReading' && mismatch !== null) {
     return (
       <Card testID="bill-mismatch">
         <Txt variant="heading">{mismatch.title}</Txt>
@@ -35,7 +35,7 @@ export function ForecastSection({
         <Txt variant="heading">{forecastError(wording, projection.error)}</Txt>
         <Button label={t('app.addReading')} onPress={() => go('/reading')} disabled={settling} testID="add-reading" />
         {/* A reading cannot mend a bill reading or date that cannot be read, nor a load past any home's. */}
-        {projection.error === NO_BILL || projection.error === TOO_LARGE ? (
+        {projection.error === 'noBill' || projection.error === 'tooLarge' ? (
           <Button label={t('app.editSetup')} kind="secondary" onPress={() => go('/setup')} disabled={settling} />
         ) : null}
       </Card>

@@ -1,7 +1,7 @@
 // What Home says about a month, worked out from the setup, the readings and the forecast.
 import { isoDate, formatNumber, parseNum } from '@/ground/format';
 import { ownEntry } from '@/ground/basics';
-import { BELOW_BILL, NEAR_STATUS_LINE, NO_BILL, NO_READING, TOO_LARGE, type ForecastSuccess } from '@/engines/forecast';
+import { NEAR_STATUS_LINE, type ForecastError, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/engines/forecast/records';
 import { DISCOS, num, decimalText } from '@/engines/tariff';
 import { statusName } from '@/features/forms/statusTexts';
@@ -107,15 +107,5 @@ export function billMismatch(
   return { title: t('home.olderTitle'), body: t('home.olderBody', { date: f.date(billDate) }), ahead: false };
 }
 
-const FORECAST_ERRORS = {
-  [NO_READING]: 'home.noReading',
-  [BELOW_BILL]: 'home.belowBill',
-  [NO_BILL]: 'home.noBill',
-  [TOO_LARGE]: 'home.tooLarge',
-} as const;
-
-/** The forecast's refusal in the language in force; a refusal not known here as the engine wrote it. */
-export function forecastError({ t }: Wording, error: string): string {
-  const key = ownEntry(FORECAST_ERRORS, error);
-  return key ? t(key) : error;
-}
+/** The forecast's refusal in the language in force. */
+export const forecastError = ({ t }: Wording, error: ForecastError): string => t(`home.${error}`);
