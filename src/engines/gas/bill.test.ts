@@ -1,8 +1,5 @@
-import { gasBill, type GasInput } from './bill';
+import { gasBill, type GasInput, type SlabTerms } from './bill';
 import { GAS_TARIFF } from './tariff';
-
-const WARNING =
-  'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
 
 describe('gasBill at GCV 1000 and no pressure', () => {
   test.each([
@@ -23,24 +20,29 @@ describe('gasBill at GCV 1000 and no pressure', () => {
     const bill = gasBill({ hm3, category, gcv: 1000, pressurePsi: 0 });
     expect(bill).toMatchObject({ category, billedAs, hm3, mmbtu, gasCharges, fixed, meterRent: 40, gst, total });
     expect(bill.lines).toEqual([
-      { label: 'Gas charges', amount: gasCharges },
-      { label: 'Fixed charge', amount: fixed },
-      { label: 'Meter rent', amount: 40 },
-      { label: 'GST 18%', amount: gst },
+      { code: 'gasCharges', amount: gasCharges },
+      { code: 'fixed', amount: fixed },
+      { code: 'meterRent', amount: 40 },
+      { code: 'gst', amount: gst },
     ]);
-    expect(bill.warnings).toEqual(category !== billedAs ? [WARNING] : []);
+    expect(bill.warnings).toEqual(category !== billedAs ? ['protectedCap'] : []);
   });
 
-  test.each([
-    [0, 'protected', 'All 0 hm3 at Rs 200 per MMBTU.'],
-    [0.2, 'protected', 'All 0.2 hm3 at Rs 200 per MMBTU.'],
-    [0.123, 'nonprotected', 'All 0.12 hm3 at Rs 500 per MMBTU.'],
-    [0.5, 'protected', 'The first 0.25 hm3 at Rs 200 and the rest at Rs 250 per MMBTU (one preceding slab benefit).'],
-    [0.95, 'protected', 'The first 0.6 hm3 at Rs 850 and the rest at Rs 1250 per MMBTU (one preceding slab benefit).'],
-    [4, 'nonprotected', 'The first 3 hm3 at Rs 3300 and the rest at Rs 3800 per MMBTU (one preceding slab benefit).'],
-    [4.01, 'nonprotected', 'Above 4 hm3 there is no slab benefit, so all of it is at Rs 4200 per MMBTU.'],
-  ] as const)('the slab note at %d hm3 %s', (hm3, category, note) => {
-    expect(gasBill({ hm3, category }).slabNote).toBe(note);
+  test.each<[number | null, GasInput['category'], SlabTerms]>([
+    [null, 'protected', { kind: 'first', volume: '0', rate: '200' }],
+    [0, 'protected', { kind: 'first', volume: '0', rate: '200' }],
+    [0.2, 'protected', { kind: 'first', volume: '0.2', rate: '200' }],
+    [0.123, 'nonprotected', { kind: 'first', volume: '0.12', rate: '500' }],
+    // Past the first step though it shows as on it.
+    [0.252, 'protected', { kind: 'benefit', bound: '0.25', below: '200', rate: '250' }],
+    [0.5, 'protected', { kind: 'benefit', bound: '0.25', below: '200', rate: '250' }],
+    [0.9, 'protected', { kind: 'benefit', bound: '0.6', below: '300', rate: '350' }],
+    // Above the protected cap the other table prices the month.
+    [0.95, 'protected', { kind: 'benefit', bound: '0.6', below: '850', rate: '1250' }],
+    [4, 'nonprotected', { kind: 'benefit', bound: '3', below: '3300', rate: '3800' }],
+    [4.01, 'nonprotected', { kind: 'noBenefit', bound: '4', rate: '4200' }],
+  ])('the slabs that price %p hm3 %s', (hm3, category, slab) => {
+    expect(gasBill({ hm3, category }).slab).toEqual(slab);
   });
 });
 
@@ -90,15 +92,15 @@ describe('gasBill volumes', () => {
 
   test('exactly 0.9 hm3 stays protected, a little more does not', () => {
     expect(gasBill({ hm3: 0.9, category: 'protected' })).toMatchObject({ billedAs: 'protected', warnings: [] });
-    expect(gasBill({ hm3: 0.91, category: 'protected' })).toMatchObject({ billedAs: 'nonprotected', warnings: [WARNING] });
+    expect(gasBill({ hm3: 0.91, category: 'protected' })).toMatchObject({ billedAs: 'nonprotected', warnings: ['protectedCap'] });
   });
 
   test.each([
-    ['business', 5, 'Above 4 hm3 there is no slab benefit, so all of it is at Rs 4200 per MMBTU.', 3000],
-    ['Protected', 0.5, 'The first 0.25 hm3 at Rs 500 and the rest at Rs 850 per MMBTU (one preceding slab benefit).', 1500],
-  ])('a category %p on the bill is reported as given and billed wholly as non-protected', (category, hm3, slabNote, fixed) => {
+    ['business', 5, { kind: 'noBenefit', bound: '4', rate: '4200' }, 3000],
+    ['Protected', 0.5, { kind: 'benefit', bound: '0.25', below: '500', rate: '850' }, 1500],
+  ])('a category %p on the bill is reported as given and billed wholly as non-protected', (category, hm3, slab, fixed) => {
     const bill = gasBill({ hm3, category: category as GasInput['category'] });
-    expect(bill).toMatchObject({ category, billedAs: 'nonprotected', slabNote, fixed, warnings: [] });
+    expect(bill).toMatchObject({ category, billedAs: 'nonprotected', slab, fixed, warnings: [] });
   });
 
   test('a non-protected month never carries the protected warning', () => {

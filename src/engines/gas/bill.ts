@@ -14,10 +14,16 @@ export type GasInput = {
   pressurePsi?: number | null;
 };
 
+/** The lines of the estimate, in their order on it. */
+export type GasLineCode = 'gasCharges' | 'fixed' | 'meterRent' | 'gst';
+
 export type GasBillLine = {
-  label: string;
+  code: GasLineCode;
   amount: number;
 };
+
+/** What the estimate cannot be sure of: a protected month past the cap, billed at the other table's rates. */
+export type GasWarning = 'protectedCap';
 
 export type GasEstimate = {
   category: GasCategory;
@@ -31,28 +37,16 @@ export type GasEstimate = {
   /** Rupees, a multiple of 10. */
   total: number;
   lines: GasBillLine[];
-  slabNote: string;
-  warnings: string[];
+  /** How the slabs priced the month. */
+  slab: SlabTerms;
+  warnings: GasWarning[];
 };
 
 /** hm3 above which a protected month is billed by the non-protected table. */
 export const PROTECTED_CAP = 0.9;
 const FIXED_STEP = 1.5;
 
-export const PROTECTED_CAP_WARNING =
-  'Protected slabs stop at 0.9 hm3. This estimate bills the month at non protected rates; how your company treats a protected consumer above 0.9 hm3 was not confirmed.';
-
-/** The lines' English labels by code, in their order on the estimate, for texts in other languages. */
-export const GAS_LINES = {
-  gasCharges: 'Gas charges',
-  fixed: 'Fixed charge',
-  meterRent: 'Meter rent',
-  gst: 'GST 18%',
-} as const;
-
-export type GasLineCode = keyof typeof GAS_LINES;
-
-/** How the slabs priced the month, as `slabNote` states it, in its figures, for texts in other languages. */
+/** How the slabs priced the month, in its figures. */
 export type SlabTerms =
   | { kind: 'first'; volume: string; rate: string }
   | { kind: 'noBenefit'; bound: string; rate: string }
@@ -106,23 +100,6 @@ function termsOf(pricing: Pricing, volume: number): SlabTerms {
   }
 }
 
-function slabNoteOf(terms: SlabTerms): string {
-  switch (terms.kind) {
-    case 'first':
-      return `All ${terms.volume} hm3 at Rs ${terms.rate} per MMBTU.`;
-    case 'noBenefit':
-      return `Above ${terms.bound} hm3 there is no slab benefit, so all of it is at Rs ${terms.rate} per MMBTU.`;
-    case 'benefit':
-      return `The first ${terms.bound} hm3 at Rs ${terms.below} and the rest at Rs ${terms.rate} per MMBTU (one preceding slab benefit).`;
-  }
-}
-
-/** The terms of the slab note `gasBill` gives for the same input. */
-export function gasSlabTerms(input: GasInput): SlabTerms {
-  const billing = billingOf(input);
-  return termsOf(pricingOf(billing), billing.volume);
-}
-
 function fixedCharge(volume: number, billedAs: GasCategory): number {
   const { fixed } = GAS_TARIFF;
   if (billedAs === 'protected') return fixed.protected;
@@ -132,22 +109,22 @@ function fixedCharge(volume: number, billedAs: GasCategory): number {
 export function gasBill(input: GasInput): GasEstimate {
   const billing = billingOf(input);
   const { volume, billedAs } = billing;
-  const warnings = billing.capped ? [PROTECTED_CAP_WARNING] : [];
+  const warnings: GasWarning[] = billing.capped ? ['protectedCap'] : [];
   // Gas reaches homes above atmospheric pressure; a minus sign can only be a slip.
   const pressure = Math.max(0, given(input?.pressurePsi, 0));
   const factor = heatFactor(usableGcv(input?.gcv), pressure);
   const pricing = pricingOf(billing);
   const gasCharges = pricing.bound * factor * pricing.below + (volume - pricing.bound) * factor * pricing.rate;
-  const slabNote = slabNoteOf(termsOf(pricing, volume));
+  const slab = termsOf(pricing, volume);
   const fixed = fixedCharge(volume, billedAs);
   const { meterRent } = GAS_TARIFF;
   const subtotal = gasCharges + fixed + meterRent;
   const gst = subtotal * GAS_TARIFF.gst;
   const lines: GasBillLine[] = [
-    { label: GAS_LINES.gasCharges, amount: round2(gasCharges) },
-    { label: GAS_LINES.fixed, amount: fixed },
-    { label: GAS_LINES.meterRent, amount: meterRent },
-    { label: GAS_LINES.gst, amount: round2(gst) },
+    { code: 'gasCharges', amount: round2(gasCharges) },
+    { code: 'fixed', amount: fixed },
+    { code: 'meterRent', amount: meterRent },
+    { code: 'gst', amount: round2(gst) },
   ];
   return {
     category: input?.category,
@@ -160,7 +137,7 @@ export function gasBill(input: GasInput): GasEstimate {
     gst: round2(gst),
     total: roundHalfUp((subtotal + gst) / 10) * 10,
     lines,
-    slabNote,
+    slab,
     warnings,
   };
 }

@@ -31,10 +31,9 @@ describe('malformed figures never break the gas estimate', () => {
           expect(isAmount(amount)).toBe(true);
         }
         expect(bill.total % 10).toBe(0);
-        expect(bill.lines.map((line) => line.label)).toEqual(['Gas charges', 'Fixed charge', 'Meter rent', 'GST 18%']);
+        expect(bill.lines.map((line) => line.code)).toEqual(['gasCharges', 'fixed', 'meterRent', 'gst']);
         expect(bill.lines.every((line) => isAmount(line.amount))).toBe(true);
-        expect(bill.slabNote).toMatch(/ per MMBTU/);
-        expect(bill.slabNote).not.toMatch(/NaN|Infinity|undefined/);
+        expect(Object.values(bill.slab).every((figure) => /^(first|noBenefit|benefit|\d+(\.\d+)?)$/.test(figure))).toBe(true);
         expect(bill.warnings.length).toBeLessThanOrEqual(1);
       }),
     );

@@ -12,7 +12,7 @@ import type { Priced } from './gasView';
 const linesTotal = (estimate: GasEstimate): number => round2(estimate.lines.reduce((sum, line) => sum + line.amount, 0));
 
 /** The estimated bill: its total, the gas it prices, each line and the slab it was priced by. */
-export function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: Priced; s: Wording }) {
+export function EstimateCard({ priced: { estimate, next }, s }: { priced: Priced; s: Wording }) {
   const { t, f } = s;
   return (
     <Card testID="gas-result">
@@ -32,11 +32,11 @@ export function EstimateCard({ priced: { estimate, slab, next }, s }: { priced: 
       </HStack>
       <VStack gap="xs">
         {estimate.lines.map((line) => (
-          <Row key={line.label} label={lineLabel(s, line.label)} value={f.rs(line.amount, 2)} />
+          <Row key={line.code} label={lineLabel(s, line.code)} value={f.rs(line.amount, 2)} />
         ))}
       </VStack>
       <Txt variant="small" muted>
-        {slabNoteText(s, slab)}
+        {slabNoteText(s, estimate.slab)}
       </Txt>
       {next ? <Txt variant="small">{nextStepText(s, next)}</Txt> : null}
     </Card>

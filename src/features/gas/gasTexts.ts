@@ -1,27 +1,11 @@
-// The gas estimate's texts in the language in force. The engine words its own in English; its
-// codes and figures give the other languages.
+// The gas estimate's texts in the language in force, worded from the engine's codes and figures.
 import { decimalText } from '@/ground/basics';
-import {
-  GAS_LINES,
-  GAS_TARIFF,
-  PROTECTED_CAP,
-  PROTECTED_CAP_WARNING,
-  type GasLine,
-  type GasLineCode,
-  type SlabTerms,
-} from '@/engines/gas';
+import { GAS_TARIFF, PROTECTED_CAP, type GasLine, type GasLineCode, type GasWarning, type SlabTerms } from '@/engines/gas';
 import type { Wording } from '@/platform/lang';
 
-const LINE_CODES = Object.keys(GAS_LINES) as GasLineCode[];
+export const lineLabel = ({ t }: Wording, code: GasLineCode): string => t(`gas.lines.${code}`);
 
-/** A line of the estimate, named as the engine's English `label` names it. */
-export function lineLabel(s: Wording, label: string): string {
-  if (s.lang === 'en') return label;
-  const code = LINE_CODES.find((known) => GAS_LINES[known] === label);
-  return code ? s.t(`gas.lines.${code}`) : label;
-}
-
-/** How the slabs priced the month, worded from the engine's terms in every language, so its rates are grouped as amounts are. */
+/** How the slabs priced the month, its rates grouped as amounts are. */
 export function slabNoteText({ t, f }: Wording, terms: SlabTerms): string {
   switch (terms.kind) {
     case 'first':
@@ -33,9 +17,11 @@ export function slabNoteText({ t, f }: Wording, terms: SlabTerms): string {
   }
 }
 
-export function warningText(s: Wording, warning: string): string {
-  if (s.lang === 'en' || warning !== PROTECTED_CAP_WARNING) return warning;
-  return s.t('gas.protectedCap', { cap: decimalText(PROTECTED_CAP) });
+export function warningText({ t }: Wording, warning: GasWarning): string {
+  switch (warning) {
+    case 'protectedCap':
+      return t('gas.protectedCap', { cap: decimalText(PROTECTED_CAP) });
+  }
 }
 
 export function nextStepText(s: Wording, next: GasLine): string {

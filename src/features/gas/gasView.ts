@@ -1,16 +1,7 @@
 // What the gas form comes to: the problems of its figures, an error, or the estimate priced.
 import { parseNum } from '@/ground/format';
 import type { GasForm } from '@/platform/catalogue';
-import {
-  gasBill,
-  gasSlabTerms,
-  GCV_RANGE,
-  nextGasLine,
-  type GasEstimate,
-  type GasInput,
-  type GasLine,
-  type SlabTerms,
-} from '@/engines/gas';
+import { gasBill, GCV_RANGE, nextGasLine, type GasEstimate, type GasInput, type GasLine } from '@/engines/gas';
 import { figureProblem, type FigureKind, type FigureProblem } from '@/features/forms/figures';
 import type { Figure } from './gasFields';
 
@@ -34,8 +25,8 @@ function problemOf(form: GasForm, name: Figure): GasProblem | null {
 
 type GasError = 'readingBelow';
 
-/** The estimate with the slab terms it was priced by and its next rate step. */
-export type Priced = { estimate: GasEstimate; slab: SlabTerms; next: GasLine | null };
+/** The estimate and its next rate step. */
+export type Priced = { estimate: GasEstimate; next: GasLine | null };
 
 export type GasView = {
   error?: GasError;
@@ -67,7 +58,7 @@ function volumeOf(form: GasForm): { volume: number | null; error?: GasError } {
   return { volume: (pres - prev) / 100 };
 }
 
-/** What the form comes to: nothing yet, an error, or the estimate with its slab terms and next rate step. */
+/** What the form comes to: nothing yet, an error, or the estimate and its next rate step. */
 export function viewOf(form: GasForm): GasView {
   // An estimate on a fallback for a figure the user did type would price what they did not mean.
   const problems = problemsOf(form);
@@ -84,5 +75,5 @@ export function viewOf(form: GasForm): GasView {
   const estimate = gasBill(input);
   // The unrounded volume: 0.252 hm3 is past the 0.25 step even though it shows as 0.25.
   const next = nextGasLine(Math.max(0, volume), estimate.billedAs);
-  return { priced: { estimate, slab: gasSlabTerms(input), next }, problems };
+  return { priced: { estimate, next }, problems };
 }
