@@ -1,6 +1,7 @@
 import { createReminders, REMINDER_BUDGET, type ReminderService, type ReminderTag } from './reminders';
 import { minus, slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { fakeService } from '@/testing/notifications';
+import { ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
 import type { ScheduleSlot } from '@/engines/outages/types';
 
 const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, start, end });
@@ -14,7 +15,8 @@ const onceAt = (at: Date, body = 'Complaint deadline today', to?: string): Remin
   body,
   ...(to ? { to } : {}),
 });
-const slots = (...list: ScheduleSlot[]) => slotReminderPlans(list).map((plan) => ({ ...plan, to: '/outages' }));
+const slots = (...list: ScheduleSlot[]) =>
+  slotReminderPlans(list, ENGLISH_SLOT_WORDS).map((plan) => ({ ...plan, to: '/outages' }));
 
 function setUp(options?: Parameters<typeof fakeService>[0], now: () => Date = () => NOW) {
   const fake = fakeService({ granted: true, ...options });

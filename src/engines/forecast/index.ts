@@ -2,7 +2,7 @@ export type { Forecast, ForecastError, ForecastInput, ForecastSuccess } from './
 export { chartData, layoutChart } from './chart';
 export type { ChartMarker, UsageChartData, UsageChartGeometry } from './chart';
 export { losesStatusAt } from './lines';
-export { billOutOfDate, DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
+export { billOutOfDate, readingReminderPlans, type ReadingReminderWords } from './readingReminders';
 export { beyondAnyMeter, forecast, MOST_METER_READING, NEAR_STATUS_LINE } from './forecast';
 export { forecastInput, readingsSinceBill } from './input';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { ReadingEntry } from '@/platform/catalogue';
 import { chartData, forecast, layoutChart, readingReminderPlans } from '.';
 import type { ForecastInput, UsageChartData } from '.';
+import { ENGLISH_READING_WORDS } from '@/testing/reminderWords';
 
 const ERRORS = ['noReading', 'belowBill', 'noBill', 'tooLarge'];
 
@@ -118,7 +119,7 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
     fc.assert(
       fc.property(extremeInput, extremeReadings, fc.constantFrom(...FRAMES), (given, list, frame) => {
         // The reminders of the month to come and the next come from the same setup.
-        expect(readingReminderPlans(given, new Date(2026, 2, 5)).length).toBeLessThanOrEqual(10);
+        expect(readingReminderPlans(given, new Date(2026, 2, 5), ENGLISH_READING_WORDS).length).toBeLessThanOrEqual(10);
         const result = forecast(given, list);
         if (!result.ok) {
           expect(ERRORS).toContain(result.error);

@@ -1,7 +1,8 @@
 import { slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { createReminders } from '@/platform/reminders';
 import { fakeService } from '@/testing/notifications';
-import { DUE_READING_REMINDER, readingReminderPlans, WEEKLY_READING_REMINDER } from './readingReminders';
+import { readingReminderPlans } from './readingReminders';
+import { ENGLISH_READING_WORDS, ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
 
 const MARCH_2 = new Date(2026, 2, 2, 12, 0);
 const MARCH_BILL = { billDate: '2026-03-01', cycleDays: 30 };
@@ -9,14 +10,14 @@ const MARCH_BILL = { billDate: '2026-03-01', cycleDays: 30 };
 /** "30/3 19:00 due" and the like, in local time. */
 const when = (at: Date, body: string) =>
   `${at.getDate()}/${at.getMonth() + 1} ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')} ${
-    body === DUE_READING_REMINDER.body ? 'due' : body === WEEKLY_READING_REMINDER.body ? 'weekly' : body
+    body === ENGLISH_READING_WORDS('due').body ? 'due' : body === ENGLISH_READING_WORDS('weekly').body ? 'weekly' : body
   }`;
 const shown = (plans: readonly ReminderPlan[]) =>
   plans.map((p) => (p.trigger.kind === 'once' ? when(p.trigger.at, p.body) : 'daily'));
 
 describe('the plan of a billing month', () => {
   test('a bill of 1 March with a 30-day cycle, seen on 2 March: its month, and the next so they ring on unopened', () => {
-    const plans = readingReminderPlans(MARCH_BILL, MARCH_2);
+    const plans = readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS);
     expect(shown(plans)).toEqual([
       '8/3 19:00 weekly',
       '15/3 19:00 weekly',
@@ -108,20 +109,20 @@ describe('the plan of a billing month', () => {
     ['a bill date that is no day', { billDate: '2026-02-30', cycleDays: 30 }, MARCH_2, []],
     ['no bill date', { billDate: '', cycleDays: 30 }, MARCH_2, []],
   ])('%s (the month to come)', (_, input, now, expected) => {
-    const plans = readingReminderPlans(input, now);
+    const plans = readingReminderPlans(input, now, ENGLISH_READING_WORDS);
     // The month to come ends with its due evening; the one after follows it.
-    const month = plans.slice(0, plans.findIndex((p) => p.body === DUE_READING_REMINDER.body) + 1);
+    const month = plans.slice(0, plans.findIndex((p) => p.body === ENGLISH_READING_WORDS('due').body) + 1);
     const days = month.map((p) => {
       if (p.trigger.kind !== 'once') return 'daily';
       const { at } = p.trigger;
       expect([at.getHours(), at.getMinutes()]).toEqual([19, 0]);
-      return `${at.getDate()}/${at.getMonth() + 1}${p.body === DUE_READING_REMINDER.body ? ' due' : ''}`;
+      return `${at.getDate()}/${at.getMonth() + 1}${p.body === ENGLISH_READING_WORDS('due').body ? ' due' : ''}`;
     });
     expect(days).toEqual(expected);
   });
 
   test('a cycle mistyped as a year gives eight weekly reminders, the due one and one of the next year, not fifty', () => {
-    const plans = readingReminderPlans({ billDate: '2026-03-01', cycleDays: 365 }, MARCH_2);
+    const plans = readingReminderPlans({ billDate: '2026-03-01', cycleDays: 365 }, MARCH_2, ENGLISH_READING_WORDS);
     expect(shown(plans)).toEqual([
       ...['8/3', '15/3', '22/3', '29/3', '5/4', '12/4', '19/4', '26/4'].map((day) => `${day} 19:00 weekly`),
       '28/2 19:00 due',
@@ -132,7 +133,9 @@ describe('the plan of a billing month', () => {
   });
 
   test('a bill of 5 February seen on 10 March, no newer one saved: the month to come and the one after, whole', () => {
-    expect(shown(readingReminderPlans({ billDate: '2026-02-05', cycleDays: 30 }, new Date(2026, 2, 10, 12, 0)))).toEqual([
+    expect(
+      shown(readingReminderPlans({ billDate: '2026-02-05', cycleDays: 30 }, new Date(2026, 2, 10, 12, 0), ENGLISH_READING_WORDS)),
+    ).toEqual([
       ...['14/3', '21/3', '28/3', '4/4'].map((day) => `${day} 19:00 weekly`),
       '5/4 19:00 due',
       ...['13/4', '20/4', '27/4', '4/5'].map((day) => `${day} 19:00 weekly`),
@@ -142,7 +145,7 @@ describe('the plan of a billing month', () => {
 
   test('the setup given is not changed', () => {
     const input = Object.freeze({ ...MARCH_BILL });
-    readingReminderPlans(input, MARCH_2);
+    readingReminderPlans(input, MARCH_2, ENGLISH_READING_WORDS);
     expect(input).toEqual(MARCH_BILL);
   });
 });
@@ -171,21 +174,24 @@ describe('kept by the reminders layer under "reading"', () => {
 
   test('a bill of 1 March on 2 March, then a new bill of 1 April moves them', async () => {
     const { layer, readingTimes, tagged } = setUp();
-    await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2));
+    await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS));
     expect(readingTimes()).toEqual(MARCH_SET);
     expect(new Set(tagged('reading').map((n) => n.channelId))).toEqual(new Set(['other-reminders']));
 
-    await layer.syncReminders('reading', readingReminderPlans({ billDate: '2026-04-01', cycleDays: 30 }, MARCH_2));
+    await layer.syncReminders(
+      'reading',
+      readingReminderPlans({ billDate: '2026-04-01', cycleDays: 30 }, MARCH_2, ENGLISH_READING_WORDS),
+    );
     expect(readingTimes()).toEqual(APRIL_SET);
   });
 
   test('switching off leaves none under "reading" and the other groups untouched', async () => {
     const { layer, readingTimes, store } = setUp();
     const soon = new Date(2026, 2, 5, 10, 0);
-    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }]));
+    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }], ENGLISH_SLOT_WORDS));
     await layer.syncReminders('tester', [{ trigger: { kind: 'once', at: soon }, title: 'Tarvo', body: 'Test day 4' }]);
     await layer.syncReminders('complaint', [{ trigger: { kind: 'once', at: soon }, title: 'Tarvo', body: 'Follow up' }]);
-    await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2));
+    await layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS));
     const others = [...store.values()].filter((n) => n.data.tag !== 'reading');
 
     await layer.syncReminders('reading', []);
@@ -197,14 +203,17 @@ describe('kept by the reminders layer under "reading"', () => {
   test('two syncs started at once leave exactly one set, the later one', async () => {
     const { layer, readingTimes } = setUp();
     await Promise.all([
-      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2)),
-      layer.syncReminders('reading', readingReminderPlans({ billDate: '2026-04-01', cycleDays: 30 }, MARCH_2)),
+      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS)),
+      layer.syncReminders(
+        'reading',
+        readingReminderPlans({ billDate: '2026-04-01', cycleDays: 30 }, MARCH_2, ENGLISH_READING_WORDS),
+      ),
     ]);
     expect(readingTimes()).toEqual(APRIL_SET);
 
     await Promise.all([
-      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2)),
-      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2)),
+      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS)),
+      layer.syncReminders('reading', readingReminderPlans(MARCH_BILL, MARCH_2, ENGLISH_READING_WORDS)),
     ]);
     expect(readingTimes()).toEqual(MARCH_SET);
   });

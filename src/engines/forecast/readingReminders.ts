@@ -14,32 +14,20 @@ const MOST_WEEKLY = 8;
 // plans again at each start. Several connections stay within the group's share.
 const MOST_PLANS = 10;
 
-export const WEEKLY_READING_REMINDER = {
-  title: 'Time to read your meter',
-  body: 'Add a meter reading to keep your forecast true.',
-} as const;
-
-export const DUE_READING_REMINDER = {
-  title: 'Reading day tomorrow',
-  body: 'Your meter reading is due tomorrow. Read it and submit it yourself so a late reading cannot push you over a slab line.',
-} as const;
+/** The words of a reading reminder: every week of the month, or on the evening before the reading day. */
+export type ReadingReminderWords = (kind: 'weekly' | 'due') => Pick<ReminderPlan, 'title' | 'body'>;
 
 /** 19:00 local time on the day. */
 const eveningOf = (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate(), REMIND_HOUR, 0);
 
-const once = (at: Date, text: { title: string; body: string }): ReminderPlan => ({
-  trigger: { kind: 'once', at },
-  title: text.title,
-  body: text.body,
-});
-
 /** The weekly evenings of one billing month and the evening before its reading day. */
-function monthPlans(start: Date, readingDay: Date): ReminderPlan[] {
+function monthPlans(start: Date, readingDay: Date, words: ReadingReminderWords): ReminderPlan[] {
+  const once = (at: Date, kind: 'weekly' | 'due'): ReminderPlan => ({ trigger: { kind: 'once', at }, ...words(kind) });
   const dueEvening = eveningOf(addDays(readingDay, -1));
   const weekly: ReminderPlan[] = [];
   for (let at = eveningOf(addDays(start, WEEK_DAYS)); at < dueEvening && weekly.length < MOST_WEEKLY; at = addDays(at, WEEK_DAYS))
-    weekly.push(once(at, WEEKLY_READING_REMINDER));
-  return [...weekly, once(dueEvening, DUE_READING_REMINDER)];
+    weekly.push(once(at, 'weekly'));
+  return [...weekly, once(dueEvening, 'due')];
 }
 
 /**
@@ -51,7 +39,8 @@ function monthPlans(start: Date, readingDay: Date): ReminderPlan[] {
  */
 export function readingReminderPlans(
   input: Pick<ForecastInput, 'billDate' | 'cycleDays'>,
-  now: Date = new Date(),
+  now: Date,
+  words: ReadingReminderWords,
 ): ReminderPlan[] {
   const first = nextReadingDay(input);
   const bill = parseIsoDate(input.billDate);
@@ -60,7 +49,7 @@ export function readingReminderPlans(
   const coming = (plan: ReminderPlan) => plan.trigger.kind === 'once' && plan.trigger.at.getTime() > now.getTime();
   const monthFrom = (month: number) => {
     const start = addDays(bill, month * cycle);
-    return monthPlans(start, addDays(start, cycle));
+    return monthPlans(start, addDays(start, cycle), words);
   };
   // The first month, whole cycles after the bill, whose reading evening is still to come.
   let month = Math.max(0, Math.floor(daysBetween(bill, now) / cycle) - 1);

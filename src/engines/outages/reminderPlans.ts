@@ -26,13 +26,8 @@ const SLOT_LEAD_MINUTES = 10;
 /** The words of one slot's reminder, from the slot's stored times. */
 export type SlotReminderWords = (slot: Pick<ScheduleSlot, 'start' | 'end'>) => Pick<ReminderPlan, 'title' | 'body'>;
 
-const ENGLISH_SLOT_WORDS: SlotReminderWords = ({ start, end }) => ({
-  title: 'Load shedding in 10 minutes',
-  body: `Scheduled cut from ${start} to ${end}. Charge your phone and UPS.`,
-});
-
-/** One daily reminder ten minutes before each slot, in stored order, worded in English unless told otherwise. */
-export function slotReminderPlans(slots: readonly ScheduleSlot[], words: SlotReminderWords = ENGLISH_SLOT_WORDS): ReminderPlan[] {
+/** One daily reminder ten minutes before each slot, in stored order. */
+export function slotReminderPlans(slots: readonly ScheduleSlot[], words: SlotReminderWords): ReminderPlan[] {
   return recordsOf(slots).map((slot) => ({
     trigger: { kind: 'daily', ...minus(slot.start, SLOT_LEAD_MINUTES) },
     ...words({ start: slot.start, end: slot.end }),

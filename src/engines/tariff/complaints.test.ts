@@ -9,7 +9,6 @@ import {
   complaintKind,
   complaintProgress,
   complaintReminderTerms,
-  complaintReminders,
   newComplaint,
   onePerBill,
   settleComplaint,
@@ -18,6 +17,10 @@ import {
   type Complaint,
   type ComplaintKind,
 } from './complaints';
+import { wordingIn } from '@/platform/lang';
+import { complaintRemindersIn } from '@/features/reminders/reminderWords';
+
+const ENGLISH = wordingIn('en');
 
 /** Noon of a local calendar day, as a phone's clock would read it. */
 const on = (iso: string) => {
@@ -199,7 +202,7 @@ describe('reminders', () => {
     const detection = { ...complaint('2026-03-05', 'detection', 'KE'), id: 'c2', tracking: '' };
     const atPortal = takeToNextStep({ ...complaint('2026-03-05'), id: 'c3' }, '2026-03-13');
     const fixed = settleComplaint({ ...complaint('2026-03-05'), id: 'c4' }, 'fixed', '2026-03-06');
-    expect(complaintReminders([bill, detection, atPortal, fixed])).toEqual([
+    expect(complaintRemindersIn(ENGLISH, [bill, detection, atPortal, fixed])).toEqual([
       {
         at: new Date(2026, 2, 12, 10, 0),
         complaint: bill.id,
@@ -218,7 +221,7 @@ describe('reminders', () => {
   test('the Electric Inspector step is reminded on its own last day', () => {
     let c = complaint('2026-03-05', 'detection');
     c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
-    expect(complaintReminders([c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
+    expect(complaintRemindersIn(ENGLISH, [c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
   });
 });
 
@@ -274,7 +277,7 @@ describe('beside the English, what another language needs', () => {
       [new Date(2026, 2, 12, 10, 0), 'LESCO', 'LESCO-118-42', 'portal'],
       [new Date(2026, 2, 20, 10, 0), 'K Electric', '', 'ke'],
     ]);
-    expect(complaintReminders(list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
+    expect(complaintRemindersIn(ENGLISH, list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
   });
 });
 
@@ -331,7 +334,7 @@ describe('stored complaints of any figure or day, on any day at all', () => {
           const progress = complaintProgress(one, on);
           expect(progress.position).toBeGreaterThanOrEqual(1);
         }
-        expect(Array.isArray(complaintReminders(complaints))).toBe(true);
+        expect(Array.isArray(complaintRemindersIn(ENGLISH, complaints))).toBe(true);
         expect(sortComplaints(complaints)).toHaveLength(complaints.length);
       }),
       { numRuns: 1000 },

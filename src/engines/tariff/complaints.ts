@@ -278,11 +278,7 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
 export const companyName = (disco: string): string =>
   Object.prototype.hasOwnProperty.call(DISCOS, disco) ? DISCOS[disco as keyof typeof DISCOS].name : disco;
 
-/** A reminder wanted on the phone: a moment and its words. */
-/** `complaint` is the id of the complaint it is about. */
-export type ComplaintReminder = { readonly at: Date; readonly title: string; readonly body: string; readonly complaint: string };
-
-/** What a reminder says, apart from its wording: the company, the number and the next step. */
+/** What a complaint's reminder says, apart from its wording: the company, the number and the next step. */
 export type ComplaintReminderTerms = {
   readonly at: Date;
   readonly complaint: string;
@@ -305,19 +301,5 @@ export function complaintReminderTerms(complaints: readonly Complaint[]): Compla
     const after = steps[here + 1];
     const next = after ? { code: after.code, step: after.step } : null;
     return [{ at, complaint: complaint.id, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
-  });
-}
-
-/** The reminders of `complaintReminderTerms`, worded. */
-export function complaintReminders(complaints: readonly Complaint[]): ComplaintReminder[] {
-  return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => {
-    const number = tracking ? ` (${tracking})` : '';
-    const then = next ? ` If it is not fixed, next: ${next.step.title}.` : '';
-    return {
-      at,
-      complaint,
-      title: 'Complaint deadline today',
-      body: `${company} complaint${number}: the last day is today.${then}`,
-    };
   });
 }

@@ -2,6 +2,7 @@ import { createReminders, type Reminders } from '@/platform/reminders';
 import { taskForDay, TEST_DAYS, TESTER_TASKS, testerDay, testerReminderPlans } from './tester';
 import { fakeService } from '@/testing/notifications';
 import { slotReminderPlans } from '@/engines/outages';
+import { ENGLISH_SLOT_WORDS, ENGLISH_TESTER_WORDS } from '@/testing/reminderWords';
 
 jest.mock('@/platform/services/notifications', () => ({ reminders: null }));
 
@@ -44,7 +45,7 @@ describe('tester reminders', () => {
   }
   // As the app's following of the tester record does.
   const scheduleTesterReminders = (name: string, tasks: readonly string[], firstDay: string, layer: Reminders, now: Date) =>
-    layer.syncReminders('tester', testerReminderPlans(name, tasks, firstDay, now));
+    layer.syncReminders('tester', testerReminderPlans(name, tasks, firstDay, now, ENGLISH_TESTER_WORDS));
 
   test('switched on during day 5: the evenings of days 6, 8, 10, 12 and 14 at 19:00 with their tasks', async () => {
     const now = at('2026-03-05', '20:30');
@@ -71,7 +72,7 @@ describe('tester reminders', () => {
   test('scheduling again, even while a run is under way, leaves one set and the slot reminders alone', async () => {
     const now = at('2026-03-01');
     const { layer, once, tagged } = setUp(now);
-    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }]));
+    await layer.syncReminders('slot', slotReminderPlans([{ id: 's', start: '09:00', end: '10:00' }], ENGLISH_SLOT_WORDS));
     await Promise.all([
       scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now),
       scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now),

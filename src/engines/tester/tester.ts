@@ -40,15 +40,13 @@ export function taskForDay(tasks: readonly string[], day: number): string {
 /** The words of the reminder of a test day, from the app's name, the day and its task. */
 export type TesterReminderWords = (name: string, day: number, task: string) => Pick<ReminderPlan, 'title' | 'body'>;
 
-const ENGLISH_TESTER_WORDS: TesterReminderWords = (name, day, task) => ({ title: `${name}: test day ${day}`, body: task });
-
-/** One reminder at 19:00 on each even test day, with that day's task, worded in English unless told otherwise. */
+/** One reminder at 19:00 on each even test day, with that day's task. */
 export function testerReminderPlans(
   name: string,
   tasks: readonly string[],
   firstDay: string,
   now: Date,
-  words: TesterReminderWords = ENGLISH_TESTER_WORDS,
+  words: TesterReminderWords,
 ): ReminderPlan[] {
   const start = startOf(firstDay, now);
   const plans: ReminderPlan[] = [];

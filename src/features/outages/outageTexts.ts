@@ -1,6 +1,5 @@
-// The load-shedding log's durations and the slot reminders in the language in force, from the
-// figures the outage engine gives; in English they read as the engine's own texts.
-import { durationParts, type SlotReminderWords } from '@/engines/outages';
+// The load-shedding log's durations in the language in force, from the figures the outage engine gives.
+import { durationParts } from '@/engines/outages';
 import type { Wording } from '@/platform/lang';
 
 /** "2 h 15 min" in English, "2 گھنٹے 15 منٹ" in Urdu. */
@@ -11,11 +10,3 @@ export function durationText({ t, f }: Wording, minutes: number): string {
   if (parts.hours > 0 && parts.minutes > 0) return t('outages.hoursMinutes', { hours, minutes: rest });
   return parts.hours > 0 ? hours : rest;
 }
-
-/** A slot reminder's title and body; its stored times as the screen writes them. */
-export const slotReminderWords =
-  ({ t, f }: Wording): SlotReminderWords =>
-  ({ start, end }) => {
-    const [from, until] = f.span(start, end);
-    return { title: t('outages.reminderTitle'), body: t('outages.reminderBody', { start: from, end: until }) };
-  };

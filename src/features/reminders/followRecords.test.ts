@@ -3,6 +3,7 @@ import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import { slotReminderPlans, type ScheduleSlot } from '@/engines/outages';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { fakeService as sharedFake, type StoredReminder } from '@/testing/notifications';
+import { ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
 import { valueStorage } from '@/testing/records';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
@@ -221,7 +222,7 @@ describe('each start syncs by difference', () => {
   test('reminders switched off are cleared at start; untagged ones are left alone', async () => {
     const phone = fakeService();
     const layer = createReminders(phone.service, () => NOW);
-    await layer.syncReminders('slot', slotReminderPlans(SLOTS));
+    await layer.syncReminders('slot', slotReminderPlans(SLOTS, ENGLISH_SLOT_WORDS));
     phone.store.set(UNTAGGED.id, UNTAGGED);
     await following(layer, { slots: SLOTS, slotReminders: false });
     expect([...phone.store.keys()]).toEqual([UNTAGGED.id]);
@@ -230,7 +231,7 @@ describe('each start syncs by difference', () => {
   test('records that cannot be read cancel nothing', async () => {
     const phone = fakeService();
     const layer = createReminders(phone.service, () => NOW);
-    await layer.syncReminders('slot', slotReminderPlans(SLOTS.slice(0, 1)));
+    await layer.syncReminders('slot', slotReminderPlans(SLOTS.slice(0, 1), ENGLISH_SLOT_WORDS));
     const storage = { readable: false };
     const follower = followRecords(recordsHolding(stored, storage), layer, REMINDER_GROUPS, () => NOW);
     await settle();

@@ -9,32 +9,21 @@ import { connectionName } from '@/features/forms/connectionName';
 import { FOR_CONNECTION } from '@/features/forms/formConnection';
 import { reminders as appReminders } from '@/platform/services/notifications';
 import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
-import { DUE_READING_REMINDER, forecastInput, readingReminderPlans, WEEKLY_READING_REMINDER } from '@/engines/forecast';
+import { forecastInput, readingReminderPlans } from '@/engines/forecast';
 import { langInForce, offeredLanguages } from '@/ground/strings';
 import { wordingIn } from '@/platform/lang';
 import { phoneLanguage } from '@/platform/phoneLanguage';
 import type { Reminders, ReminderTag } from '@/platform/reminders';
 import type { ReminderPlan } from '@/engines/outages';
 import { slotReminderPlans } from '@/engines/outages';
-import { slotReminderWords } from '@/features/outages/outageTexts';
-import { testerReminderWords } from '@/features/tester/TesterCard';
 import { onePerBill } from '@/engines/tariff';
-import { complaintRemindersIn } from '@/features/check/complaints/complaintTexts';
+import { complaintRemindersIn, readingReminderWords, slotReminderWords, testerReminderWords } from './reminderWords';
 
 type Read = <T>(spec: RecordSpec<T>) => T;
 
 /** The translator and formats of the language in force, as the records say it. */
 const wordingOf = (read: Read) =>
   wordingIn(langInForce(read(RECORDS.lang), offeredLanguages(appConfig().languages), phoneLanguage()));
-
-/** A reading reminder in the language in force; the engine words it in English. */
-function readingReminderIn(read: Read, plan: ReminderPlan): ReminderPlan {
-  const { t } = wordingOf(read);
-  if (plan.body === WEEKLY_READING_REMINDER.body)
-    return { ...plan, title: t('reminders.weeklyTitle'), body: t('reminders.weeklyBody') };
-  if (plan.body === DUE_READING_REMINDER.body) return { ...plan, title: t('reminders.dueTitle'), body: t('reminders.dueBody') };
-  return plan;
-}
 
 /** A group of reminders: the records it is made from, and the reminders they ask for now. */
 type Group = {
@@ -72,7 +61,7 @@ export const REMINDER_GROUPS: readonly Group[] = [
         const input = read(readingReminders) ? forecastInput(read(setup)) : null;
         if (input === null) return [];
         const to = `/reading?${FOR_CONNECTION}=${encodeURIComponent(connection.id)}`;
-        const plans = readingReminderPlans(input, now).map((plan) => ({ ...readingReminderIn(read, plan), to }));
+        const plans = readingReminderPlans(input, now, readingReminderWords(wording)).map((plan) => ({ ...plan, to }));
         if (each.length < 2) return plans;
         const name = connectionName(connection, wording);
         return plans.map((plan) => ({ ...plan, title: `${plan.title}: ${name}` }));

@@ -1,13 +1,16 @@
-import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
+import { taskForDay, TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { wordingIn } from '@/platform/lang';
-import { testerReminderWords } from '@/features/tester/TesterCard';
+import { testerReminderWords } from './reminderWords';
 
 describe('the reminders of the test days', () => {
   const plans = (lang: 'en' | 'ur') =>
     testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1), testerReminderWords(wordingIn(lang)));
 
-  test('in English say what the engine says, at the same moments', () => {
-    expect(plans('en')).toEqual(testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1)));
+  test('in English name the even days and their tasks', () => {
+    const days = [2, 4, 6, 8, 10, 12, 14];
+    expect(plans('en').map(({ title, body }) => [title, body])).toEqual(
+      days.map((day) => [`Tarvo: test day ${day}`, taskForDay(TESTER_TASKS, day)]),
+    );
   });
 
   test('in Urdu name the day and its task in Urdu, at the same moments', () => {

@@ -9,7 +9,7 @@ import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, Txt } from '@/kit';
-import { taskForDay, TEST_DAYS, testerDay, testerTaskCode, type TesterReminderWords } from '@/engines/tester/tester';
+import { taskForDay, TEST_DAYS, testerDay, testerTaskCode } from '@/engines/tester/tester';
 
 export type TesterCardProps = { tasks: readonly string[] };
 
@@ -40,18 +40,10 @@ export function testerThanks(web: boolean, { t, f }: Wording): string {
 }
 
 /** A task of the programme in the language in force; any other task as it is written. */
-function taskText({ t }: Wording, task: string): string {
+export function taskText({ t }: Wording, task: string): string {
   const code = testerTaskCode(task);
   return code === null ? task : t(`tester.tasks.${code}`);
 }
-
-/** The reminders of the test days in the language in force. */
-export const testerReminderWords =
-  (wording: Wording): TesterReminderWords =>
-  (name, day, task) => ({
-    title: wording.t('tester.reminderTitle', { name, day: wording.f.ltr(String(day)) }),
-    body: taskText(wording, task),
-  });
 
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
 

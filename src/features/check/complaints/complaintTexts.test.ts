@@ -1,14 +1,13 @@
 import {
   complaintLadder,
   complaintProgress,
-  complaintReminders,
   newComplaint,
   takeToNextStep,
   type ComplaintKind,
   type LadderCode,
 } from '@/engines/tariff';
 import { wordingIn } from '@/platform/lang';
-import { complaintRemindersIn, deadlineText, stepBody, stepTitle } from './complaintTexts';
+import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 
 const on = (iso: string) => {
   const [y, m, d] = iso.split('-').map(Number);
@@ -60,34 +59,4 @@ test.each<[string, ComplaintKind]>([
     return complaintProgress(c, on('2026-03-05')).code;
   });
   expect(codes.map((code) => [stepTitle(en, code), stepBody(en, code)])).toEqual(ladder.map((s) => [s.title, s.body]));
-});
-
-describe('the deadline reminders', () => {
-  test.each([
-    [
-      'LESCO',
-      'LESCO-118-42',
-      'LESCO کی شکایت (LESCO-118-42): آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: 118 پر کال کریں یا شکایت پورٹل استعمال کریں۔',
-    ],
-    ['KE', '', 'K Electric کی شکایت: آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: K Electric کسٹمر کیئر۔'],
-  ])('in Urdu for %s, at the moment the engine gives', (disco, tracking, body) => {
-    const list = [complaint(disco, tracking)];
-    const [reminder] = complaintRemindersIn(ur, list);
-    expect({ ...reminder, body: bare(reminder.body) }).toEqual({
-      at: complaintReminders(list)[0].at,
-      complaint: list[0].id,
-      title: 'شکایت کی آخری تاریخ آج ہے',
-      body,
-    });
-  });
-
-  test('in English as the engine words them', () => {
-    const list = [complaint(), complaint('KE', '')];
-    expect(complaintRemindersIn(en, list)).toEqual(complaintReminders(list));
-  });
-
-  test('at the Electric Inspector, the reminder names NEPRA next', () => {
-    const c = takeToNextStep(takeToNextStep(complaint('LESCO', '', 'detection'), '2026-03-13'), '2026-03-20');
-    expect(bare(complaintRemindersIn(ur, [c])[0].body)).toMatch(/اگلا مرحلہ: نیپرا۔$/);
-  });
 });

@@ -1,14 +1,7 @@
-// A complaint's ladder step, deadline and reminder in the language in force. The complaints
-// engine words them in English and gives beside that the codes and figures worded here.
+// A complaint's ladder step and deadline in the language in force. The complaints engine words the
+// deadline in English and gives beside that the codes and figures worded here.
 import { decimalText } from '@/ground/basics';
-import {
-  complaintReminders,
-  complaintReminderTerms,
-  type Complaint,
-  type ComplaintReminder,
-  type Deadline,
-  type LadderCode,
-} from '@/engines/tariff';
+import type { Deadline, LadderCode } from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
 
 /** A ladder step's title, or its body, as the result's ladder writes it. */
@@ -26,20 +19,4 @@ export function deadlineText({ t, f, lang }: Wording, deadline: Deadline): strin
   else if (day === 0) counted = t('complaints.countsToday');
   else counted = t('complaints.day', { day: f.ltr(decimalText(day)), total: f.ltr(decimalText(total)) });
   return t('complaints.deadline', { counted, by });
-}
-
-/** The deadline reminders of the open complaints; in English as the engine words them. */
-export function complaintRemindersIn(wording: Wording, complaints: readonly Complaint[]): ComplaintReminder[] {
-  if (wording.lang === 'en') return complaintReminders(complaints);
-  const { t, f } = wording;
-  return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => ({
-    at,
-    complaint,
-    title: t('complaints.reminderTitle'),
-    body: t('complaints.reminderBody', {
-      company: f.ltr(company),
-      number: tracking ? t('complaints.reminderNumber', { tracking: f.ltr(tracking) }) : '',
-      then: next ? t('complaints.reminderNext', { step: stepTitle(wording, next.code) }) : '',
-    }),
-  }));
 }
