@@ -69,3 +69,6 @@ export type PhotoField<T> = {
 export type PhotoReading = {
   fields: { [K in PhotoFieldName]: PhotoField<PhotoFieldValues[K]> };
 };
+
+/** A recogniser over a prepared picture: tesseract.js in the browser and in Node. */
+export type Recognise = (image: Raster) => Promise<OcrPage>;
