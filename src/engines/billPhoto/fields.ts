@@ -1,0 +1,83 @@
+// Each field's reader, and the one value a field takes from all the places its labels stand.
+import type { LabelMatch, LabelName } from './labels';
+import { valueBelow, valueRight, type Found, type Page } from './locate';
+import { readAdjustment, readAmount, readCount, readDate, readFactor, readMonth, readReference, type Reader } from './readers';
+import type { OcrWord, PhotoFieldValues } from './types';
+
+export type LabelledField = Exclude<LabelName, 'historyMonth' | 'historyUnits'>;
+
+type LabelledValues = Omit<PhotoFieldValues, 'history'> & Record<Exclude<LabelledField, keyof PhotoFieldValues>, number>;
+
+const READERS: { readonly [K in LabelledField]: Reader<LabelledValues[K]> } = {
+  reference: readReference,
+  billingMonth: readMonth,
+  readingDate: readDate,
+  issueDate: readDate,
+  dueDate: readDate,
+  prevReading: readCount,
+  presReading: readCount,
+  multiplier: readFactor,
+  units: readCount,
+  costOfElectricity: readAmount,
+  fixedCharges: readAmount,
+  fpa: readAdjustment,
+  fcSurcharge: readAmount,
+  qtrAdjustment: readAdjustment,
+  electricityDuty: readAmount,
+  tvFee: readAmount,
+  gst: readAmount,
+  payableWithinDueDate: readAmount,
+  lateSurcharge: readAmount,
+  payableAfterDueDate: readAmount,
+  meterRent: readAmount,
+  incomeTax: readAmount,
+  extraTax: readAmount,
+  furtherTax: readAmount,
+  njSurcharge: readAmount,
+  arrears: readAdjustment,
+  subsidy: readAdjustment,
+};
+
+export const LABELLED_FIELDS = Object.keys(READERS) as LabelledField[];
+
+/**
+ * A field as the page gives it. `labelled` tells a field whose label was found from one the bill
+ * does not print (or the recogniser missed); `words` are the value's, or the unreadable word's.
+ */
+export type RawField<T> = { value: T | null; words: OcrWord[]; labelled: boolean };
+
+export type RawFields = { [K in LabelledField]: RawField<LabelledValues[K]> };
+
+// One value from every label of a field: the same value wherever it is printed, or none. Two
+// places that disagree are a doubt the person settles, not a choice the parser makes.
+function settle<T>(found: readonly Found<T>[]): RawField<T> {
+  const reads = found.flatMap((f) => (f.kind === 'read' ? [f] : []));
+  if (reads.length > 0) {
+    const agreed = reads.every((r) => r.value === reads[0].value);
+    return { value: agreed ? reads[0].value : null, words: reads[0].words, labelled: true };
+  }
+  const unreadable = found.find((f) => f.kind === 'unreadable');
+  return { value: null, words: unreadable?.words ?? [], labelled: found.length > 0 };
+}
+
+/** Every labelled field's value: first each label's value to its right, then those under labels. */
+export function readLabelled(labels: readonly LabelMatch[], page: Page): RawFields {
+  const right = new Map<LabelMatch, Found<unknown>>();
+  const claimed = new Set<OcrWord>();
+  for (const label of labels) {
+    if (label.name === 'historyMonth' || label.name === 'historyUnits') continue;
+    const found = valueRight(label, page, READERS[label.name] as Reader<unknown>);
+    right.set(label, found);
+    if (found.kind !== 'none') found.words.forEach((w) => claimed.add(w));
+  }
+  const byField = new Map<LabelledField, Found<unknown>[]>();
+  for (const [label, found] of right) {
+    const name = label.name as LabelledField;
+    // Beside the label first; a word there that does not read may be a scrap, so a value under
+    // the label, when there is one, is taken instead.
+    const below = found.kind === 'read' ? found : valueBelow(label, page, READERS[name] as Reader<unknown>, claimed);
+    const value = below.kind === 'none' ? found : below;
+    byField.set(name, [...(byField.get(name) ?? []), value]);
+  }
+  return Object.fromEntries(LABELLED_FIELDS.map((name) => [name, settle(byField.get(name) ?? [])])) as RawFields;
+}

@@ -1,0 +1,1 @@
+export { readFields } from './readFields';

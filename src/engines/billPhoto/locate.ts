@@ -1,0 +1,83 @@
+// Taking a label's value by position: the words right of it on its row, or else the words under
+// it in its column, with nothing between but punctuation, a currency sign or Urdu. A word another
+// label has to its right is that label's, never the value under this one.
+import { height, joined, phraseOf, rightOf, sameColumn, sameRow, under } from './geometry';
+import type { LabelMatch } from './labels';
+import type { Reader } from './readers';
+import type { OcrWord } from './types';
+
+/** What stands at a label's value: a value read, a word that does not read as one, or nothing. */
+export type Found<T> = { kind: 'read'; value: T; words: OcrWord[] } | { kind: 'unreadable'; words: OcrWord[] } | { kind: 'none' };
+
+// Urdu printed beside a label comes out of a Latin recogniser as scraps: punctuation, letters
+// it doubts, figures it hardly believes, and boxes taller than the Latin line (Nastaliq stacks
+// its letters). Neither they nor a currency sign stand between a label and its value.
+const NOISE_CONFIDENCE = 0.5;
+const SCRAP_CONFIDENCE = 0.3;
+const TALLER = 1.5;
+
+/** A word that neither is a value nor stands in the way of one, by a label on a line `line` high. */
+export function isNoise(word: OcrWord, line: number): boolean {
+  const text = word.text.trim();
+  if (!/[A-Za-z0-9]/.test(text) || /^(rs|pkr)\.?:?$/i.test(text)) return true;
+  if (height(word.box) > TALLER * line) return true;
+  if (word.confidence === null) return false;
+  return word.confidence < (/\d/.test(text) ? SCRAP_CONFIDENCE : NOISE_CONFIDENCE);
+}
+
+/** The page's words row by row, each row left to right, rows top to bottom. */
+export function rowsOf(words: readonly OcrWord[]): OcrWord[][] {
+  const rows: OcrWord[][] = [];
+  for (const word of [...words].sort((a, b) => a.box.x0 - b.box.x0)) {
+    // The row whose last word so far is level with this one, so a slight slant is followed.
+    const row = rows.find((r) => sameRow(r[r.length - 1].box, word.box));
+    if (row) row.push(word);
+    else rows.push([word]);
+  }
+  const middle = (row: OcrWord[]) => row.reduce((sum, w) => sum + w.box.y0 + w.box.y1, 0) / row.length;
+  return rows.sort((a, b) => middle(a) - middle(b));
+}
+
+// The words from `first` on that one phrase joins, noise left out.
+function chainFrom(first: OcrWord, row: readonly OcrWord[], line: number): OcrWord[] {
+  const chain = [first];
+  for (let i = row.indexOf(first) + 1; i < row.length && joined(row[i - 1].box, row[i].box); i += 1) chain.push(row[i]);
+  return chain.filter((w) => !isNoise(w, line));
+}
+
+function readChain<T>(chain: readonly OcrWord[], read: Reader<T>): Found<T> {
+  const result = read(chain.map((w) => w.text));
+  if (result) return { kind: 'read', value: result.value, words: chain.slice(0, result.used) };
+  return /\d/.test(chain[0].text) ? { kind: 'unreadable', words: [chain[0]] } : { kind: 'none' };
+}
+
+export type Page = {
+  words: readonly OcrWord[];
+  /** The words of every label and of the history table: never a value, always in the way of one. */
+  taken: ReadonlySet<OcrWord>;
+};
+
+/** The value right of a label on its row: the first word past it that is not filler. */
+export function valueRight<T>(label: LabelMatch, page: Page, read: Reader<T>): Found<T> {
+  const row = rightOf(label.box, page.words).filter((w) => !label.words.includes(w));
+  const first = row.find((w) => !isNoise(w, label.line));
+  if (!first || page.taken.has(first)) return { kind: 'none' };
+  return readChain(chainFrom(first, row, label.line), read);
+}
+
+/**
+ * The value under a label in its column: the nearest word below it starts the row the value is
+ * on, and the value may begin left of the column (a value wider than its heading) but must reach it.
+ */
+export function valueBelow<T>(label: LabelMatch, page: Page, read: Reader<T>, claimed: ReadonlySet<OcrWord>): Found<T> {
+  const first = under(label.box, page.words).find((w) => !isNoise(w, label.line));
+  if (!first || page.taken.has(first) || claimed.has(first)) return { kind: 'none' };
+  const phrase = phraseOf(first, page.words);
+  const words = phrase.filter((w) => !isNoise(w, label.line));
+  for (let start = 0; start <= words.indexOf(first); start += 1) {
+    if (page.taken.has(words[start]) || claimed.has(words[start])) continue;
+    const found = readChain(words.slice(start), read);
+    if (found.kind === 'read' && found.words.some((w) => sameColumn(w.box, label.box))) return found;
+  }
+  return /\d/.test(first.text) ? { kind: 'unreadable', words: [first] } : { kind: 'none' };
+}

@@ -1,0 +1,313 @@
+import { readFields } from '.';
+import { DISCO_BILL, DISCO_LINES, KE_BILL } from './fixtures/bills';
+import { edit, page, type Line } from './fixtures/layout';
+import type { PhotoReading } from './types';
+
+function values(reading: PhotoReading) {
+  return Object.fromEntries(Object.entries(reading.fields).map(([name, f]) => [name, f.value]));
+}
+
+function doubts(reading: PhotoReading) {
+  return Object.fromEntries(Object.entries(reading.fields).flatMap(([name, f]) => (f.doubt ? [[name, f.doubt]] : [])));
+}
+
+describe('a bill that adds up', () => {
+  test.each([
+    [
+      'a public company bill, headings over values',
+      DISCO_BILL,
+      {
+        reference: '12112131234567',
+        billingMonth: '2025-01',
+        readingDate: '2025-01-08',
+        issueDate: '2025-01-10',
+        dueDate: '2025-01-22',
+        prevReading: 1000,
+        presReading: 1208,
+        multiplier: 1,
+        units: 208,
+        costOfElectricity: 6885,
+        fixedCharges: 700,
+        fpa: -312,
+        fcSurcharge: 672,
+        qtrAdjustment: -150,
+        electricityDuty: 103,
+        tvFee: 35,
+        gst: 1367,
+        payableWithinDueDate: 9300,
+        lateSurcharge: 930,
+        payableAfterDueDate: 10230,
+        history: [190, 180, 170, 160, 150, 150],
+      },
+    ],
+    [
+      'a K-Electric bill, values beside labels, history a month a column',
+      KE_BILL,
+      {
+        reference: '0400012345678',
+        billingMonth: '2025-02',
+        readingDate: '2025-02-03',
+        issueDate: '2025-02-05',
+        dueDate: '2025-02-17',
+        prevReading: 23410,
+        presReading: 23730,
+        multiplier: 1,
+        units: 320,
+        costOfElectricity: 10592,
+        fixedCharges: 1000,
+        fpa: 480,
+        fcSurcharge: null,
+        qtrAdjustment: null,
+        electricityDuty: 159,
+        tvFee: 35,
+        gst: 2134,
+        payableWithinDueDate: 14400,
+        lateSurcharge: 1440,
+        payableAfterDueDate: 15840,
+        history: [300, 280, 250],
+      },
+    ],
+  ])('%s is read whole, every value it prints sure', (_, bill, expected) => {
+    const reading = readFields(bill);
+    expect(values(reading)).toEqual(expected);
+    expect(doubts(reading)).toEqual({});
+    for (const f of Object.values(reading.fields)) expect(f.sure).toBe(f.value !== null);
+  });
+
+  test('a field the bill does not print is empty, with no box and no doubt', () => {
+    expect(readFields(KE_BILL).fields.fcSurcharge).toEqual({ value: null, sure: false, doubt: null, box: null });
+  });
+
+  test('each value keeps its box, for a crop around it', () => {
+    expect(readFields(DISCO_BILL).fields.units.box).toEqual({ x0: 540, y0: 270, x1: 570, y1: 290 });
+  });
+});
+
+describe('where a value stands', () => {
+  const lone = (...lines: Line[]) => readFields(page(lines)).fields;
+
+  test.each<[string, Line[], number | null]>([
+    ['right of its label', [[100, [40, 'UNITS CONSUMED'], [400, '208']]], 208],
+    ['right, after a colon and a dash', [[100, [40, 'UNITS:'], [200, '-'], [300, '208']]], 208],
+    [
+      'under its label',
+      [
+        [100, [40, 'UNITS']],
+        [130, [40, '208']],
+      ],
+      208,
+    ],
+    [
+      'under its label, wider and starting left of it',
+      [
+        [100, [200, 'UNITS']],
+        [130, [180, '1,208']],
+      ],
+      1208,
+    ],
+    ['right, with another label between', [[100, [40, 'UNITS'], [200, 'MF'], [400, '208']]], null],
+    [
+      'under, with another label between',
+      [
+        [100, [40, 'UNITS']],
+        [130, [40, 'MF']],
+        [160, [40, '208']],
+      ],
+      null,
+    ],
+    [
+      'under, but two rows further down than a table puts it',
+      [
+        [100, [40, 'UNITS']],
+        [190, [40, '208']],
+      ],
+      null,
+    ],
+    [
+      'under, but in the next column',
+      [
+        [100, [40, 'UNITS']],
+        [130, [200, '208']],
+      ],
+      null,
+    ],
+  ])('%s', (_, lines, expected) => {
+    expect(lone(...lines).units.value).toBe(expected);
+  });
+
+  test('a figure beside another label is that label’s, not the one above it', () => {
+    const fields = lone([100, [40, 'TV FEE']], [130, [0, 'GST'], [60, '1,367']]);
+    expect(fields.tvFee.value).toBeNull();
+    expect(fields.gst.value).toBe(1367);
+  });
+
+  test('Urdu beside a label, which a Latin recogniser makes scraps of, does not stand in the way', () => {
+    const fields = lone([100, [40, 'UNITS'], [110, '24', 0.2], [150, 'fk', 0.3], [400, '208']]);
+    expect(fields.units.value).toBe(208);
+  });
+
+  test('a word at the value’s place that does not read leaves the field empty, in doubt, boxed', () => {
+    expect(lone([100, [40, 'UNITS'], [400, '2O8?']]).units).toEqual({
+      value: null,
+      sure: false,
+      doubt: 'unreadable',
+      box: { x0: 400, y0: 100, x1: 440, y1: 120 },
+    });
+  });
+
+  test.each([
+    ['a stray colon and point after the label', 'L.P.SURCHARGE.:'],
+    ['the label run into one word', 'LPSURCHARGE'],
+    ['one letter misread in a long label', 'LATE PAYMENT SURCHAGE'],
+  ])('a label is found with %s', (_, label) => {
+    expect(lone([100, [40, label], [400, '930']]).lateSurcharge.value).toBe(930);
+  });
+
+  test('a label within a longer one is the longer one’s: DUE DATE in PAYABLE WITHIN DUE DATE', () => {
+    const fields = lone([100, [40, 'PAYABLE WITHIN DUE DATE'], [400, '9,300']]);
+    expect(fields.payableWithinDueDate.value).toBe(9300);
+    expect(fields.dueDate.value).toBeNull();
+  });
+
+  test('a label printed twice with two different values gives neither', () => {
+    const fields = lone([100, [40, 'DUE DATE'], [300, '22-JAN-25']], [400, [40, 'DUE DATE'], [300, '23-JAN-25']]);
+    expect(fields.dueDate).toMatchObject({ value: null, doubt: 'unreadable' });
+  });
+});
+
+describe('the bill’s own sums', () => {
+  const read = (...edits: [string, string][]) =>
+    readFields(page(edits.reduce<readonly Line[]>((lines, [from, to]) => edit(lines, from, to), DISCO_LINES)));
+  const readings = ['prevReading', 'presReading', 'multiplier', 'units'];
+  const charges = ['costOfElectricity', 'fixedCharges', 'fpa', 'fcSurcharge', 'qtrAdjustment', 'electricityDuty', 'tvFee', 'gst'];
+  const all = (names: string[], code: string) => Object.fromEntries(names.map((n) => [n, code]));
+
+  test.each<[string, [string, string][], Record<string, string>]>([
+    ['units that are not the readings’ difference', [['208', '280']], all(readings, 'readingsDisagree')],
+    ['a multiplying factor the units do not bear out', [['1', '2']], all(readings, 'readingsDisagree')],
+    [
+      'a factor the units do bear out',
+      [
+        ['1', '2'],
+        ['208', '416'],
+      ],
+      {},
+    ],
+    ['a charge misread', [['6,885', '6,835']], { ...all(charges, 'chargesDisagree'), payableWithinDueDate: 'chargesDisagree' }],
+    [
+      'a refund read without its brackets',
+      [['(312)', '312']],
+      { ...all(charges, 'chargesDisagree'), payableWithinDueDate: 'chargesDisagree' },
+    ],
+    [
+      'a late total that is not the payable amount and the surcharge',
+      [['10,230', '10,280']],
+      all(['payableWithinDueDate', 'lateSurcharge', 'payableAfterDueDate'], 'lateTotalDisagrees'),
+    ],
+    [
+      'an issue day before the reading',
+      [['10-JAN-25', '07-JAN-25']],
+      all(['readingDate', 'issueDate', 'dueDate'], 'datesOutOfOrder'),
+    ],
+    ['due on the day of issue', [['22-JAN-25', '10-JAN-25']], all(['readingDate', 'issueDate', 'dueDate'], 'datesOutOfOrder')],
+    [
+      'due a year late: a year misread',
+      [['22-JAN-25', '22-JAN-26']],
+      all(['readingDate', 'issueDate', 'dueDate'], 'datesOutOfOrder'),
+    ],
+    [
+      'a billing month two months before the reading',
+      [['JAN 25', 'NOV 24']],
+      { billingMonth: 'monthDisagrees', readingDate: 'monthDisagrees', history: 'monthDisagrees' },
+    ],
+  ])('%s casts doubt on every figure in that sum', (_, edits, expected) => {
+    expect(doubts(read(...edits))).toEqual(expected);
+  });
+
+  test('a bill read in the month after its billing month is in order', () => {
+    const reading = read(
+      ['JAN 25', 'DEC 24'],
+      ['DEC24', 'NOV24'],
+      ['NOV24', 'OCT24'],
+      ['OCT24', 'SEP24'],
+      ['SEP24', 'AUG24'],
+      ['AUG24', 'JUL24'],
+      ['JUL24', 'JUN24'],
+    );
+    expect(doubts(reading)).toEqual({});
+  });
+
+  test('a charge the recogniser missed leaves the sum unchecked, and what is left not confirmed by it', () => {
+    const reading = read(['1,367', '']);
+    expect(reading.fields.gst).toMatchObject({ value: null, doubt: null });
+    expect(reading.fields.costOfElectricity).toMatchObject({ value: 6885, sure: true });
+    expect(reading.fields.fpa).toMatchObject({ value: -312, sure: false, doubt: 'lowConfidence' });
+  });
+});
+
+describe('the recogniser’s confidence', () => {
+  const withConfidence = (text: string, confidence: number | null) =>
+    page(
+      DISCO_LINES.map(([y, ...cells]): Line => [
+        y,
+        ...cells.map(([x, t, c]): [number, string, number | null | undefined] => [x, t, t === text ? confidence : c]),
+      ]),
+    );
+
+  test('a value it doubts is in doubt however well the sums go', () => {
+    expect(readFields(withConfidence('700', 0.4)).fields.fixedCharges).toMatchObject({
+      value: 700,
+      sure: false,
+      doubt: 'lowConfidence',
+    });
+  });
+
+  test('a value the sums bear out needs less of it than one they cannot check', () => {
+    const fields = readFields(withConfidence('12 11213 1234567 U', 0.8)).fields;
+    expect(fields.reference).toMatchObject({ sure: false, doubt: 'lowConfidence' });
+    expect(readFields(withConfidence('700', 0.8)).fields.fixedCharges).toMatchObject({ sure: true, doubt: null });
+  });
+
+  test('with no confidence given, as from the phone, the sums alone decide', () => {
+    const blind = { ...DISCO_BILL, words: DISCO_BILL.words.map((w) => ({ ...w, confidence: null })) };
+    expect(doubts(readFields(blind))).toEqual({});
+  });
+});
+
+describe('the history table', () => {
+  const history = (lines: readonly Line[]) => readFields(page(lines)).fields.history;
+  const months = (...rows: [string, string][]): Line[] => [
+    [40, [40, 'BILL MONTH']],
+    [70, [40, 'JAN 25']],
+    [120, [40, 'MONTH'], [140, 'UNITS']],
+    ...rows.map(([month, units], i): Line => [150 + 30 * i, [40, month], [140, units]]),
+  ];
+
+  test.each<[string, Line[], number[] | null, string | null]>([
+    ['newest first, as printed', months(['DEC24', '190'], ['NOV24', '180']), [190, 180], null],
+    ['newest first, printed oldest first', months(['NOV24', '180'], ['DEC24', '190']), [190, 180], null],
+    ['with the bill’s own month left out', months(['JAN25', '208'], ['DEC24', '190']), [190], null],
+    ['a month missing in between', months(['DEC24', '190'], ['OCT24', '170']), [190, 170], 'monthDisagrees'],
+    [
+      'not running back from the month before the bill’s',
+      months(['NOV24', '180'], ['OCT24', '170']),
+      [180, 170],
+      'monthDisagrees',
+    ],
+    [
+      'a figure that does not read ends it there',
+      months(['DEC24', '190'], ['NOV24', '1?0'], ['OCT24', '170']),
+      [190],
+      'unreadable',
+    ],
+    [
+      'a month that does not read ends it there',
+      months(['DEC24', '190'], ['N0?24', '180'], ['OCT24', '170']),
+      [190],
+      'unreadable',
+    ],
+    ['none printed', months(), null, null],
+  ])('%s', (_, lines, value, doubt) => {
+    expect(history(lines)).toMatchObject({ value, doubt, sure: value !== null && doubt === null });
+  });
+});

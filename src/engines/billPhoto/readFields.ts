@@ -1,0 +1,84 @@
+// A recognised bill page read into its fields: labels found, values taken by position and read
+// by kind, the history table read by its months, then the bill's own sums checked.
+import { crossCheck } from './checks';
+import { readLabelled, type RawField, type RawFields } from './fields';
+import { union } from './geometry';
+import { findHistory, historyUnits } from './history';
+import { findLabels } from './labels';
+import { rowsOf, type Page } from './locate';
+import type { DoubtCode, OcrPage, OcrWord, PhotoField, PhotoReading } from './types';
+
+/** Below this recogniser confidence a value is shown for checking, however well it adds up. */
+export const LOW_CONFIDENCE = 0.6;
+/**
+ * The confidence a value needs when no sum of the bill bears it out: a recogniser that drops a
+ * figure or a minus is often still fairly sure of what is left.
+ */
+export const UNCONFIRMED_CONFIDENCE = 0.93;
+
+function lowConfidence(words: readonly OcrWord[], confirmed: boolean): boolean {
+  const least = confirmed ? LOW_CONFIDENCE : UNCONFIRMED_CONFIDENCE;
+  return words.some((w) => w.confidence !== null && w.confidence < least);
+}
+
+// A refund's minus is a thin stroke a recogniser drops while sure of the figures: the sign of an
+// adjustment is trusted only when the charges add up with it.
+const SIGNED: ReadonlySet<keyof RawFields> = new Set(['fpa', 'qtrAdjustment']);
+
+function field<T>(raw: RawField<T>, failed: DoubtCode | undefined, confirmed: boolean, signed: boolean): PhotoField<T> {
+  const box = raw.words.length > 0 ? union(raw.words.map((w) => w.box)) : null;
+  let doubt: DoubtCode | null = null;
+  if (raw.value === null) doubt = raw.words.length > 0 ? 'unreadable' : null;
+  else doubt = failed ?? (lowConfidence(raw.words, confirmed) || (signed && !confirmed) ? 'lowConfidence' : null);
+  return { value: raw.value, sure: raw.value !== null && doubt === null, doubt, box };
+}
+
+export function readFields(page: OcrPage): PhotoReading {
+  const words = page.words.filter((w) => w.text.trim() !== '');
+  const labels = findLabels(rowsOf(words));
+  const taken = new Set(labels.flatMap((l) => l.words));
+  const table = findHistory(labels, { words, taken });
+  const headings = new Set(table?.headings.flatMap((h) => h.words) ?? []);
+  table?.rows.forEach((row) => row.words.forEach((w) => taken.add(w)));
+  const context: Page = { words, taken };
+  // The UNITS over the history's column is the history's heading, not the bill's units.
+  const raw = readLabelled(
+    labels.filter((l) => !l.words.some((w) => headings.has(w))),
+    context,
+  );
+  const { doubts, confirmed } = crossCheck(raw);
+  const take = <K extends keyof RawFields>(name: K) => field(raw[name], doubts.get(name), confirmed.has(name), SIGNED.has(name));
+  const history = historyUnits(table, raw.billingMonth.value);
+  const historyWords = table?.rows.flatMap((r) => r.words) ?? [];
+  const historyDoubt = history.doubt ?? (history.value !== null && lowConfidence(historyWords, false) ? 'lowConfidence' : null);
+  return {
+    fields: {
+      reference: take('reference'),
+      billingMonth: take('billingMonth'),
+      readingDate: take('readingDate'),
+      issueDate: take('issueDate'),
+      dueDate: take('dueDate'),
+      prevReading: take('prevReading'),
+      presReading: take('presReading'),
+      multiplier: take('multiplier'),
+      units: take('units'),
+      costOfElectricity: take('costOfElectricity'),
+      fixedCharges: take('fixedCharges'),
+      fpa: take('fpa'),
+      fcSurcharge: take('fcSurcharge'),
+      qtrAdjustment: take('qtrAdjustment'),
+      electricityDuty: take('electricityDuty'),
+      tvFee: take('tvFee'),
+      gst: take('gst'),
+      payableWithinDueDate: take('payableWithinDueDate'),
+      lateSurcharge: take('lateSurcharge'),
+      payableAfterDueDate: take('payableAfterDueDate'),
+      history: {
+        value: history.value,
+        sure: history.value !== null && historyDoubt === null,
+        doubt: historyDoubt,
+        box: historyWords.length > 0 ? union(historyWords.map((w) => w.box)) : null,
+      },
+    },
+  };
+}

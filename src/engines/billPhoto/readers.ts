@@ -1,0 +1,150 @@
+// Reading one value of a known kind from the recognised texts that follow its label. Each reader
+// takes the texts of consecutive words of one phrase and answers the value and how many words it
+// took, or null when the words do not read as that kind: nothing is guessed. The only slips
+// mended are those a figure leaves no doubt about: O for 0 and l or I for 1 among digits.
+import { isoDayNumber, pad2 } from '@/ground/basics';
+
+export type Read<T> = { value: T; used: number };
+export type Reader<T> = (texts: readonly string[]) => Read<T> | null;
+
+// A recogniser's O and l (or I, or a bar) among digits: only where a digit stands beside them.
+function mendDigits(text: string): string {
+  return /\d/.test(text) ? text.replace(/[Oo]/g, '0').replace(/[lI|]/g, '1') : text;
+}
+
+const CURRENCY = /^(rs\.?|pkr)/i;
+const WHOLE = String.raw`(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})*,\d{3}|\d+)`;
+const UNSIGNED = new RegExp(`^${WHOLE}(\\.\\d{1,2})?$`);
+
+type FigureRules = { decimals: boolean; negative: boolean; leadingZeros: boolean };
+
+// One word, as the bill prints a figure: grouped "12,345", an amount's paisa "1,234.50", a
+// negative in brackets "(1,234)" or after a minus. "12.345" could be either a grouping or a
+// decimal point misread, so it is not read.
+function figure(rules: FigureRules): Reader<number> {
+  return (texts) => {
+    if (texts.length === 0) return null;
+    let text = mendDigits(texts[0].replace(CURRENCY, '').replace(/^:+/, '').replace(/\.$/, ''));
+    let sign = 1;
+    const bracketed = /^\((.*)\)$/.exec(text) ?? /^-(.*)$/.exec(text);
+    if (bracketed) {
+      if (!rules.negative) return null;
+      text = bracketed[1];
+      sign = -1;
+    }
+    const match = UNSIGNED.exec(text);
+    if (!match || (match[2] && !rules.decimals)) return null;
+    // "0278" is no amount a bill prints: a figure was lost before it.
+    if (!rules.leadingZeros && /^0\d/.test(text)) return null;
+    const value = sign * Number(text.replace(/,/g, ''));
+    return Number.isFinite(value) ? { value: value === 0 ? 0 : value, used: 1 } : null;
+  };
+}
+
+/** Meter readings, which a meter may show with leading zeros, and units: whole, never below zero. */
+export const readCount = figure({ decimals: false, negative: false, leadingZeros: true });
+/** The multiplying factor: a whole number or a decimal one. */
+export const readFactor = figure({ decimals: true, negative: false, leadingZeros: false });
+/** A charge or a payable amount, to the paisa. */
+export const readAmount = figure({ decimals: true, negative: false, leadingZeros: false });
+/** An adjustment, which the bill prints in brackets when it is a refund. */
+export const readAdjustment = figure({ decimals: true, negative: true, leadingZeros: false });
+
+const MONTH_NAMES: readonly (readonly string[])[] = [
+  ['JAN', 'JANUARY'],
+  ['FEB', 'FEBRUARY'],
+  ['MAR', 'MARCH'],
+  ['APR', 'APRIL'],
+  ['MAY'],
+  ['JUN', 'JUNE'],
+  ['JUL', 'JULY'],
+  ['AUG', 'AUGUST'],
+  ['SEP', 'SEPT', 'SEPTEMBER'],
+  ['OCT', 'OCTOBER'],
+  ['NOV', 'NOVEMBER'],
+  ['DEC', 'DECEMBER'],
+];
+
+// A month by name ("JAN", "0CT" with a zero for the O) or by figure ("01"); 1 to 12, else null.
+function monthOf(part: string): number | null {
+  const figures = mendDigits(part);
+  if (/^\d{1,2}$/.test(figures)) {
+    const n = Number(figures);
+    return n >= 1 && n <= 12 ? n : null;
+  }
+  const name = part.toUpperCase().replace(/0/g, 'O');
+  const index = MONTH_NAMES.findIndex((names) => names.includes(name));
+  return index < 0 ? null : index + 1;
+}
+
+// A printed year: "25" is 2025; four figures must be this century's.
+function yearOf(part: string): number | null {
+  const text = mendDigits(part);
+  if (/^\d{2}$/.test(text)) return 2000 + Number(text);
+  return /^20\d{2}$/.test(text) ? Number(text) : null;
+}
+
+// The parts of up to `most` words, taken together: separators and spaces alike split them.
+function parts(texts: readonly string[], used: number): string[] {
+  return texts
+    .slice(0, used)
+    .join(' ')
+    .replace(/^:+/, '')
+    .split(/[\s\-/.,]+/)
+    .filter((part) => part !== '');
+}
+
+// The longest reading of one to `most` words, so "15 JAN 25" is read whole, not as "15".
+function longest<T>(texts: readonly string[], most: number, read: (p: string[]) => T | null): Read<T> | null {
+  for (let used = Math.min(most, texts.length); used >= 1; used -= 1) {
+    const value = read(parts(texts, used));
+    if (value !== null) return { value, used };
+  }
+  return null;
+}
+
+/** A day as printed: "15 JAN 25", "15-JAN-2025", "15-01-2025", "15/01/25"; YYYY-MM-DD, a real day only. */
+export const readDate: Reader<string> = (texts) =>
+  longest(texts, 3, (p) => {
+    const day = p.length === 3 ? mendDigits(p[0]) : '';
+    if (!/^\d{1,2}$/.test(day)) return null;
+    const month = monthOf(p[1]);
+    const year = yearOf(p[2]);
+    if (month === null || year === null) return null;
+    const iso = `${year}-${pad2(month)}-${day.padStart(2, '0')}`;
+    return isoDayNumber(iso) === null ? null : iso;
+  });
+
+/** A billing month: "JAN 25", "JAN-2025", "JAN25", "01/2025"; YYYY-MM. */
+export const readMonth: Reader<string> = (texts) =>
+  longest(texts, 2, (p) => {
+    // "JAN25", printed or recognised without its space.
+    const glued = p.length === 1 ? /^([A-Z]{3,9}|0[A-Z]{2})(\d{2}|\d{4})$/i.exec(p[0]) : null;
+    const [name, printedYear] = glued ? [glued[1], glued[2]] : p;
+    if ((!glued && p.length !== 2) || printedYear === undefined) return null;
+    const month = monthOf(name);
+    // A month in figures with a two-figure year ("01 25") could be part of a day: only "01/2025".
+    const byName = /[A-Z]/i.test(name.replace(/[OoIl|]/g, ''));
+    const year = byName || /^\d{4}$/.test(printedYear) ? yearOf(printedYear) : null;
+    return month === null || year === null ? null : `${year}-${pad2(month)}`;
+  });
+
+// The public companies print a reference as 14 figures in groups of 2, 5 and 7
+// ("12 11213 1234567"), then U or R for an urban or rural connection; K-Electric prints its
+// account number as 13 figures in one. Groups of other lengths mean a figure was lost or added.
+const REFERENCE_GROUPS = ['2,5,7', '14', '13'];
+
+/** A reference or account number, its figures alone: the grouping and the U or R are print. */
+export const readReference: Reader<string> = (texts) => {
+  const groups: string[] = [];
+  let used = 0;
+  while (used < texts.length) {
+    const mended = mendDigits(texts[used].replace(/^:+/, ''));
+    if (!/^\d+(-\d+)*$/.test(mended)) break;
+    groups.push(...mended.split('-'));
+    used += 1;
+  }
+  if (!REFERENCE_GROUPS.includes(groups.map((g) => g.length).join(','))) return null;
+  const suffix = used < texts.length && /^[UR]$/i.test(texts[used]) ? 1 : 0;
+  return { value: groups.join(''), used: used + suffix };
+};
