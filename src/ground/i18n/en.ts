@@ -968,6 +968,18 @@ export const en = {
       'A {{load}} connection can draw at most {{most}} units a day. Check the digits on the meter, or save it if they are right.',
     saveAnyway: 'Save it anyway',
   },
+  // Reading a bill from a photo, on the phone or in the browser.
+  billPhoto: {
+    doubt: {
+      lowConfidence: 'The photo is not clear here.',
+      unreadable: 'Part of it could not be read.',
+      readingsDisagree: 'Present minus previous reading does not give the units.',
+      chargesDisagree: 'The charges do not add up to the amount payable.',
+      lateTotalDisagrees: 'The amount after the due date is not the amount payable plus the late surcharge.',
+      datesOutOfOrder: 'The dates are not in order: reading, then issue, then due date.',
+      monthDisagrees: 'The billing month does not match the reading date.',
+    },
+  },
   // Several connections in one household.
   connections: {
     firstName: 'My home',

@@ -971,6 +971,18 @@ export const ur: Translation = {
       '{{load}} کا کنکشن ایک دن میں زیادہ سے زیادہ {{most}} یونٹ استعمال کر سکتا ہے۔ میٹر کے ہندسے دوبارہ دیکھیں، یا اگر درست ہیں تو محفوظ کر لیں۔',
     saveAnyway: 'پھر بھی محفوظ کریں',
   },
+  // Reading a bill from a photo, on the phone or in the browser.
+  billPhoto: {
+    doubt: {
+      lowConfidence: 'تصویر میں یہ جگہ صاف نہیں۔',
+      unreadable: 'اس کا کچھ حصہ پڑھا نہیں جا سکا۔',
+      readingsDisagree: 'موجودہ ریڈنگ میں سے پچھلی ریڈنگ نکالیں تو بل پر درج یونٹ نہیں بنتے۔',
+      chargesDisagree: 'چارجز کا جوڑ واجب الادا رقم کے برابر نہیں۔',
+      lateTotalDisagrees: 'مقررہ تاریخ کے بعد کی رقم واجب الادا رقم اور لیٹ سرچارج کے جوڑ کے برابر نہیں۔',
+      datesOutOfOrder: 'تاریخیں ترتیب میں نہیں: پہلے ریڈنگ، پھر بل جاری ہونے کی، پھر آخری تاریخ۔',
+      monthDisagrees: 'بلنگ مہینہ ریڈنگ کی تاریخ سے نہیں ملتا۔',
+    },
+  },
   // Several connections in one household.
   connections: {
     firstName: 'گھر',
