@@ -1,6 +1,7 @@
 // Measures Tarvo's web build beside a bare expo-router app built by the same toolchain, in one
 // Chromium at 4x CPU slowdown, then scores both with Lighthouse's mobile run; the engines are
-// timed in Node first; the web server answers 4,000 requests at once. Prints figures; never fails on them.
+// timed in Node first, then the bill reader on generated photos (scripts/bill-bench.mjs); the web
+// server answers 4,000 requests at once. Prints figures; never fails on them.
 //   npm run bench            (BENCH_RUNS=N for more rounds; default 7)
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchBills } from './bill-bench.mjs';
 import { exportAndroid } from './check-android-start.mjs';
 import { findChromium } from './chromium.mjs';
 import { describeScores, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS, LIGHTHOUSE_TARGET, lighthouseScores } from './lighthouse.mjs';
@@ -550,6 +552,7 @@ async function main() {
       console.log(`  ${name.padEnd(28)} ${med.toFixed(2).padStart(10)} µs  ${min.toFixed(2)}–${max.toFixed(2)}${budget}`);
     }
     await androidStart();
+    await benchBills();
   }
 
   // Tarvo as exported (its start staged); BENCH_ONE_GO=1 adds it with its entry in one go, to

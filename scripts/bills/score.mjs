@@ -1,11 +1,11 @@
 // How well the photos were read: each field of each photo against the truth it was drawn from.
 
-/** The five outcomes a field can have; a field the bill does not print counts only if something was read for it. */
-export const OUTCOMES = ['right', 'rightSure', 'wrongFlagged', 'wrongUnflagged', 'missing'];
-
 const same = (read, truth) => JSON.stringify(read) === JSON.stringify(truth);
 
-/** The outcome of one field: null where the bill does not print it and nothing was read. */
+/**
+ * The outcome of one field: right and sure, right (not sure), wrong but flagged, wrong and not
+ * flagged, or missing; null where the bill does not print it and nothing was read for it.
+ */
 export function outcome(field, truth) {
   if (field.value === null) return truth === null ? null : 'missing';
   if (same(field.value, truth)) return field.sure ? 'rightSure' : 'right';
