@@ -16,11 +16,15 @@ import {
   takeToNextStep,
   type Complaint,
   type ComplaintKind,
+  type Deadline,
 } from './complaints';
 import { wordingIn } from '@/platform/lang';
 import { complaintRemindersIn } from '@/features/reminders/reminderWords';
+import { deadlineText, stepTitle } from '@/features/check/complaints/complaintTexts';
 
-const ENGLISH = wordingIn('en');
+const english = wordingIn('en');
+/** A deadline as the screens say it in English; spaces that keep a date on one line read as spaces. */
+const said = (deadline: Deadline | null | undefined) => deadline && deadlineText(english, deadline).replace(/\u00A0/g, ' ');
 
 /** Noon of a local calendar day, as a phone's clock would read it. */
 const on = (iso: string) => {
@@ -58,7 +62,7 @@ describe('the company deadline', () => {
     ['2026-03-01', 'Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026', false],
   ])('a bill complaint of 5 March, seen on %s: "%s"', (today, text, passed) => {
     const { deadline, escalate } = complaintProgress(complaint('2026-03-05'), on(today));
-    expect(deadline?.text).toBe(text);
+    expect(said(deadline)).toBe(text);
     expect(deadline?.passed).toBe(passed);
     expect(escalate).toBe(passed);
   });
@@ -71,7 +75,7 @@ describe('the company deadline', () => {
 
   test('a detection complaint of 5 March is passed on 21 March, not on the 20th', () => {
     const c = complaint('2026-03-05', 'detection');
-    expect(complaintProgress(c, on('2026-03-20')).deadline?.text).toBe('Day 15 of 15 · the company must fix it by 20 Mar 2026');
+    expect(said(complaintProgress(c, on('2026-03-20')).deadline)).toBe('Day 15 of 15 · the company must fix it by 20 Mar 2026');
     expect(complaintProgress(c, on('2026-03-21')).deadline?.passed).toBe(true);
   });
 });
@@ -80,9 +84,8 @@ describe('up the ladder', () => {
   test('the next step after the company is the portal, or K Electric for KE', () => {
     const lesco = complaintProgress(complaint('2026-03-05'), on('2026-03-13'));
     const ke = complaintProgress(complaint('2026-03-05', 'bill', 'KE'), on('2026-03-13'));
-    expect(lesco.next?.step.title).toBe('Call 118 or use the complaint portal');
-    expect(lesco.next?.step.url).toBe('https://ccms.pitc.com.pk');
-    expect(ke.next?.step.title).toBe('K Electric customer care');
+    expect(lesco.next).toMatchObject({ code: 'portal', url: 'https://ccms.pitc.com.pk' });
+    expect(ke.next && stepTitle(english, ke.next.code)).toBe('K Electric customer care');
     expect(ke.next?.position).toBe(2);
   });
 
@@ -112,7 +115,8 @@ describe('up the ladder', () => {
     const c = takeToNextStep(complaint('2026-03-05', kind), '2026-03-14');
     const progress = complaintProgress(c, on('2026-03-14'));
     expect(progress).toMatchObject({ position: 2, since: '2026-03-14', deadline: null, escalate: true });
-    expect(progress.next).toMatchObject({ step: { title: next }, position });
+    expect(progress.next && stepTitle(english, progress.next.code)).toBe(next);
+    expect(progress.next?.position).toBe(position);
   });
 
   test('a billing error saved at the Electric Inspector before stays there, and goes on to NEPRA', () => {
@@ -135,7 +139,7 @@ describe('up the ladder', () => {
     c = takeToNextStep(c, reached);
     const { deadline } = complaintProgress(c, on(today));
     expect(deadline).toMatchObject({ due, total, passed: false });
-    expect(deadline?.text).toMatch(/· the Electric Inspector must test the meter by /);
+    expect(said(deadline)).toMatch(/· the Electric Inspector must test the meter by /);
   });
 
   test('NEPRA takes it up to a year after the hand-in; NEPRA and the Mohtasib run no clock', () => {
@@ -202,7 +206,7 @@ describe('reminders', () => {
     const detection = { ...complaint('2026-03-05', 'detection', 'KE'), id: 'c2', tracking: '' };
     const atPortal = takeToNextStep({ ...complaint('2026-03-05'), id: 'c3' }, '2026-03-13');
     const fixed = settleComplaint({ ...complaint('2026-03-05'), id: 'c4' }, 'fixed', '2026-03-06');
-    expect(complaintRemindersIn(ENGLISH, [bill, detection, atPortal, fixed])).toEqual([
+    expect(complaintRemindersIn(english, [bill, detection, atPortal, fixed])).toEqual([
       {
         at: new Date(2026, 2, 12, 10, 0),
         complaint: bill.id,
@@ -221,7 +225,7 @@ describe('reminders', () => {
   test('the Electric Inspector step is reminded on its own last day', () => {
     let c = complaint('2026-03-05', 'detection');
     c = takeToNextStep(takeToNextStep(c, '2026-03-13'), '2026-03-31');
-    expect(complaintRemindersIn(ENGLISH, [c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
+    expect(complaintRemindersIn(english, [c]).map((r) => r.at)).toEqual([new Date(2026, 3, 30, 10, 0)]);
   });
 });
 
@@ -263,11 +267,11 @@ describe('beside the English, what another language needs', () => {
   test('the deadline gives who must act and the first day of the count, as its text states them', () => {
     const ahead = complaintProgress(complaint('2026-03-05'), on('2026-03-01')).deadline;
     expect(ahead).toMatchObject({ who: 'company', start: '2026-03-05', due: '2026-03-12', day: -4, total: 7 });
-    expect(ahead?.text).toBe('Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026');
+    expect(said(ahead)).toBe('Counts from 5 Mar 2026 · the company must fix it by 12 Mar 2026');
     const atInspector = takeToNextStep(takeToNextStep(complaint('2026-03-05', 'detection'), '2026-03-13'), '2026-03-20');
     const inspector = complaintProgress(atInspector, on('2026-03-21')).deadline;
     expect(inspector).toMatchObject({ who: 'inspector', start: '2026-03-20', due: '2026-04-20', day: 1, total: 31 });
-    expect(inspector?.text).toBe('Day 1 of 31 · the Electric Inspector must test the meter by 20 Apr 2026');
+    expect(said(inspector)).toBe('Day 1 of 31 · the Electric Inspector must test the meter by 20 Apr 2026');
   });
 
   test('the reminders are made from terms that carry the company, the number and the next step', () => {
@@ -277,7 +281,7 @@ describe('beside the English, what another language needs', () => {
       [new Date(2026, 2, 12, 10, 0), 'LESCO', 'LESCO-118-42', 'portal'],
       [new Date(2026, 2, 20, 10, 0), 'K Electric', '', 'ke'],
     ]);
-    expect(complaintRemindersIn(ENGLISH, list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
+    expect(complaintRemindersIn(english, list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
   });
 });
 
@@ -334,7 +338,7 @@ describe('stored complaints of any figure or day, on any day at all', () => {
           const progress = complaintProgress(one, on);
           expect(progress.position).toBeGreaterThanOrEqual(1);
         }
-        expect(Array.isArray(complaintRemindersIn(ENGLISH, complaints))).toBe(true);
+        expect(Array.isArray(complaintRemindersIn(english, complaints))).toBe(true);
         expect(sortComplaints(complaints)).toHaveLength(complaints.length);
       }),
       { numRuns: 1000 },

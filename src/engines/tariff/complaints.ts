@@ -1,9 +1,9 @@
 // A complaint handed in, followed up the ladder: the deadline at each step, the day count,
 // and when the next office up is due. Calendar days in local time throughout.
 import { decimalText } from '@/ground/basics';
-import { addDays, daysBetween, formatDate, isoDate, parseIsoDate } from '@/ground/format';
+import { addDays, daysBetween, isoDate, parseIsoDate } from '@/ground/format';
 import { isComplaintWorthy } from './audit';
-import { companyLadder, ladderFor, type ComplaintKind, type ComplaintStep, type LadderCode, type LadderStep } from './ladder';
+import { companyLadder, ladderFor, type ComplaintKind, type LadderCode, type LadderStep } from './ladder';
 import { num } from './numbers';
 import type { AuditInput, Finding } from './types';
 import { DISCOS } from './table';
@@ -49,11 +49,6 @@ type Limit = { readonly days: Readonly<Record<ComplaintKind, number>> } | { read
 
 /** Who must act by the deadline: the company, or the Electric Inspector. */
 export type DeadlineWho = 'company' | 'inspector';
-
-const WHO: Readonly<Record<DeadlineWho, string>> = {
-  company: 'the company must fix it',
-  inspector: 'the Electric Inspector must test the meter',
-};
 
 type StepDeadline = { readonly limit: Limit; readonly who: DeadlineWho };
 
@@ -183,8 +178,6 @@ function addMonths(date: Date, months: number): Date {
 const dueAfter = (start: Date, limit: Limit, kind: ComplaintKind): Date =>
   'days' in limit ? addDays(start, limit.days[kind]) : addMonths(start, limit.months);
 
-const daysWord = (n: number) => `${decimalText(n)} day${n === 1 ? '' : 's'}`;
-
 export type Deadline = {
   /** The last day, ISO. */
   readonly due: string;
@@ -196,21 +189,12 @@ export type Deadline = {
   /** The first day of the count, ISO. */
   readonly start: string;
   readonly who: DeadlineWho;
-  /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
-  readonly text: string;
 };
 
-function deadlineText(day: number, total: number, who: DeadlineWho, due: string, start: string): string {
-  const by = `${WHO[who]} by ${formatDate(due)}`;
-  if (day > total) return `${daysWord(day - total)} past the deadline · ${by}`;
-  if (day < 0) return `Counts from ${formatDate(start)} · ${by}`;
-  if (day === 0) return `Counts from today · ${by}`;
-  return `Day ${decimalText(day)} of ${decimalText(total)} · ${by}`;
-}
-
 export type NextStep = {
-  readonly step: ComplaintStep;
   readonly code: LadderCode;
+  /** The place to open for it, when it has one. */
+  readonly url?: string;
   /** From 1, as the ladder is shown. */
   readonly position: number;
   /** For NEPRA: the last day it takes this complaint, and whether that is gone. */
@@ -218,7 +202,6 @@ export type NextStep = {
 };
 
 export type ComplaintProgress = {
-  readonly step: ComplaintStep;
   readonly code: LadderCode;
   readonly position: number;
   /** The day it reached this step. */
@@ -249,9 +232,7 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
     const due = isoDate(clock.due);
     const total = daysBetween(clock.start, clock.due);
     const day = daysBetween(clock.start, today);
-    const start = isoDate(clock.start);
-    const text = deadlineText(day, total, clock.who, due, start);
-    deadline = { due, total, day, passed: day > total, start, who: clock.who, text };
+    deadline = { due, total, day, passed: day > total, start: isoDate(clock.start), who: clock.who };
   }
   const after = steps[at + 1];
   let next: NextStep | null = null;
@@ -262,10 +243,9 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
       const last = addMonths(handedIn, 12 * NEPRA_YEARS);
       fileBy = { date: isoDate(last), passed: daysBetween(last, today) > 0 };
     }
-    next = { step: after.step, code: after.code, position: at + 2, fileBy };
+    next = { code: after.code, url: after.url, position: at + 2, fileBy };
   }
   return {
-    step: here.step,
     code: here.code,
     position: at + 1,
     since: stepDate(complaint),
@@ -285,7 +265,7 @@ export type ComplaintReminderTerms = {
   readonly company: string;
   /** Empty when the office gave none. */
   readonly tracking: string;
-  readonly next: { readonly code: LadderCode; readonly step: ComplaintStep } | null;
+  readonly next: { readonly code: LadderCode } | null;
 };
 
 const REMINDER_HOUR = 10;
@@ -299,7 +279,7 @@ export function complaintReminderTerms(complaints: readonly Complaint[]): Compla
     const at = new Date(clock.due.getTime());
     at.setHours(REMINDER_HOUR, 0, 0, 0);
     const after = steps[here + 1];
-    const next = after ? { code: after.code, step: after.step } : null;
+    const next = after ? { code: after.code } : null;
     return [{ at, complaint: complaint.id, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
   });
 }

@@ -25,7 +25,7 @@ export type {
 } from './types';
 // The complaint letter (./letter) is imported from its own module by the one screen that writes it,
 // which keeps it out of the bundle every page loads.
-export { complaintLadder, ladderFor, type ComplaintStep, type LadderCode, type LadderStep } from './ladder';
+export { ladderFor, type LadderCode, type LadderStep } from './ladder';
 export { EMPTY_AUDIT, EMPTY_DETECTION, EXAMPLE_AUDIT, toAuditInput, type AuditDraft, type DetectionDraft } from './draft';
 export {
   COMPLAINT_KINDS,

@@ -1,5 +1,13 @@
 import { LINKS } from '@/ground/links';
-import { complaintLadder, ladderFor, type ComplaintKind } from './ladder';
+import { wordingIn } from '@/platform/lang';
+import { stepBody, stepTitle } from '@/features/check/complaints/complaintTexts';
+import { ladderFor, type ComplaintKind } from './ladder';
+
+const english = wordingIn('en');
+
+/** The steps of a complaint's way, as the screens say them in English. */
+const complaintLadder = (disco: string, kind: ComplaintKind) =>
+  ladderFor(disco, kind).map(({ code, url }) => ({ title: stepTitle(english, code), body: stepBody(english, code), url }));
 
 describe('complaintLadder', () => {
   it('takes a detection bill from the sub division up to the Mohtasib, by the Electric Inspector, linking where there is a place to go', () => {

@@ -10,19 +10,16 @@ export function Ladder({ disco, kind }: { disco: string; kind: ComplaintKind }) 
   return (
     <Card testID="result-ladder">
       <VStack gap="xs">
-        {ladderFor(disco, kind).map(({ code, step }, i) => {
-          const url = step.url;
-          return (
-            <ListItem
-              key={code}
-              title={s.t('complaints.step', { position: i + 1, title: stepTitle(s, code) })}
-              subtitle={stepBody(s, code)}
-              // An address left empty in the settings is no link; a failure to open is ignored.
-              onPress={url ? () => void openLink(url) : undefined}
-              testID={`ladder-${i + 1}`}
-            />
-          );
-        })}
+        {ladderFor(disco, kind).map(({ code, url }, i) => (
+          <ListItem
+            key={code}
+            title={s.t('complaints.step', { position: i + 1, title: stepTitle(s, code) })}
+            subtitle={stepBody(s, code)}
+            // A failure to open is ignored.
+            onPress={url ? () => void openLink(url) : undefined}
+            testID={`ladder-${i + 1}`}
+          />
+        ))}
       </VStack>
     </Card>
   );

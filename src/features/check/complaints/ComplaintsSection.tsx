@@ -26,7 +26,7 @@ type Actions = Pick<ReturnType<typeof useComplaints>, 'escalate' | 'settle' | 'r
 function NextOffice({ next, onTaken }: { next: NextStep; onTaken: () => void }) {
   const s = useWording();
   const { t, f } = s;
-  const url = next.step.url;
+  const url = next.url;
   return (
     <VStack gap="sm">
       <Txt variant="label">{t('complaints.nextStep')}</Txt>

@@ -1,11 +1,4 @@
-import {
-  complaintLadder,
-  complaintProgress,
-  newComplaint,
-  takeToNextStep,
-  type ComplaintKind,
-  type LadderCode,
-} from '@/engines/tariff';
+import { complaintProgress, ladderFor, newComplaint, takeToNextStep, type ComplaintKind } from '@/engines/tariff';
 import { wordingIn } from '@/platform/lang';
 import { deadlineText, stepBody, stepTitle } from './complaintTexts';
 
@@ -34,8 +27,6 @@ describe('the deadline in Urdu', () => {
   ])('a bill complaint of 5 March, seen on %s', (today, text) => {
     const { deadline } = complaintProgress(complaint(), on(today));
     expect(deadline && bare(deadlineText(ur, deadline))).toBe(text);
-    // English is the engine's own sentence.
-    expect(deadline && deadlineText(en, deadline)).toBe(deadline?.text);
   });
 
   test('at the Electric Inspector, the inspector must test the meter', () => {
@@ -51,12 +42,13 @@ test.each<[string, ComplaintKind]>([
   ['LESCO', 'bill'],
   ['KE', 'bill'],
   ['LESCO', 'detection'],
-])('the steps of a %s %s complaint in English are the ladder as the engine writes it', (disco, kind) => {
-  const ladder = complaintLadder(disco, kind);
-  const codes: LadderCode[] = ladder.map((_, i) => {
-    let c = complaint(disco, '', kind);
-    for (let step = 0; step < i; step += 1) c = takeToNextStep(c, '2026-03-05');
-    return complaintProgress(c, on('2026-03-05')).code;
-  });
-  expect(codes.map((code) => [stepTitle(en, code), stepBody(en, code)])).toEqual(ladder.map((s) => [s.title, s.body]));
+])('every step of a %s %s complaint has its title and body in both languages', (disco, kind) => {
+  for (const { code } of ladderFor(disco, kind)) {
+    for (const wording of [en, ur]) {
+      for (const text of [stepTitle(wording, code), stepBody(wording, code)]) {
+        expect(text).not.toBe('');
+        expect(text).not.toMatch(/^ladder\.|\{\{/);
+      }
+    }
+  }
 });

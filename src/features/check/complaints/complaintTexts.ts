@@ -1,5 +1,5 @@
-// A complaint's ladder step and deadline in the language in force. The complaints engine words the
-// deadline in English and gives beside that the codes and figures worded here.
+// A complaint's ladder step and deadline in the language in force, worded from the codes and
+// figures the complaints engine gives.
 import { decimalText } from '@/ground/basics';
 import type { Deadline, LadderCode } from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
@@ -9,8 +9,7 @@ export const stepTitle = ({ t }: Wording, code: LadderCode): string => t(`ladder
 export const stepBody = ({ t }: Wording, code: LadderCode): string => t(`ladder.${code}Body`);
 
 /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
-export function deadlineText({ t, f, lang }: Wording, deadline: Deadline): string {
-  if (lang === 'en') return deadline.text;
+export function deadlineText({ t, f }: Wording, deadline: Deadline): string {
   const { day, total } = deadline;
   const by = t(`complaints.${deadline.who}`, { date: f.date(deadline.due) });
   let counted: string;
