@@ -3,7 +3,7 @@
 // which one was misread.
 import { isoDayNumber } from '@/ground/basics';
 import type { LabelledField, RawFields } from './fields';
-import { monthBefore } from './history';
+import { monthBefore } from './historyMonths';
 import type { DoubtCode } from './types';
 
 // Bills print whole rupees and units; a line's paisa, or a factor's fraction, is rounded apart
@@ -41,15 +41,16 @@ function readings(f: RawFields): boolean | null {
   return Math.abs((pres.value - prev.value) * factor - units.value) <= ROUNDING;
 }
 
-// The lines add up to the payable amount. A line the bill does not print counts nothing; a line
-// printed but not read leaves the sum unknown.
+// The lines add up to the payable amount. A line with no figure found counts nothing (a lone 0
+// is what a recogniser most often misses, and a line it missed that was not 0 fails the sum); a
+// figure that did not read leaves the sum unknown.
 function charges(f: RawFields): boolean | null {
   const payable = f.payableWithinDueDate.value;
   if (payable === null || f.costOfElectricity.value === null) return null;
   let sum = 0;
   for (const line of CHARGE_LINES) {
-    const { value, labelled } = f[line];
-    if (value === null && labelled) return null;
+    const { value, words } = f[line];
+    if (value === null && words.length > 0) return null;
     sum += value ?? 0;
   }
   return Math.abs(sum - payable) <= ROUNDING;

@@ -40,11 +40,8 @@ const READERS: { readonly [K in LabelledField]: Reader<LabelledValues[K]> } = {
 
 export const LABELLED_FIELDS = Object.keys(READERS) as LabelledField[];
 
-/**
- * A field as the page gives it. `labelled` tells a field whose label was found from one the bill
- * does not print (or the recogniser missed); `words` are the value's, or the unreadable word's.
- */
-export type RawField<T> = { value: T | null; words: OcrWord[]; labelled: boolean };
+/** A field as the page gives it: `words` are the value's, or those of a word that did not read. */
+export type RawField<T> = { value: T | null; words: OcrWord[] };
 
 export type RawFields = { [K in LabelledField]: RawField<LabelledValues[K]> };
 
@@ -54,10 +51,10 @@ function settle<T>(found: readonly Found<T>[]): RawField<T> {
   const reads = found.flatMap((f) => (f.kind === 'read' ? [f] : []));
   if (reads.length > 0) {
     const agreed = reads.every((r) => r.value === reads[0].value);
-    return { value: agreed ? reads[0].value : null, words: reads[0].words, labelled: true };
+    return { value: agreed ? reads[0].value : null, words: reads[0].words };
   }
   const unreadable = found.find((f) => f.kind === 'unreadable');
-  return { value: null, words: unreadable?.words ?? [], labelled: found.length > 0 };
+  return { value: null, words: unreadable?.words ?? [] };
 }
 
 /** Every labelled field's value: first each label's value to its right, then those under labels. */

@@ -48,10 +48,10 @@ export function rightOf(box: WordBox, words: readonly OcrWord[]): OcrWord[] {
 // How far below a label its value may stand: a table's header and its first row of values.
 const BELOW_REACH = 2.5;
 
-/** The words under `box` in its column, nearest first, no further than a row or two down. */
-export function under(box: WordBox, words: readonly OcrWord[]): OcrWord[] {
+/** The words under `box` in its column, nearest first, no further than a row or two down (`reach` lines). */
+export function under(box: WordBox, words: readonly OcrWord[], reach = BELOW_REACH): OcrWord[] {
   const top = box.y1 - 0.3 * height(box);
-  const bottom = box.y1 + BELOW_REACH * height(box);
+  const bottom = box.y1 + reach * height(box);
   return words
     .filter((w) => w.box.y0 >= top && w.box.y0 <= bottom && !sameRow(box, w.box) && sameColumn(box, w.box))
     .sort((a, b) => a.box.y0 - b.box.y0 || a.box.x0 - b.box.x0);

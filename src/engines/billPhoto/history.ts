@@ -3,23 +3,25 @@
 // so the units can be put newest first whatever order the bill prints them in.
 import { joined, phraseOf, rightOf, sameColumn, sameRow, under, union } from './geometry';
 import type { LabelMatch } from './labels';
-import { isNoise, type Page } from './locate';
+import { isNoise, isScrap, type Page } from './locate';
 import { readCount, readMonth } from './readers';
-import type { DoubtCode, OcrWord, WordBox } from './types';
+import type { OcrWord, WordBox } from './types';
 
-/** One printed month of the table: units null when the figure beside its month does not read. */
-export type HistoryRow = { month: string; units: number | null; words: OcrWord[] };
+/**
+ * One printed month of the table, in the order printed: the month null when its name does not
+ * read, the units null when the figure beside it does not.
+ */
+export type HistoryRow = { month: string | null; units: number | null; monthWords: OcrWord[]; unitsWords: OcrWord[] };
 
-/** `complete` is false when the table goes on past a month that did not read. */
+/** `complete` is false when something stands where the table's next month would. */
 export type HistoryTable = { headings: LabelMatch[]; rows: HistoryRow[]; complete: boolean };
 
 type Rows = { rows: HistoryRow[]; complete: boolean };
 
-function monthAt(first: OcrWord, page: Page, line: number): { month: string; words: OcrWord[] } | null {
-  const phrase = phraseOf(first, page.words).filter((w) => !isNoise(w, line));
-  const from = phrase.slice(phrase.indexOf(first));
-  const read = readMonth(from.map((w) => w.text));
-  return read ? { month: read.value, words: from.slice(0, read.used) } : null;
+// A misread month still looks like one, a name and a year: "Jul2s", "0CT124".
+function looksLikeMonth(words: readonly OcrWord[]): boolean {
+  const text = words.map((w) => w.text).join('');
+  return text.length <= 10 && /[A-Za-z]/.test(text) && /\d/.test(text);
 }
 
 function unitsAt(candidates: readonly OcrWord[], line: number): { units: number | null; words: OcrWord[] } {
@@ -28,41 +30,57 @@ function unitsAt(candidates: readonly OcrWord[], line: number): { units: number 
   return { units: readCount([word.text])?.value ?? null, words: [word] };
 }
 
-// A month a row: walk down the MONTH column while each row reads as a month.
+const hasFigureOrLetter = (w: OcrWord) => /[A-Za-z0-9]/.test(w.text);
+// How far down a table that seems to end is searched for a month the recogniser left a gap above.
+const GAP_REACH = 6;
+
+// A month a row: walk down the MONTH column row by row. The recogniser's confidence in a month
+// does not matter, nor the height of its box: the months are checked against each other.
 function rowsDown(month: LabelMatch, units: LabelMatch, page: Page): Rows {
   const rows: HistoryRow[] = [];
   let above: WordBox = month.box;
   for (;;) {
-    const first = under(above, page.words).find((w) => !isNoise(w, month.line));
-    const read = first && !page.taken.has(first) ? monthAt(first, page, month.line) : null;
-    if (!read) return { rows, complete: !first || page.taken.has(first) };
-    const rowBox = union(read.words.map((w) => w.box));
-    const row = page.words.filter((w) => sameRow(w.box, rowBox) && sameColumn(w.box, units.box));
-    const figure = unitsAt(row, units.line);
-    rows.push({ month: read.month, units: figure.units, words: [...read.words, ...figure.words] });
+    const first = under(above, page.words).find(hasFigureOrLetter);
+    if (!first) {
+      const further = under(above, page.words, GAP_REACH).filter((w) => hasFigureOrLetter(w) && !page.taken.has(w));
+      return { rows, complete: !further.some((w) => looksLikeMonth([w])) };
+    }
+    if (page.taken.has(first)) return { rows, complete: true };
+    const phrase = phraseOf(first, page.words).filter(hasFigureOrLetter);
+    const from = phrase.slice(phrase.indexOf(first));
+    const read = readMonth(from.map((w) => w.text));
+    const words = read ? from.slice(0, read.used) : from;
+    const rowBox = union(words.map((w) => w.box));
+    const figure = unitsAt(
+      page.words.filter((w) => sameRow(w.box, rowBox) && sameColumn(w.box, units.box)),
+      units.line,
+    );
+    if (!read && (figure.words.length === 0 || !looksLikeMonth(words))) return { rows, complete: false };
+    rows.push({ month: read?.value ?? null, units: figure.units, monthWords: words, unitsWords: figure.words });
     above = { ...rowBox, x0: Math.min(rowBox.x0, month.box.x0), x1: Math.max(rowBox.x1, month.box.x1) };
   }
 }
 
 // A month a column: read months right of MONTH, each one's units under it on the UNITS row.
 function rowsAcross(month: LabelMatch, units: LabelMatch, page: Page): Rows {
-  const line = rightOf(month.box, page.words).filter((w) => !isNoise(w, month.line) && !month.words.includes(w));
+  const line = rightOf(month.box, page.words).filter((w) => !isScrap(w, month.line) && !month.words.includes(w));
   const rows: HistoryRow[] = [];
   let i = 0;
   while (i < line.length) {
+    if (page.taken.has(line[i])) return { rows, complete: true };
     const read = readMonth(line.slice(i).map((w) => w.text));
-    const used = read ? line.slice(i, i + read.used) : [];
-    // A month written in two words must be one phrase, not two cells read together.
-    if (!read || used.some((w, k) => k > 0 && !joined(used[k - 1].box, w.box))) {
-      return { rows, complete: page.taken.has(line[i]) };
-    }
-    const box = union(used.map((w) => w.box));
+    // A month written in two words is one phrase, not two cells read together.
+    const used = read && line.slice(i + 1, i + read.used).every((w, k) => joined(line[i + k].box, w.box)) ? read.used : 1;
+    const words = line.slice(i, i + used);
+    const box = union(words.map((w) => w.box));
     const figure = unitsAt(
       page.words.filter((w) => sameRow(w.box, units.box) && sameColumn(w.box, box)),
       units.line,
     );
-    rows.push({ month: read.value, units: figure.units, words: [...used, ...figure.words] });
-    i += read.used;
+    const month = used === read?.used ? read.value : null;
+    if (month === null && (figure.words.length === 0 || !looksLikeMonth(words))) return { rows, complete: false };
+    rows.push({ month, units: figure.units, monthWords: words, unitsWords: figure.words });
+    i += used;
   }
   return { rows, complete: true };
 }
@@ -80,31 +98,4 @@ export function findHistory(labels: readonly LabelMatch[], page: Page): HistoryT
     if (below) return { headings: [month, below], ...rowsAcross(month, below, page) };
   }
   return null;
-}
-
-/** The month before a YYYY-MM month. */
-export function monthBefore(month: string): string {
-  const [year, m] = month.split('-').map(Number);
-  return m === 1 ? `${year - 1}-12` : `${year}-${String(m - 1).padStart(2, '0')}`;
-}
-
-/**
- * The units of the months before the bill's, newest first. A row of the bill's own month is its
- * units, not history. The months must run back one by one from the month before the bill's;
- * a figure that does not read ends the list there, with the doubt said.
- */
-export function historyUnits(
-  table: HistoryTable | null,
-  billingMonth: string | null,
-): { value: number[] | null; doubt: DoubtCode | null } {
-  const past = (table?.rows ?? []).filter((r) => r.month !== billingMonth).sort((a, b) => b.month.localeCompare(a.month));
-  if (past.length === 0) return { value: null, doubt: null };
-  const expectedFirst = billingMonth === null ? past[0].month : monthBefore(billingMonth);
-  const inSequence = past.every((r, i) => r.month === (i === 0 ? expectedFirst : monthBefore(past[i - 1].month)));
-  const readable = past.findIndex((r) => r.units === null);
-  const value = (readable < 0 ? past : past.slice(0, readable)).flatMap((r) => (r.units === null ? [] : [r.units]));
-  let doubt: DoubtCode | null = null;
-  if (!inSequence) doubt = 'monthDisagrees';
-  else if (readable >= 0 || !table?.complete) doubt = 'unreadable';
-  return { value: value.length > 0 ? value : null, doubt };
 }

@@ -14,15 +14,19 @@ export type Found<T> = { kind: 'read'; value: T; words: OcrWord[] } | { kind: 'u
 // its letters). Neither they nor a currency sign stand between a label and its value.
 const NOISE_CONFIDENCE = 0.5;
 const SCRAP_CONFIDENCE = 0.3;
-const TALLER = 1.5;
+const TALLER = 1.4;
+
+/** Punctuation, a currency sign or a box taller than the line: never a value, never in the way. */
+export function isScrap(word: OcrWord, line: number): boolean {
+  const text = word.text.trim();
+  return !/[A-Za-z0-9]/.test(text) || /^(rs|pkr)\.?:?$/i.test(text) || height(word.box) > TALLER * line;
+}
 
 /** A word that neither is a value nor stands in the way of one, by a label on a line `line` high. */
 export function isNoise(word: OcrWord, line: number): boolean {
-  const text = word.text.trim();
-  if (!/[A-Za-z0-9]/.test(text) || /^(rs|pkr)\.?:?$/i.test(text)) return true;
-  if (height(word.box) > TALLER * line) return true;
+  if (isScrap(word, line)) return true;
   if (word.confidence === null) return false;
-  return word.confidence < (/\d/.test(text) ? SCRAP_CONFIDENCE : NOISE_CONFIDENCE);
+  return word.confidence < (/\d/.test(word.text) ? SCRAP_CONFIDENCE : NOISE_CONFIDENCE);
 }
 
 /** The page's words row by row, each row left to right, rows top to bottom. */

@@ -224,22 +224,27 @@ describe('the bill’s own sums', () => {
     expect(doubts(read(...edits))).toEqual(expected);
   });
 
-  test('a bill read in the month after its billing month is in order', () => {
-    const reading = read(
-      ['JAN 25', 'DEC 24'],
-      ['DEC24', 'NOV24'],
-      ['NOV24', 'OCT24'],
-      ['OCT24', 'SEP24'],
-      ['SEP24', 'AUG24'],
-      ['AUG24', 'JUL24'],
-      ['JUL24', 'JUN24'],
-    );
+  test('a bill for the month before its reading is in order, and its own month is not history', () => {
+    const reading = read(['JAN 25', 'DEC 24']);
+    expect(doubts(reading)).toEqual({});
+    expect(reading.fields.history.value).toEqual([180, 170, 160, 150, 150]);
+  });
+
+  test('a charge line whose figure the recogniser missed counts nothing: a lost 0 still adds up', () => {
+    const reading = read(['35', ''], ['9,300', '9,265'], ['10,230', '10,195']);
+    expect(reading.fields.tvFee).toMatchObject({ value: null, doubt: null });
     expect(doubts(reading)).toEqual({});
   });
 
-  test('a charge the recogniser missed leaves the sum unchecked, and what is left not confirmed by it', () => {
+  test('a lost figure that was not 0 fails the sum', () => {
     const reading = read(['1,367', '']);
     expect(reading.fields.gst).toMatchObject({ value: null, doubt: null });
+    expect(reading.fields.costOfElectricity).toMatchObject({ value: 6885, doubt: 'chargesDisagree' });
+  });
+
+  test('a figure that did not read leaves the sum unchecked, and what is left not borne out by it', () => {
+    const reading = read(['1,367', '1,3?7']);
+    expect(reading.fields.gst).toMatchObject({ value: null, doubt: 'unreadable' });
     expect(reading.fields.costOfElectricity).toMatchObject({ value: 6885, sure: true });
     expect(reading.fields.fpa).toMatchObject({ value: -312, sure: false, doubt: 'lowConfidence' });
   });
@@ -301,11 +306,18 @@ describe('the history table', () => {
       'unreadable',
     ],
     [
-      'a month that does not read ends it there',
+      'a month that does not read, placed by its row',
       months(['DEC24', '190'], ['N0?24', '180'], ['OCT24', '170']),
-      [190],
-      'unreadable',
+      [190, 180, 170],
+      null,
     ],
+    [
+      'a month that does not read among months out of step',
+      months(['DEC24', '190'], ['N0?24', '180'], ['SEP24', '170']),
+      [190, 170],
+      'monthDisagrees',
+    ],
+    ['a row under the table that is no month ends it, in doubt', months(['DEC24', '190'], ['TOTAL', '190']), [190], 'unreadable'],
     ['none printed', months(), null, null],
   ])('%s', (_, lines, value, doubt) => {
     expect(history(lines)).toMatchObject({ value, doubt, sure: value !== null && doubt === null });

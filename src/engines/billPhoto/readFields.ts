@@ -3,7 +3,8 @@
 import { crossCheck } from './checks';
 import { readLabelled, type RawField, type RawFields } from './fields';
 import { union } from './geometry';
-import { findHistory, historyUnits } from './history';
+import { findHistory } from './history';
+import { historyUnits } from './historyMonths';
 import { findLabels } from './labels';
 import { rowsOf, type Page } from './locate';
 import type { DoubtCode, OcrPage, OcrWord, PhotoField, PhotoReading } from './types';
@@ -39,7 +40,8 @@ export function readFields(page: OcrPage): PhotoReading {
   const taken = new Set(labels.flatMap((l) => l.words));
   const table = findHistory(labels, { words, taken });
   const headings = new Set(table?.headings.flatMap((h) => h.words) ?? []);
-  table?.rows.forEach((row) => row.words.forEach((w) => taken.add(w)));
+  const tableWords = table?.rows.flatMap((row) => [...row.monthWords, ...row.unitsWords]) ?? [];
+  tableWords.forEach((w) => taken.add(w));
   const context: Page = { words, taken };
   // The UNITS over the history's column is the history's heading, not the bill's units.
   const raw = readLabelled(
@@ -49,8 +51,7 @@ export function readFields(page: OcrPage): PhotoReading {
   const { doubts, confirmed } = crossCheck(raw);
   const take = <K extends keyof RawFields>(name: K) => field(raw[name], doubts.get(name), confirmed.has(name), SIGNED.has(name));
   const history = historyUnits(table, raw.billingMonth.value);
-  const historyWords = table?.rows.flatMap((r) => r.words) ?? [];
-  const historyDoubt = history.doubt ?? (history.value !== null && lowConfidence(historyWords, false) ? 'lowConfidence' : null);
+  const historyDoubt = history.doubt ?? (history.value !== null && lowConfidence(history.words, false) ? 'lowConfidence' : null);
   return {
     fields: {
       reference: take('reference'),
@@ -77,7 +78,7 @@ export function readFields(page: OcrPage): PhotoReading {
         value: history.value,
         sure: history.value !== null && historyDoubt === null,
         doubt: historyDoubt,
-        box: historyWords.length > 0 ? union(historyWords.map((w) => w.box)) : null,
+        box: tableWords.length > 0 ? union(tableWords.map((w) => w.box)) : null,
       },
     },
   };

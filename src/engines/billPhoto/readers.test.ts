@@ -108,6 +108,8 @@ describe('readReference', () => {
     ['28 13336 5399094 U', '28133365399094', 4],
     ['28-13336-5399094', '28133365399094', 1],
     ['28133365399094', '28133365399094', 1],
+    ['2813336 5399094 U', '28133365399094', 3],
+    ['28 133365399094', '28133365399094', 2],
     ['0420262855133', '0420262855133', 1],
     ['O3 12996 8l46662 R', '03129968146662', 4],
   ])('reads %p as %p', (text, value, used) => {
@@ -118,6 +120,8 @@ describe('readReference', () => {
     ['28 1336 5399094 U', 'a group short of a figure'],
     ['28 13336 53990945', 'a group with one too many'],
     ['281333653990', 'twelve figures'],
+    ['281333 65399094', 'a space where no group ends'],
+    ['28 13336 5399094 1', 'a fifteenth figure'],
   ])('does not read %p: %s', (text) => {
     expect(reads(readReference, text)).toBeNull();
   });

@@ -131,8 +131,15 @@ export const readMonth: Reader<string> = (texts) =>
 
 // The public companies print a reference as 14 figures in groups of 2, 5 and 7
 // ("12 11213 1234567"), then U or R for an urban or rural connection; K-Electric prints its
-// account number as 13 figures in one. Groups of other lengths mean a figure was lost or added.
-const REFERENCE_GROUPS = ['2,5,7', '14', '13'];
+// account number as 13 figures in one. A recogniser may lose a space, never a group's end
+// elsewhere: groups that end anywhere else mean a figure was lost or added.
+const REFERENCE_ENDS = [2, 7, 14];
+
+function referenceGroups(lengths: readonly number[]): boolean {
+  if (lengths.length === 1 && lengths[0] === 13) return true;
+  let end = 0;
+  return lengths.every((n) => REFERENCE_ENDS.includes((end += n))) && end === 14;
+}
 
 /** A reference or account number, its figures alone: the grouping and the U or R are print. */
 export const readReference: Reader<string> = (texts) => {
@@ -144,7 +151,7 @@ export const readReference: Reader<string> = (texts) => {
     groups.push(...mended.split('-'));
     used += 1;
   }
-  if (!REFERENCE_GROUPS.includes(groups.map((g) => g.length).join(','))) return null;
+  if (!referenceGroups(groups.map((g) => g.length))) return null;
   const suffix = used < texts.length && /^[UR]$/i.test(texts[used]) ? 1 : 0;
   return { value: groups.join(''), used: used + suffix };
 };
