@@ -20,9 +20,13 @@ function overlap(a0: number, a1: number, b0: number, b1: number): number {
   return Math.min(a1, b1) - Math.max(a0, b0);
 }
 
-/** On one printed line: the boxes share at least half the height of the lower one. */
+// Lines of a bill stand apart by more than their height; a photo's slant or warp leaves words
+// of one line sharing only part of it.
+const ROW_OVERLAP = 0.3;
+
+/** On one printed line: the boxes share part of the height of the lower one. */
 export function sameRow(a: WordBox, b: WordBox): boolean {
-  return overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(height(a), height(b));
+  return overlap(a.y0, a.y1, b.y0, b.y1) >= ROW_OVERLAP * Math.min(height(a), height(b));
 }
 
 /** In one column: the boxes share some width. */

@@ -1,7 +1,7 @@
 // Taking a label's value by position: the words right of it on its row, or else the words under
 // it in its column, with nothing between but punctuation, a currency sign or Urdu. A word another
 // label has to its right is that label's, never the value under this one.
-import { height, joined, phraseOf, rightOf, sameColumn, sameRow, under } from './geometry';
+import { height, joined, phraseOf, sameColumn, sameRow, under } from './geometry';
 import type { LabelMatch } from './labels';
 import type { Reader } from './readers';
 import type { OcrWord } from './types';
@@ -57,15 +57,37 @@ function readChain<T>(chain: readonly OcrWord[], read: Reader<T>): Found<T> {
 
 export type Page = {
   words: readonly OcrWord[];
+  labels: readonly LabelMatch[];
   /** The words of every label and of the history table: never a value, always in the way of one. */
   taken: ReadonlySet<OcrWord>;
 };
 
-/** The value right of a label on its row: the first word past it that is not filler. */
+// A photo's slant or warp leaves a value far right of its label up to most of a line higher or
+// lower. Word boxes reach down to descenders, so lines are compared by their tops.
+const LEVEL = 0.9;
+// How much nearer another label's line must be for a word level with both to be that label's.
+const NEARER = 0.2;
+
+function level(label: LabelMatch, word: OcrWord): boolean {
+  return sameRow(label.box, word.box) || Math.abs(word.box.y0 - label.box.y0) <= LEVEL * label.line;
+}
+
+// A label stacked above or below this one whose line is nearer to the word: the word is its value.
+function nearerLabel(word: OcrWord, label: LabelMatch, labels: readonly LabelMatch[]): boolean {
+  const distance = (l: LabelMatch) => Math.abs(word.box.y0 - l.box.y0);
+  return labels.some(
+    (l) => l.words !== label.words && sameColumn(l.box, label.box) && distance(l) + NEARER * label.line < distance(label),
+  );
+}
+
+/** The value right of a label on its row: the first word past it that is not noise. */
 export function valueRight<T>(label: LabelMatch, page: Page, read: Reader<T>): Found<T> {
-  const row = rightOf(label.box, page.words).filter((w) => !label.words.includes(w));
+  const slack = 0.3 * label.line;
+  const row = page.words
+    .filter((w) => !label.words.includes(w) && w.box.x0 >= label.box.x1 - slack && level(label, w))
+    .sort((a, b) => a.box.x0 - b.box.x0);
   const first = row.find((w) => !isNoise(w, label.line));
-  if (!first || page.taken.has(first)) return { kind: 'none' };
+  if (!first || page.taken.has(first) || nearerLabel(first, label, page.labels)) return { kind: 'none' };
   return readChain(chainFrom(first, row, label.line), read);
 }
 

@@ -135,6 +135,16 @@ describe('where a value stands', () => {
     expect(lone(...lines).units.value).toBe(expected);
   });
 
+  test('a value far right that a slanted photo put half a line lower is still its label’s', () => {
+    expect(lone([100, [40, 'UNITS']], [115, [700, '208']]).units.value).toBe(208);
+  });
+
+  test('a value level with two close-stacked labels is the nearer one’s', () => {
+    const fields = lone([100, [40, 'TV FEE']], [124, [40, 'GST']], [117, [700, '1,367']]);
+    expect(fields.gst.value).toBe(1367);
+    expect(fields.tvFee.value).toBeNull();
+  });
+
   test('a figure beside another label is that label’s, not the one above it', () => {
     const fields = lone([100, [40, 'TV FEE']], [130, [0, 'GST'], [60, '1,367']]);
     expect(fields.tvFee.value).toBeNull();

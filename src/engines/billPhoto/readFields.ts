@@ -38,11 +38,11 @@ export function readFields(page: OcrPage): PhotoReading {
   const words = page.words.filter((w) => w.text.trim() !== '');
   const labels = findLabels(rowsOf(words));
   const taken = new Set(labels.flatMap((l) => l.words));
-  const table = findHistory(labels, { words, taken });
+  const table = findHistory(labels, { words, labels, taken });
   const headings = new Set(table?.headings.flatMap((h) => h.words) ?? []);
   const tableWords = table?.rows.flatMap((row) => [...row.monthWords, ...row.unitsWords]) ?? [];
   tableWords.forEach((w) => taken.add(w));
-  const context: Page = { words, taken };
+  const context: Page = { words, labels, taken };
   // The UNITS over the history's column is the history's heading, not the bill's units.
   const raw = readLabelled(
     labels.filter((l) => !l.words.some((w) => headings.has(w))),

@@ -16,6 +16,8 @@ describe('figures', () => {
     [readCount, 'l208', 1208],
     [readCount, ':208', 208],
     [readAmount, '1,234.50', 1234.5],
+    [readAmount, '1.356', 1356],
+    [readCount, '1.234.567', 1234567],
     [readAmount, 'Rs.1,234', 1234],
     [readAmount, '35.', 35],
     [readAmount, '0', 0],
@@ -28,7 +30,6 @@ describe('figures', () => {
   });
 
   test.each([
-    [readCount, '12.345', 'a point where a grouping comma stands may be either'],
     [readCount, '12,34', 'a grouping of two figures at the end'],
     [readCount, '1,2345', 'a grouping of four'],
     [readCount, '208.5', 'units are whole'],
@@ -39,6 +40,8 @@ describe('figures', () => {
     [readAmount, 'OK', 'letters with no figure among them'],
     [readAmount, 'l', 'a lone l, which may as well be a rule'],
     [readAmount, '12a', 'a figure with a letter after it'],
+    [readAmount, '1.3560', 'a point before four figures is neither paisa nor a grouping'],
+    [readAmount, '1.234,5', 'a point and a comma'],
   ])('%p does not read %p: %s', (reader, text) => {
     expect(reads(reader, text)).toBeNull();
   });
@@ -60,6 +63,10 @@ describe('readDate', () => {
     ['l5-0l-2025', '2025-01-15'],
     ['27-0CT-2025', '2025-10-27'],
     ['29 FEB 24', '2024-02-29'],
+    ['100525', '2025-05-10'],
+    ['25/07:2026', '2026-07-25'],
+    ['2604 25', '2025-04-26'],
+    ['10052025', '2025-05-10'],
   ])('reads %p as %p', (text, iso) => {
     expect(reads(readDate, text)).toBe(iso);
   });
@@ -72,6 +79,9 @@ describe('readDate', () => {
     ['JAN 25', 'a month, not a day'],
     ['15 JUNO 25', 'no such month'],
     ['115-01-2025', 'three figures for the day'],
+    ['00425', 'a day in figures that lost one'],
+    ['260 425', 'a space where no part ends'],
+    ['311125', 'the 31st of November'],
   ])('does not read %p: %s', (text) => {
     expect(reads(readDate, text)).toBeNull();
   });

@@ -19,8 +19,8 @@ const UNSIGNED = new RegExp(`^${WHOLE}(\\.\\d{1,2})?$`);
 type FigureRules = { decimals: boolean; negative: boolean; leadingZeros: boolean };
 
 // One word, as the bill prints a figure: grouped "12,345", an amount's paisa "1,234.50", a
-// negative in brackets "(1,234)" or after a minus. "12.345" could be either a grouping or a
-// decimal point misread, so it is not read.
+// negative in brackets "(1,234)" or after a minus. Paisa are two figures, so points before
+// groups of three ("12.345") are grouping commas misread.
 function figure(rules: FigureRules): Reader<number> {
   return (texts) => {
     if (texts.length === 0) return null;
@@ -32,6 +32,7 @@ function figure(rules: FigureRules): Reader<number> {
       text = bracketed[1];
       sign = -1;
     }
+    if (/^\d{1,3}(\.\d{3})+$/.test(text)) text = text.replace(/\./g, ',');
     const match = UNSIGNED.exec(text);
     if (!match || (match[2] && !rules.decimals)) return null;
     // "0278" is no amount a bill prints: a figure was lost before it.
@@ -49,6 +50,12 @@ export const readFactor = figure({ decimals: true, negative: false, leadingZeros
 export const readAmount = figure({ decimals: true, negative: false, leadingZeros: false });
 /** An adjustment, which the bill prints in brackets when it is a refund. */
 export const readAdjustment = figure({ decimals: true, negative: true, leadingZeros: false });
+
+/** Whether parts of these lengths end only where `ends` says a part may end, the last at the end. */
+function endsAt(lengths: readonly number[], ends: readonly number[]): boolean {
+  let end = 0;
+  return lengths.every((n) => ends.includes((end += n))) && end === ends[ends.length - 1];
+}
 
 const MONTH_NAMES: readonly (readonly string[])[] = [
   ['JAN', 'JANUARY'],
@@ -90,7 +97,7 @@ function parts(texts: readonly string[], used: number): string[] {
     .slice(0, used)
     .join(' ')
     .replace(/^:+/, '')
-    .split(/[\s\-/.,]+/)
+    .split(/[\s\-/.,:]+/)
     .filter((part) => part !== '');
 }
 
@@ -103,11 +110,26 @@ function longest<T>(texts: readonly string[], most: number, read: (p: string[]) 
   return null;
 }
 
-/** A day as printed: "15 JAN 25", "15-JAN-2025", "15-01-2025", "15/01/25"; YYYY-MM-DD, a real day only. */
+// A day in figures whose separators the recogniser lost ("100525", "2604 25"): two figures each
+// for the day and the month, then the year, with any space left where a separator stood.
+function daysFigures(p: readonly string[]): string[] | null {
+  const figures = p.map(mendDigits);
+  if (!figures.every((f) => /^\d+$/.test(f))) return null;
+  const lengths = figures.map((f) => f.length);
+  const all = figures.join('');
+  if (endsAt(lengths, [2, 4, 6])) return [all.slice(0, 2), all.slice(2, 4), all.slice(4)];
+  return endsAt(lengths, [2, 4, 8]) ? [all.slice(0, 2), all.slice(2, 4), all.slice(4)] : null;
+}
+
+/**
+ * A day as printed: "15 JAN 25", "15-JAN-2025", "15-01-2025", "15/01/25", "100525" with its
+ * separators lost; YYYY-MM-DD, a real day only.
+ */
 export const readDate: Reader<string> = (texts) =>
-  longest(texts, 3, (p) => {
-    const day = p.length === 3 ? mendDigits(p[0]) : '';
-    if (!/^\d{1,2}$/.test(day)) return null;
+  longest(texts, 3, (printed) => {
+    const p = printed.length === 3 ? printed : daysFigures(printed);
+    const day = p ? mendDigits(p[0]) : '';
+    if (!p || !/^\d{1,2}$/.test(day)) return null;
     const month = monthOf(p[1]);
     const year = yearOf(p[2]);
     if (month === null || year === null) return null;
@@ -136,9 +158,7 @@ export const readMonth: Reader<string> = (texts) =>
 const REFERENCE_ENDS = [2, 7, 14];
 
 function referenceGroups(lengths: readonly number[]): boolean {
-  if (lengths.length === 1 && lengths[0] === 13) return true;
-  let end = 0;
-  return lengths.every((n) => REFERENCE_ENDS.includes((end += n))) && end === 14;
+  return (lengths.length === 1 && lengths[0] === 13) || endsAt(lengths, REFERENCE_ENDS);
 }
 
 /** A reference or account number, its figures alone: the grouping and the U or R are print. */
