@@ -22,11 +22,16 @@ function overlap(a0: number, a1: number, b0: number, b1: number): number {
 
 // Lines of a bill stand apart by more than their height; a photo's slant or warp leaves words
 // of one line sharing only part of it.
-const ROW_OVERLAP = 0.3;
+export const ROW_LEVEL = 0.3;
+
+/** The share of the lower box's height that two boxes have in common, 1 when level. */
+export function levelness(a: WordBox, b: WordBox): number {
+  return overlap(a.y0, a.y1, b.y0, b.y1) / Math.min(height(a), height(b));
+}
 
 /** On one printed line: the boxes share part of the height of the lower one. */
 export function sameRow(a: WordBox, b: WordBox): boolean {
-  return overlap(a.y0, a.y1, b.y0, b.y1) >= ROW_OVERLAP * Math.min(height(a), height(b));
+  return levelness(a, b) >= ROW_LEVEL;
 }
 
 /** In one column: the boxes share some width. */

@@ -1,7 +1,7 @@
 // Taking a label's value by position: the words right of it on its row, or else the words under
 // it in its column, with nothing between but punctuation, a currency sign or Urdu. A word another
 // label has to its right is that label's, never the value under this one.
-import { height, joined, phraseOf, sameColumn, sameRow, under } from './geometry';
+import { height, joined, levelness, phraseOf, ROW_LEVEL, sameColumn, sameRow, under } from './geometry';
 import type { LabelMatch } from './labels';
 import type { Reader } from './readers';
 import type { OcrWord } from './types';
@@ -9,33 +9,49 @@ import type { OcrWord } from './types';
 /** What stands at a label's value: a value read, a word that does not read as one, or nothing. */
 export type Found<T> = { kind: 'read'; value: T; words: OcrWord[] } | { kind: 'unreadable'; words: OcrWord[] } | { kind: 'none' };
 
-// Urdu printed beside a label comes out of a Latin recogniser as scraps: punctuation, letters
-// it doubts, figures it hardly believes, and boxes taller than the Latin line (Nastaliq stacks
-// its letters). Neither they nor a currency sign stand between a label and its value.
+// Urdu printed beside a label comes out of a Latin recogniser as scraps: punctuation, a lone
+// letter, letters it doubts, figures it hardly believes, and boxes taller than the Latin line
+// (Nastaliq stacks its letters). Neither they nor a currency sign stand between a label and its
+// value. Urdu stands beside labels, not under them: a doubted figure under a label is its value.
 const NOISE_CONFIDENCE = 0.5;
 const SCRAP_CONFIDENCE = 0.3;
 const TALLER = 1.4;
 
 /** Punctuation, a currency sign or a box taller than the line: never a value, never in the way. */
 export function isScrap(word: OcrWord, line: number): boolean {
-  const text = word.text.trim();
-  return !/[A-Za-z0-9]/.test(text) || /^(rs|pkr)\.?:?$/i.test(text) || height(word.box) > TALLER * line;
+  return isMark(word) || height(word.box) > TALLER * line;
 }
 
-/** A word that neither is a value nor stands in the way of one, by a label on a line `line` high. */
+function isMark(word: OcrWord): boolean {
+  const text = word.text.trim();
+  return !/[A-Za-z0-9]/.test(text) || /^(rs|pkr)\.?:?$/i.test(text);
+}
+
+function doubtedLetters(word: OcrWord): boolean {
+  if (/\d/.test(word.text)) return false;
+  return word.text.trim().length === 1 || (word.confidence !== null && word.confidence < NOISE_CONFIDENCE);
+}
+
+/** A word under a label that neither is its value nor stands in the way of one. */
+export function isNoiseBelow(word: OcrWord): boolean {
+  return isMark(word) || doubtedLetters(word);
+}
+
+/** A word beside a label that neither is its value nor stands in the way of one. */
 export function isNoise(word: OcrWord, line: number): boolean {
-  if (isScrap(word, line)) return true;
-  if (word.confidence === null) return false;
-  return word.confidence < (/\d/.test(word.text) ? SCRAP_CONFIDENCE : NOISE_CONFIDENCE);
+  if (isScrap(word, line) || doubtedLetters(word)) return true;
+  return word.confidence !== null && /\d/.test(word.text) && word.confidence < SCRAP_CONFIDENCE;
 }
 
 /** The page's words row by row, each row left to right, rows top to bottom. */
 export function rowsOf(words: readonly OcrWord[]): OcrWord[][] {
   const rows: OcrWord[][] = [];
   for (const word of [...words].sort((a, b) => a.box.x0 - b.box.x0)) {
-    // The row whose last word so far is level with this one, so a slight slant is followed.
-    const row = rows.find((r) => sameRow(r[r.length - 1].box, word.box));
-    if (row) row.push(word);
+    // The row whose last word so far is most level with this one, so a slight slant is followed
+    // and a word between two rows' lines joins the nearer.
+    const levels = rows.map((r) => levelness(r[r.length - 1].box, word.box));
+    const best = levels.reduce((top, l, i) => (l >= ROW_LEVEL && (top < 0 || l > levels[top]) ? i : top), -1);
+    if (best >= 0) rows[best].push(word);
     else rows.push([word]);
   }
   const middle = (row: OcrWord[]) => row.reduce((sum, w) => sum + w.box.y0 + w.box.y1, 0) / row.length;
@@ -96,10 +112,10 @@ export function valueRight<T>(label: LabelMatch, page: Page, read: Reader<T>): F
  * on, and the value may begin left of the column (a value wider than its heading) but must reach it.
  */
 export function valueBelow<T>(label: LabelMatch, page: Page, read: Reader<T>, claimed: ReadonlySet<OcrWord>): Found<T> {
-  const first = under(label.box, page.words).find((w) => !isNoise(w, label.line));
+  const first = under(label.box, page.words).find((w) => !isNoiseBelow(w));
   if (!first || page.taken.has(first) || claimed.has(first)) return { kind: 'none' };
   const phrase = phraseOf(first, page.words);
-  const words = phrase.filter((w) => !isNoise(w, label.line));
+  const words = phrase.filter((w) => !isNoiseBelow(w));
   for (let start = 0; start <= words.indexOf(first); start += 1) {
     if (page.taken.has(words[start]) || claimed.has(words[start])) continue;
     const found = readChain(words.slice(start), read);

@@ -1,4 +1,5 @@
 import { readFields } from '.';
+import recognisedDisco from './fixtures/recognisedDisco.json';
 import { DISCO_BILL, DISCO_LINES, KE_BILL } from './fixtures/bills';
 import { edit, page, type Line } from './fixtures/layout';
 import type { PhotoReading } from './types';
@@ -83,6 +84,33 @@ describe('a bill that adds up', () => {
   });
 });
 
+describe('a page as tesseract recognised it', () => {
+  // The meter table and the charges of a generated public-company bill, photographed clean: the
+  // Urdu beside each label came out as scraps ("24", "2-41", "k8£&.be"), and the lone "1" of the
+  // multiplying factor and the "0" of the fixed charges were not recognised at all.
+  test('reads every figure recognised, and the sums bear them out', () => {
+    const reading = readFields(recognisedDisco);
+    expect(values(reading)).toMatchObject({
+      prevReading: 20202,
+      presReading: 20801,
+      multiplier: null,
+      units: 599,
+      costOfElectricity: 23331,
+      fixedCharges: null,
+      fpa: 671,
+      fcSurcharge: 258,
+      qtrAdjustment: -904,
+      electricityDuty: 350,
+      tvFee: 35,
+      gst: 4204,
+      payableWithinDueDate: 27945,
+      lateSurcharge: 2333,
+      payableAfterDueDate: 30278,
+    });
+    expect(doubts(reading)).toEqual({});
+  });
+});
+
 describe('where a value stands', () => {
   const lone = (...lines: Line[]) => readFields(page(lines)).fields;
 
@@ -149,6 +177,28 @@ describe('where a value stands', () => {
     const fields = lone([100, [40, 'TV FEE']], [130, [0, 'GST'], [60, '1,367']]);
     expect(fields.tvFee.value).toBeNull();
     expect(fields.gst.value).toBe(1367);
+  });
+
+  test('a tall word between two lines belongs to the line it is most level with', () => {
+    const word = (text: string, x0: number, y0: number, x1: number, y1: number) => ({
+      text,
+      box: { x0, y0, x1, y1 },
+      confidence: 0.95,
+    });
+    const fields = readFields({
+      width: 800,
+      height: 200,
+      words: [
+        word('FEB25', 40, 80, 90, 104),
+        word('439', 140, 78, 170, 102),
+        word('PAYABLE', 300, 96, 370, 120),
+        word('BY', 380, 96, 400, 120),
+        word('DUE', 410, 96, 440, 120),
+        word('DATE', 450, 88, 490, 122),
+        word('9,300', 700, 96, 750, 120),
+      ],
+    }).fields;
+    expect(fields.payableWithinDueDate.value).toBe(9300);
   });
 
   test('Urdu beside a label, which a Latin recogniser makes scraps of, does not stand in the way', () => {
