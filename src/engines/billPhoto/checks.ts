@@ -26,7 +26,11 @@ export const CHARGE_LINES = [
   'extraTax',
   'furtherTax',
   'njSurcharge',
+  'taxOnFpa',
   'arrears',
+  'deferredAmount',
+  'installment',
+  'billAdjustment',
   'subsidy',
 ] as const satisfies readonly LabelledField[];
 

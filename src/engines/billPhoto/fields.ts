@@ -34,7 +34,11 @@ const READERS: { readonly [K in LabelledField]: Reader<LabelledValues[K]> } = {
   extraTax: readAmount,
   furtherTax: readAmount,
   njSurcharge: readAmount,
+  taxOnFpa: readAdjustment,
   arrears: readAdjustment,
+  deferredAmount: readAdjustment,
+  installment: readAmount,
+  billAdjustment: readAdjustment,
   subsidy: readAdjustment,
 };
 

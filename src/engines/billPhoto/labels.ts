@@ -5,7 +5,18 @@ import { height, joined, union } from './geometry';
 import type { OcrWord, PhotoFieldName, WordBox } from './types';
 
 /** The lines that count towards the payable amount but that the reading does not give. */
-export type OtherCharge = 'meterRent' | 'incomeTax' | 'extraTax' | 'furtherTax' | 'njSurcharge' | 'arrears' | 'subsidy';
+export type OtherCharge =
+  | 'meterRent'
+  | 'incomeTax'
+  | 'extraTax'
+  | 'furtherTax'
+  | 'njSurcharge'
+  | 'taxOnFpa'
+  | 'arrears'
+  | 'deferredAmount'
+  | 'installment'
+  | 'billAdjustment'
+  | 'subsidy';
 
 /** The headings of the history table's columns. */
 export type HistoryHeading = 'historyMonth' | 'historyUnits';
@@ -59,7 +70,21 @@ export const SYNONYMS: Readonly<Record<LabelName, readonly string[]>> = {
   extraTax: ['EXTRA TAX', 'RETAILER TAX', 'RETAILER SALES TAX'],
   furtherTax: ['FURTHER TAX'],
   njSurcharge: ['N J SURCHARGE', 'NJ SURCHARGE', 'NEELUM JHELUM SURCHARGE'],
+  taxOnFpa: [
+    'GST ON FPA',
+    'S TAX ON FPA',
+    'SALES TAX ON FPA',
+    'ED ON FPA',
+    'IT ON FPA',
+    'INCOME TAX ON FPA',
+    'FURTHER TAX ON FPA',
+    'EXTRA TAX ON FPA',
+    'RETAILER TAX ON FPA',
+  ],
   arrears: ['ARREARS', 'ARREAR', 'ARREAR AGE', 'PREVIOUS BALANCE'],
+  deferredAmount: ['DEFERRED AMOUNT', 'DEFERRED AMOUNTS'],
+  installment: ['INSTALLMENT', 'INSTALMENT', 'INSTALLMENT AMOUNT'],
+  billAdjustment: ['BILL ADJUSTMENT', 'BILL ADJ'],
   subsidy: ['SUBSIDY', 'SUBSIDIES', 'GOVT SUBSIDY'],
   historyMonth: ['MONTH'],
   historyUnits: ['UNITS'],

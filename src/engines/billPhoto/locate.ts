@@ -1,7 +1,7 @@
 // Taking a label's value by position: the words right of it on its row, or else the words under
 // it in its column, with nothing between but punctuation, a currency sign or Urdu. A word another
 // label has to its right is that label's, never the value under this one.
-import { height, joined, levelness, phraseOf, ROW_LEVEL, sameColumn, sameRow, under } from './geometry';
+import { height, joined, levelness, phraseOf, ROW_LEVEL, sameColumn, sameRow, under, union } from './geometry';
 import type { LabelMatch } from './labels';
 import type { Reader } from './readers';
 import type { OcrWord } from './types';
@@ -107,6 +107,15 @@ export function valueRight<T>(label: LabelMatch, page: Page, read: Reader<T>): F
   return readChain(chainFrom(first, row, label.line), read);
 }
 
+// A value with another of its kind under it: the label heads a table's column (a history's
+// UNITS whose MONTH was not recognised), not one figure.
+function headsColumn<T>(value: readonly OcrWord[], page: Page, read: Reader<T>): boolean {
+  const next = under(union(value.map((w) => w.box)), page.words).find((w) => !isNoiseBelow(w));
+  if (!next || page.taken.has(next)) return false;
+  const row = phraseOf(next, page.words).filter((w) => !isNoiseBelow(w));
+  return read(row.slice(row.indexOf(next)).map((w) => w.text)) !== null;
+}
+
 /**
  * The value under a label in its column: the nearest word below it starts the row the value is
  * on, and the value may begin left of the column (a value wider than its heading) but must reach it.
@@ -119,7 +128,9 @@ export function valueBelow<T>(label: LabelMatch, page: Page, read: Reader<T>, cl
   for (let start = 0; start <= words.indexOf(first); start += 1) {
     if (page.taken.has(words[start]) || claimed.has(words[start])) continue;
     const found = readChain(words.slice(start), read);
-    if (found.kind === 'read' && found.words.some((w) => sameColumn(w.box, label.box))) return found;
+    if (found.kind === 'read' && found.words.some((w) => sameColumn(w.box, label.box))) {
+      return headsColumn(found.words, page, read) ? { kind: 'none' } : found;
+    }
   }
   return /\d/.test(first.text) ? { kind: 'unreadable', words: [first] } : { kind: 'none' };
 }

@@ -383,3 +383,14 @@ describe('the history table', () => {
     expect(history(lines)).toMatchObject({ value, doubt, sure: value !== null && doubt === null });
   });
 });
+
+describe('lines the reading does not give', () => {
+  test.each([
+    ['a tax on the fuel adjustment', 'GST ON FPA'],
+    ['arrears', 'ARREARS'],
+    ['an installment', 'INSTALLMENT'],
+  ])('%s count towards the payable amount', (_, label) => {
+    const lines = [...edit(edit(DISCO_LINES, '9,300', '9,400'), '10,230', '10,330'), [570, [560, label], [860, '100']] as Line];
+    expect(doubts(readFields(page(lines)))).toEqual({});
+  });
+});
