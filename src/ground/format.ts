@@ -14,8 +14,6 @@ import {
   validDate,
 } from './basics';
 
-export { pad2 };
-
 const EPSILON = 2 ** -52;
 
 /** Rounds half up; the epsilon lifts values stored just below a half (1.005). */
@@ -87,7 +85,24 @@ export function daysBetween(a: Date, b: Date): number {
   return localDay(b) - localDay(a);
 }
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** The English months written out, as a letter is dated. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The English months as a date on a screen writes them: "Jan" to "Dec". */
+export const MONTHS: readonly string[] = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 export function formatDate(value: Date | string | null | undefined): string {
   const date = typeof value === 'string' ? parseIsoDate(value) : value;

@@ -1,4 +1,4 @@
-import { pad2 } from '@/ground/format';
+import { pad2 } from '@/ground/basics';
 import { clockMinutes } from '@/ground/clock';
 import { useWording } from '@/platform/lang';
 import { LabelledStepRow } from './LabelledStepRow';

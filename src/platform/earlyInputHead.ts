@@ -1,4 +1,5 @@
 import { APP_ANSWERS, HELD_MARK, HELD_TALLY } from './earlyInput';
+import { scriptLiteral } from './headScript';
 
 // A tap on a control, text typed into a field (its value), or Enter pressed in a field.
 type Held = { kind: 'tap' | 'type' | 'enter'; control: Element; at: readonly number[]; value: string };
@@ -223,11 +224,8 @@ export function holdEarlyInput(answers: string, mark: string, tallyName: string)
   });
 }
 
-// A text that no content can end early, inside the script or the page around it.
-const literal = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-
 /** The head's style and script: the same text on every page, so a content policy can allow it by its hash. */
 export function earlyInputHead(): string {
-  const call = `(${holdEarlyInput.toString()})(${[APP_ANSWERS, HELD_MARK, HELD_TALLY].map(literal).join(',')})`;
+  const call = `(${holdEarlyInput.toString()})(${[APP_ANSWERS, HELD_MARK, HELD_TALLY].map(scriptLiteral).join(',')})`;
   return `<style>[${HELD_MARK}]{opacity:0.55!important}</style><script>${call}</script>`;
 }

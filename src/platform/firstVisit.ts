@@ -3,17 +3,16 @@
 // is still on its way. A returning visitor's page keeps that welcome hidden until their own
 // records are read: a tiny script in the page's head marks the document before it is drawn.
 
+import { scriptLiteral } from './headScript';
+
 /** Marks the blocks a first visit sees on Home. */
 export const WELCOME_TEST_ID = 'home-welcome';
 
 const RETURNING = 'returning';
 
-// A string literal that no text can end early, inside the script or the page around it.
-const literal = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-
 /** The head's style and script: when any of the given keys is stored, the welcome stays hidden. */
 export function returningVisitorHead(keys: readonly string[]): string {
-  const test = keys.map((key) => `localStorage.getItem(${literal(key)})!==null`).join('||');
+  const test = keys.map((key) => `localStorage.getItem(${scriptLiteral(key)})!==null`).join('||');
   return (
     `<style>html.${RETURNING} [data-testid="${WELCOME_TEST_ID}"]{visibility:hidden}</style>` +
     `<script>try{if(${test})document.documentElement.classList.add("${RETURNING}")}catch(e){}</script>`
@@ -41,7 +40,7 @@ const URDU_PATIENCE_MS = 15_000;
 export function urduReaderHead(langKey: string, scripts: readonly string[]): string {
   const links = scripts.map(
     (src) =>
-      `l=document.createElement("link");l.rel="preload";l.as="script";l.href=${literal(src)};document.head.appendChild(l);`,
+      `l=document.createElement("link");l.rel="preload";l.as="script";l.href=${scriptLiteral(src)};document.head.appendChild(l);`,
   );
   const browserUrdu = `/^ur(-|$)/i.test((navigator.languages&&navigator.languages[0])||navigator.language||"")`;
   const hide =
@@ -49,7 +48,7 @@ export function urduReaderHead(langKey: string, scripts: readonly string[]): str
     `setTimeout(function(){h.classList.remove("${URDU_COMING}")},${URDU_PATIENCE_MS});`;
   return (
     `<style>html.${URDU_COMING} body{visibility:hidden}</style>` +
-    `<script>try{var c=localStorage.getItem(${literal(langKey)});` +
+    `<script>try{var c=localStorage.getItem(${scriptLiteral(langKey)});` +
     `if(c==='"ur"'||((c===null||c==="null")&&${browserUrdu})){var l;${hide}${links.join('')}}}catch(e){}</script>`
   );
 }

@@ -2,7 +2,7 @@
 // (slot, tester, reading, complaint). Each group is synced by difference: a reminder the
 // records still ask for stays as it is, so one due this minute is never cancelled and placed
 // again (a one-time one would be skipped, a daily one moved to tomorrow).
-import type { ReminderPlan, ReminderTrigger } from '@/engines/outages/reminderPlans';
+import type { ReminderPlan, ReminderTrigger } from '@/engines/outages';
 import { startRightToLeft, writesRightToLeft } from '@/ground/bidi';
 
 /** A channel of the phone's notification settings, each named in the stored language. */

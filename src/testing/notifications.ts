@@ -2,7 +2,8 @@
 // as the phone's does, and behaving as expo-notifications does on Android where it matters:
 // a channel's importance stays as first made, two refusals end the prompts, and a request
 // refused at the alarm limit is kept in the list without an alarm.
-import { isoDate, pad2 } from '@/ground/format';
+import { isoDate } from '@/ground/format';
+import { pad2 } from '@/ground/basics';
 import type { ReminderTrigger } from '@/engines/outages';
 import type { ReminderService, ScheduleRequest, Tap } from '@/platform/reminders';
 

@@ -1,3 +1,4 @@
+import { MONTHS } from '@/ground/format';
 import type { ReadingEntry } from '@/platform/catalogue';
 import { chartData, chartSummary, layoutChart, type UsageChartGeometry } from './chart';
 import { protectedHome, success } from './testForecasts';
@@ -10,7 +11,7 @@ const FRAME = { width: 363, height: 200 };
 
 function geometry(input: ForecastInput, readings: ReadingEntry[], frame = FRAME): UsageChartGeometry {
   const data = chartData(input, readings, success(input, readings));
-  const laid = data && layoutChart(data, frame);
+  const laid = data && layoutChart(data, frame, MONTHS);
   if (!laid) throw new Error('expected a chart');
   return laid;
 }
@@ -118,7 +119,7 @@ describe('the lines shown', () => {
     const readings = [{ date: '2026-03-03', value: 1040 }];
     const forecast = success(input, readings);
     const data = forecast.next && chartData(input, readings, { ...forecast, next: { ...forecast.next, at: 50 } });
-    const chart = data && layoutChart(data, FRAME);
+    const chart = data && layoutChart(data, FRAME, MONTHS);
     if (!chart) throw new Error('expected a chart');
     const [lower, upper] = chart.rules;
     expect(lower.labelY).toBeGreaterThan(lower.y);
@@ -197,7 +198,7 @@ describe('the layout', () => {
 
   test('a frame too small to draw in gives no chart', () => {
     const data = chartData(protectedHome, on16th, success(protectedHome, on16th));
-    expect(data && layoutChart(data, { width: 0, height: 200 })).toBeNull();
-    expect(data && layoutChart(data, { width: 359, height: 30 })).toBeNull();
+    expect(data && layoutChart(data, { width: 0, height: 200 }, MONTHS)).toBeNull();
+    expect(data && layoutChart(data, { width: 359, height: 30 }, MONTHS)).toBeNull();
   });
 });

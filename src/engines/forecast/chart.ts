@@ -1,9 +1,10 @@
 // The usage chart of a billing month: the readings so far, the projection and the slab lines in
 // its way, first in days and units, then laid out in pixels. Pure, so the picture can be checked
 // without drawing it.
-import { addDays, formatDate, formatNumber, MONTHS, parseIsoDate } from '@/ground/format';
+import { addDays, formatDate, formatNumber, parseIsoDate } from '@/ground/format';
 import type { ReadingEntry } from './records';
-import { daysBetweenIso, round2 } from '@/engines/tariff';
+import { daysBetweenIso } from '@/engines/tariff';
+import { round2 } from '@/ground/basics';
 import { usableReadings } from './forecast';
 import { losesStatusAt, slabLines } from './lines';
 import type { ForecastInput, ForecastSuccess } from './types';
@@ -220,7 +221,7 @@ function thinned(points: ChartMarker[]): ChartMarker[] {
 export function layoutChart(
   data: UsageChartData,
   { width, height }: ChartFrame,
-  months: readonly string[] = MONTHS,
+  months: readonly string[],
 ): UsageChartGeometry | null {
   const values = [...data.readings.map((r) => r.units), ...data.lines.map((l) => l.units), data.projection?.to.units ?? 0];
   const top = MARGIN.top;

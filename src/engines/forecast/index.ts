@@ -5,4 +5,5 @@ export { losesStatusAt } from './lines';
 export { billOutOfDate, readingReminderPlans, type ReadingReminderWords } from './readingReminders';
 export { beyondAnyMeter, forecast, MOST_METER_READING, NEAR_STATUS_LINE } from './forecast';
 export { forecastInput, readingsSinceBill } from './input';
+export { FIRST_CONNECTION, MAX_CONNECTION_NAME, ONE_CONNECTION } from './connections';
 export { beyondLoad, monthBeyondLoad, type BeyondLoad } from './plausible';

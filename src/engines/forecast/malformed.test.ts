@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { ReadingEntry } from '@/platform/catalogue';
+import { MONTHS } from '@/ground/format';
 import { chartData, forecast, layoutChart, readingReminderPlans } from '.';
 import type { ForecastInput, UsageChartData } from '.';
 import { ENGLISH_READING_WORDS } from '@/testing/reminderWords';
@@ -129,7 +130,7 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
         const data = chartData(given, list, result);
         if (data === null) return;
         expect(numbersOf(data).every(finite)).toBe(true);
-        const laid = layoutChart(data, frame);
+        const laid = layoutChart(data, frame, MONTHS);
         if (laid !== null) expect(numbersOf(laid).every(finite)).toBe(true);
       }),
       { numRuns: 3000 },
@@ -151,7 +152,7 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
     }) as fc.Arbitrary<UsageChartData>;
     fc.assert(
       fc.property(data, fc.constantFrom(...FRAMES), (given, frame) => {
-        const laid = layoutChart(given, frame);
+        const laid = layoutChart(given, frame, MONTHS);
         if (laid !== null) expect(laid.yTicks.length).toBeLessThanOrEqual(6);
       }),
       { numRuns: 3000 },

@@ -1,7 +1,7 @@
 import { audit } from './audit';
 import { CLEAN_BILL, EXAMPLE_BILL } from './auditFixtures';
 import { inEnglish } from '@/testing/auditInEnglish';
-import { round2 } from '.';
+import { round2 } from '@/ground/basics';
 import type { AuditError, AuditInput } from './types';
 
 const check = (input: AuditInput) => inEnglish(audit(input));

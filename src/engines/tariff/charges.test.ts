@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { charges, slabFor } from './charges';
-import { round2 } from '.';
+import { round2 } from '@/ground/basics';
 import { TARIFF } from './table';
 import { rateInEnglish } from '@/testing/auditInEnglish';
 

@@ -6,7 +6,7 @@ import { isComplaintWorthy } from './audit';
 import { companyLadder, ladderFor, type ComplaintKind, type LadderCode, type LadderStep } from './ladder';
 import { num } from './numbers';
 import type { AuditInput, Finding } from './types';
-import { DISCOS } from './table';
+import { companyName } from './table';
 
 export type { ComplaintKind } from './ladder';
 
@@ -254,9 +254,6 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
     escalate: next !== null && (deadline === null || deadline.passed),
   };
 }
-
-export const companyName = (disco: string): string =>
-  Object.prototype.hasOwnProperty.call(DISCOS, disco) ? DISCOS[disco as keyof typeof DISCOS].name : disco;
 
 /** What a complaint's reminder says, apart from its wording: the company, the number and the next step. */
 export type ComplaintReminderTerms = {

@@ -1,6 +1,5 @@
 export { STATUS_NAME, type Phase, type StatusCode } from './status';
-export { DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
-export { decimalText, round2 } from '@/ground/basics';
+export { companyName, DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
 export { daysBetweenIso, num, rs } from './numbers';
 export { charges, rateTerms, slabFor, type ChargeRequest, type ChargeResult, type RateTerms } from './charges';
 export { classify, LIFELINE_LOAD, PROTECTED_MONTHS, TOU_LOAD, type ClassifyRequest, type StatusVerdict } from './classify';
@@ -32,7 +31,6 @@ export {
   COMPLAINT_STATES,
   LADDER_STEPS,
   billKey,
-  companyName,
   complaintFor,
   complaintKind,
   complaintProgress,

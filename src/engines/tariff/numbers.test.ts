@@ -1,4 +1,5 @@
-import { daysBetweenIso, num, decimalText, round2, rs } from '.';
+import { daysBetweenIso, num, rs } from '.';
+import { decimalText, round2 } from '@/ground/basics';
 
 describe('num', () => {
   test.each([

@@ -1,5 +1,6 @@
 // NEPRA's A1 residential schedule, S.R.O. 279(I)/2026, and the distribution companies.
 import { LINKS } from '@/ground/links';
+import { ownEntry } from '@/ground/basics';
 
 export type TariffSlab = {
   /** Upper bound in units, inclusive; absent on the open-ended last slab. */
@@ -86,3 +87,6 @@ export const DISCOS: Readonly<Record<DiscoCode, DiscoInfo>> = {
   HAZECO: portalBill('HAZECO', 'Hazara'),
   KE: { name: 'K Electric', city: 'Karachi', bill: LINKS.keBill },
 };
+
+/** The company's name as bills print it; a code not among the companies as it is. */
+export const companyName = (disco: string): string => ownEntry(DISCOS, disco)?.name ?? disco;

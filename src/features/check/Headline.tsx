@@ -1,6 +1,7 @@
 import { useWording, type Wording } from '@/platform/lang';
 import { Card, Txt } from '@/kit';
-import { decimalText, type AuditSuccess } from '@/engines/tariff';
+import { type AuditSuccess } from '@/engines/tariff';
+import { decimalText } from '@/ground/basics';
 
 /** What the audit could not test because the figure was not entered. */
 function unchecked({ t }: Wording, result: AuditSuccess): string[] {

@@ -1,5 +1,5 @@
 // The Check form's own rules, apart from the screen that draws it.
-import type { SetupRecord } from '@/engines/forecast/records';
+import type { SetupRecord } from '@/platform/catalogue';
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
 import type { Update } from '@/platform/recordCell';
 import { figureProblem, type FigureKind } from '@/features/forms/figures';

@@ -1,5 +1,5 @@
 import { Button, Card, HStack, Meter, Stat, Txt, VStack } from '@/kit';
-import { decimalText } from '@/engines/tariff';
+import { decimalText } from '@/ground/basics';
 import { isoDate } from '@/ground/format';
 import { useEachConnection } from '@/platform/connections';
 import type { Connection } from '@/platform/catalogue';

@@ -1,5 +1,5 @@
 import { Button, Field, HStack, VStack } from '@/kit';
-import { MAX_CONNECTION_NAME } from '@/engines/forecast/connections';
+import { MAX_CONNECTION_NAME } from '@/engines/forecast';
 import type { Wording } from '@/platform/lang';
 
 /** A name as two people would tell it apart: case and spaces aside. */

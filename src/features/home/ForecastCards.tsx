@@ -2,7 +2,7 @@ import { formatNumber } from '@/ground/format';
 import { useWording } from '@/platform/lang';
 import type { ReadingEntry } from '@/platform/catalogue';
 import type { ForecastInput, ForecastSuccess } from '@/engines/forecast';
-import { decimalText } from '@/engines/tariff';
+import { decimalText } from '@/ground/basics';
 import { Button, Card, HStack, Meter, Notice, Row, Stat, Txt, VStack } from '@/kit';
 import { rateText } from '@/features/forms/statusTexts';
 import { lineNotice, staleNotice } from './homeView';

@@ -7,7 +7,7 @@ import { usePalette } from '@/platform/theme';
 import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
 import { useWording } from '@/platform/lang';
-import { chartTexts, monthNames } from './chartTexts';
+import { chartTexts } from './chartTexts';
 import { ChartDrawing } from './ChartDrawing';
 
 export type UsageChartProps = {
@@ -54,7 +54,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
   }, [input, readings, forecast, s]);
   const headroom = s.lang === 'ur' ? URDU_HEADROOM : 0;
   const chart = useMemo(
-    () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT - headroom }, monthNames(s)) : null),
+    () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT - headroom }, s.f.months) : null),
     [data, width, s, headroom],
   );
   if (data === null) return null;

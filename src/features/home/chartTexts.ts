@@ -1,11 +1,7 @@
 // The chart's texts in the language in force, written again from the figures the chart holds.
-import { URDU_MONTHS } from '@/ground/i18n/formats';
-import { MONTHS } from '@/ground/format';
-import { decimalText } from '@/engines/tariff';
+import { decimalText } from '@/ground/basics';
 import { losesStatusAt, type ForecastInput, type ForecastSuccess, type UsageChartData } from '@/engines/forecast';
 import type { Wording } from '@/platform/lang';
-
-export const monthNames = (s: Wording): readonly string[] => (s.lang === 'ur' ? URDU_MONTHS : MONTHS);
 
 export function chartTexts(
   data: UsageChartData,

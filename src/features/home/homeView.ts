@@ -1,9 +1,9 @@
 // What Home says about a month, worked out from the setup, the readings and the forecast.
 import { isoDate, formatNumber, parseNum } from '@/ground/format';
-import { ownEntry } from '@/ground/basics';
 import { NEAR_STATUS_LINE, type ForecastError, type ForecastSuccess } from '@/engines/forecast';
-import type { ReadingEntry, SetupRecord } from '@/engines/forecast/records';
-import { DISCOS, num, decimalText } from '@/engines/tariff';
+import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
+import { companyName, num } from '@/engines/tariff';
+import { decimalText } from '@/ground/basics';
 import { statusName } from '@/features/forms/statusTexts';
 import { type Wording } from '@/platform/lang';
 import type { Tone } from '@/kit';
@@ -15,7 +15,7 @@ function loadText(typed: string): string {
 
 /** "LESCO · protected · 2 kW" */
 export function setupSubtitle(setup: SetupRecord, s: Wording): string {
-  const company = ownEntry(DISCOS, setup.disco)?.name ?? setup.disco;
+  const company = companyName(setup.disco);
   return s.t('home.subtitle', { company, status: statusName(s, setup.status), load: s.f.ltr(loadText(setup.loadKw)) });
 }
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pad2 } from '@/ground/format';
+import { pad2 } from '@/ground/basics';
 import { useLang, useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, ListItem, Notice, SectionTitle, TimeStepper, Txt, VStack } from '@/kit';
 import { isSlip, outageMinutes, withoutCut, withTimes, type OutageEntry } from '@/engines/outages';

@@ -1,8 +1,8 @@
 // Figures, money, dates and clock times as each language writes them. Urdu keeps the digits
 // 0-9 that bills print; a figure inside Urdu text is isolated left to right so that a sign,
 // a separator or "Rs" stays beside its digits.
-import { formatDate, formatNumber, formatRs, formatTime, pad2, parseIsoDate } from '../format';
-import { groupThousands, validDate } from '../basics';
+import { formatDate, formatNumber, formatRs, formatTime, MONTH_NAMES, MONTHS, parseIsoDate } from '../format';
+import { groupThousands, pad2, validDate } from '../basics';
 import { clockMinutes } from '../clock';
 import type { Lang } from '../strings';
 
@@ -19,6 +19,8 @@ export type Formats = {
   clock: (text: string) => string;
   /** The start and end of a span of stored times of day, as `clock` writes them, the end's part of the day left out where it repeats. */
   span: (start: string, end: string) => [string, string];
+  /** The months as a chart's day ticks name them, January first. */
+  months: readonly string[];
   /** A figure or code typed or computed elsewhere, kept left to right. */
   ltr: (text: string) => string;
   /** A code such as a tracking number, kept on one line (and left to right). */
@@ -30,22 +32,7 @@ const NBSP = '\u00A0';
 const PDI = '\u2069';
 const isolate = (text: string) => (text === '' ? '' : LRI + text + PDI);
 
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export const URDU_MONTHS = [
+const URDU_MONTHS = [
   'جنوری',
   'فروری',
   'مارچ',
@@ -127,10 +114,11 @@ export const FORMATS: Record<Lang, Formats> = {
     rs: (value, decimals) => oneLine(formatRs(value, decimals)),
     rsFigure: rupeeFigure,
     date: (value) => oneLine(formatDate(value)),
-    longDate: dated(ENGLISH_MONTHS),
+    longDate: dated(MONTH_NAMES),
     time: (date) => oneLine(formatTime(date)),
     clock: (text) => text,
     span: (start, end) => [start, end],
+    months: MONTHS,
     ltr: (text) => text,
     code: codeLine,
   },
@@ -144,6 +132,7 @@ export const FORMATS: Record<Lang, Formats> = {
     time: urduTime,
     clock: (text) => urduClock(...storedClock(text)),
     span: urduSpan,
+    months: URDU_MONTHS,
     ltr: isolate,
     code: (text) => isolate(codeLine(text)),
   },

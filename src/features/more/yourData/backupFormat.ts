@@ -1,10 +1,9 @@
 // The backup file: every record of the catalogue in one JSON text, and the checks a file
 // passes before it may replace anything.
 import { isoDate } from '@/ground/format';
-import { beyondAnyMeter, forecastInput } from '@/engines/forecast';
+import { beyondAnyMeter, FIRST_CONNECTION, forecastInput, ONE_CONNECTION } from '@/engines/forecast';
 import { isInstant, isPlainObject } from '@/ground/shapes';
 import { connectionRecords, recordKind, RECORDS, type Connection, type RecordSpec } from '@/platform/catalogue';
-import { FIRST_CONNECTION, ONE_CONNECTION } from '@/engines/forecast/connections';
 import { TRANSLATORS } from '@/platform/i18n';
 import { COUNTED, lengthOf, refusalText, type BackupCounts, type Refusal } from './backupTexts';
 

@@ -1,5 +1,6 @@
 // Readings and the power cut log as CSV, for a spreadsheet or a complaint.
-import { isoDate, pad2 } from '@/ground/format';
+import { isoDate } from '@/ground/format';
+import { pad2 } from '@/ground/basics';
 import type { ReadingEntry } from '@/platform/catalogue';
 import { outageMinutes, type OutageEntry } from '@/engines/outages';
 
