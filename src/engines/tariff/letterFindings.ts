@@ -48,7 +48,7 @@ export function citation(texts: Translation, terms: FindingTerms): Citation {
         title: words.title,
         detail: fill(words.detail, {
           readingDiff: terms.readingDiff,
-          carried: terms.carriedIn === null ? '' : fill(words.carried, { carriedIn: terms.carriedIn }),
+          carried: terms.carriedIn === null ? '' : fill(screen.units_exceed_reading.carried, { carriedIn: terms.carriedIn }),
           billedUnits: terms.billedUnits,
           excess: terms.excess,
           short: terms.shortDays === null ? '' : fill(words.short, { days: terms.shortDays }),

@@ -14,7 +14,7 @@ export function Comparison({ result }: { result: AuditSuccess }) {
       <VStack gap="xs">
         <Row
           label={t('result.units')}
-          value={t('result.unitsValue', {
+          value={t('result.billedAndByRules', {
             billed: f.num(result.billedUnits),
             expected: f.num(result.expectedUnits),
           })}
@@ -22,7 +22,7 @@ export function Comparison({ result }: { result: AuditSuccess }) {
         />
         <Row
           label={t('result.status')}
-          value={t('result.statusValue', {
+          value={t('result.billedAndByRules', {
             billed: statusName(s, result.billedStatus),
             expected: statusName(s, result.correctStatus),
           })}

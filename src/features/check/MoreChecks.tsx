@@ -14,6 +14,17 @@ type DetectionQuestion = Exclude<keyof DetectionDraft, 'present' | 'cycles'>;
 
 const DETECTION_QUESTIONS: readonly DetectionQuestion[] = ['noCheckMeter', 'noNotice', 'notSeparate', 'onLoad'];
 
+/** Each yes/no question's words: where the question says what the finding it raises says, that finding's title. */
+const QUESTION = {
+  noPhoto: 'findings.no_snapshot.title',
+  photoDiffers: 'check.photoDiffers',
+  ownReadingLower: 'check.ownReadingLower',
+  averageOverTwoMonths: 'check.averageOverTwoMonths',
+  commercialTaxes: 'check.commercialTaxes',
+  meterRent: 'findings.meter_rent.title',
+  tvFee: 'check.tvFee',
+} as const satisfies Readonly<Record<keyof AuditFlags, string>>;
+
 /**
  * The yes/no questions. Whether the section is open is kept with the form, so a reload shows it
  * as it was: its answers count only while it is open, and closing it keeps them for when it opens again.
@@ -40,7 +51,7 @@ export const MoreChecks = memo(function MoreChecks({ moreChecks: open, flags, de
           {FLAG_KEYS.map((key) => (
             <VStack key={key}>
               <ToggleRow
-                label={t(`check.${key}`)}
+                label={t(QUESTION[key])}
                 value={flags[key] === true}
                 onChange={setFlag(key)}
                 testID={`check-flag-${key}`}

@@ -398,12 +398,10 @@ export const en = {
   check: {
     moreChecks: 'Show more checks',
     moreChecksHint: 'Meter photo, average bills, taxes, detection bills',
-    noPhoto: 'No meter photo on the bill',
     photoDiffers: 'Photo shows a different reading',
     ownReadingLower: 'My meter today reads lower than the bill',
     averageOverTwoMonths: 'Average billing for more than two months',
     commercialTaxes: 'Extra tax, further tax or retailer tax on a home bill',
-    meterRent: 'Meter rent is charged',
     tvFee: 'TV fee is charged',
     ownReading: 'Your reading today',
     detection: 'The bill includes a detection charge',
@@ -458,9 +456,8 @@ export const en = {
     listJoin: ', ',
     comparison: 'As billed and as the rules say',
     units: 'Units',
-    unitsValue: '{{billed}} billed, {{expected}} by the rules',
+    billedAndByRules: '{{billed}} billed, {{expected}} by the rules',
     status: 'Status',
-    statusValue: '{{billed}} billed, {{expected}} by the rules',
     billed: 'Energy and fixed, as billed',
     expected: 'Energy and fixed, by the rules',
     carried: 'Units to carry to next bill',
@@ -753,7 +750,6 @@ export const en = {
         title: 'I was billed for more units than my meter shows',
         detail:
           'The present reading minus the previous reading is {{readingDiff}} units{{carried}}. The bill charges {{billedUnits}} units, {{excess}} more.{{short}}',
-        carried: ', plus {{carriedIn}} carried forward',
         short:
           ' The reading period was {{days}} days, and NEPRA ruled in 2024 that a period shorter than the billing month must not be scaled up.',
       },

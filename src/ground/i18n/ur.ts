@@ -401,12 +401,10 @@ export const ur: Translation = {
   check: {
     moreChecks: 'مزید جانچ دکھائیں',
     moreChecksHint: 'میٹر کی تصویر، اوسط بل، ٹیکس، ڈیٹیکشن بل',
-    noPhoto: 'بل پر میٹر کی تصویر نہیں',
     photoDiffers: 'تصویر میں ریڈنگ مختلف ہے',
     ownReadingLower: 'میرا میٹر آج بل سے کم ریڈنگ دکھا رہا ہے',
     averageOverTwoMonths: 'دو ماہ سے زیادہ سے اوسط بلنگ',
     commercialTaxes: 'گھریلو بل پر ایکسٹرا ٹیکس، فردر ٹیکس یا ریٹیلر ٹیکس',
-    meterRent: 'میٹر رینٹ لیا گیا ہے',
     tvFee: 'ٹی وی فیس لی گئی ہے',
     ownReading: 'آج آپ کی ریڈنگ',
     detection: 'بل میں ڈیٹیکشن چارج شامل ہے',
@@ -461,9 +459,8 @@ export const ur: Translation = {
     listJoin: '، ',
     comparison: 'بل کے مطابق اور قواعد کے مطابق',
     units: 'یونٹ',
-    unitsValue: 'بل میں {{billed}}، قواعد کے مطابق {{expected}}',
+    billedAndByRules: 'بل میں {{billed}}، قواعد کے مطابق {{expected}}',
     status: 'درجہ',
-    statusValue: 'بل میں {{billed}}، قواعد کے مطابق {{expected}}',
     billed: 'یونٹوں کی قیمت اور فکسڈ چارجز، بل کے مطابق',
     expected: 'یونٹوں کی قیمت اور فکسڈ چارجز، قواعد کے مطابق',
     carried: 'اگلے بل میں منتقل ہونے والے یونٹ',
@@ -752,7 +749,6 @@ export const ur: Translation = {
         title: 'میرے بل میں میٹر ریڈنگ کے فرق سے زیادہ یونٹ چارج کیے گئے ہیں',
         detail:
           'موجودہ ریڈنگ میں سے پچھلی ریڈنگ نکالی جائے تو {{readingDiff}} یونٹ بنتے ہیں{{carried}}۔ بل میں {{billedUnits}} یونٹ چارج کیے گئے ہیں، یعنی {{excess}} یونٹ زیادہ۔{{short}}',
-        carried: '، اور {{carriedIn}} یونٹ پچھلے بل سے منتقل ہوئے',
         short:
           ' ریڈنگ کا دورانیہ {{days}} دن تھا، اور نیپرا نے 2024 میں فیصلہ دیا کہ بلنگ مہینے سے چھوٹے دورانیے کے یونٹ بڑھا کر پورے مہینے کے حساب سے نہیں لگائے جا سکتے۔',
       },
