@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import ts from 'typescript';
 
 import { findChromium } from '../chromium.mjs';
-import { LANG_PATH, TESSERACT_PARAMETERS } from './recognise.mjs';
+import { DPI, LANG_PATH } from './recognise.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
@@ -27,23 +27,26 @@ const PAGE = `<!doctype html><meta charset="utf-8"><script type="importmap">{"im
 <script type="module">
 import Tesseract from '/tesseract/tesseract.esm.min.js';
 import { readPhoto } from '/src/engines/billPhoto/readPhoto';
-import { pageFromTesseract, toGraymap } from '/src/engines/billPhoto/tesseractPage';
-window.startReader = async (parameters) => {
+import { SEGMENTATION, pageFromTesseract, toGraymap } from '/src/engines/billPhoto/tesseractPage';
+window.startReader = async (dpi) => {
   const started = performance.now();
   const worker = await Tesseract.createWorker('eng', 1, { workerPath: '/tesseract/worker.min.js', corePath: '/core/',
     langPath: '/lang', gzip: true, cacheMethod: 'none', workerBlobURL: false });
-  await worker.setParameters(parameters);
-  window.recognise = async (image) => {
+  await worker.setParameters({ user_defined_dpi: dpi });
+  let mode = null;
+  window.recognising = 0;
+  window.recognise = async (image, layout = 'page') => {
     const begun = performance.now();
-    window.recognising = 0;
+    if (SEGMENTATION[layout] !== mode) await worker.setParameters({ tessedit_pageseg_mode: (mode = SEGMENTATION[layout]) });
     const { data } = await worker.recognize(toGraymap(image), {}, { blocks: true, text: false });
-    window.recognising = performance.now() - begun;
+    window.recognising += performance.now() - begun;
     return pageFromTesseract(data.blocks, image.width, image.height);
   };
   return performance.now() - started;
 };
 window.readOne = async (bytes) => {
   const started = performance.now();
+  window.recognising = 0;
   const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))]));
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('2d');
@@ -102,7 +105,7 @@ export async function timeInChromium(photos, slowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.waitForFunction(() => window.ready === true);
-    const start = await page.evaluate((parameters) => window.startReader(parameters), TESSERACT_PARAMETERS);
+    const start = await page.evaluate((dpi) => window.startReader(dpi), DPI);
     const times = [];
     for (const photo of photos) {
       const bytes = readFileSync(photo.photo).toString('base64');

@@ -7,20 +7,22 @@ import { OEM, createWorker } from 'tesseract.js';
 
 const require = createRequire(import.meta.url);
 require('../appModules.cjs');
-const { pageFromTesseract, toGraymap } = require('../../src/engines/billPhoto/tesseractPage.ts');
+const { SEGMENTATION, pageFromTesseract, toGraymap } = require('../../src/engines/billPhoto/tesseractPage.ts');
 
 /** The folder of the English "best_int" data (about 3 MB, gzipped), not the package's larger "4.0.0" data. */
 export const LANG_PATH = join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
 
-/** Tesseract's reading of a form: words scattered in boxes and rows, not running text. */
-export const TESSERACT_PARAMETERS = { tessedit_pageseg_mode: '11', user_defined_dpi: '300' };
+/** The prepared picture's resolution, as tesseract is told it (it would guess from the picture's size). */
+export const DPI = '300';
 
-/** A started recogniser: `recognise(raster)` gives the page's words; `close()` ends its worker. */
+/** A started recogniser: `recognise(raster, layout)` gives the words; `close()` ends its worker. */
 export async function openRecogniser() {
   const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath: LANG_PATH, gzip: true, cacheMethod: 'none' });
-  await worker.setParameters(TESSERACT_PARAMETERS);
+  await worker.setParameters({ user_defined_dpi: DPI });
+  let mode = null;
   return {
-    recognise: async (image) => {
+    recognise: async (image, layout = 'page') => {
+      if (SEGMENTATION[layout] !== mode) await worker.setParameters({ tessedit_pageseg_mode: (mode = SEGMENTATION[layout]) });
       const { data } = await worker.recognize(globalThis.Buffer.from(toGraymap(image)), {}, { blocks: true, text: false });
       return pageFromTesseract(data.blocks, image.width, image.height);
     },

@@ -3,6 +3,12 @@
 // takes as it is), and its block tree flattened into the page's words.
 import type { OcrPage, OcrWord, Raster } from './types';
 
+/**
+ * Tesseract's page segmentation mode for each layout of picture: a bill's page is a form of
+ * scattered words ("sparse text"), a cut-out is one line.
+ */
+export const SEGMENTATION = { page: '11', line: '7' } as const;
+
 /** A portable graymap (binary PGM, "P5") of the picture's grey: the bytes to hand `recognize`. */
 export function toGraymap(image: Raster): Uint8Array {
   const header = new TextEncoder().encode(`P5\n${image.width} ${image.height}\n255\n`);

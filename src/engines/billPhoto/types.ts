@@ -70,5 +70,10 @@ export type PhotoReading = {
   fields: { [K in PhotoFieldName]: PhotoField<PhotoFieldValues[K]> };
 };
 
-/** A recogniser over a prepared picture: tesseract.js in the browser and in Node. */
-export type Recognise = (image: Raster) => Promise<OcrPage>;
+/**
+ * A recogniser over a prepared picture: tesseract.js in the browser and in Node. `layout` "line"
+ * says the picture is one short line cut out of the page (tesseract's single-line mode), as the
+ * figures a page-wide reading passed over are read again; a recogniser that needs no hint may
+ * ignore it.
+ */
+export type Recognise = (image: Raster, layout?: 'page' | 'line') => Promise<OcrPage>;
