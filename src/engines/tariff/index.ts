@@ -1,4 +1,4 @@
-export { STATUS_NAME, type Phase, type StatusCode } from './status';
+export { isStatusCode, STATUS_CODES, type Phase, type StatusCode } from './status';
 export { companyName, DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
 export { daysBetweenIso, num, rs } from './numbers';
 export { charges, rateTerms, slabFor, type ChargeRequest, type ChargeResult, type RateTerms } from './charges';

@@ -1,18 +1,11 @@
 // Consumer statuses of the A1 residential tariff.
-import { ownEntry } from '@/ground/basics';
-
 export type StatusCode = 'lifeline' | 'protected' | 'unprotected' | 'tou';
 
 export type Phase = 'single' | 'three';
 
-/** Lower-case names, for use inside sentences. */
-export const STATUS_NAME: Readonly<Record<StatusCode, string>> = {
-  lifeline: 'lifeline',
-  protected: 'protected',
-  unprotected: 'unprotected',
-  tou: 'time of use',
-};
+/** From the cheapest to the dearest. */
+export const STATUS_CODES: readonly StatusCode[] = ['lifeline', 'protected', 'unprotected', 'tou'];
 
 export function isStatusCode(value: unknown): value is StatusCode {
-  return ownEntry(STATUS_NAME, value) !== undefined;
+  return STATUS_CODES.some((code) => code === value);
 }

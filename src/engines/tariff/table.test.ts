@@ -1,22 +1,22 @@
 import { LINKS } from '@/ground/links';
-import { STATUS_NAME } from './status';
+import { STATUS_CODES } from './status';
 import { DISCOS } from './table';
 
 describe('DISCOS', () => {
   it('lists the twelve companies in picker order', () => {
-    expect(Object.entries(DISCOS).map(([code, { name, city }]) => `${code}: ${name} (${city})`)).toEqual([
-      'LESCO: LESCO (Lahore)',
-      'MEPCO: MEPCO (Multan)',
-      'FESCO: FESCO (Faisalabad)',
-      'GEPCO: GEPCO (Gujranwala)',
-      'IESCO: IESCO (Islamabad)',
-      'PESCO: PESCO (Peshawar)',
-      'HESCO: HESCO (Hyderabad)',
-      'SEPCO: SEPCO (Sukkur)',
-      'QESCO: QESCO (Quetta)',
-      'TESCO: TESCO (Tribal areas)',
-      'HAZECO: HAZECO (Hazara)',
-      'KE: K Electric (Karachi)',
+    expect(Object.entries(DISCOS).map(([code, { name }]) => `${code}: ${name}`)).toEqual([
+      'LESCO: LESCO',
+      'MEPCO: MEPCO',
+      'FESCO: FESCO',
+      'GEPCO: GEPCO',
+      'IESCO: IESCO',
+      'PESCO: PESCO',
+      'HESCO: HESCO',
+      'SEPCO: SEPCO',
+      'QESCO: QESCO',
+      'TESCO: TESCO',
+      'HAZECO: HAZECO',
+      'KE: K Electric',
     ]);
   });
 
@@ -27,6 +27,6 @@ describe('DISCOS', () => {
   });
 });
 
-it('names the statuses in lower case for sentences', () => {
-  expect(STATUS_NAME).toEqual({ lifeline: 'lifeline', protected: 'protected', unprotected: 'unprotected', tou: 'time of use' });
+it('ranks the statuses from the cheapest to the dearest', () => {
+  expect(STATUS_CODES).toEqual(['lifeline', 'protected', 'unprotected', 'tou']);
 });

@@ -63,29 +63,28 @@ export type DiscoCode =
 
 export type DiscoInfo = {
   readonly name: string;
-  readonly city: string;
   /** The company's online bill page. */
   readonly bill: string;
 };
 
-function portalBill(code: DiscoCode, city: string): DiscoInfo {
-  return { name: code, city, bill: `${LINKS.billPortal}/${code.toLowerCase()}bill` };
+function portalBill(code: DiscoCode): DiscoInfo {
+  return { name: code, bill: `${LINKS.billPortal}/${code.toLowerCase()}bill` };
 }
 
 /** In picker order. */
 export const DISCOS: Readonly<Record<DiscoCode, DiscoInfo>> = {
-  LESCO: portalBill('LESCO', 'Lahore'),
-  MEPCO: portalBill('MEPCO', 'Multan'),
-  FESCO: portalBill('FESCO', 'Faisalabad'),
-  GEPCO: portalBill('GEPCO', 'Gujranwala'),
-  IESCO: portalBill('IESCO', 'Islamabad'),
-  PESCO: portalBill('PESCO', 'Peshawar'),
-  HESCO: portalBill('HESCO', 'Hyderabad'),
-  SEPCO: portalBill('SEPCO', 'Sukkur'),
-  QESCO: portalBill('QESCO', 'Quetta'),
-  TESCO: portalBill('TESCO', 'Tribal areas'),
-  HAZECO: portalBill('HAZECO', 'Hazara'),
-  KE: { name: 'K Electric', city: 'Karachi', bill: LINKS.keBill },
+  LESCO: portalBill('LESCO'),
+  MEPCO: portalBill('MEPCO'),
+  FESCO: portalBill('FESCO'),
+  GEPCO: portalBill('GEPCO'),
+  IESCO: portalBill('IESCO'),
+  PESCO: portalBill('PESCO'),
+  HESCO: portalBill('HESCO'),
+  SEPCO: portalBill('SEPCO'),
+  QESCO: portalBill('QESCO'),
+  TESCO: portalBill('TESCO'),
+  HAZECO: portalBill('HAZECO'),
+  KE: { name: 'K Electric', bill: LINKS.keBill },
 };
 
 /** The company's name as bills print it; a code not among the companies as it is. */

@@ -4,7 +4,7 @@ import { decimalText, round2 } from '@/ground/basics';
 import type { BillReading } from './billReading';
 import { rateTerms, slabFor } from './charges';
 import { rupees } from './numbers';
-import type { StatusCode } from './status';
+import { STATUS_CODES, type StatusCode } from './status';
 import { TARIFF } from './table';
 import type { Finding, NoteTerms } from './types';
 
@@ -55,12 +55,12 @@ function longPeriod(bill: BillReading, days: number, prorated: number, out: Chec
 }
 
 /** Dearer statuses rank higher. */
-const RANK: Readonly<Record<StatusCode, number>> = { lifeline: 0, protected: 1, unprotected: 2, tou: 3 };
+const rank = (status: StatusCode) => STATUS_CODES.indexOf(status);
 
 function statusLost(bill: BillReading, out: CheckOutcome): void {
   const { billedStatus, correctStatus, rules } = bill;
   if (!rules.certain || billedStatus === correctStatus) return;
-  if (RANK[billedStatus] < RANK[correctStatus]) {
+  if (rank(billedStatus) < rank(correctStatus)) {
     out.notes.push({ kind: 'cheaperStatus', billedStatus, correctStatus });
     return;
   }

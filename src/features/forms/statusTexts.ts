@@ -1,15 +1,12 @@
 // A status's name, the rate a bill is priced at, and why a household has the status the tariff
 // terms give it, in the language in force, worded from the engine's codes and figures.
 import { decimalText } from '@/ground/basics';
-import { rateTerms, STATUS_NAME, type ChargeResult, type RateTerms, type StatusCode, type StatusVerdict } from '@/engines/tariff';
+import { isStatusCode, rateTerms, type ChargeResult, type RateTerms, type StatusVerdict } from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
-
-const STATUSES = Object.keys(STATUS_NAME) as StatusCode[];
 
 /** A status code's name in the language in force; an unknown code as stored. */
 export function statusName({ t }: Wording, code: string): string {
-  const known = STATUSES.find((status) => status === code);
-  return known ? t(`status.${known}`) : code;
+  return isStatusCode(code) ? t(`status.${code}`) : code;
 }
 
 /** Why a household has the status the tariff terms give it, in the language in force. */
