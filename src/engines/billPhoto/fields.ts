@@ -44,8 +44,11 @@ const READERS: { readonly [K in LabelledField]: Reader<LabelledValues[K]> } = {
 
 export const LABELLED_FIELDS = Object.keys(READERS) as LabelledField[];
 
-/** A field as the page gives it: `words` are the value's, or those of a word that did not read. */
-export type RawField<T> = { value: T | null; words: OcrWord[] };
+/**
+ * A field as the page gives it: `words` are the value's, or those of a word that did not read;
+ * `places` how many of its labels gave that same value.
+ */
+export type RawField<T> = { value: T | null; words: OcrWord[]; places: number };
 
 export type RawFields = { [K in LabelledField]: RawField<LabelledValues[K]> };
 
@@ -55,10 +58,12 @@ function settle<T>(found: readonly Found<T>[]): RawField<T> {
   const reads = found.flatMap((f) => (f.kind === 'read' ? [f] : []));
   if (reads.length > 0) {
     const agreed = reads.every((r) => r.value === reads[0].value);
-    return { value: agreed ? reads[0].value : null, words: reads[0].words };
+    // Places, not labels: two spellings of one label over the same words are one place.
+    const places = new Set(reads.map((r) => r.words[0])).size;
+    return { value: agreed ? reads[0].value : null, words: reads[0].words, places: agreed ? places : 0 };
   }
   const unreadable = found.find((f) => f.kind === 'unreadable');
-  return { value: null, words: unreadable?.words ?? [] };
+  return { value: null, words: unreadable?.words ?? [], places: 0 };
 }
 
 /** Every labelled field's value: first each label's value to its right, then those under labels. */

@@ -111,7 +111,8 @@ const BY_LETTERS = new Map<string, LabelName[]>();
 for (const [name, synonyms] of Object.entries(SYNONYMS) as [LabelName, readonly string[]][]) {
   for (const synonym of synonyms) {
     const key = letters(synonym);
-    BY_LETTERS.set(key, [...(BY_LETTERS.get(key) ?? []), name]);
+    const names = BY_LETTERS.get(key) ?? [];
+    if (!names.includes(name)) BY_LETTERS.set(key, [...names, name]);
   }
 }
 const LONGEST = Math.max(...[...BY_LETTERS.keys()].map((key) => key.length));

@@ -12,6 +12,9 @@ function doubts(reading: PhotoReading) {
   return Object.fromEntries(Object.entries(reading.fields).flatMap(([name, f]) => (f.doubt ? [[name, f.doubt]] : [])));
 }
 
+// No sum on the bill bears out its reference or its history: they always ask for a look.
+const UNCHECKABLE = { reference: 'unconfirmed', history: 'unconfirmed' };
+
 describe('a bill that adds up', () => {
   test.each([
     [
@@ -68,11 +71,16 @@ describe('a bill that adds up', () => {
         history: [300, 280, 250],
       },
     ],
-  ])('%s is read whole, every value it prints sure', (_, bill, expected) => {
+  ])('%s is read whole, every value a sum bears out sure', (_, bill, expected) => {
     const reading = readFields(bill);
     expect(values(reading)).toEqual(expected);
-    expect(doubts(reading)).toEqual({});
-    for (const f of Object.values(reading.fields)) expect(f.sure).toBe(f.value !== null);
+    expect(doubts(reading)).toEqual(UNCHECKABLE);
+    for (const [name, f] of Object.entries(reading.fields)) expect(f.sure).toBe(f.value !== null && !(name in UNCHECKABLE));
+  });
+
+  test('a value printed twice alike bears itself out', () => {
+    const twice: Line[] = [...DISCO_LINES, [700, [40, 'REFERENCE NO'], [300, '12 11213 1234567 U']]];
+    expect(readFields(page(twice)).fields.reference).toMatchObject({ value: '12112131234567', sure: true, doubt: null });
   });
 
   test('a field the bill does not print is empty, with no box and no doubt', () => {
@@ -281,19 +289,19 @@ describe('the bill’s own sums', () => {
       { billingMonth: 'monthDisagrees', readingDate: 'monthDisagrees', history: 'monthDisagrees' },
     ],
   ])('%s casts doubt on every figure in that sum', (_, edits, expected) => {
-    expect(doubts(read(...edits))).toEqual(expected);
+    expect(doubts(read(...edits))).toEqual({ ...UNCHECKABLE, ...expected });
   });
 
   test('a bill for the month before its reading is in order, and its own month is not history', () => {
     const reading = read(['JAN 25', 'DEC 24']);
-    expect(doubts(reading)).toEqual({});
+    expect(doubts(reading)).toEqual(UNCHECKABLE);
     expect(reading.fields.history.value).toEqual([180, 170, 160, 150, 150]);
   });
 
   test('a charge line whose figure the recogniser missed counts nothing: a lost 0 still adds up', () => {
     const reading = read(['35', ''], ['9,300', '9,265'], ['10,230', '10,195']);
     expect(reading.fields.tvFee).toMatchObject({ value: null, doubt: null });
-    expect(doubts(reading)).toEqual({});
+    expect(doubts(reading)).toEqual(UNCHECKABLE);
   });
 
   test('a lost figure that was not 0 fails the sum', () => {
@@ -305,8 +313,9 @@ describe('the bill’s own sums', () => {
   test('a figure that did not read leaves the sum unchecked, and what is left not borne out by it', () => {
     const reading = read(['1,367', '1,3?7']);
     expect(reading.fields.gst).toMatchObject({ value: null, doubt: 'unreadable' });
-    expect(reading.fields.costOfElectricity).toMatchObject({ value: 6885, sure: true });
-    expect(reading.fields.fpa).toMatchObject({ value: -312, sure: false, doubt: 'lowConfidence' });
+    expect(reading.fields.costOfElectricity).toMatchObject({ value: 6885, sure: false, doubt: 'unconfirmed' });
+    // "F.C SURCHARGE" spells two of its synonyms at once: still one place, not two agreeing.
+    expect(reading.fields.fcSurcharge).toMatchObject({ value: 672, sure: false, doubt: 'unconfirmed' });
   });
 });
 
@@ -327,15 +336,17 @@ describe('the recogniser’s confidence', () => {
     });
   });
 
-  test('a value the sums bear out needs less of it than one they cannot check', () => {
-    const fields = readFields(withConfidence('12 11213 1234567 U', 0.8)).fields;
-    expect(fields.reference).toMatchObject({ sure: false, doubt: 'lowConfidence' });
+  test('a value a sum bears out is sure at a fair confidence; one none can check is not at any', () => {
     expect(readFields(withConfidence('700', 0.8)).fields.fixedCharges).toMatchObject({ sure: true, doubt: null });
+    expect(readFields(withConfidence('12 11213 1234567 U', 0.99)).fields.reference).toMatchObject({
+      sure: false,
+      doubt: 'unconfirmed',
+    });
   });
 
   test('with no confidence given, as from the phone, the sums alone decide', () => {
     const blind = { ...DISCO_BILL, words: DISCO_BILL.words.map((w) => ({ ...w, confidence: null })) };
-    expect(doubts(readFields(blind))).toEqual({});
+    expect(doubts(readFields(blind))).toEqual(UNCHECKABLE);
   });
 });
 
@@ -380,7 +391,8 @@ describe('the history table', () => {
     ['a row under the table that is no month ends it, in doubt', months(['DEC24', '190'], ['TOTAL', '190']), [190], 'unreadable'],
     ['none printed', months(), null, null],
   ])('%s', (_, lines, value, doubt) => {
-    expect(history(lines)).toMatchObject({ value, doubt, sure: value !== null && doubt === null });
+    // No sum bears the units out, so the history is never sure; a doubt of its own says more.
+    expect(history(lines)).toMatchObject({ value, doubt: doubt ?? (value === null ? null : 'unconfirmed'), sure: false });
   });
 });
 
@@ -391,6 +403,6 @@ describe('lines the reading does not give', () => {
     ['an installment', 'INSTALLMENT'],
   ])('%s count towards the payable amount', (_, label) => {
     const lines = [...edit(edit(DISCO_LINES, '9,300', '9,400'), '10,230', '10,330'), [570, [560, label], [860, '100']] as Line];
-    expect(doubts(readFields(page(lines)))).toEqual({});
+    expect(doubts(readFields(page(lines)))).toEqual(UNCHECKABLE);
   });
 });

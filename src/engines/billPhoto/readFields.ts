@@ -11,26 +11,20 @@ import type { DoubtCode, OcrPage, OcrWord, PhotoField, PhotoReading } from './ty
 
 /** Below this recogniser confidence a value is shown for checking, however well it adds up. */
 export const LOW_CONFIDENCE = 0.6;
-/**
- * The confidence a value needs when no sum of the bill bears it out: a recogniser that drops a
- * figure or a minus is often still fairly sure of what is left.
- */
-export const UNCONFIRMED_CONFIDENCE = 0.93;
 
-function lowConfidence(words: readonly OcrWord[], confirmed: boolean): boolean {
-  const least = confirmed ? LOW_CONFIDENCE : UNCONFIRMED_CONFIDENCE;
-  return words.some((w) => w.confidence !== null && w.confidence < least);
+function lowConfidence(words: readonly OcrWord[]): boolean {
+  return words.some((w) => w.confidence !== null && w.confidence < LOW_CONFIDENCE);
 }
 
-// A refund's minus is a thin stroke a recogniser drops while sure of the figures: the sign of an
-// adjustment is trusted only when the charges add up with it.
-const SIGNED: ReadonlySet<keyof RawFields> = new Set(['fpa', 'qtrAdjustment']);
-
-function field<T>(raw: RawField<T>, failed: DoubtCode | undefined, confirmed: boolean, signed: boolean): PhotoField<T> {
+// A recogniser that drops a figure or a minus is often still sure of what is left (a "36482"
+// read "6482" at 0.96): a value is sure only when something else on the bill bears it out.
+function field<T>(raw: RawField<T>, failed: DoubtCode | undefined, confirmed: boolean): PhotoField<T> {
   const box = raw.words.length > 0 ? union(raw.words.map((w) => w.box)) : null;
   let doubt: DoubtCode | null = null;
   if (raw.value === null) doubt = raw.words.length > 0 ? 'unreadable' : null;
-  else doubt = failed ?? (lowConfidence(raw.words, confirmed) || (signed && !confirmed) ? 'lowConfidence' : null);
+  else if (failed) doubt = failed;
+  else if (lowConfidence(raw.words)) doubt = 'lowConfidence';
+  else if (!confirmed && raw.places < 2) doubt = 'unconfirmed';
   return { value: raw.value, sure: raw.value !== null && doubt === null, doubt, box };
 }
 
@@ -49,9 +43,12 @@ export function readFields(page: OcrPage): PhotoReading {
     context,
   );
   const { doubts, confirmed } = crossCheck(raw);
-  const take = <K extends keyof RawFields>(name: K) => field(raw[name], doubts.get(name), confirmed.has(name), SIGNED.has(name));
+  const take = <K extends keyof RawFields>(name: K) => field(raw[name], doubts.get(name), confirmed.has(name));
   const history = historyUnits(table, raw.billingMonth.value);
-  const historyDoubt = history.doubt ?? (history.value !== null && lowConfidence(history.words, false) ? 'lowConfidence' : null);
+  // No sum bears the history's units out; their months only put them in order.
+  let historyDoubt = history.doubt;
+  if (history.value !== null && historyDoubt === null)
+    historyDoubt = lowConfidence(history.words) ? 'lowConfidence' : 'unconfirmed';
   return {
     fields: {
       reference: take('reference'),

@@ -55,7 +55,9 @@ export type DoubtCode =
   | 'chargesDisagree'
   | 'lateTotalDisagrees'
   | 'datesOutOfOrder'
-  | 'monthDisagrees';
+  | 'monthDisagrees'
+  /** Read clearly, but no sum of the bill, nor a second place printing it, bears it out. */
+  | 'unconfirmed';
 
 export type PhotoField<T> = {
   /** Null when the field was not found: a value is never guessed. */

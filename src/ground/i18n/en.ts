@@ -974,6 +974,7 @@ export const en = {
       lateTotalDisagrees: 'The amount after the due date is not the amount payable plus the late surcharge.',
       datesOutOfOrder: 'The dates are not in order: reading, then issue, then due date.',
       monthDisagrees: 'The billing month does not match the reading date.',
+      unconfirmed: 'Nothing else on the bill confirms it.',
     },
   },
   // Several connections in one household.

@@ -977,6 +977,7 @@ export const ur: Translation = {
       lateTotalDisagrees: 'مقررہ تاریخ کے بعد کی رقم واجب الادا رقم اور لیٹ سرچارج کے جوڑ کے برابر نہیں۔',
       datesOutOfOrder: 'تاریخیں ترتیب میں نہیں: پہلے ریڈنگ، پھر بل جاری ہونے کی، پھر آخری تاریخ۔',
       monthDisagrees: 'بلنگ مہینہ ریڈنگ کی تاریخ سے نہیں ملتا۔',
+      unconfirmed: 'بل پر کوئی اور چیز اس کی تصدیق نہیں کرتی۔',
     },
   },
   // Several connections in one household.
