@@ -1,7 +1,7 @@
 import { createReminders, REMINDER_BUDGET, type ReminderService, type ReminderTag } from './reminders';
 import { minus, slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { fakeService } from '@/testing/notifications';
-import { ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
+import { ENGLISH_SLOT_WORDS } from '@/testing/englishWords';
 import type { ScheduleSlot } from '@/engines/outages/types';
 
 const slot = (id: string, start: string, end: string): ScheduleSlot => ({ id, start, end });

@@ -1,6 +1,7 @@
 import { MONTHS } from '@/ground/format';
 import type { ReadingEntry } from '@/platform/catalogue';
-import { chartData, chartSummary, layoutChart, type UsageChartGeometry } from './chart';
+import { chartData, layoutChart, type UsageChartGeometry } from './chart';
+import { ENGLISH_CHART_WORDS } from '@/testing/englishWords';
 import { protectedHome, success } from './testForecasts';
 import type { ForecastInput } from './types';
 
@@ -10,7 +11,7 @@ const on16th: ReadingEntry[] = [{ date: '2026-03-16', value: 1090 }];
 const FRAME = { width: 363, height: 200 };
 
 function geometry(input: ForecastInput, readings: ReadingEntry[], frame = FRAME): UsageChartGeometry {
-  const data = chartData(input, readings, success(input, readings));
+  const data = chartData(input, readings, success(input, readings), ENGLISH_CHART_WORDS);
   const laid = data && layoutChart(data, frame, MONTHS);
   if (!laid) throw new Error('expected a chart');
   return laid;
@@ -59,7 +60,7 @@ describe('the worked forecast: protected, 1000 on 1 March, 1090 on 16 March, 180
   });
 
   test('the spoken summary', () => {
-    expect(chartSummary(success(protectedHome, on16th))).toBe(
+    expect(ENGLISH_CHART_WORDS.summary(success(protectedHome, on16th))).toBe(
       '90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units',
     );
   });
@@ -109,7 +110,7 @@ describe('the lines shown', () => {
     const chart = px(geometry(input, on16th));
     expect(chart.projection).toEqual([{ from: { x: 181, y: 105.8 }, to: { x: 331, y: 35.6 }, danger: false }]);
     expect(chart.end?.danger).toBe(false);
-    expect(chartSummary(success(input, on16th))).toBe('90 units used in 15 days; projected 180 by 31 Mar 2026');
+    expect(ENGLISH_CHART_WORDS.summary(success(input, on16th))).toBe('90 units used in 15 days; projected 180 by 31 Mar 2026');
   });
 
   test('two lines close together keep their labels apart', () => {
@@ -118,7 +119,8 @@ describe('the lines shown', () => {
     const input = { ...protectedHome, status: 'lifeline' };
     const readings = [{ date: '2026-03-03', value: 1040 }];
     const forecast = success(input, readings);
-    const data = forecast.next && chartData(input, readings, { ...forecast, next: { ...forecast.next, at: 50 } });
+    const data =
+      forecast.next && chartData(input, readings, { ...forecast, next: { ...forecast.next, at: 50 } }, ENGLISH_CHART_WORDS);
     const chart = data && layoutChart(data, FRAME, MONTHS);
     if (!chart) throw new Error('expected a chart');
     const [lower, upper] = chart.rules;
@@ -130,14 +132,14 @@ describe('the lines shown', () => {
 describe('readings that are not charted', () => {
   test('an earlier reading below the bill reading draws nothing, nor one before the bill date', () => {
     const readings = [{ date: '2026-02-20', value: 1050 }, { date: '2026-03-05', value: 990 }, ...on16th];
-    const data = chartData(protectedHome, readings, success(protectedHome, readings));
+    const data = chartData(protectedHome, readings, success(protectedHome, readings), ENGLISH_CHART_WORDS);
     expect(data?.readings.map((r) => r.date)).toEqual(['2026-03-01', '2026-03-16']);
   });
 
   test('with only readings below the bill reading there is no chart', () => {
     const forecast = success(protectedHome, on16th);
-    expect(chartData(protectedHome, [{ date: '2026-03-16', value: 990 }], forecast)).toBeNull();
-    expect(chartData(protectedHome, [], forecast)).toBeNull();
+    expect(chartData(protectedHome, [{ date: '2026-03-16', value: 990 }], forecast, ENGLISH_CHART_WORDS)).toBeNull();
+    expect(chartData(protectedHome, [], forecast, ENGLISH_CHART_WORDS)).toBeNull();
   });
 
   test('a reading on the bill day starts the line; a second entry of a day replaces the first', () => {
@@ -146,7 +148,7 @@ describe('readings that are not charted', () => {
       { date: '2026-03-10', value: 1030 },
       { date: '2026-03-10', value: 1040 },
     ];
-    const data = chartData(protectedHome, readings, success(protectedHome, readings));
+    const data = chartData(protectedHome, readings, success(protectedHome, readings), ENGLISH_CHART_WORDS);
     expect(data?.readings.map((r) => [r.day, r.units])).toEqual([
       [0, 2],
       [9, 40],
@@ -197,7 +199,7 @@ describe('the layout', () => {
   });
 
   test('a frame too small to draw in gives no chart', () => {
-    const data = chartData(protectedHome, on16th, success(protectedHome, on16th));
+    const data = chartData(protectedHome, on16th, success(protectedHome, on16th), ENGLISH_CHART_WORDS);
     expect(data && layoutChart(data, { width: 0, height: 200 }, MONTHS)).toBeNull();
     expect(data && layoutChart(data, { width: 359, height: 30 }, MONTHS)).toBeNull();
   });

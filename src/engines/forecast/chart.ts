@@ -1,7 +1,7 @@
 // The usage chart of a billing month: the readings so far, the projection and the slab lines in
 // its way, first in days and units, then laid out in pixels. Pure, so the picture can be checked
 // without drawing it.
-import { addDays, formatDate, formatNumber, parseIsoDate } from '@/ground/format';
+import { addDays, formatNumber, parseIsoDate } from '@/ground/format';
 import type { ReadingEntry } from './records';
 import { daysBetweenIso } from '@/engines/tariff';
 import { round2 } from '@/ground/basics';
@@ -85,18 +85,23 @@ export type UsageChartGeometry = {
   yTicks: ChartTick[];
 };
 
-const plural = (count: string, word: string) => `${count} ${word}${count === '1' ? '' : 's'}`;
+/** The slab line that costs the status (named by it), the next one ahead, or another. */
+export type ChartLineKind = 'lifeline' | 'protected' | 'next' | 'other';
 
-/** "90 units used in 15 days; projected 180 by 31 Mar 2026; next line 100 units" */
-export function chartSummary(forecast: ForecastSuccess): string {
-  const used = `${plural(formatNumber(forecast.usedSoFar, 0), 'unit')} used in ${plural(String(forecast.daysSoFar), 'day')}`;
-  const projected = `projected ${formatNumber(forecast.projected, 0)} by ${formatDate(forecast.nextReadingDate)}`;
-  return [used, projected, ...(forecast.next ? [`next line ${forecast.next.at} units`] : [])].join('; ');
-}
+/** The words of the chart, from its figures, in the reader's language. */
+export type ChartWords = {
+  /** The first point: the reading on the last bill. */
+  billPoint: (date: string, value: number) => string;
+  /** A reading of the meter: its day, the units used since the bill, the meter's own figure. */
+  point: (date: string, units: number, value: number) => string;
+  line: (units: number, kind: ChartLineKind) => string;
+  /** The month as a screen reader hears it. */
+  summary: (forecast: ForecastSuccess) => string;
+};
 
-function lineLabel(units: number, status: string, next: number | null): string {
-  if (losesStatusAt(units, status)) return `${status === 'lifeline' ? 'Lifeline' : 'Protected'} up to ${units} units`;
-  return units === next ? `Next line: ${units} units` : `${units} units`;
+function lineKind(units: number, status: string, next: number | null): ChartLineKind {
+  if (losesStatusAt(units, status)) return status === 'lifeline' ? 'lifeline' : 'protected';
+  return units === next ? 'next' : 'other';
 }
 
 /**
@@ -107,6 +112,7 @@ export function chartData(
   input: Pick<ForecastInput, 'billReading' | 'billDate' | 'status'>,
   readings: readonly ReadingEntry[],
   forecast: ForecastSuccess,
+  words: ChartWords,
 ): UsageChartData | null {
   if (!Number.isFinite(input.billReading)) return null;
   // Later entries of a day replace earlier ones, as the forecast counts them.
@@ -123,7 +129,7 @@ export function chartData(
     units: 0,
     date: input.billDate,
     value: input.billReading,
-    label: `${formatDate(input.billDate)}: bill reading ${formatNumber(input.billReading, 0)}`,
+    label: words.billPoint(input.billDate, input.billReading),
   };
   const taken = [...byDay].map(([day, { date, value }]): ChartReading => {
     const units = round2(value - input.billReading);
@@ -132,7 +138,7 @@ export function chartData(
       units,
       date,
       value,
-      label: `${formatDate(date)}: ${plural(formatNumber(units, 0), 'unit')} used (meter ${formatNumber(value, 0)})`,
+      label: words.point(date, units, value),
     };
   });
   // A reading on the bill's own day stands in for the bill reading.
@@ -150,7 +156,11 @@ export function chartData(
   const shown = [next, statusLine].filter((units): units is number => typeof units === 'number' && units >= forecast.usedSoFar);
   const lines = [...new Set(shown)]
     .sort((a, b) => a - b)
-    .map((units) => ({ units, label: lineLabel(units, input.status, next), crossed: forecast.projected > units }));
+    .map((units) => ({
+      units,
+      label: words.line(units, lineKind(units, input.status, next)),
+      crossed: forecast.projected > units,
+    }));
 
   return {
     readings: charted,
@@ -158,7 +168,7 @@ export function chartData(
     lines,
     billDate: input.billDate,
     lastDay: Math.max(end, latest.day, 1),
-    summary: chartSummary(forecast),
+    summary: words.summary(forecast),
   };
 }
 

@@ -4,7 +4,7 @@ import type { ReadingEntry } from '@/platform/catalogue';
 import { MONTHS } from '@/ground/format';
 import { chartData, forecast, layoutChart, readingReminderPlans } from '.';
 import type { ForecastInput, UsageChartData } from '.';
-import { ENGLISH_READING_WORDS } from '@/testing/reminderWords';
+import { ENGLISH_CHART_WORDS, ENGLISH_READING_WORDS } from '@/testing/englishWords';
 
 const ERRORS = ['noReading', 'belowBill', 'noBill', 'tooLarge'];
 
@@ -127,7 +127,7 @@ describe('any figure at all, huge, tiny or past the numbers, ends in a refusal o
           return;
         }
         expect(numbersOf(result).every(finite)).toBe(true);
-        const data = chartData(given, list, result);
+        const data = chartData(given, list, result, ENGLISH_CHART_WORDS);
         if (data === null) return;
         expect(numbersOf(data).every(finite)).toBe(true);
         const laid = layoutChart(data, frame, MONTHS);

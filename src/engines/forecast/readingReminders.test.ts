@@ -2,7 +2,7 @@ import { slotReminderPlans, type ReminderPlan } from '@/engines/outages';
 import { createReminders } from '@/platform/reminders';
 import { fakeService } from '@/testing/notifications';
 import { readingReminderPlans } from './readingReminders';
-import { ENGLISH_READING_WORDS, ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
+import { ENGLISH_READING_WORDS, ENGLISH_SLOT_WORDS } from '@/testing/englishWords';
 
 const MARCH_2 = new Date(2026, 2, 2, 12, 0);
 const MARCH_BILL = { billDate: '2026-03-01', cycleDays: 30 };

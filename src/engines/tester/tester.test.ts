@@ -2,7 +2,7 @@ import { createReminders, type Reminders } from '@/platform/reminders';
 import { taskForDay, TEST_DAYS, TESTER_TASKS, testerDay, testerReminderPlans } from './tester';
 import { fakeService } from '@/testing/notifications';
 import { slotReminderPlans } from '@/engines/outages';
-import { ENGLISH_SLOT_WORDS, ENGLISH_TESTER_WORDS } from '@/testing/reminderWords';
+import { ENGLISH_SLOT_WORDS, ENGLISH_TESTER_WORDS } from '@/testing/englishWords';
 
 jest.mock('@/platform/services/notifications', () => ({ reminders: null }));
 

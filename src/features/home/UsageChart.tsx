@@ -7,7 +7,7 @@ import { usePalette } from '@/platform/theme';
 import { chartData, layoutChart, type ChartMarker, type ForecastInput, type ForecastSuccess } from '@/engines/forecast';
 import { Card, focusRing, keyboardFocused, Txt } from '@/kit';
 import { useWording } from '@/platform/lang';
-import { chartTexts } from './chartTexts';
+import { chartWords } from './chartTexts';
 import { ChartDrawing } from './ChartDrawing';
 
 export type UsageChartProps = {
@@ -48,10 +48,7 @@ export function UsageChart({ input, readings, forecast, testID }: UsageChartProp
   const [width, setWidth] = useState(0);
   const [pickedDate, setPickedDate] = useState<string | null>(null);
   const [ring, setRing] = useState(false);
-  const data = useMemo(() => {
-    const english = chartData(input, readings, forecast);
-    return english && chartTexts(english, s, input, forecast);
-  }, [input, readings, forecast, s]);
+  const data = useMemo(() => chartData(input, readings, forecast, chartWords(s)), [input, readings, forecast, s]);
   const headroom = s.lang === 'ur' ? URDU_HEADROOM : 0;
   const chart = useMemo(
     () => (data && width > 0 ? layoutChart(data, { width, height: HEIGHT - headroom }, s.f.months) : null),

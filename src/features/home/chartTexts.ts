@@ -1,42 +1,26 @@
-// The chart's texts in the language in force, written again from the figures the chart holds.
+// The chart's words in the language in force, from the figures the chart engine gives.
 import { decimalText } from '@/ground/basics';
-import { losesStatusAt, type ForecastInput, type ForecastSuccess, type UsageChartData } from '@/engines/forecast';
+import type { ChartWords } from '@/engines/forecast';
 import type { Wording } from '@/platform/lang';
 
-export function chartTexts(
-  data: UsageChartData,
-  s: Wording,
-  input: Pick<ForecastInput, 'billReading' | 'status'>,
-  forecast: ForecastSuccess,
-): UsageChartData {
-  // The engine writes English itself.
-  if (s.lang === 'en') return data;
-  const { t, f } = s;
+export function chartWords({ t, f }: Wording): ChartWords {
+  // A chart's label is drawn on one line and spoken: its date keeps ordinary spaces.
+  const date = (iso: string) => f.date(iso).replace(/\u00A0/g, ' ');
   const used = (units: number) => t('common.units', { count: Math.round(units), units: f.num(units, 0) });
-  const readings = data.readings.map((reading) => ({
-    ...reading,
-    label:
-      reading.day === 0 && reading.value === input.billReading
-        ? t('chart.billPoint', { date: f.date(reading.date), reading: f.num(reading.value, 0) })
-        : t('chart.point', { date: f.date(reading.date), used: used(reading.units), reading: f.num(reading.value, 0) }),
-  }));
-  const next = forecast.next?.at ?? null;
-  const lines = data.lines.map((line) => {
-    const units = f.ltr(decimalText(line.units));
-    const label = losesStatusAt(line.units, input.status)
-      ? t('chart.lineStatus', { units, status: t(input.status === 'lifeline' ? 'chart.lifeline' : 'chart.protected') })
-      : line.units === next
-        ? t('chart.lineNext', { units })
-        : t('chart.line', { units });
-    return { ...line, label };
-  });
-  const days = t('common.days', { count: forecast.daysSoFar, days: f.ltr(decimalText(forecast.daysSoFar)) });
-  const summary =
-    t('chart.summary', {
-      used: used(forecast.usedSoFar),
-      days,
-      projected: f.num(forecast.projected, 0),
-      date: f.date(forecast.nextReadingDate),
-    }) + (forecast.next ? t('chart.summaryNext', { at: f.ltr(decimalText(forecast.next.at)) }) : '');
-  return { ...data, readings, lines, summary };
+  return {
+    billPoint: (day, value) => t('chart.billPoint', { date: date(day), reading: f.num(value, 0) }),
+    point: (day, units, value) => t('chart.point', { date: date(day), used: used(units), reading: f.num(value, 0) }),
+    line: (units, kind) => {
+      const at = f.ltr(decimalText(units));
+      if (kind === 'next') return t('chart.lineNext', { units: at });
+      return kind === 'other' ? t('chart.line', { units: at }) : t('chart.lineStatus', { units: at, status: t(`chart.${kind}`) });
+    },
+    summary: (forecast) =>
+      t('chart.summary', {
+        used: used(forecast.usedSoFar),
+        days: t('common.days', { count: forecast.daysSoFar, days: f.ltr(decimalText(forecast.daysSoFar)) }),
+        projected: f.num(forecast.projected, 0),
+        date: date(forecast.nextReadingDate),
+      }) + (forecast.next ? t('chart.summaryNext', { at: f.ltr(decimalText(forecast.next.at)) }) : ''),
+  };
 }

@@ -3,7 +3,7 @@ import { EMPTY_SETUP, RECORDS } from '@/platform/catalogue';
 import { slotReminderPlans, type ScheduleSlot } from '@/engines/outages';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { fakeService as sharedFake, type StoredReminder } from '@/testing/notifications';
-import { ENGLISH_SLOT_WORDS } from '@/testing/reminderWords';
+import { ENGLISH_SLOT_WORDS } from '@/testing/englishWords';
 import { valueStorage } from '@/testing/records';
 import { newComplaint, settleComplaint, takeToNextStep, type Complaint } from '@/engines/tariff';
 import { followRecords, REMINDER_GROUPS } from './followRecords';
