@@ -185,7 +185,7 @@ test.describe('in light, dark and Urdu', () => {
       await chart.screenshot({ path: testInfo.outputPath(`chart-picked-${look.look}.png`) });
 
       await page.goto('/feedback');
-      await page.getByRole('button', { name: '4 stars' }).click();
+      await page.getByRole('button', { name: look.lang === 'ur' ? '4 ستارے' : '4 stars' }).click();
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `feedback-chips-${look.look}`);
 
