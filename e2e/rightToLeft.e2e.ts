@@ -36,9 +36,8 @@ test.describe('Urdu rows at a phone’s width', () => {
     for (const scheme of SCHEMES) {
       await page.emulateMedia({ colorScheme: scheme });
       await openUrdu(page, '/kit', 'kit-gallery');
-      // The chevron is drawn mirrored from the "›" written: the bidi algorithm turns it in a right-to-left line.
-      const chevron = page.getByText('\u200F›').first();
-      await expect(chevron).toHaveCSS('direction', 'rtl');
+      // The chevron is "‹" itself, held left to right: a face that does not mirror "›" drew it pointing into the text.
+      await expect(page.getByTestId('kit-list-open').getByText('\u2066‹\u2069')).toBeVisible();
       // Turned round, the switch that is on has its knob at the left.
       const on = page.getByRole('switch', { name: 'Always on' });
       await expect(on).toBeChecked();
@@ -114,10 +113,11 @@ test.describe('Urdu rows at a phone’s width', () => {
     await openUrdu(page, '/reading', 'reading');
     const earlier = page.getByRole('button', { name: 'پچھلا دن' });
     const later = page.getByRole('button', { name: 'اگلا دن' });
-    // The day back stands at the right, where a line starts; the mirrored arrows are written as in English.
+    // The day back stands at the right, where a line starts, and points right; the day on points left.
+    // Each glyph is the one drawn, held left to right, since a face that does not mirror "›" drew both pointing right.
     expect((await earlier.boundingBox())!.x).toBeGreaterThan((await later.boundingBox())!.x);
-    await expect(earlier).toHaveText('\u200F‹');
-    await expect(earlier.getByText('\u200F‹')).toHaveCSS('direction', 'rtl');
+    await expect(earlier).toHaveText('\u2066›\u2069');
+    await expect(later).toHaveText('\u2066‹\u2069');
   });
 
   test('the feedback stars are spoken as stars, the email field runs left to right', async ({ page }, testInfo) => {

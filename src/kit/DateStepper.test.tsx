@@ -53,10 +53,10 @@ describe('DateStepper', () => {
     expect(screen.getByRole('button', { name: 'اگلا دن' })).toBeTruthy();
   });
 
-  // Written as in English after a right-to-left mark, each is drawn mirrored, pointing away from the date.
-  test('in Urdu the arrows are the English ones in a right-to-left line', async () => {
+  // Each is the other glyph, held left to right so that no face mirrors it back: it points away from the date.
+  test('in Urdu each arrow points away from the date, the way it steps', async () => {
     await renderWith(<DateStepper label="Reading date" value="2026-02-05" onChange={() => undefined} />, { lang: 'ur' });
-    expect(screen.getByRole('button', { name: 'پچھلا دن' })).toHaveTextContent('\u200F\u2039');
-    expect(screen.getByRole('button', { name: 'اگلا دن' })).toHaveTextContent('\u200F\u203A');
+    expect(screen.getByRole('button', { name: 'پچھلا دن' })).toHaveTextContent('\u2066\u203A\u2069');
+    expect(screen.getByRole('button', { name: 'اگلا دن' })).toHaveTextContent('\u2066\u2039\u2069');
   });
 });

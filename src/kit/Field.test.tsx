@@ -25,21 +25,41 @@ const field = (props: Partial<Parameters<typeof Field>[0]> = {}) => (
 
 describe('Field alignment', () => {
   test.each([
-    ['default', 'right'],
-    // An address and a number run left to right, so they start at the left.
-    ['email', 'left'],
-    ['phone', 'left'],
-    ['numeric', 'left'],
-    ['decimal', 'left'],
-  ] as const)('a %s field in Urdu is %s-aligned', async (keyboard, side) => {
+    ['default', 'right', 'rtl'],
+    // An address runs left to right from the left; a figure runs left to right too, but stands at the right.
+    ['email', 'left', 'ltr'],
+    ['phone', 'left', 'ltr'],
+    ['numeric', 'right', 'ltr'],
+    ['decimal', 'right', 'ltr'],
+  ] as const)('a %s field in Urdu is %s-aligned, written %s', async (keyboard, side, direction) => {
     await renderWith(field({ keyboard, unit: 'kWh' }), { lang: 'ur' });
     const input = screen.getByTestId('reading');
     if (side === 'right') expect(input).toHaveStyle({ textAlign: 'right' });
-    else {
-      expect(input).not.toHaveStyle({ textAlign: 'right' });
-      expect(input).toHaveStyle({ writingDirection: 'ltr' });
-    }
+    else expect(input).not.toHaveStyle({ textAlign: 'right' });
+    if (direction === 'ltr') expect(input).toHaveStyle({ writingDirection: 'ltr' });
+    else expect(input).not.toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.getByText('kWh')).toBeOnTheScreen();
+  });
+
+  // The box lays the input out first: row puts the unit at its right, row-reverse at its left.
+  test.each([
+    ['en', 'kW', 'row'],
+    // "2 kW" as Urdu text shows it; "33 دن" read from the right.
+    ['ur', 'kW', 'row'],
+    ['ur', 'دن', 'row-reverse'],
+  ] as const)('in %s a figure field with the unit %s lays its box out as a %s', async (lang, unit, flexDirection) => {
+    await renderWith(field({ keyboard: 'decimal', unit }), { lang });
+    let box = screen.getByTestId('reading').parent;
+    while (box && !StyleSheet.flatten(box.props.style)?.flexDirection) box = box.parent;
+    expect(box).toHaveStyle({ flexDirection });
+  });
+
+  test.each([
+    ['دکان', true],
+    ['Shop', false],
+  ] as const)('on an English page %p typed is drawn in Nastaliq: %p', async (value, nastaliq) => {
+    await renderWith(field({ value }));
+    expect(StyleSheet.flatten(screen.getByTestId('reading').props.style).fontFamily === NASTALIQ).toBe(nastaliq);
   });
 
   test.each([

@@ -1,11 +1,12 @@
-import { memo, useState, type Ref } from 'react';
+import { memo, useEffect, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { useLang } from '@/platform/lang';
 import { space, type } from '@/ground/palette';
 import { westernFigures } from '@/ground/basics';
 import { usePalette } from '@/platform/theme';
-import { urduText } from '@/platform/urduFont';
+import { loadUrduFont, urduText } from '@/platform/urduFont';
+import { writesRightToLeft } from '@/ground/bidi';
 import { nastaliqLineHeight } from '@/platform/nastaliq';
 import { InputLabel } from './InputLabel';
 import { alignStyle, inputBox, mirrored } from './layout';
@@ -90,11 +91,25 @@ export const Field = memo(function Field({
   const borderColor = error ? palette.danger : focused ? palette.accent : palette.border;
   // An empty error counts as none, so a screen can pass '' when all is well.
   const message = error || hint;
+  // Words typed are drawn in the Urdu face on an Urdu page, and on an English one once they are Urdu
+  // (a connection named in Urdu), as the same words show everywhere else.
+  const nastaliq = !kind.leftToRight && (rtl || writesRightToLeft(value));
+  useEffect(() => {
+    if (nastaliq && !rtl) loadUrduFont();
+  }, [nastaliq, rtl]);
+  // In Urdu a figure stands at the right, where the line starts, with its unit after it as the unit
+  // reads: an Urdu word ("33 دن") at its left, a Latin one ("2 kW") at its right, as Urdu text shows them.
+  const unitAtRight = rtl && kind.leftToRight && unit !== undefined && !writesRightToLeft(unit);
   return (
     <View>
       <InputLabel>{label}</InputLabel>
       <View
-        style={[inputBox, mirrored(rtl), multiline && styles.boxMultiline, { backgroundColor: palette.surface, borderColor }]}
+        style={[
+          inputBox,
+          mirrored(rtl && !unitAtRight),
+          multiline && styles.boxMultiline,
+          { backgroundColor: palette.surface, borderColor },
+        ]}
       >
         <TextInput
           ref={ref}
@@ -124,12 +139,12 @@ export const Field = memo(function Field({
             styles.input,
             multiline && styles.inputMultiline,
             { color: palette.text },
-            alignStyle(rtl, undefined, kind.leftToRight),
+            alignStyle(rtl, rtl && kind.numeric ? 'right' : undefined, kind.leftToRight),
             // An address or a number runs left to right whatever the page's direction.
             kind.leftToRight && styles.leftToRight,
-            // Words typed and the placeholder are drawn in the Urdu face too, on its own lines; typed
+            // Words typed and the placeholder are drawn in the Urdu face, on its own lines; typed
             // figures and addresses keep the system face.
-            rtl && !kind.leftToRight && [urduText, styles.inputNastaliq],
+            nastaliq && [urduText, styles.inputNastaliq],
           ]}
         />
         {unit ? (

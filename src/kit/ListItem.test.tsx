@@ -10,8 +10,8 @@ const p = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 describe('ListItem with onPress', () => {
   test.each([
     ['en', '›', 'row'],
-    // Written "›" after a right-to-left mark: the bidi algorithm mirrors it, so it points away from the text.
-    ['ur', '\u200F›', 'row-reverse'],
+    // Drawn "‹", held left to right so that no face mirrors it back: it points away from the text.
+    ['ur', '\u2066‹\u2069', 'row-reverse'],
   ] as const)('in %s the chevron is %j at the end of a %s', async (lang, chevron, flexDirection) => {
     await renderWith(<ListItem title="Meter readings" onPress={jest.fn()} testID="row" />, { lang });
     expect(screen.getByText(chevron, { includeHiddenElements: true })).toBeOnTheScreen();

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type } from '@/ground/palette';
 import { useLang } from '@/platform/lang';
+import { nastaliqLineHeight } from '@/platform/nastaliq';
 import type { Tone } from './tone';
 import { Txt } from './Txt';
 
@@ -17,7 +19,7 @@ export const Stat = memo(function Stat({ label, value, caption, tone, testID }: 
       <Txt variant="label" muted>
         {label}
       </Txt>
-      <Txt variant="number" tone={tone} testID={testID} align={align}>
+      <Txt variant="number" tone={tone} testID={testID} align={align} style={rtl && styles.urduLine}>
         {value}
       </Txt>
       {caption ? (
@@ -31,6 +33,10 @@ export const Stat = memo(function Stat({ label, value, caption, tone, testID }: 
 
 const styles = StyleSheet.create({
   // Top-aligned in a centred row, so the labels of figures side by side share a line whether or
-  // not each has a caption, and however tall a Nastaliq label's lines are.
-  column: { gap: 2, alignSelf: 'flex-start' },
+  // not each has a caption, and however tall a Nastaliq label's lines are. A long caption wraps
+  // inside the card rather than running out of it.
+  column: { gap: 2, alignSelf: 'flex-start', flexShrink: 1, maxWidth: '100%' },
+  // In Urdu a figure sits on the line a figure with its Urdu word needs ("0 منٹ"), so the figures
+  // of a row stand level whether or not each has a word.
+  urduLine: { lineHeight: nastaliqLineHeight(type.number.fontSize, type.number.fontWeight) },
 });

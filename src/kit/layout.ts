@@ -2,7 +2,6 @@
 // a text input, and where a run of text sits.
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { RLM } from '@/ground/bidi';
 import { radius, space } from '@/ground/palette';
 
 const styles = StyleSheet.create({
@@ -48,8 +47,8 @@ const RIGHT_TO_LEFT: ViewStyle = { flexDirection: 'row-reverse' };
 export const mirrored = (rtl: boolean): ViewStyle => (rtl ? RIGHT_TO_LEFT : LEFT_TO_RIGHT);
 
 /**
- * A chevron as written left to right ("‹" back, "›" on). In a right-to-left line the bidi
- * algorithm draws it mirrored, pointing the way a reader of Urdu moves; the mark in front makes
- * the line right to left on Android too, which goes by the letters alone.
+ * A chevron ("‹" back, "›" on) pointing the way the reader moves: in a right-to-left language the
+ * other glyph, held left to right in an isolate so that no platform mirrors it once more (the bidi
+ * mirroring of "›" is not done in every face, which left some pointing into the text).
  */
-export const chevron = (rtl: boolean, glyph: '‹' | '›'): string => (rtl ? `${RLM}${glyph}` : glyph);
+export const chevron = (rtl: boolean, glyph: '‹' | '›'): string => (rtl ? `\u2066${glyph === '‹' ? '›' : '‹'}\u2069` : glyph);
