@@ -4,67 +4,16 @@
 import { isoDayNumber } from '@/ground/basics';
 import type { LabelledField, RawFields } from './fields';
 import { monthBefore } from './historyMonths';
+import { alikeSlips, balances, CHARGE_LINES, chargesTerms, lateTerms, readingsTerms, type Term } from './sums';
 import type { DoubtCode } from './types';
 
-// Bills print whole rupees and units; a line's paisa, or a factor's fraction, is rounded apart
-// from the total's.
-const ROUNDING = 1;
 // A bill's reading, issue and due days fall within one billing cycle and its fortnight to pay.
 const LONGEST_SPAN_DAYS = 60;
 
-export const CHARGE_LINES = [
-  'costOfElectricity',
-  'fixedCharges',
-  'fpa',
-  'fcSurcharge',
-  'qtrAdjustment',
-  'electricityDuty',
-  'tvFee',
-  'gst',
-  'meterRent',
-  'incomeTax',
-  'extraTax',
-  'furtherTax',
-  'njSurcharge',
-  'taxOnFpa',
-  'arrears',
-  'deferredAmount',
-  'installment',
-  'billAdjustment',
-  'subsidy',
-] as const satisfies readonly LabelledField[];
-
-type Check = { doubt: DoubtCode; fields: readonly LabelledField[]; holds: (f: RawFields) => boolean | null };
-
-// Null: a figure it needs was not read, so the check says nothing.
-function readings(f: RawFields): boolean | null {
-  const { prevReading: prev, presReading: pres, units } = f;
-  if (prev.value === null || pres.value === null || units.value === null) return null;
-  // A bill without a multiplying factor meters one to one.
-  const factor = f.multiplier.value ?? 1;
-  return Math.abs((pres.value - prev.value) * factor - units.value) <= ROUNDING;
-}
-
-// The lines add up to the payable amount. A line with no figure found counts nothing (a lone 0
-// is what a recogniser most often misses, and a line it missed that was not 0 fails the sum); a
-// figure that did not read leaves the sum unknown.
-function charges(f: RawFields): boolean | null {
-  const payable = f.payableWithinDueDate.value;
-  if (payable === null || f.costOfElectricity.value === null) return null;
-  let sum = 0;
-  for (const line of CHARGE_LINES) {
-    const { value, words } = f[line];
-    if (value === null && words.length > 0) return null;
-    sum += value ?? 0;
-  }
-  return Math.abs(sum - payable) <= ROUNDING;
-}
-
-function lateTotal(f: RawFields): boolean | null {
-  const [within, late, after] = [f.payableWithinDueDate.value, f.lateSurcharge.value, f.payableAfterDueDate.value];
-  if (within === null || late === null || after === null) return null;
-  return Math.abs(within + late - after) <= ROUNDING;
-}
+/** A check over the figures of `fields`: a sum of terms that must balance, or a test of order. */
+type Check = { doubt: DoubtCode; fields: readonly LabelledField[] } & (
+  { terms: (f: RawFields) => Term[] | null } | { holds: (f: RawFields) => boolean | null }
+);
 
 // Read on the reading day, issued on or after it, due after the issue, all within one cycle.
 function dates(f: RawFields): boolean | null {
@@ -89,9 +38,9 @@ function month(f: RawFields): boolean | null {
 }
 
 const CHECKS: readonly Check[] = [
-  { doubt: 'readingsDisagree', fields: ['prevReading', 'presReading', 'multiplier', 'units'], holds: readings },
-  { doubt: 'chargesDisagree', fields: [...CHARGE_LINES, 'payableWithinDueDate'], holds: charges },
-  { doubt: 'lateTotalDisagrees', fields: ['payableWithinDueDate', 'lateSurcharge', 'payableAfterDueDate'], holds: lateTotal },
+  { doubt: 'readingsDisagree', fields: ['prevReading', 'presReading', 'multiplier', 'units'], terms: readingsTerms },
+  { doubt: 'chargesDisagree', fields: [...CHARGE_LINES, 'payableWithinDueDate'], terms: chargesTerms },
+  { doubt: 'lateTotalDisagrees', fields: ['payableWithinDueDate', 'lateSurcharge', 'payableAfterDueDate'], terms: lateTerms },
   { doubt: 'datesOutOfOrder', fields: ['readingDate', 'issueDate', 'dueDate'], holds: dates },
   { doubt: 'monthDisagrees', fields: ['billingMonth', 'readingDate'], holds: month },
 ];
@@ -103,17 +52,28 @@ export type Verdicts = {
   confirmed: Set<LabelledField>;
 };
 
+// A photo that has misread a figure somewhere, failing a check or leaving a figure unreadable,
+// may have misread others alike; only then is a balanced sum asked whether one slip made twice
+// would balance it too.
+function misreadsFigures(f: RawFields, failed: boolean): boolean {
+  return failed || Object.values(f).some((field) => field.value === null && field.words.length > 0);
+}
+
 export function crossCheck(f: RawFields): Verdicts {
   const doubts = new Map<LabelledField, DoubtCode>();
-  const confirmed = new Set<LabelledField>();
+  const balanced: { check: Check; terms: Term[] | null }[] = [];
   for (const check of CHECKS) {
-    const holds = check.holds(f);
+    const terms = 'terms' in check ? check.terms(f) : null;
+    const holds = 'terms' in check ? terms && balances(terms) : check.holds(f);
     if (holds === null) continue;
-    for (const field of check.fields) {
-      if (f[field].value === null) continue;
-      if (holds) confirmed.add(field);
-      else if (!doubts.has(field)) doubts.set(field, check.doubt);
-    }
+    if (holds) balanced.push({ check, terms });
+    else for (const field of check.fields) if (f[field].value !== null && !doubts.has(field)) doubts.set(field, check.doubt);
+  }
+  const wary = misreadsFigures(f, doubts.size > 0);
+  const confirmed = new Set<LabelledField>();
+  for (const { check, terms } of balanced) {
+    const open = wary && terms ? alikeSlips(terms) : new Set<LabelledField>();
+    for (const field of check.fields) if (f[field].value !== null && !open.has(field)) confirmed.add(field);
   }
   return { doubts, confirmed };
 }

@@ -44,8 +44,8 @@ const PHRASE_GAP = 1;
 
 /** The second box follows the first within one phrase: on its row, a word space to its right. */
 export function joined(a: WordBox, b: WordBox): boolean {
-  const gap = b.x0 - a.x1;
-  return sameRow(a, b) && gap > -0.5 * height(a) && gap <= PHRASE_GAP * Math.max(height(a), height(b));
+  // A recogniser's boxes of neighbouring words may overlap ("DEC" reaching over the "26" after it).
+  return sameRow(a, b) && b.x0 > a.x0 && b.x0 - a.x1 <= PHRASE_GAP * Math.max(height(a), height(b));
 }
 
 /** The words on the row of `box` that begin at or after its right edge, left to right. */

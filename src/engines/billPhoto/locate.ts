@@ -96,13 +96,31 @@ function nearerLabel(word: OcrWord, label: LabelMatch, labels: readonly LabelMat
   );
 }
 
+// A word the recogniser half doubts, touching a scrap, is part of the same Urdu: "Il" and "Isl"
+// beside "/" and a stacked "JG". Followed both ways along the row.
+const HALF_DOUBTED = 0.7;
+
+function scraps(row: readonly OcrWord[], line: number): Set<OcrWord> {
+  const noise = new Set(row.filter((w) => isNoise(w, line)));
+  const doubted = (w: OcrWord) => w.confidence !== null && w.confidence < HALF_DOUBTED;
+  for (const order of [row, [...row].reverse()]) {
+    for (let i = 1; i < order.length; i += 1) {
+      const [a, b] = order[0] === row[0] ? [order[i - 1], order[i]] : [order[i], order[i - 1]];
+      const touching = joined(a.box, b.box);
+      if (touching && noise.has(order[i - 1]) && doubted(order[i]) && !noise.has(order[i])) noise.add(order[i]);
+    }
+  }
+  return noise;
+}
+
 /** The value right of a label on its row: the first word past it that is not noise. */
 export function valueRight<T>(label: LabelMatch, page: Page, read: Reader<T>): Found<T> {
   const slack = 0.3 * label.line;
   const row = page.words
     .filter((w) => !label.words.includes(w) && w.box.x0 >= label.box.x1 - slack && level(label, w))
     .sort((a, b) => a.box.x0 - b.box.x0);
-  const first = row.find((w) => !isNoise(w, label.line));
+  const noise = scraps(row, label.line);
+  const first = row.find((w) => !noise.has(w));
   if (!first || page.taken.has(first) || nearerLabel(first, label, page.labels)) return { kind: 'none' };
   return readChain(chainFrom(first, row, label.line), read);
 }

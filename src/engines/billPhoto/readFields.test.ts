@@ -289,7 +289,34 @@ describe('the bill’s own sums', () => {
       { billingMonth: 'monthDisagrees', readingDate: 'monthDisagrees', history: 'monthDisagrees' },
     ],
   ])('%s casts doubt on every figure in that sum', (_, edits, expected) => {
-    expect(doubts(read(...edits))).toEqual({ ...UNCHECKABLE, ...expected });
+    // A failed check also makes the page suspect of slips elsewhere (below): only its own doubts here.
+    const failed = Object.fromEntries(Object.entries(doubts(read(...edits))).filter(([, code]) => code !== 'unconfirmed'));
+    expect(failed).toEqual(
+      Object.fromEntries(Object.entries({ ...UNCHECKABLE, ...expected }).filter(([, code]) => code !== 'unconfirmed')),
+    );
+  });
+
+  describe('one slip made in two figures alike', () => {
+    // 120 and (190) read as 126 and (196): a 0 read as a 6 twice, and the charges still add up.
+    const alike: [string, string][] = [
+      ['672', '126'],
+      ['(150)', '(196)'],
+      ['9,300', '8,708'],
+      ['10,230', '9,638'],
+    ];
+
+    test('on a photo that misread a figure elsewhere, the sum bears neither out', () => {
+      const fields = read(...alike, ['208', '280']).fields;
+      expect(fields.fcSurcharge).toMatchObject({ value: 126, sure: false, doubt: 'unconfirmed' });
+      expect(fields.qtrAdjustment).toMatchObject({ value: -196, sure: false, doubt: 'unconfirmed' });
+      expect(fields.tvFee).toMatchObject({ value: 35, sure: true });
+    });
+
+    test('on a photo that read every other figure well, the sum bears them out', () => {
+      const fields = read(...alike).fields;
+      expect(fields.fcSurcharge).toMatchObject({ value: 126, sure: true });
+      expect(fields.qtrAdjustment).toMatchObject({ value: -196, sure: true });
+    });
   });
 
   test('a bill for the month before its reading is in order, and its own month is not history', () => {
