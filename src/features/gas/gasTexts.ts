@@ -34,11 +34,9 @@ export function nextStepText(s: Wording, next: GasLine): string {
 }
 
 /** What the estimate leaves out, and the notification its rates come from. */
-export function coversText(s: Wording): string {
-  const { t, f, lang } = s;
+export function coversText({ t, f }: Wording): string {
   return t('gas.covers', {
     instrument: t('gas.instrument', { number: GAS_TARIFF.notification }),
-    // English gives the day as stored.
-    checked: lang === 'en' ? GAS_TARIFF.checked : f.date(GAS_TARIFF.checked),
+    checked: f.storedDay(GAS_TARIFF.checked),
   });
 }

@@ -45,7 +45,7 @@ export function readingError(
   if (previous !== null && value < previous.value) {
     return t('reading.belowPrevious', {
       reading: f.num(previous.value),
-      date: s.lang === 'en' ? previous.date : f.date(previous.date),
+      date: f.storedDay(previous.date),
     });
   }
   return null;

@@ -471,7 +471,7 @@ export const en = {
     ladder: 'Where to take a complaint',
     cannotCheck: 'Cannot check this bill',
   },
-  // The audit's findings, notes and tips, worded from their terms as the engine words them.
+  // The audit's findings, notes and tips, worded from their terms.
   findings: {
     units_exceed_reading: {
       title: 'You were billed for more units than the meter shows',
@@ -660,7 +660,7 @@ export const en = {
     removeAsk: 'Remove this complaint? Its dates and number cannot be brought back.',
     removeYes: 'Yes, remove it',
     keep: 'Keep it',
-    // The deadline and the reminder, as the complaints engine words them in English.
+    // A complaint's deadline, and its reminder on the deadline's last day.
     day: 'Day {{day}} of {{total}}',
     past_one: '{{days}} day past the deadline',
     past_other: '{{days}} days past the deadline',

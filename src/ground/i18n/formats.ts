@@ -15,6 +15,8 @@ export type Formats = {
   /** A date with its month written out, as a letter is dated, in the plain spaces of a text that leaves the app. */
   longDate: (date: Date) => string;
   time: (date: Date) => string;
+  /** A stored "YYYY-MM-DD" day: as stored in English, written out in Urdu. */
+  storedDay: (iso: string) => string;
   /** A stored 24-hour "HH:MM" time of day: as stored in English, by the part of the day in Urdu. */
   clock: (text: string) => string;
   /** The start and end of a span of stored times of day, as `clock` writes them, the end's part of the day left out where it repeats. */
@@ -116,6 +118,7 @@ export const FORMATS: Record<Lang, Formats> = {
     date: (value) => oneLine(formatDate(value)),
     longDate: dated(MONTH_NAMES),
     time: (date) => oneLine(formatTime(date)),
+    storedDay: (iso) => iso,
     clock: (text) => text,
     span: (start, end) => [start, end],
     months: MONTHS,
@@ -130,6 +133,7 @@ export const FORMATS: Record<Lang, Formats> = {
     date: urduDate,
     longDate: urduLongDate,
     time: urduTime,
+    storedDay: urduDate,
     clock: (text) => urduClock(...storedClock(text)),
     span: urduSpan,
     months: URDU_MONTHS,
