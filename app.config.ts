@@ -221,6 +221,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ios: { fonts: URDU_FACES.map((face) => face.path) },
         },
       ],
+      // The bill's photo, from the camera's own app or the system's photo picker. No video is taken,
+      // so the microphone is refused; the texts are iOS's, Android asks in its own words.
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Tarvo uses the camera to photograph your bill. The photo is read on this phone and not kept.',
+          photosPermission: 'Tarvo opens the photo of your bill you choose. It is read on this phone and not kept.',
+          microphonePermission: false,
+        },
+      ],
+      // On-device text recognition of the bill (ML Kit's bundled Latin model); no key, no network.
+      'expo-mlkit-ocr',
       // The app lays out Urdu by its own rules; the platform's own mirroring would flip them.
       ['expo-localization', { supportsRTL: false, forcesRTL: false }],
       [

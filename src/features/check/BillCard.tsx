@@ -5,6 +5,8 @@ import { useWording } from '@/platform/lang';
 import { Card, Field, HStack, Segmented, SelectField, Txt, VStack, type FieldKeyboard } from '@/kit';
 import { connectionOptions } from '@/features/forms/connectionOptions';
 import { figureError } from '@/features/forms/figures';
+import { PhotoNote } from './photo/PhotoNote';
+import { standingMark } from './photo/photoFill';
 import { BILL_FIGURE_KIND, FIGURE_LENGTH, type BillFigure, type FormProps } from './checkForm';
 
 type FigureMore = { unit?: string; hint?: string; testID: string };
@@ -23,7 +25,7 @@ const BILL_KEYS: readonly BillKey[] = [
 ];
 
 /** What the bill itself says: the connection it is for and the figures it prints. */
-export const BillCard = memo(function BillCard({ draft, update }: FormProps) {
+export const BillCard = memo(function BillCard({ draft, update, photo }: FormProps) {
   const s = useWording();
   const { t } = s;
   const options = connectionOptions(s);
@@ -44,6 +46,13 @@ export const BillCard = memo(function BillCard({ draft, update }: FormProps) {
         onChangeText={set(key)}
         {...more}
       />
+      {key === 'days' ? null : (
+        <PhotoNote
+          mark={photo && standingMark(photo.marks, draft, key)}
+          image={photo?.image ?? null}
+          testID={`${more.testID}-photo`}
+        />
+      )}
     </VStack>
   );
   return (

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useWording } from '@/platform/lang';
 import { useRecord } from '@/platform/recordHooks';
@@ -14,6 +14,9 @@ import { BillCard } from './BillCard';
 import { FillFrom } from './FillFrom';
 import { HistoryCard } from './HistoryCard';
 import { MoreChecks } from './MoreChecks';
+import { PhotoCard } from './photo/PhotoCard';
+import { anyStanding } from './photo/photoFill';
+import { usePhotoFill } from './photo/usePhotoFill';
 
 /** The form with its buttons: the one part of the screen that a keystroke draws again. */
 export function CheckForm() {
@@ -28,8 +31,19 @@ export function CheckForm() {
   const [clearing, setClearing] = useState(false);
   const filled = list.find((c) => c.id === draft.connection);
   const several = list.length > 1;
+  const photo = usePhotoFill(update);
+  const marks = photo.filled?.marks ?? null;
+  const photoMarks = useMemo(
+    () => (photo.filled ? { marks: photo.filled.marks, image: photo.filled.image } : null),
+    [photo.filled],
+  );
 
   const run = () => {
+    // Nothing read from a photo goes to the audit before the person has looked it over.
+    if (photo.filled && !photo.filled.confirmed && marks && anyStanding(marks, draft)) {
+      setError('photoUnconfirmed');
+      return;
+    }
     // A figure marked as one no bill prints would be checked as not given.
     if (figuresMarked(draft)) {
       setError('figuresMarked');
@@ -102,9 +116,10 @@ export function CheckForm() {
           }}
         />
       ) : null}
+      <PhotoCard draft={draft} photo={photo} />
       {/* Each card redraws only when the form itself changes, not when a record or the navigation redraws the form. */}
-      <BillCard draft={draft} update={update} />
-      <HistoryCard history={draft.history} update={update} />
+      <BillCard draft={draft} update={update} photo={photoMarks} />
+      <HistoryCard history={draft.history} update={update} photo={photoMarks} />
       <MoreChecks
         moreChecks={draft.moreChecks}
         flags={draft.flags}

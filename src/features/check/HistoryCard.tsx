@@ -6,11 +6,13 @@ import { Card, Field, HStack, Txt, VStack } from '@/kit';
 import type { AuditDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
 import { FIGURE_LENGTH, type FormProps } from './checkForm';
+import { PhotoNote } from './photo/PhotoNote';
+import { monthMark } from './photo/photoFill';
 
-type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update'>;
+type HistoryProps = Pick<AuditDraft, 'history'> & Pick<FormProps, 'update' | 'photo'>;
 
 /** The units of the months before the bill, as the bill's history prints them. */
-export const HistoryCard = memo(function HistoryCard({ history, update }: HistoryProps) {
+export const HistoryCard = memo(function HistoryCard({ history, update, photo }: HistoryProps) {
   const s = useWording();
   const { t, f } = s;
   const count = history.length;
@@ -41,6 +43,11 @@ export const HistoryCard = memo(function HistoryCard({ history, update }: Histor
               error={figureError(month, 'units', s)}
               onChangeText={setMonth(i)}
               testID={`check-history-${i}`}
+            />
+            <PhotoNote
+              mark={photo && monthMark(photo.marks, history, i)}
+              image={photo?.image ?? null}
+              testID={`check-history-${i}-photo`}
             />
           </VStack>
         ))}

@@ -4,8 +4,11 @@ import type { AuditError, DetectionBreach, FindingTerms, NoteTerms, TipTerms } f
 import type { Wording } from '@/platform/lang';
 import { rateTermsText, statusName, verdictReason } from '@/features/forms/statusTexts';
 
-/** Why the bill cannot be checked: the audit's refusal, or a figure marked on the form as one no bill prints. */
-export type FormRefusal = AuditError | 'figuresMarked';
+/**
+ * Why the bill cannot be checked: the audit's refusal, a figure marked on the form as one no bill
+ * prints, or figures read from a photo that the person has not yet looked over.
+ */
+export type FormRefusal = AuditError | 'figuresMarked' | 'photoUnconfirmed';
 
 /** Why the bill cannot be checked, in the language in force. */
 export const refusalText = ({ t }: Wording, error: FormRefusal): string => t(`check.${error}`);

@@ -3,9 +3,14 @@ import type { SetupRecord } from '@/platform/catalogue';
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
 import type { Update } from '@/platform/recordCell';
 import { figureProblem, type FigureKind } from '@/features/forms/figures';
+import type { BillImage } from '@/platform/services/billPhotoTypes';
+import type { PhotoMarks } from './photo/photoFill';
 
-/** What a card of the form is handed: the form, and the one way it changes. */
-export type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void };
+/** The marks of a photo's reading on the form, and the picture their crops are cut from. */
+export type PhotoMarksOnForm = { marks: PhotoMarks; image: BillImage } | null;
+
+/** What a card of the form is handed: the form, the one way it changes, and what a photo filled. */
+export type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void; photo: PhotoMarksOnForm };
 
 // Long enough for any figure a bill prints, grouping commas included.
 export const FIGURE_LENGTH = 16;

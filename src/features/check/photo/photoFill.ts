@@ -88,3 +88,14 @@ export function standingMark(marks: PhotoMarks, draft: AuditDraft, key: MarkKey)
 export function doubtsStanding(marks: PhotoMarks, draft: AuditDraft): MarkKey[] {
   return (Object.keys(marks) as MarkKey[]).filter((key) => standingMark(marks, draft, key)?.doubt != null);
 }
+
+/** Whether any field still holds what the photo gave it. */
+export function anyStanding(marks: PhotoMarks, draft: AuditDraft): boolean {
+  return (Object.keys(marks) as MarkKey[]).some((key) => standingMark(marks, draft, key) !== null);
+}
+
+/** The photo's mark on one month of the history, while that month holds what the photo gave. */
+export function monthMark(marks: PhotoMarks, history: readonly string[], month: number): PhotoMark | null {
+  const mark = marks[`history.${month}`];
+  return mark !== undefined && history[month] === mark.text ? mark : null;
+}

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+
+import { useWording } from '@/platform/lang';
+import { Crop, Txt, VStack } from '@/kit';
+import type { BillImage } from '@/platform/services/billPhotoTypes';
+import type { PhotoMark } from './photoFill';
+
+type PhotoNoteProps = { mark: PhotoMark | null; image: BillImage | null; testID: string };
+
+/** Under a field the photo filled: that it did, and for a figure in doubt why, with the photo around it. */
+export const PhotoNote = memo(function PhotoNote({ mark, image, testID }: PhotoNoteProps) {
+  const { t } = useWording();
+  if (!mark) return null;
+  if (mark.doubt === null) {
+    return (
+      <Txt variant="small" muted testID={testID}>
+        {t('billPhoto.fromPhoto')}
+      </Txt>
+    );
+  }
+  return (
+    <VStack gap="xs">
+      <Txt variant="small" tone="warn" testID={testID}>
+        {t('billPhoto.doubtful', { why: t(`billPhoto.doubt.${mark.doubt}`) })}
+      </Txt>
+      {mark.box && image ? (
+        <Crop
+          uri={image.uri}
+          width={image.width}
+          height={image.height}
+          box={mark.box}
+          label={t('billPhoto.crop')}
+          testID={`${testID}-crop`}
+        />
+      ) : null}
+    </VStack>
+  );
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { radius } from '@/ground/palette';
+import { usePalette } from '@/platform/theme';
+
+/** A rectangle in an image's pixels, left/top inclusive. */
+export type CropBox = { x0: number; y0: number; x1: number; y1: number };
+
+export type CropProps = {
+  /** The image, its size in pixels, and the part of it to show. */
+  uri: string;
+  width: number;
+  height: number;
+  box: CropBox;
+  /** What the part shows, for a screen reader. */
+  label: string;
+  testID?: string;
+};
+
+// The strip is as tall as a line of large print, with room around the word to read it in its row.
+const STRIP = 52;
+const ROOM_ABOVE = 0.8;
+const ROOM_BESIDE = 2.5;
+
+/** A strip of an image around one rectangle of it, such as a word read from a photo. */
+export const Crop = memo(function Crop({ uri, width, height, box, label, testID }: CropProps) {
+  const palette = usePalette();
+  const line = Math.max(1, box.y1 - box.y0);
+  const top = Math.max(0, box.y0 - line * ROOM_ABOVE);
+  const bottom = Math.min(height, box.y1 + line * ROOM_ABOVE);
+  const left = Math.max(0, box.x0 - line * ROOM_BESIDE);
+  const right = Math.min(width, box.x1 + line * ROOM_BESIDE);
+  const scale = STRIP / Math.max(1, bottom - top);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.strip, { width: (right - left) * scale, borderColor: palette.border }]}
+    >
+      <Image
+        source={{ uri }}
+        resizeMode="stretch"
+        style={{ position: 'absolute', left: -left * scale, top: -top * scale, width: width * scale, height: height * scale }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP, maxWidth: '100%', overflow: 'hidden', borderRadius: radius.sm, borderWidth: 1 },
+});
