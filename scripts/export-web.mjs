@@ -77,6 +77,12 @@ async function build(out) {
     copyFileSync(require.resolve(`@fontsource/noto-nastaliq-urdu/files/${basename(url)}`), join(out, url));
   }
 
+  // The bill reader, fetched only by a person who reads a bill's photo, and kept from then on.
+  const { READER_FOLDER, READER_FILES } = requireApp(join(project, 'src/platform/services/readerFiles.ts'));
+  mkdirSync(join(out, READER_FOLDER), { recursive: true });
+  for (const [name, source] of Object.entries(READER_FILES))
+    copyFileSync(require.resolve(source), join(out, READER_FOLDER, name));
+
   const { returningVisitorHead, urduReaderHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
   const { earlyInputHead } = requireApp(join(project, 'src/platform/earlyInputHead.ts'));
   const { RECORDS } = requireApp(join(project, 'src/platform/catalogue.ts'));
@@ -148,7 +154,7 @@ async function build(out) {
     // offline would otherwise see boxes. The worker fills its cache after the first screen.
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,ttf}', 'fonts/*.woff2'],
     // The route-group copies are never asked for.
-    globIgnores: ['metadata.json', '(tabs)/**'],
+    globIgnores: ['metadata.json', '(tabs)/**', 'ocr/**'],
     swDest: join(out, 'sw.js'),
     // Bundles carry their hash in the name: no need to bust the HTTP cache for them.
     dontCacheBustURLsMatching: /^_expo\/static\//,
@@ -158,6 +164,15 @@ async function build(out) {
     // not-found page where the export rendered one, else the app, which shows it.
     navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
     cleanupOutdatedCaches: true,
+    // The bill reader (some 7 MB) is no part of every visit: it is kept once a person first uses
+    // it, and then opens offline. Its folder names its version, so an old one is never served.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'bill-reader', expiration: { maxEntries: 10 } },
+      },
+    ],
     clientsClaim: true,
     // A new version waits until the app is next started, or until the user asks for it.
     skipWaiting: false,

@@ -104,7 +104,8 @@ function policyFor(inlineScripts, origins) {
   const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
   return [
     "default-src 'self'",
-    `script-src 'self' ${hashes.join(' ')}`.trim(),
+    // The bill reader compiles its WebAssembly core; nothing may evaluate text as code.
+    `script-src 'self' 'wasm-unsafe-eval' ${hashes.join(' ')}`.trim(),
     // React Native for the web styles elements through their style attribute and sheets it adds.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -135,8 +135,9 @@ describe('the security headers', () => {
     const policy = (await ask('GET', '/')).headers['content-security-policy'];
     const scripts = policy.split('; ').find((part) => part.startsWith('script-src '));
     const hash = createHash('sha256').update(INLINE).digest('base64');
-    assert.equal(scripts, `script-src 'self' 'sha256-${hash}'`);
-    assert.doesNotMatch(policy, /unsafe-eval/);
+    assert.equal(scripts, `script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'`);
+    // The reader's WebAssembly compiles; no text is evaluated as code.
+    assert.doesNotMatch(policy, /'unsafe-eval'/);
   });
 
   test('the page may send to the origins the build names, and to none other', async () => {

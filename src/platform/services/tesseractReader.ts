@@ -2,13 +2,10 @@
 // WebAssembly core and the English "best_int" data sit under /ocr/, fetched the first time a
 // person reads a bill and kept by the service worker from then on.
 import { createWorker, OEM, type Worker } from 'tesseract.js';
-import { version } from 'tesseract.js/package.json';
 
 import { pageFromTesseract, toGraymap } from '@/engines/billPhoto';
 import type { Recognise } from '@/engines/billPhoto/types';
-
-/** Where the export puts the reader's files: a folder per version, so a new one is fetched afresh. */
-export const READER_FOLDER = `/ocr/tesseract-${version}/`;
+import { READER_FOLDER } from './readerFiles';
 
 // A WebAssembly compile the page's policy refuses leaves the worker waiting for ever, with no
 // error; so does a line that stalls. The start gives up after this long without a step forward.
