@@ -164,8 +164,9 @@ async function build(out) {
     // not-found page where the export rendered one, else the app, which shows it.
     navigateFallback: existsSync(join(out, '+not-found.html')) ? '/+not-found.html' : '/index.html',
     cleanupOutdatedCaches: true,
-    // The bill reader (some 7 MB) is no part of every visit: it is kept once a person first uses
-    // it, and then opens offline. Its folder names its version, so an old one is never served.
+    // The bill reader (about 4 MB on the line: the worker, the one core this device runs, the
+    // data) is no part of every visit: it is kept once a person first uses it, and then works
+    // offline. Its folder names its version, so an old one is never served.
     runtimeCaching: [
       {
         urlPattern: ({ url }) => url.pathname.startsWith('/ocr/'),

@@ -973,7 +973,7 @@ export const en = {
     library: 'Choose a photo',
     cancel: 'Not now',
     reading: 'Reading the bill…',
-    firstTime: 'The first time, the reader is fetched (about 5 MB); after that it works without internet.',
+    firstTime: 'The first time, the reader is fetched (about 4 MB); after that it works without internet.',
     reviewTitle: 'Read from your photo: look over each figure',
     reviewBody:
       'The figures marked “From the photo” were read from it. Compare each with the bill and change any that is wrong, then confirm.',

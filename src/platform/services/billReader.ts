@@ -1,6 +1,6 @@
 // The browser's reading of one photo: prepared, recognised in the worker, parsed. Loaded only when
 // a person reads a bill; the phone reads with ML Kit instead.
-import { prepare, readFields } from '@/engines/billPhoto';
+import { readPhoto } from '@/engines/billPhoto';
 import type { Raster } from '@/engines/billPhoto/types';
 import { foundAny, type PhotoOutcome } from './billPhotoTypes';
 import { ReaderRefusal, recogniseInWorker } from './tesseractReader';
@@ -16,8 +16,7 @@ async function pictureUrl(image: Raster): Promise<string> {
 
 export async function readPicture(raster: Raster, photo: string): Promise<PhotoOutcome> {
   try {
-    const prepared = prepare(raster);
-    const reading = readFields(await recogniseInWorker(prepared));
+    const { prepared, ...reading } = await readPhoto(raster, recogniseInWorker);
     if (!foundAny(reading)) {
       URL.revokeObjectURL(photo);
       return { ok: false, why: 'nothing' };
