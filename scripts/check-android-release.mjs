@@ -90,7 +90,8 @@ try {
     'asks for SCHEDULE_EXACT_ALARM',
   );
   expect(!permission('USE_EXACT_ALARM'), 'does not ask for USE_EXACT_ALARM (kept for alarm clocks)');
-  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  // The bill's photo is a still: the image picker's microphone is refused.
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
     const entries = manifest.match(new RegExp(`<uses-permission[^>]*android.permission.${name}"[^>]*>`, 'g')) ?? [];
     expect(
       entries.every((entry) => /tools:node="remove"/.test(entry)),
