@@ -970,19 +970,6 @@ export const ur: Translation = {
   },
   // Reading a bill from a photo, on the phone or in the browser.
   billPhoto: {
-    doubt: {
-      lowConfidence: 'تصویر میں یہ جگہ صاف نہیں۔',
-      unreadable: 'اس کا کچھ حصہ پڑھا نہیں جا سکا۔',
-      readingsDisagree: 'موجودہ ریڈنگ میں سے پچھلی ریڈنگ نکالیں تو بل پر درج یونٹ نہیں بنتے۔',
-      chargesDisagree: 'چارجز کا جوڑ واجب الادا رقم کے برابر نہیں۔',
-      lateTotalDisagrees: 'مقررہ تاریخ کے بعد کی رقم واجب الادا رقم اور لیٹ سرچارج کے جوڑ کے برابر نہیں۔',
-      datesOutOfOrder: 'تاریخیں ترتیب میں نہیں: پہلے ریڈنگ، پھر بل جاری ہونے کی، پھر آخری تاریخ۔',
-      monthDisagrees: 'بلنگ مہینہ ریڈنگ کی تاریخ سے نہیں ملتا۔',
-      unconfirmed: 'بل پر کوئی اور چیز اس کی تصدیق نہیں کرتی۔',
-    },
-  },
-  // Several connections in one household.
-  billPhoto: {
     read: 'بل کی تصویر سے فارم بھریں',
     readHint: 'Tarvo یہ اعداد اسی فون پر پڑھتا ہے۔ تصویر کہیں نہیں جاتی اور محفوظ نہیں رہتی۔',
     camera: 'تصویر کھینچیں',
@@ -1021,8 +1008,10 @@ export const ur: Translation = {
       lateTotalDisagrees: 'مقررہ تاریخ کے بعد کی رقم واجب الادا رقم اور لیٹ سرچارج کے جوڑ کے برابر نہیں۔',
       datesOutOfOrder: 'تاریخیں ترتیب میں نہیں: پہلے ریڈنگ، پھر بل جاری ہونے کی، پھر آخری تاریخ۔',
       monthDisagrees: 'بلنگ مہینہ ریڈنگ کی تاریخ سے نہیں ملتا۔',
+      unconfirmed: 'بل پر کوئی اور چیز اس کی تصدیق نہیں کرتی۔',
     },
   },
+  // Several connections in one household.
   connections: {
     firstName: 'گھر',
     switcher: 'منتخب کنکشن',

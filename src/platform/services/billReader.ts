@@ -1,6 +1,6 @@
 // The browser's reading of one photo: prepared, recognised in the worker, parsed. Loaded only when
 // a person reads a bill; the phone reads with ML Kit instead.
-import { readPhoto } from '@/engines/billPhoto';
+import { readPhoto } from '@/engines/billPhoto/readPhoto';
 import type { Raster } from '@/engines/billPhoto/types';
 import { foundAny, type PhotoOutcome } from './billPhotoTypes';
 import { ReaderRefusal, recogniseInWorker } from './tesseractReader';

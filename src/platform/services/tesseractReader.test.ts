@@ -3,7 +3,7 @@ import { createWorker } from 'tesseract.js';
 import { ReaderRefusal, recogniseInWorker } from './tesseractReader';
 
 jest.mock('tesseract.js', () => ({ OEM: { LSTM_ONLY: 1 }, createWorker: jest.fn() }));
-jest.mock('@/engines/billPhoto', () => ({
+jest.mock('@/engines/billPhoto/tesseractPage', () => ({
   toGraymap: () => new Uint8Array(4),
   pageFromTesseract: () => ({ width: 1, height: 1, words: [] }),
 }));

@@ -3,7 +3,7 @@
 // person reads a bill and kept by the service worker from then on.
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
-import { pageFromTesseract, toGraymap } from '@/engines/billPhoto';
+import { pageFromTesseract, toGraymap } from '@/engines/billPhoto/tesseractPage';
 import type { Recognise } from '@/engines/billPhoto/types';
 import { READER_FOLDER } from './readerFiles';
 
@@ -65,7 +65,7 @@ export const recogniseInWorker: Recognise = async (image) => {
     // Its types name only the page's images; the bytes of an image file pass straight through.
     const picture = toGraymap(image) as unknown as string;
     const { data } = await worker.recognize(picture, {}, { blocks: true });
-    return pageFromTesseract(data.blocks);
+    return pageFromTesseract(data.blocks, image.width, image.height);
   } finally {
     void worker.terminate();
   }
