@@ -78,10 +78,17 @@ async function build(out) {
   }
 
   // The bill reader, fetched only by a person who reads a bill's photo, and kept from then on.
-  const { READER_FOLDER, READER_FILES } = requireApp(join(project, 'src/platform/services/readerFiles.ts'));
+  // The worker takes the core this device runs fastest: relaxed SIMD, SIMD, or neither.
+  const { READER_FOLDER } = requireApp(join(project, 'src/platform/services/readerFiles.ts'));
+  const readerFiles = [
+    require.resolve('tesseract.js/dist/worker.min.js'),
+    require.resolve('tesseract.js-core/tesseract-core-relaxedsimd-lstm.wasm.js'),
+    require.resolve('tesseract.js-core/tesseract-core-simd-lstm.wasm.js'),
+    require.resolve('tesseract.js-core/tesseract-core-lstm.wasm.js'),
+    require.resolve('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz'),
+  ];
   mkdirSync(join(out, READER_FOLDER), { recursive: true });
-  for (const [name, source] of Object.entries(READER_FILES))
-    copyFileSync(require.resolve(source), join(out, READER_FOLDER, name));
+  for (const file of readerFiles) copyFileSync(file, join(out, READER_FOLDER, basename(file)));
 
   const { returningVisitorHead, urduReaderHead } = requireApp(join(project, 'src/platform/firstVisit.ts'));
   const { earlyInputHead } = requireApp(join(project, 'src/platform/earlyInputHead.ts'));
