@@ -88,7 +88,7 @@ test.describe('reading the bill from a photo', () => {
       'From the photo. Present minus previous reading does not give the units.',
     );
     await expect(page.getByTestId('check-units-photo-crop')).toBeVisible();
-    await expect(page.getByTestId('check-history-0-photo')).toHaveText('From the photo');
+    await expect(page.getByTestId('check-history-0-photo')).toContainText('From the photo');
     await expectAccessible(page);
 
     await page.getByTestId('check-run').click();

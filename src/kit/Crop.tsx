@@ -15,30 +15,32 @@ export type CropProps = {
   box: CropBox;
   /** What the part shows, for a screen reader. */
   label: string;
+  /** The strip's height in points: a word's line by default, more for a table. */
+  strip?: number;
   testID?: string;
 };
 
-// The strip is as tall as a line of large print, with room around the word to read it in its row.
-const STRIP = 52;
+// As tall as a line of large print, with room around the word to read it in its row.
+const WORD_STRIP = 52;
 const ROOM_ABOVE = 0.8;
 const ROOM_BESIDE = 2.5;
 
 /** A strip of an image around one rectangle of it, such as a word read from a photo. */
-export const Crop = memo(function Crop({ uri, width, height, box, label, testID }: CropProps) {
+export const Crop = memo(function Crop({ uri, width, height, box, label, strip = WORD_STRIP, testID }: CropProps) {
   const palette = usePalette();
   const line = Math.max(1, box.y1 - box.y0);
   const top = Math.max(0, box.y0 - line * ROOM_ABOVE);
   const bottom = Math.min(height, box.y1 + line * ROOM_ABOVE);
   const left = Math.max(0, box.x0 - line * ROOM_BESIDE);
   const right = Math.min(width, box.x1 + line * ROOM_BESIDE);
-  const scale = STRIP / Math.max(1, bottom - top);
+  const scale = strip / Math.max(1, bottom - top);
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
       testID={testID}
-      style={[styles.strip, { width: (right - left) * scale, borderColor: palette.border }]}
+      style={[styles.strip, { width: (right - left) * scale, height: strip, borderColor: palette.border }]}
     >
       <Image
         source={{ uri }}
@@ -50,5 +52,5 @@ export const Crop = memo(function Crop({ uri, width, height, box, label, testID 
 });
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP, maxWidth: '100%', overflow: 'hidden', borderRadius: radius.sm, borderWidth: 1 },
+  strip: { maxWidth: '100%', overflow: 'hidden', borderRadius: radius.sm, borderWidth: 1 },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useWording } from '@/platform/lang';
-import { Card, Field, HStack, Txt, VStack } from '@/kit';
+import { Card, Crop, Field, HStack, Txt, VStack } from '@/kit';
 import type { AuditDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
 import { FIGURE_LENGTH, type FormProps } from './checkForm';
@@ -26,6 +26,11 @@ export const HistoryCard = memo(function HistoryCard({ history, update, photo }:
     [count, update],
   );
   const setMonth = (i: number) => monthHandlers[i];
+  // The months share the history table's box: one look at it serves every month still in doubt.
+  const doubted = photo
+    ? history.map((_, i) => monthMark(photo.marks, history, i)).find((mark) => mark?.doubt && mark.box)
+    : undefined;
+  const tableCrop = photo && doubted?.box ? { image: photo.image, box: doubted.box } : null;
   return (
     <Card>
       <Txt variant="heading">{t('setup.history')}</Txt>
@@ -48,13 +53,28 @@ export const HistoryCard = memo(function HistoryCard({ history, update, photo }:
               mark={photo && monthMark(photo.marks, history, i)}
               image={photo?.image ?? null}
               testID={`check-history-${i}-photo`}
+              crop={false}
             />
           </VStack>
         ))}
       </HStack>
+      {tableCrop ? (
+        <Crop
+          uri={tableCrop.image.uri}
+          width={tableCrop.image.width}
+          height={tableCrop.image.height}
+          box={tableCrop.box}
+          label={t('billPhoto.crop')}
+          strip={TABLE_STRIP}
+          testID="check-history-photo-crop"
+        />
+      ) : null}
     </Card>
   );
 });
+
+// Tall enough to read a table of six months' rows.
+const TABLE_STRIP = 180;
 
 const styles = StyleSheet.create({
   columns: { alignItems: 'flex-start' },

@@ -5,10 +5,16 @@ import { Crop, Txt, VStack } from '@/kit';
 import type { BillImage } from '@/platform/services/billPhotoTypes';
 import type { PhotoMark } from './photoFill';
 
-type PhotoNoteProps = { mark: PhotoMark | null; image: BillImage | null; testID: string };
+type PhotoNoteProps = {
+  mark: PhotoMark | null;
+  image: BillImage | null;
+  testID: string;
+  /** Whether the photo around the figure shows under it; a table's months share one, shown once. */
+  crop?: boolean;
+};
 
 /** Under a field the photo filled: that it did, and for a figure in doubt why, with the photo around it. */
-export const PhotoNote = memo(function PhotoNote({ mark, image, testID }: PhotoNoteProps) {
+export const PhotoNote = memo(function PhotoNote({ mark, image, testID, crop = true }: PhotoNoteProps) {
   const { t } = useWording();
   if (!mark) return null;
   if (mark.doubt === null) {
@@ -23,7 +29,7 @@ export const PhotoNote = memo(function PhotoNote({ mark, image, testID }: PhotoN
       <Txt variant="small" tone="warn" testID={testID}>
         {t('billPhoto.doubtful', { why: t(`billPhoto.doubt.${mark.doubt}`) })}
       </Txt>
-      {mark.box && image ? (
+      {crop && mark.box && image ? (
         <Crop
           uri={image.uri}
           width={image.width}
