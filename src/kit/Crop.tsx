@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { radius } from '@/ground/palette';
 import { usePalette } from '@/platform/theme';
+import { useLang } from '@/platform/lang';
 
 /** A rectangle in an image's pixels, left/top inclusive. */
 export type CropBox = { x0: number; y0: number; x1: number; y1: number };
@@ -28,6 +29,8 @@ const ROOM_BESIDE = 2.5;
 /** A strip of an image around one rectangle of it, such as a word read from a photo. */
 export const Crop = memo(function Crop({ uri, width, height, box, label, strip = WORD_STRIP, testID }: CropProps) {
   const palette = usePalette();
+  // It stands where a line of text starts.
+  const { rtl } = useLang();
   const line = Math.max(1, box.y1 - box.y0);
   const top = Math.max(0, box.y0 - line * ROOM_ABOVE);
   const bottom = Math.min(height, box.y1 + line * ROOM_ABOVE);
@@ -40,7 +43,10 @@ export const Crop = memo(function Crop({ uri, width, height, box, label, strip =
       accessibilityRole="image"
       accessibilityLabel={label}
       testID={testID}
-      style={[styles.strip, { width: (right - left) * scale, height: strip, borderColor: palette.border }]}
+      style={[
+        styles.strip,
+        { width: (right - left) * scale, height: strip, borderColor: palette.border, alignSelf: rtl ? 'flex-end' : 'flex-start' },
+      ]}
     >
       <Image
         source={{ uri }}
