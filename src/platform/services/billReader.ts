@@ -3,7 +3,7 @@
 import { readPhoto } from '@/engines/billPhoto/readPhoto';
 import type { Raster } from '@/engines/billPhoto/types';
 import { foundAny, type PhotoOutcome } from './billPhotoTypes';
-import { ReaderRefusal, recogniseInWorker } from './tesseractReader';
+import { openReader, ReaderRefusal } from './tesseractReader';
 
 /** The prepared picture as an image the screen can crop: the reading's boxes are in its pixels. */
 async function pictureUrl(image: Raster): Promise<string> {
@@ -14,9 +14,19 @@ async function pictureUrl(image: Raster): Promise<string> {
   return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
 }
 
+/** The pipeline over one worker, started for this photo and ended once it is read. */
+async function readInWorker(raster: Raster) {
+  const reader = await openReader();
+  try {
+    return await readPhoto(raster, reader.recognise);
+  } finally {
+    reader.close();
+  }
+}
+
 export async function readPicture(raster: Raster, photo: string): Promise<PhotoOutcome> {
   try {
-    const { prepared, ...reading } = await readPhoto(raster, recogniseInWorker);
+    const { prepared, ...reading } = await readInWorker(raster);
     if (!foundAny(reading)) {
       URL.revokeObjectURL(photo);
       return { ok: false, why: 'nothing' };

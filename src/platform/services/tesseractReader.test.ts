@@ -1,9 +1,10 @@
 import { createWorker } from 'tesseract.js';
 
-import { ReaderRefusal, recogniseInWorker } from './tesseractReader';
+import { openReader, ReaderRefusal } from './tesseractReader';
 
 jest.mock('tesseract.js', () => ({ OEM: { LSTM_ONLY: 1 }, createWorker: jest.fn() }));
 jest.mock('@/engines/billPhoto/tesseractPage', () => ({
+  SEGMENTATION: { page: '11', line: '7' },
   toGraymap: () => new Uint8Array(4),
   pageFromTesseract: () => ({ width: 1, height: 1, words: [] }),
 }));
@@ -12,7 +13,11 @@ const create = createWorker as jest.Mock;
 const IMAGE = { width: 1, height: 1, data: new Uint8ClampedArray(4) };
 type Options = { logger: (message: unknown) => void; workerPath: string; corePath: string; langPath: string };
 
-const worker = () => ({ recognize: jest.fn(async () => ({ data: { blocks: [] } })), terminate: jest.fn(async () => undefined) });
+const worker = () => ({
+  setParameters: jest.fn(async () => undefined),
+  recognize: jest.fn(async () => ({ data: { blocks: [] } })),
+  terminate: jest.fn(async () => undefined),
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -25,10 +30,15 @@ const online = (on: boolean) => Object.defineProperty(navigator, 'onLine', { val
 /** Starts a read; `after(ms)` tells what it has come to once the clock has run on by that much. */
 function reading() {
   let came = 'waiting';
-  recogniseInWorker(IMAGE).then(
-    () => (came = 'read'),
-    (error: unknown) => (came = error instanceof ReaderRefusal ? error.why : 'failed'),
-  );
+  openReader()
+    .then(async (reader) => {
+      await reader.recognise(IMAGE);
+      reader.close();
+    })
+    .then(
+      () => (came = 'read'),
+      (error: unknown) => (came = error instanceof ReaderRefusal ? error.why : 'failed'),
+    );
   return {
     after: async (ms: number) => {
       await jest.advanceTimersByTimeAsync(ms);
@@ -91,5 +101,26 @@ describe('the browser reader’s start', () => {
     started(late);
     await read.after(0);
     expect(late.terminate).toHaveBeenCalled();
+  });
+});
+
+describe('the browser reader over one photo', () => {
+  test('one worker reads the page and then single lines, told each layout and the picture’s resolution as read-bill tells it', async () => {
+    online(true);
+    const reader = worker();
+    create.mockResolvedValue(reader);
+    const open = await openReader();
+    await open.recognise(IMAGE);
+    await open.recognise(IMAGE, 'line');
+    await open.recognise(IMAGE, 'line');
+    open.close();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(reader.setParameters.mock.calls).toEqual([
+      [{ user_defined_dpi: '300' }],
+      [{ tessedit_pageseg_mode: '11' }],
+      [{ tessedit_pageseg_mode: '7' }],
+    ]);
+    expect(reader.recognize).toHaveBeenCalledTimes(3);
+    expect(reader.terminate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 // tesseract.js in the browser, entirely from the build's own files: its worker script, the
 // WebAssembly core and the English "best_int" data sit under /ocr/, fetched the first time a
 // person reads a bill and kept by the service worker from then on.
-import { createWorker, OEM, type Worker } from 'tesseract.js';
+import { createWorker, OEM, type PSM, type Worker } from 'tesseract.js';
 
-import { pageFromTesseract, toGraymap } from '@/engines/billPhoto/tesseractPage';
+import { pageFromTesseract, SEGMENTATION, toGraymap } from '@/engines/billPhoto/tesseractPage';
 import type { Recognise } from '@/engines/billPhoto/types';
 import { READER_FOLDER } from './readerFiles';
 
@@ -58,15 +58,29 @@ function startWorker(): Promise<Worker> {
   });
 }
 
-/** Reads one prepared picture in a worker of its own, ended once the page is read. */
-export const recogniseInWorker: Recognise = async (image) => {
+// The prepared picture's resolution, as tesseract is told it (it would guess from the size), and
+// as `npm run read-bill` tells it, so the browser reads a photo as the benchmark does.
+const DPI = '300';
+
+/** A started reader: `recognise` over each picture the pipeline hands it, `close` ends its worker. */
+export type OpenReader = { recognise: Recognise; close: () => void };
+
+/** Starts the worker once for a photo, whose pipeline may ask for a page and then for single lines. */
+export async function openReader(): Promise<OpenReader> {
   const worker = await startWorker();
-  try {
-    // Its types name only the page's images; the bytes of an image file pass straight through.
-    const picture = toGraymap(image) as unknown as string;
-    const { data } = await worker.recognize(picture, {}, { blocks: true });
-    return pageFromTesseract(data.blocks, image.width, image.height);
-  } finally {
-    void worker.terminate();
-  }
-};
+  await worker.setParameters({ user_defined_dpi: DPI });
+  let mode: string | null = null;
+  return {
+    recognise: async (image, layout = 'page') => {
+      if (SEGMENTATION[layout] !== mode) {
+        mode = SEGMENTATION[layout];
+        await worker.setParameters({ tessedit_pageseg_mode: mode as PSM });
+      }
+      // Its types name only the page's images; the bytes of an image file pass straight through.
+      const picture = toGraymap(image) as unknown as string;
+      const { data } = await worker.recognize(picture, {}, { blocks: true, text: false });
+      return pageFromTesseract(data.blocks, image.width, image.height);
+    },
+    close: () => void worker.terminate(),
+  };
+}
