@@ -1,6 +1,6 @@
 // Each field's reader, and the one value a field takes from all the places its labels stand.
 import type { LabelMatch, LabelName } from './labels';
-import { valueBelow, valueRight, type Found, type Page } from './locate';
+import { halfDoubted, valueBelow, valueRight, type Found, type Page } from './locate';
 import { readAdjustment, readAmount, readCount, readDate, readFactor, readMonth, readReference, type Reader } from './readers';
 import type { OcrWord, PhotoFieldValues } from './types';
 
@@ -79,10 +79,11 @@ export function readLabelled(labels: readonly LabelMatch[], page: Page): RawFiel
   const byField = new Map<LabelledField, Found<unknown>[]>();
   for (const [label, found] of right) {
     const name = label.name as LabelledField;
-    // Beside the label first; a word there that does not read may be a scrap, so a value under
-    // the label, when there is one, is taken instead.
-    const below = found.kind === 'read' ? found : valueBelow(label, page, READERS[name] as Reader<unknown>, claimed);
-    const value = below.kind === 'none' ? found : below;
+    // Beside the label first; a word there that does not read, or that the recogniser half
+    // doubts, may be a scrap of Urdu, so a value read under the label is taken instead.
+    const trusted = found.kind === 'read' && !found.words.some(halfDoubted);
+    const below = trusted ? found : valueBelow(label, page, READERS[name] as Reader<unknown>, claimed);
+    const value = below.kind === 'read' || found.kind === 'none' ? below : found;
     byField.set(name, [...(byField.get(name) ?? []), value]);
   }
   return Object.fromEntries(LABELLED_FIELDS.map((name) => [name, settle(byField.get(name) ?? [])])) as RawFields;

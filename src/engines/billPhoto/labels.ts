@@ -1,7 +1,7 @@
 // The labels the distribution companies and K-Electric print beside each figure, and finding them
 // among recognised words. A label is compared with its letters alone, so "L.P.SURCHARGE",
 // "L.P. SURCHARGE" and "LP SURCHARGE:" are one label; a long label may carry one recognition slip.
-import { height, joined, union } from './geometry';
+import { height, joined, under, union } from './geometry';
 import type { OcrWord, PhotoFieldName, WordBox } from './types';
 
 /** The lines that count towards the payable amount but that the reading does not give. */
@@ -119,6 +119,8 @@ const LONGEST = Math.max(...[...BY_LETTERS.keys()].map((key) => key.length));
 // Long enough that one slip cannot turn one label into another.
 const SLIP_LENGTH = 10;
 const MOST_WORDS = 6;
+// How far under a label's first line its second may stand.
+const STACK_REACH = 1.5;
 
 // One letter dropped, added or changed.
 function oneSlipApart(a: string, b: string): boolean {
@@ -163,6 +165,24 @@ function labelAt(row: readonly OcrWord[], start: number): (Spelled & { end: numb
  * Every label on the page. Where labels overlap ("DUE DATE" inside "PAYABLE WITHIN DUE DATE"),
  * the longest wins. `rows` are the page's words row by row, left to right.
  */
+// A label printed on two lines, one word over the other ("Units" over "Consumed"), spelled exactly.
+function stackedLabels(words: readonly OcrWord[]): LabelMatch[] {
+  const found: LabelMatch[] = [];
+  for (const top of words) {
+    const below = under(top.box, words, STACK_REACH).find((w) => asLetters(w.text) !== '');
+    const names = below && asLetters(top.text) !== '' ? BY_LETTERS.get(asLetters(top.text) + asLetters(below.text)) : undefined;
+    if (!below || !names) continue;
+    const pair = [top, below];
+    const line = Math.min(height(top.box), height(below.box));
+    for (const name of names) found.push({ name, words: pair, box: union(pair.map((w) => w.box)), line });
+  }
+  return found;
+}
+
+/**
+ * Every label on the page. Where labels overlap ("DUE DATE" inside "PAYABLE WITHIN DUE DATE"),
+ * the longest wins. `rows` are the page's words row by row, left to right.
+ */
 export function findLabels(rows: readonly OcrWord[][]): LabelMatch[] {
   const found: LabelMatch[] = [];
   for (const row of rows) {
@@ -179,5 +199,10 @@ export function findLabels(rows: readonly OcrWord[][]): LabelMatch[] {
       i = label.end + 1;
     }
   }
-  return found;
+  // A stacked label outdoes the one-word labels of its words, never a longer one on a line.
+  const stacked = stackedLabels(rows.flat()).filter(
+    (s) => !found.some((f) => f.words.length > 1 && s.words.some((w) => f.words.includes(w))),
+  );
+  const inStack = new Set(stacked.flatMap((s) => s.words));
+  return [...found.filter((f) => !f.words.some((w) => inStack.has(w))), ...stacked];
 }

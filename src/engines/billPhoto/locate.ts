@@ -100,14 +100,17 @@ function nearerLabel(word: OcrWord, label: LabelMatch, labels: readonly LabelMat
 // beside "/" and a stacked "JG". Followed both ways along the row.
 const HALF_DOUBTED = 0.7;
 
+export function halfDoubted(word: OcrWord): boolean {
+  return word.confidence !== null && word.confidence < HALF_DOUBTED;
+}
+
 function scraps(row: readonly OcrWord[], line: number): Set<OcrWord> {
   const noise = new Set(row.filter((w) => isNoise(w, line)));
-  const doubted = (w: OcrWord) => w.confidence !== null && w.confidence < HALF_DOUBTED;
   for (const order of [row, [...row].reverse()]) {
     for (let i = 1; i < order.length; i += 1) {
       const [a, b] = order[0] === row[0] ? [order[i - 1], order[i]] : [order[i], order[i - 1]];
       const touching = joined(a.box, b.box);
-      if (touching && noise.has(order[i - 1]) && doubted(order[i]) && !noise.has(order[i])) noise.add(order[i]);
+      if (touching && noise.has(order[i - 1]) && halfDoubted(order[i]) && !noise.has(order[i])) noise.add(order[i]);
     }
   }
   return noise;

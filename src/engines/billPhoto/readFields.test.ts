@@ -181,6 +181,15 @@ describe('where a value stands', () => {
     expect(fields.tvFee.value).toBeNull();
   });
 
+  test('a label printed on two lines, one word over the other, takes the value under both', () => {
+    expect(lone([100, [40, 'Units']], [130, [20, 'Consumed']], [160, [40, '269']]).units.value).toBe(269);
+  });
+
+  test('a figure beside a header that the recogniser half doubts gives way to the value under it', () => {
+    expect(lone([100, [40, 'UNITS'], [110, '2', 0.47], [300, 'STATUS']], [130, [40, '225']]).units.value).toBe(225);
+    expect(lone([100, [40, 'UNITS'], [110, '2'], [300, 'STATUS']], [130, [40, '225']]).units.value).toBe(2);
+  });
+
   test('a figure beside another label is that label’s, not the one above it', () => {
     const fields = lone([100, [40, 'TV FEE']], [130, [0, 'GST'], [60, '1,367']]);
     expect(fields.tvFee.value).toBeNull();
