@@ -260,6 +260,8 @@ export type ComplaintReminderTerms = {
   readonly at: Date;
   readonly complaint: string;
   readonly company: string;
+  /** The company's code, for texts that name it in another language. */
+  readonly disco: string;
   /** Empty when the office gave none. */
   readonly tracking: string;
   readonly next: { readonly code: LadderCode } | null;
@@ -277,6 +279,15 @@ export function complaintReminderTerms(complaints: readonly Complaint[]): Compla
     at.setHours(REMINDER_HOUR, 0, 0, 0);
     const after = steps[here + 1];
     const next = after ? { code: after.code } : null;
-    return [{ at, complaint: complaint.id, company: companyName(complaint.disco), tracking: complaint.tracking, next }];
+    return [
+      {
+        at,
+        complaint: complaint.id,
+        company: companyName(complaint.disco),
+        disco: complaint.disco,
+        tracking: complaint.tracking,
+        next,
+      },
+    ];
   });
 }

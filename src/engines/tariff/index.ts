@@ -1,5 +1,15 @@
 export { isStatusCode, STATUS_CODES, type Phase, type StatusCode } from './status';
-export { companyName, DISCOS, slabBounds, statusLimit, TARIFF, type DiscoCode, type DiscoInfo, type TariffSlab } from './table';
+export {
+  companyName,
+  DISCOS,
+  instrumentNumber,
+  slabBounds,
+  statusLimit,
+  TARIFF,
+  type DiscoCode,
+  type DiscoInfo,
+  type TariffSlab,
+} from './table';
 export { daysBetweenIso, num, rs } from './numbers';
 export { charges, rateTerms, slabFor, type ChargeRequest, type ChargeResult, type RateTerms } from './charges';
 export { classify, LIFELINE_LOAD, PROTECTED_MONTHS, TOU_LOAD, type ClassifyRequest, type StatusVerdict } from './classify';

@@ -318,7 +318,8 @@ describe('letterText in Urdu', () => {
   });
 
   test.each([
-    ['KE', 'K Electric'],
+    // Written in Urdu letters, as Karachi writes it.
+    ['KE', 'کے الیکٹرک'],
     ['XYZ', 'متعلقہ کمپنی'],
     ['__proto__', 'متعلقہ کمپنی'],
   ])('addresses the company of code %p as %p', (disco, name) => {

@@ -7,7 +7,7 @@ import { fill } from '@/ground/i18n/fill';
 import { FORMATS } from '@/ground/i18n/formats';
 import type { Lang } from '@/ground/strings';
 import { rupees } from './numbers';
-import { DISCOS, TARIFF, type DiscoInfo } from './table';
+import { DISCOS, instrumentNumber, TARIFF, type DiscoInfo } from './table';
 import { isComplaintWorthy } from './audit';
 import { amount, citation } from './letterFindings';
 import type { AuditInput, AuditSuccess, FormValue } from './types';
@@ -66,6 +66,7 @@ function schedule(texts: Translation, result: AuditSuccess): string[] {
   const money = (figure: number) => amount(texts, rupees(figure));
   const paragraph = fill(texts.complaintLetter.schedule, {
     instrument: TARIFF.instrument,
+    number: instrumentNumber(TARIFF.instrument),
     units: decimalText(result.expectedUnits),
     status: texts.status[result.correctStatus],
     total: money(result.expected.total),
@@ -89,7 +90,7 @@ export function letterText(
   const lang: Lang = urdu ? 'ur' : 'en';
   const chosen = urdu ?? texts.en;
   const words = chosen.complaintLetter;
-  const company = ownEntry<DiscoInfo>(DISCOS, input.disco)?.name ?? words.company;
+  const company = ownEntry(chosen.companies, input.disco) ?? ownEntry<DiscoInfo>(DISCOS, input.disco)?.name ?? words.company;
   // A date that cannot be read is left blank to write in by hand.
   const dated = { date: validDate(date) ? FORMATS[lang].longDate(date) : blank(10) };
   const lines = [

@@ -7,7 +7,7 @@ import type { Translation } from '@/ground/i18n/en';
 import { fill } from '@/ground/i18n/fill';
 import { LIFELINE_LOAD } from './classify';
 import type { RateTerms } from './charges';
-import { statusLimit } from './table';
+import { instrumentNumber, statusLimit } from './table';
 import type { DetectionBreach, FindingTerms } from './types';
 
 /** A cited finding: its heading, the facts behind it, the rule, and what is requested. */
@@ -95,7 +95,7 @@ export function citation(texts: Translation, terms: FindingTerms): Citation {
           printed: money(terms.printed),
           difference: money(terms.difference),
         }),
-        clause: fill(screen.rate_mismatch.clause, { instrument: terms.instrument }),
+        clause: fill(screen.rate_mismatch.clause, { instrument: terms.instrument, number: instrumentNumber(terms.instrument) }),
         ask: fill(screen.rate_mismatch.ask, { energy: money(terms.energy) }),
       };
     case 'fixed_mismatch':
@@ -107,7 +107,7 @@ export function citation(texts: Translation, terms: FindingTerms): Citation {
           printed: money(terms.printed),
           implied: terms.impliedLoad === null ? '' : fill(own.fixed_mismatch.implied, { load: terms.impliedLoad }),
         }),
-        clause: fill(screen.fixed_mismatch.clause, { instrument: terms.instrument }),
+        clause: fill(screen.fixed_mismatch.clause, { instrument: terms.instrument, number: instrumentNumber(terms.instrument) }),
         ask: screen.fixed_mismatch.ask,
       };
     case 'own_reading_lower':

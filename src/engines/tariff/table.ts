@@ -11,6 +11,12 @@ export type TariffSlab = {
   readonly fixed?: number;
 };
 
+/**
+ * The number of a notified instrument, which the Urdu texts name after their own word for its
+ * kind: "279(I)/2026" of "S.R.O. 279(I)/2026".
+ */
+export const instrumentNumber = (instrument: string): string => instrument.slice(instrument.lastIndexOf(' ') + 1);
+
 export const TARIFF = {
   effective: '2026-02-12',
   instrument: 'S.R.O. 279(I)/2026',

@@ -38,8 +38,8 @@ function figures(terms: object): string[] {
   return found;
 }
 
-// Latin letters an Urdu text may keep: money, load, the tariff's schedule and instrument.
-const KEPT_LATIN = /Rs|kW|A1|S\.R\.O\. 279\(I\)\/2026/g;
+// Latin letters an Urdu text may keep: money, load, the tariff's schedule and its instrument's number.
+const KEPT_LATIN = /Rs|kW|A1|279\(I\)\/2026/g;
 
 describe('the audit in the language in force', () => {
   test.each(EVERY_KIND)('%s: every text is worded and filled in both languages', (_case, input) => {

@@ -1,6 +1,13 @@
 // The audit's refusals, findings, notes and tips in the language in force, worded from the codes
 // and figures the engine gives.
-import type { AuditError, DetectionBreach, FindingTerms, NoteTerms, TipTerms } from '@/engines/tariff';
+import {
+  instrumentNumber,
+  type AuditError,
+  type DetectionBreach,
+  type FindingTerms,
+  type NoteTerms,
+  type TipTerms,
+} from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
 import { rateTermsText, statusName, verdictReason } from '@/features/forms/statusTexts';
 
@@ -87,7 +94,10 @@ export function findingWords(s: Wording, terms: FindingTerms): FindingWords {
           difference: money(terms.difference),
           way: terms.against ? t('findings.rate_mismatch.against') : t('findings.rate_mismatch.favour'),
         }),
-        clause: t('findings.rate_mismatch.clause', { instrument: n(terms.instrument) }),
+        clause: t('findings.rate_mismatch.clause', {
+          instrument: n(terms.instrument),
+          number: n(instrumentNumber(terms.instrument)),
+        }),
         ...(terms.against ? { ask: t('findings.rate_mismatch.ask', { energy: money(terms.energy) }) } : {}),
       };
     case 'fixed_mismatch':
@@ -100,7 +110,10 @@ export function findingWords(s: Wording, terms: FindingTerms): FindingWords {
           printed: money(terms.printed),
           implied: terms.impliedLoad === null ? '' : t('findings.fixed_mismatch.implied', { load: terms.impliedLoad }),
         }),
-        clause: t('findings.fixed_mismatch.clause', { instrument: n(terms.instrument) }),
+        clause: t('findings.fixed_mismatch.clause', {
+          instrument: n(terms.instrument),
+          number: n(instrumentNumber(terms.instrument)),
+        }),
         ...(terms.against ? { ask: t('findings.fixed_mismatch.ask') } : {}),
       };
     case 'own_reading_lower':

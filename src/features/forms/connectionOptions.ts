@@ -2,14 +2,16 @@
 import type { SelectOption } from '@/kit';
 import { DISCOS, type DiscoCode } from '@/engines/tariff';
 import type { Wording } from '@/platform/lang';
+import { companyText } from './companyText';
 
 export type ConnectionOptions = { companies: SelectOption[]; phases: SelectOption[]; statuses: SelectOption[] };
 
-function optionsIn({ t }: Wording): ConnectionOptions {
+function optionsIn(s: Wording): ConnectionOptions {
+  const { t } = s;
   return {
     companies: (Object.keys(DISCOS) as DiscoCode[]).map((code) => ({
       value: code,
-      label: t('setup.companyOption', { name: DISCOS[code].name, city: t(`cities.${code}`) }),
+      label: t('setup.companyOption', { name: companyText(s, code), city: t(`cities.${code}`) }),
     })),
     phases: [
       { label: t('setup.single'), value: 'single' },

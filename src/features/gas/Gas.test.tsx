@@ -58,12 +58,12 @@ describe('the Gas screen', () => {
     }
     expect(
       screen.getByText(
-        'پہلی \u20661 hm3\u2069 گیس کا ریٹ \u2066Rs 1,250\u2069 اور باقی کا \u2066Rs 1,450\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
+        'پہلی \u20661 hm3\u2069 گیس کا ریٹ \u2066Rs 1,250\u2069 اور باقی کا \u2066Rs 1,450\u2069 فی\u00A0MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
       ),
     ).toBeTruthy();
     expect(
       screen.getByText(
-        '\u20661.5 hm3\u2069 سے زیادہ پر ریٹ \u2066Rs 1,450\u2069 سے بڑھ کر \u2066Rs 1,900\u2069 فی MMBTU ہو جاتا ہے۔',
+        '\u20661.5 hm3\u2069 سے زیادہ پر ریٹ \u2066Rs 1,450\u2069 سے بڑھ کر \u2066Rs 1,900\u2069 فی\u00A0MMBTU ہو جاتا ہے۔',
       ),
     ).toBeTruthy();
     expect(screen.getByText(/^پروٹیکٹڈ سلیب \u20660\.9 hm3\u2069 پر ختم ہو جاتے ہیں۔/)).toBeTruthy();
@@ -74,16 +74,20 @@ describe('the Gas screen', () => {
   });
 
   test.each<[string, Partial<GasForm>, string]>([
-    ['a first-slab month', { mode: 'hm3', hm3: '0.2' }, 'ساری \u20660.2 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 فی MMBTU ہے۔'],
+    [
+      'a first-slab month',
+      { mode: 'hm3', hm3: '0.2' },
+      'ساری \u20660.2 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 فی\u00A0MMBTU ہے۔',
+    ],
     [
       'no slab benefit',
       { category: 'nonprotected', mode: 'hm3', hm3: '5' },
-      '\u20664 hm3\u2069 سے زیادہ پر سلیب کا کوئی فائدہ نہیں ملتا، اس لیے ساری گیس کا ریٹ \u2066Rs 4,200\u2069 فی MMBTU ہے۔',
+      '\u20664 hm3\u2069 سے زیادہ پر سلیب کا کوئی فائدہ نہیں ملتا، اس لیے ساری گیس کا ریٹ \u2066Rs 4,200\u2069 فی\u00A0MMBTU ہے۔',
     ],
     [
       'a volume just past a step that shows as on it',
       { mode: 'hm3', hm3: '0.252' },
-      'پہلی \u20660.25 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 اور باقی کا \u2066Rs 250\u2069 فی MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
+      'پہلی \u20660.25 hm3\u2069 گیس کا ریٹ \u2066Rs 200\u2069 اور باقی کا \u2066Rs 250\u2069 فی\u00A0MMBTU ہے (پچھلے ایک سلیب کا فائدہ)۔',
     ],
   ])('in Urdu, %s: the slab note states the slabs the estimate used', async (_, change, note) => {
     await openGas(change, 'ur');

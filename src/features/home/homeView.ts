@@ -2,8 +2,9 @@
 import { isoDate, formatNumber, parseNum } from '@/ground/format';
 import { NEAR_STATUS_LINE, type ForecastError, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
-import { companyName, num } from '@/engines/tariff';
+import { num } from '@/engines/tariff';
 import { decimalText } from '@/ground/basics';
+import { companyText } from '@/features/forms/companyText';
 import { statusName } from '@/features/forms/statusTexts';
 import { type Wording } from '@/platform/lang';
 import type { Tone } from '@/kit';
@@ -15,7 +16,7 @@ function loadText(typed: string): string {
 
 /** "LESCO · protected · 2 kW" */
 export function setupSubtitle(setup: SetupRecord, s: Wording): string {
-  const company = companyName(setup.disco);
+  const company = companyText(s, setup.disco);
   return s.t('home.subtitle', { company, status: statusName(s, setup.status), load: s.f.ltr(loadText(setup.loadKw)) });
 }
 

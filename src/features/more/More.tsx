@@ -12,7 +12,7 @@ import { LINKS } from '@/ground/links';
 import { GAS_TARIFF } from '@/engines/gas';
 import { Button, Card, ListItem, Notice, Screen, Txt, VStack } from '@/kit';
 import { LanguageChoice } from '@/features/forms/LanguageChoice';
-import { TARIFF } from '@/engines/tariff';
+import { instrumentNumber, TARIFF } from '@/engines/tariff';
 import { OTHER_APPS, otherAppsFor } from './moreApps';
 import { YourDataCard } from './yourData/YourDataCard';
 
@@ -117,12 +117,6 @@ export function MoreContent({ disclaimer, notes = [], sources = [] }: MoreConten
     </>
   );
 }
-
-/**
- * The number of a notified instrument, which the Urdu texts name after their own word for its
- * kind: "279(I)/2026" of "S.R.O. 279(I)/2026".
- */
-const instrumentNumber = (instrument: string) => instrument.slice(instrument.lastIndexOf(' ') + 1);
 
 /** The figures a text about a tariff names: the instrument as notified, and its number for Urdu. */
 const instrumentOf = (instrument: string, { f }: Wording) => ({ instrument, number: f.ltr(instrumentNumber(instrument)) });

@@ -43,7 +43,7 @@ describe('the deadline reminders', () => {
       'LESCO-118-42',
       'LESCO کی شکایت (LESCO-118-42): آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: 118 پر کال کریں یا شکایت پورٹل استعمال کریں۔',
     ],
-    ['KE', '', 'K Electric کی شکایت: آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: K Electric کسٹمر کیئر۔'],
+    ['KE', '', 'کے الیکٹرک کی شکایت: آج آخری دن ہے۔ اگر شکایت حل نہ ہوئی ہو تو اگلا مرحلہ: کے الیکٹرک کسٹمر کیئر۔'],
   ])('in Urdu for %s, at the moment the engine gives', (disco, tracking, body) => {
     const list = [complaint(disco, tracking)];
     const [reminder] = complaintRemindersIn(ur, list);

@@ -7,6 +7,7 @@ import type { TesterReminderWords } from '@/engines/tester/tester';
 import type { Wording } from '@/platform/lang';
 import { stepTitle } from '@/features/check/complaints/complaintTexts';
 import { taskText } from '@/features/tester/TesterCard';
+import { companyText } from '@/features/forms/companyText';
 
 /** A slot reminder's title and body; its stored times as the outages screen writes them. */
 export const slotReminderWords =
@@ -38,12 +39,12 @@ export type ComplaintReminder = { readonly at: Date; readonly title: string; rea
 /** The deadline reminders of the open complaints: the company, the number and the next step. */
 export function complaintRemindersIn(wording: Wording, complaints: readonly Complaint[]): ComplaintReminder[] {
   const { t, f } = wording;
-  return complaintReminderTerms(complaints).map(({ at, complaint, company, tracking, next }) => ({
+  return complaintReminderTerms(complaints).map(({ at, complaint, disco, tracking, next }) => ({
     at,
     complaint,
     title: t('complaints.reminderTitle'),
     body: t('complaints.reminderBody', {
-      company: f.ltr(company),
+      company: f.ltr(companyText(wording, disco)),
       number: tracking ? t('complaints.reminderNumber', { tracking: f.ltr(tracking) }) : '',
       then: next ? t('complaints.reminderNext', { step: stepTitle(wording, next.code) }) : '',
     }),

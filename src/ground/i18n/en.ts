@@ -77,6 +77,10 @@ export const en = {
     unprotected: 'unprotected',
     tou: 'time of use',
   },
+  // Company names where a language writes one otherwise than the codes bills print.
+  companies: {
+    KE: 'K Electric',
+  },
   cities: {
     LESCO: 'Lahore',
     MEPCO: 'Multan',
@@ -639,6 +643,7 @@ export const en = {
     heading: '{{company}} · {{kind}}',
     handedIn: 'Handed in {{date}}',
     number: 'No. {{tracking}}',
+    factsJoin: ' · ',
     noNumber: 'No tracking number',
     overcharge: 'likely overcharge {{amount}}',
     nowAt: 'Now at',
@@ -669,6 +674,9 @@ export const en = {
     countsToday: 'Counts from today',
     company: 'the company must fix it by {{date}}',
     inspector: 'the Electric Inspector must test the meter by {{date}}',
+    // Once the day has passed; English says the duty as before.
+    companyPast: 'the company must fix it by {{date}}',
+    inspectorPast: 'the Electric Inspector must test the meter by {{date}}',
     deadline: '{{counted}} · {{by}}',
     reminderTitle: 'Complaint deadline today',
     reminderBody: '{{company}} complaint{{number}}: the last day is today.{{then}}',
@@ -917,6 +925,7 @@ export const en = {
     slots_other: '{{count}} schedule slots',
     listJoin: ', ',
     and: '{{list}} and {{last}}',
+    summed: '{{list}}, {{last}}',
     or: '{{list}} or {{last}}',
     // What a record is called in a message.
     records: {

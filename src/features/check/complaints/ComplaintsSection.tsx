@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import { openLink } from '@/platform/services/opener';
 import { Button, Card, Chip, HStack, ListItem, Notice, Row, SectionTitle, Txt, VStack, type Tone } from '@/kit';
 import {
-  companyName,
   complaintProgress,
   sortComplaints,
   stepDate,
@@ -18,6 +17,7 @@ import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
 import { useWording } from '@/platform/lang';
 import { connectionName } from '@/features/forms/connectionName';
+import { companyText } from '@/features/forms/companyText';
 
 const TONE: Readonly<Record<ComplaintState, Tone>> = { open: 'accent', fixed: 'good', closed: 'default' };
 
@@ -82,9 +82,10 @@ function OpenProgress({ complaint, today, actions }: { complaint: Complaint; tod
 type CardProps = { complaint: Complaint; today: Date; actions: Actions; forConnection?: string; asked?: boolean };
 
 function ComplaintCard({ complaint, today, actions, forConnection, asked = false }: CardProps) {
-  const { t, f } = useWording();
+  const wording = useWording();
+  const { t, f } = wording;
   const [confirming, setConfirming] = useState(false);
-  const company = f.ltr(companyName(complaint.disco));
+  const company = f.ltr(companyText(wording, complaint.disco));
   const handedIn = f.date(complaint.handedIn);
   const facts = [
     ...(forConnection ? [t('connections.forConnection', { name: forConnection })] : []),
@@ -101,7 +102,7 @@ function ComplaintCard({ complaint, today, actions, forConnection, asked = false
       </HStack>
       <Txt variant="heading">{t('complaints.heading', { company, kind: t(`complaints.${complaint.kind}`) })}</Txt>
       <Txt variant="small" muted>
-        {facts.join(' · ')}
+        {facts.join(t('complaints.factsJoin'))}
       </Txt>
       {complaint.state === 'open' ? (
         <OpenProgress complaint={complaint} today={today} actions={actions} />

@@ -11,7 +11,8 @@ export const stepBody = ({ t }: Wording, code: LadderCode): string => t(`ladder.
 /** "Day 3 of 7 · the company must fix it by 12 Mar 2026" */
 export function deadlineText({ t, f }: Wording, deadline: Deadline): string {
   const { day, total } = deadline;
-  const by = t(`complaints.${deadline.who}`, { date: f.date(deadline.due) });
+  // Once the day has passed, what had to be done by it is said as past.
+  const by = t(`complaints.${deadline.who}${day > total ? 'Past' : ''}`, { date: f.date(deadline.due) });
   let counted: string;
   if (day > total) counted = t('complaints.past', { count: day - total, days: f.ltr(decimalText(day - total)) });
   else if (day < 0) counted = t('complaints.countsFrom', { date: f.date(deadline.start) });

@@ -32,8 +32,8 @@ export function labelOf(name: string, t: Translate): string {
   return named ? t(`yourData.records.${named}`) : name;
 }
 
-/** "a", "a and b", "a, b or c" */
-export function listText(labels: readonly string[], last: 'and' | 'or', t: Translate): string {
+/** "a", "a and b", "a, b or c"; "summed" is a summary's list: "a, b, c" in English, "a، b اور c" in Urdu. */
+export function listText(labels: readonly string[], last: 'and' | 'or' | 'summed', t: Translate): string {
   if (labels.length < 2) return labels[0] ?? '';
   return t(`yourData.${last}`, { list: labels.slice(0, -1).join(t('yourData.listJoin')), last: labels[labels.length - 1] });
 }
@@ -50,19 +50,25 @@ const countText = (key: (typeof COUNTED)[number][1], count: number, t: Translate
 
 /** "142 readings, 318 cuts, 2 schedule slots"; a list not counted is left out. */
 export const countsText = (counts: BackupCounts, t: Translate) =>
-  COUNTED.flatMap(([, key]) => {
-    const count = counts[key];
-    return count === undefined ? [] : [countText(key, count, t)];
-  }).join(t('yourData.listJoin'));
+  listText(
+    COUNTED.flatMap(([, key]) => {
+      const count = counts[key];
+      return count === undefined ? [] : [countText(key, count, t)];
+    }),
+    'summed',
+    t,
+  );
 
 /** "3 readings, connection details": the lists by their length, the other records by name. */
 export const recordsText = (names: readonly string[], records: Record<string, unknown>, t: Translate): string =>
-  names
-    .map((name) => {
+  listText(
+    names.map((name) => {
       const counted = COUNTED.find(([list]) => list === recordKind(name));
       return counted ? countText(counted[1], lengthOf(records[name]), t) : labelOf(name, t);
-    })
-    .join(t('yourData.listJoin'));
+    }),
+    'summed',
+    t,
+  );
 
 export const refusalText = (refusal: Refusal, t: Translate): string =>
   'part' in refusal
