@@ -1,4 +1,4 @@
-import { afterPowerPress, formatDuration, isSlip, monthStats, openCut, outageMinutes, withoutCut, withTimes } from './log';
+import { afterPowerPress, isSlip, monthStats, openCut, outageMinutes, withoutCut, withTimes } from './log';
 import type { OutageEntry } from './types';
 
 /** An instant from local clock components, as the log stores it. */
@@ -162,31 +162,6 @@ describe('monthStats', () => {
     // 302 / 29 rounds to 10, where 302 / 28 would round to 11.
     const entries = [cut('a', at(2028, 1, 3, 8, 0), at(2028, 1, 3, 13, 2))];
     expect(monthStats(entries, 2028, 1, at(2028, 2, 1)).averagePerDay).toBe(10);
-  });
-});
-
-describe('formatDuration', () => {
-  test.each([
-    [0, '0 min'],
-    [45, '45 min'],
-    [59, '59 min'],
-    [60, '1 h'],
-    [61, '1 h 1 min'],
-    [95, '1 h 35 min'],
-    [135, '2 h 15 min'],
-    [1440, '24 h'],
-    [6000, '100 h'],
-  ])('%d minutes', (minutes, text) => {
-    expect(formatDuration(minutes)).toBe(text);
-  });
-
-  test.each([
-    [-5, '0 min'],
-    [Number.NaN, '0 min'],
-    [Number.POSITIVE_INFINITY, '0 min'],
-    [59.6, '1 h'],
-  ])('%p is written as a whole, non-negative count', (minutes, text) => {
-    expect(formatDuration(minutes)).toBe(text);
   });
 });
 

@@ -115,14 +115,6 @@ export function durationParts(minutes: number): DurationParts {
   return { hours: Math.floor(whole / 60), minutes: whole % 60 };
 }
 
-/** "2 h 15 min", "1 h", "45 min". */
-export function formatDuration(minutes: number): string {
-  const { hours, minutes: rest } = durationParts(minutes);
-  if (hours > 0 && rest > 0) return `${hours} h ${rest} min`;
-  if (hours > 0) return `${hours} h`;
-  return `${rest} min`;
-}
-
 /** The cut still on: the first entry of the log without an end. */
 export function openCut(entries: readonly OutageEntry[]): OutageEntry | null {
   return recordsOf(entries).find((entry) => entry.end === null) ?? null;

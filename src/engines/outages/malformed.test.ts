@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatDuration, inSlotNow, monthStats, nextSlot, outageMinutes, scheduledMinutesPerDay } from '.';
+import { durationParts, inSlotNow, monthStats, nextSlot, outageMinutes, scheduledMinutesPerDay } from '.';
 import type { OutageEntry, ScheduleSlot } from '.';
 
 // What a damaged or hand-edited store could hand back in place of a record.
@@ -42,7 +42,7 @@ describe('malformed records never break the outage figures', () => {
         for (const entry of Array.isArray(log) ? log : []) {
           const minutes = outageMinutes(entry, at);
           expect(isWhole(minutes)).toBe(true);
-          expect(formatDuration(minutes)).toMatch(/^(\d+ h( \d+ min)?|\d+ min)$/);
+          expect(Object.values(durationParts(minutes)).every(isWhole)).toBe(true);
         }
       }),
     );
@@ -90,7 +90,7 @@ describe('any moment at all, from the first to the last a date can hold, or none
         const next = nextSlot(schedule, at);
         if (next !== null) expect(isWhole(next.inMinutes)).toBe(true);
         inSlotNow(schedule, at);
-        expect(formatDuration(Math.abs(year))).toMatch(/min|h/);
+        expect(Object.values(durationParts(Math.abs(year))).every(isWhole)).toBe(true);
       }),
       { numRuns: 2000 },
     );

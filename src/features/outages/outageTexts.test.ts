@@ -1,4 +1,3 @@
-import { formatDuration } from '@/engines/outages';
 import { wordingIn } from '@/platform/lang';
 import { durationText } from './outageTexts';
 
@@ -6,12 +5,30 @@ const [EN, UR] = [wordingIn('en'), wordingIn('ur')];
 const ltr = (text: string | number) => `\u2066${text}\u2069`;
 
 describe('durations', () => {
-  test.each([0, 1, 45, 59, 60, 61, 135, 1440, 89.6, -5, NaN])(
-    '%p minutes read in English as the engine writes them',
-    (minutes) => {
-      expect(durationText(EN, minutes)).toBe(formatDuration(minutes));
-    },
-  );
+  test.each([
+    [0, '0 min'],
+    [1, '1 min'],
+    [45, '45 min'],
+    [59, '59 min'],
+    [60, '1 h'],
+    [61, '1 h 1 min'],
+    [95, '1 h 35 min'],
+    [135, '2 h 15 min'],
+    [1440, '24 h'],
+    [6000, '100 h'],
+    [89.6, '1 h 30 min'],
+  ])('%d minutes in English', (minutes, text) => {
+    expect(durationText(EN, minutes)).toBe(text);
+  });
+
+  test.each([
+    [-5, '0 min'],
+    [Number.NaN, '0 min'],
+    [Number.POSITIVE_INFINITY, '0 min'],
+    [59.6, '1 h'],
+  ])('%p is written as a whole, non-negative count', (minutes, text) => {
+    expect(durationText(EN, minutes)).toBe(text);
+  });
 
   test.each([
     [0, `${ltr(0)} منٹ`],
