@@ -498,7 +498,7 @@ async function startOnLine(browser, servers, networkName, network) {
     `\nStart on a ${networkName} network, ${RUNS} rounds, ${SLOWDOWN}x CPU slowdown: median (min–max); a tap acts in place, budget ×${BUDGET.tap} of bare`,
   );
   console.log(
-    `  ${'page'.padEnd(18)} ${'first paint'.padStart(18)} ${'a tap acts in place'.padStart(22)}  ${'× bare'.padEnd(12)} ${'JS at start, gzip'.padStart(18)}`,
+    `  ${'page'.padEnd(18)} ${'first paint'.padStart(18)} ${'a tap acts in place'.padStart(22)}  ${'× bare'.padEnd(12)} ${'JS at start, gzip'.padStart(18)} ${'early taps'.padStart(10)}`,
   );
   for (const [app, path] of [...loads.map((load) => [load.app, load.path])]) {
     const bare = BARE_PAGE[STACK.has(path) || path === BARE_PAGE.stack ? 'stack' : 'tab'];
@@ -511,6 +511,7 @@ async function startOnLine(browser, servers, networkName, network) {
       `${fmt(tap, 'ms')} (${spread(of(app, path, 'at'))})`.padStart(22),
       (app === 'bare' ? '' : `×${ratio.toFixed(2)} ${verdict(ratio <= BUDGET.tap)}`).padEnd(12),
       `${fmt(js / 1024, 'KiB')}${app === 'bare' ? '' : ` ×${jsRatio.toFixed(2)} ${verdict(jsRatio <= BUDGET.js)}`}`.padStart(18),
+      `${of(app, path, 'lost').reduce((total, n) => total + n, 0)} lost`.padStart(8),
     ];
     console.log(`  ${`${app === 'tarvo' ? '' : `${app} `}${path}`.padEnd(18)} ${cells.join(' ')}`);
   }
@@ -571,6 +572,15 @@ async function main() {
   const servers = {
     tarvo: await serveFolder(join(root, '.bench', 'tarvo')),
     ...(oneGo ? { 'one go': await serveFolder(join(root, '.bench', 'tarvo-one-go')) } : {}),
+    // BENCH_ALSO=before=.bench/before measures a build exported earlier beside, to weigh a change.
+    ...Object.fromEntries(
+      await Promise.all(
+        (process.env.BENCH_ALSO?.split(',') ?? []).map(async (pair) => {
+          const [name, folder] = pair.split('=');
+          return [name, await serveFolder(join(root, folder))];
+        }),
+      ),
+    ),
     bare: await serveFolder(join(root, '.bench', 'bare')),
   };
   const tarvo = servers.tarvo;
@@ -586,8 +596,10 @@ async function main() {
     ],
   });
   try {
-    for (const [networkName, network] of Object.entries(NETWORKS)) await startOnLine(browser, servers, networkName, network);
-    for (const [networkName, network] of Object.entries(NETWORKS)) await urduOnLine(browser, tarvo.url, networkName, network);
+    // BENCH_LINES=fast (or "slow 4G") takes one line alone.
+    const lines = Object.entries(NETWORKS).filter(([name]) => process.env.BENCH_LINES?.split(',').includes(name) ?? true);
+    for (const [networkName, network] of lines) await startOnLine(browser, servers, networkName, network);
+    for (const [networkName, network] of lines) await urduOnLine(browser, tarvo.url, networkName, network);
     if (!everything) return;
 
     const home = [];
