@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { freePort, serveFolder, type Served } from './webServer';
-import { expect, test } from './support';
+import { expect, hydrated, test } from './support';
 
 const TAB_LABELS = {
   en: ['This month', 'Check bill', 'Outages', 'Gas', 'More'],
@@ -70,6 +70,22 @@ test.describe('start and navigation', () => {
       await page.goto(path);
       await expect(page.getByTestId(id)).toBeVisible();
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    });
+  }
+
+  // The tabs beneath a stack screen opened by its address are drawn once Back shows them, so the
+  // page is not Home's screen as well, taken over with the one in view.
+  for (const [path, id] of ROUTES.filter(([path]) => ['/setup', '/reading', '/result', '/letter'].includes(path))) {
+    test(`${path} opened by its address holds no tab beneath it until Back leads to Home`, async ({ page }) => {
+      await page.goto(path);
+      // Neither the page drawn ahead of time nor the app, once it has the page, holds them.
+      await expect(page.getByTestId(id)).toBeVisible();
+      expect(await page.locator('[role="tab"], [data-testid="home"]').count()).toBe(0);
+      await hydrated(page, id);
+      expect(await page.locator('[role="tab"], [data-testid="home"]').count()).toBe(0);
+      await page.getByRole('link', { name: 'Go back' }).click();
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'This month' })).toHaveAttribute('aria-selected', 'true');
     });
   }
 

@@ -12,7 +12,7 @@ import { en } from '@/ground/i18n/en';
 import { ur } from '@/ground/i18n/ur';
 import { LangContext } from '@/platform/lang';
 import { RootStack } from './RootStack';
-import { TabsLayoutWeb } from './TabsLayout.web';
+import { TabsLayout as TabsLayoutWeb } from './TabsLayout.web';
 
 // The app's own screens, listed as the bundler lists the route files.
 const screensIn = (folder: string) =>
@@ -44,7 +44,7 @@ test.each([
           <RootStack />
         </Profiler>
       ),
-      '(tabs)/_layout': TabsLayoutWeb,
+      '(tabs)/_layout': () => <TabsLayoutWeb />,
       ...Object.fromEntries([...screensIn('(tabs)'), ...screensIn('')].map((name) => [name, page(name)])),
     },
     { initialUrl: url },
@@ -68,7 +68,7 @@ describe('the header of a stack screen', () => {
             <RootStack />
           </LangContext.Provider>
         ),
-        '(tabs)/_layout': TabsLayoutWeb,
+        '(tabs)/_layout': () => <TabsLayoutWeb />,
         '(tabs)/index': page('(tabs)/index'),
         setup: page('setup'),
       },
