@@ -2,7 +2,6 @@ export { mirrored, pageColumn } from './layout';
 export { Button, type ButtonKind } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';
-export { Crop } from './Crop';
 export { DateStepper } from './DateStepper';
 export { EmptyState } from './EmptyState';
 export { Field, type FieldKeyboard, type FieldProps } from './Field';

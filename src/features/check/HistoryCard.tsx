@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useWording } from '@/platform/lang';
-import { Card, Crop, Field, HStack, Txt, VStack } from '@/kit';
+import { Card, Field, HStack, Txt, VStack } from '@/kit';
+import { Crop } from '@/kit/Crop';
 import type { AuditDraft } from '@/engines/tariff';
 import { figureError } from '@/features/forms/figures';
 import { FIGURE_LENGTH, type FormProps } from './checkForm';

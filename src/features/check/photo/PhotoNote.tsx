@@ -1,7 +1,9 @@
 import { memo } from 'react';
 
 import { useWording } from '@/platform/lang';
-import { Crop, Txt, VStack } from '@/kit';
+import { Txt, VStack } from '@/kit';
+// By its own path, so only the Check screen's bundle carries it, not the kit every page loads.
+import { Crop } from '@/kit/Crop';
 import type { BillImage } from '@/platform/services/billPhotoTypes';
 import type { PhotoMark } from './photoFill';
 
