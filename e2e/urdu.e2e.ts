@@ -357,7 +357,7 @@ test.describe('Tarvo in Urdu', () => {
       await page.getByTestId('data-export').click();
       await page.getByTestId('data-export-readings').click();
       await expect(card.getByText('اسپریڈشیٹ محفوظ ہو گئی')).toBeVisible();
-      await expect(card.getByText('\u2066tarvo-readings-2026-03-16.csv\u2069 آپ کے ڈاؤن لوڈز میں ہے۔')).toBeVisible();
+      await expect(card.getByText('\u2066tarvo-readings-2026-03-16.csv\u2069 آپ کے ڈاؤن\u00A0لوڈز میں ہے۔')).toBeVisible();
       await expect.poll(() => englishWords(page)).toEqual([]);
       await card.screenshot({ path: testInfo.outputPath(`urdu-your-data-exported-${scheme}.png`) });
 

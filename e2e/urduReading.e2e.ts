@@ -93,6 +93,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByTestId('reading-value').fill('5105');
     await page.getByTestId('reading-save').click();
     await expect(page.getByTestId('projected-units')).toHaveText('210');
+    // Karachi's company in the words Karachi writes it, the one rate said once.
+    await expect(page.getByText(/^کے الیکٹرک · /)).toBeVisible();
+    await expect(page.getByText(/^ہر یونٹ .* کا$/)).toBeVisible();
     await shot('07-home-shop');
     await page
       .getByTestId('connection-switcher')
@@ -120,7 +123,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await button(page, 'Save complaint').click();
     await shot('14-complaint-saved');
     await button(page, 'See my complaints').click();
-    await expect(page.getByTestId('complaint-card')).toBeVisible();
+    // Handed in 5 March, due 12 March: what the company had to do is said as past.
+    await expect(page.getByTestId('complaint-deadline')).toHaveText(
+      /^آخری تاریخ گزرے .*4.* دن ہو گئے ہیں۔ کمپنی کو .* تک بل درست کرنا تھا$/,
+    );
     await shot('15-check-complaint-overdue');
 
     // Cuts: one now, and a schedule of two slots.
@@ -160,7 +166,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('data-restore').click();
     await (await chooser).setFiles(file);
-    await expect(page.getByTestId('data-restore-confirm')).toBeVisible();
+    await expect(page.getByTestId('your-data').getByText(/ریڈنگز، .*بندش اور شیڈول کا .*وقت؛/)).toBeVisible();
     await shot('22-more-restore-summary');
     await page.getByTestId('data-restore-confirm').click();
     await shot('23-more-restored');
