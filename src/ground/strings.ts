@@ -12,7 +12,7 @@ export function offeredLanguages(configured: unknown): Lang[] {
 }
 
 /** The stored choice if offered; without one the phone's language if offered; else English. */
-export function langInForce(stored: unknown, offered: readonly Lang[], phone: Lang = 'en'): Lang {
+export function langInForce(stored: unknown, offered: readonly Lang[], phone: Lang): Lang {
   if (offered.some((code) => code === stored)) return stored as Lang;
   return offered.includes(phone) ? phone : 'en';
 }

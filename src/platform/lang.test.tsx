@@ -37,7 +37,7 @@ describe('which language is in force', () => {
     [undefined, ['ur'], 'en'],
     [42, ['en', 'ur'], 'en'],
   ] as const)('stored %j with %j offered is %j', (stored, offered, expected) => {
-    expect(langInForce(stored, [...offered])).toBe(expected);
+    expect(langInForce(stored, [...offered], 'en')).toBe(expected);
   });
 
   test.each([

@@ -104,7 +104,7 @@ export function Home() {
     );
   }
 
-  const mismatch = billMismatch(input.billDate, readings.value, current, undefined, s);
+  const mismatch = billMismatch(input.billDate, readings.value, current, today, s);
   const cycleOver = billOutOfDate(input);
   const remove = (date: string) => {
     const entry = readings.value.find((reading) => reading.date === date);

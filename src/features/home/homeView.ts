@@ -1,5 +1,5 @@
 // What Home says about a month, worked out from the setup, the readings and the forecast.
-import { isoDate, formatNumber, parseNum } from '@/ground/format';
+import { formatNumber, parseNum } from '@/ground/format';
 import { NEAR_STATUS_LINE, type ForecastError, type ForecastSuccess } from '@/engines/forecast';
 import type { ReadingEntry, SetupRecord } from '@/platform/catalogue';
 import { num } from '@/engines/tariff';
@@ -96,7 +96,7 @@ export function billMismatch(
   billDate: string,
   stored: readonly ReadingEntry[],
   current: readonly ReadingEntry[],
-  today: string = isoDate(),
+  today: string,
   { t, f }: Wording,
 ): Mismatch | null {
   if (current.length > 0) return null;
