@@ -69,19 +69,24 @@ export function scaleGrey(grey: Grey, factor: number): Grey {
   return { width, height, data: out };
 }
 
-/** The picture turned by `degrees` (positive: clockwise) about its centre, same size, corners filled with `fill`. */
-export function rotateGrey(grey: Grey, degrees: number, fill: number): Grey {
+/**
+ * The picture with its lines levelled: turned by the slope `middle` its lines have at the page's
+ * middle, and each row's remaining slant taken out, the slope changing by `change` from top to
+ * bottom. Pixels from beyond the edges are `fill`.
+ */
+export function levelRows(grey: Grey, { middle, change }: { middle: number; change: number }, fill: number): Grey {
   const { width, height } = grey;
   const out = new Uint8Array(width * height);
-  const angle = (degrees * Math.PI) / 180;
-  const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
   const [cx, cy] = [(width - 1) / 2, (height - 1) / 2];
+  const turn = Math.atan(middle);
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
   for (let y = 0; y < height; y += 1) {
+    const fan = change * (y / height - 0.5);
     for (let x = 0; x < width; x += 1) {
-      // Where this output pixel comes from: the inverse turn.
+      // Where this pixel comes from: along the fanned row, then back through the turn.
       const dx = x - cx;
-      const dy = y - cy;
-      out[y * width + x] = Math.round(sample(grey, cx + dx * cos + dy * sin, cy - dx * sin + dy * cos, fill));
+      const dy = y + dx * fan - cy;
+      out[y * width + x] = Math.round(sample(grey, cx + dx * cos - dy * sin, cy + dx * sin + dy * cos, fill));
     }
   }
   return { width, height, data: out };

@@ -1,7 +1,7 @@
-import { rotateGrey, toGrey, toRaster, type Grey } from './grey';
+import { toGrey, toRaster, type Grey } from './grey';
 import { prepare } from './prepare';
 import { eraseRules } from './rules';
-import { skewAngle } from './skew';
+import { skewAngle, slant } from './skew';
 import { threshold } from './threshold';
 import { pageFromTesseract, toGraymap } from './tesseractPage';
 
@@ -22,6 +22,21 @@ const inkIn = (grey: Grey, x0: number, y0: number, x1: number, y1: number) => {
   return count;
 };
 
+/** The page turned by `degrees` (clockwise) about its centre, nearest pixel, white beyond its edges. */
+function rotateGrey(grey: Grey, degrees: number): Grey {
+  const { width, height } = grey;
+  const out = page(width, height);
+  const [cos, sin] = [Math.cos((degrees * Math.PI) / 180), Math.sin((degrees * Math.PI) / 180)];
+  const [cx, cy] = [(width - 1) / 2, (height - 1) / 2];
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const sx = Math.round(cx + (x - cx) * cos + (y - cy) * sin);
+      const sy = Math.round(cy - (x - cx) * sin + (y - cy) * cos);
+      if (sx >= 0 && sy >= 0 && sx < width && sy < height) out.data[y * width + x] = grey.data[sy * width + sx];
+    }
+  return out;
+}
+
 /** Lines of "text": letter-sized blocks with gaps, the way a bill's rows of words stand. */
 function textLines(width: number, height: number, rows: number): Grey {
   const grey = page(width, height);
@@ -34,8 +49,31 @@ function textLines(width: number, height: number, rows: number): Grey {
 
 describe('skew', () => {
   it.each([-4, -1.5, 0, 2, 6])('finds the turn of lines of text turned %s°', (degrees) => {
-    const turned = rotateGrey(textLines(400, 300, 10), degrees, 255);
+    const turned = rotateGrey(textLines(400, 300, 10), degrees);
     expect(skewAngle(threshold(turned, { radius: 12, k: 0.3 }))).toBeCloseTo(degrees, 0);
+  });
+
+  it('measures the fan of lines photographed at an angle: level at the top, sloping at the bottom', () => {
+    // Each row's slope grows down the page: 0 at the top row, 4° at the bottom one.
+    const grey = page(600, 330);
+    for (let row = 0; row < 12; row += 1) {
+      const slope = Math.tan(((4 * row) / 11) * (Math.PI / 180));
+      const top = 20 + row * 24;
+      for (let x = 20; x < 570; x += 11)
+        fill(grey, x, Math.round(top + (x - 300) * slope), x + 7, Math.round(top + (x - 300) * slope) + 10);
+    }
+    const { middle, change } = slant(threshold(grey, { radius: 12, k: 0.3 }));
+    expect((Math.atan(middle) * 180) / Math.PI).toBeCloseTo(2, 0);
+    expect((Math.atan(change) * 180) / Math.PI).toBeGreaterThan(3);
+    const prepared = toGrey(prepare(toRaster(grey), 600));
+    for (const [from, to] of [
+      [0, 110],
+      [110, 220],
+      [220, 330],
+    ])
+      expect(
+        Math.abs(skewAngle({ ...prepared, height: to - from, data: prepared.data.subarray(from * 600, to * 600) })),
+      ).toBeLessThanOrEqual(0.5);
   });
 
   it('a page with no ink is level', () => {
@@ -43,7 +81,7 @@ describe('skew', () => {
   });
 
   it('prepare straightens a turned page: its rows come out level and stay rows', () => {
-    const turned = rotateGrey(textLines(600, 320, 11), 3, 255);
+    const turned = rotateGrey(textLines(600, 320, 11), 3);
     const prepared = toGrey(prepare(toRaster(turned), 600));
     expect(Math.abs(skewAngle(prepared))).toBeLessThanOrEqual(0.25);
     // Level rows: ink across a whole row, a clear gap between rows.

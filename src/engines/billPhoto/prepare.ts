@@ -1,9 +1,10 @@
-// A photo made ready for the recogniser: scaled so letters are the size it reads best,
-// turned level, reduced to black ink on white paper whatever the light, and cleared of the
-// table rules that would join words into blobs.
-import { medianShade, rotateGrey, scaleGrey, toGrey, toRaster, type Grey } from './grey';
+// A photo made ready for the recogniser: scaled so letters are the size it reads best, its
+// lines levelled (those of a turned photo, and the fanned lines of one taken at an angle),
+// reduced to black ink on white paper whatever the light, and cleared of the table rules that
+// would join words into blobs.
+import { levelRows, medianShade, scaleGrey, toGrey, toRaster, type Grey } from './grey';
 import { eraseRules } from './rules';
-import { skewAngle } from './skew';
+import { slant, type Slant } from './skew';
 import { threshold } from './threshold';
 import type { Raster } from './types';
 
@@ -16,21 +17,22 @@ const settings = (width: number) => ({
   rules: { across: Math.round(width / 30), down: Math.round(width / 40), thickness: Math.round(width / 160) },
 });
 
-// Below this turn the recogniser copes itself, and a turn would only soften the letters.
-const LEVEL_ENOUGH_DEGREES = 0.2;
+// Below this slope (0.2°) from end to end the recogniser copes itself, and resampling would only
+// soften the letters.
+const LEVEL_ENOUGH = Math.tan((0.2 * Math.PI) / 180);
 
-/** The turn of the page, measured on a small copy for speed. */
-function measureSkew(grey: Grey): number {
+/** How the page's lines run, measured on a small copy for speed. */
+function measureSlant(grey: Grey): Slant {
   const small = scaleGrey(grey, Math.min(1, 800 / grey.width));
-  return skewAngle(threshold(small, settings(small.width).threshold));
+  return slant(threshold(small, settings(small.width).threshold));
 }
 
 /** The prepared picture: black ink on white, level, `width` pixels wide. */
 export function prepare(image: Raster, width = PREPARED_WIDTH): Raster {
   let grey = toGrey(image);
   grey = scaleGrey(grey, width / grey.width);
-  const skew = measureSkew(grey);
-  if (Math.abs(skew) >= LEVEL_ENOUGH_DEGREES) grey = rotateGrey(grey, -skew, medianShade(grey));
+  const lines = measureSlant(grey);
+  if (Math.abs(lines.middle) + Math.abs(lines.change) / 2 >= LEVEL_ENOUGH) grey = levelRows(grey, lines, medianShade(grey));
   const { threshold: ink, rules } = settings(grey.width);
   return toRaster(eraseRules(threshold(grey, ink), rules));
 }

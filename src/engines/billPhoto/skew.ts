@@ -50,3 +50,36 @@ export function skewAngle(binary: Grey, limit = 8): number {
   search(coarse - 0.5, coarse + 0.5, 0.05);
   return Math.round(best * 100) / 100;
 }
+
+/**
+ * How the lines run across the page, as the slope (tangent of their turn) at its middle and the
+ * change of that slope from its top to its bottom. A page photographed at an angle is not only
+ * turned: its lines fan out, level at one height and sloping at another, so the far end of a row
+ * may sit a line off its start.
+ */
+export type Slant = { middle: number; change: number };
+
+/** The change is measured in `bands` strips down the page; a strip with too little ink is skipped. */
+export function slant(binary: Grey, bands = 3, limit = 8): Slant {
+  const middle = Math.tan((skewAngle(binary, limit) * Math.PI) / 180);
+  const { width, height, data } = binary;
+  const rows = Math.floor(height / bands);
+  const points: { at: number; slope: number }[] = [];
+  for (let band = 0; band < bands; band += 1) {
+    const part = { width, height: rows, data: data.subarray(band * rows * width, (band + 1) * rows * width) };
+    let ink = 0;
+    for (const value of part.data) if (value === 0) ink += 1;
+    if (ink < 0.01 * part.data.length) continue;
+    points.push({ at: (band + 0.5) / bands - 0.5, slope: Math.tan((skewAngle(part, limit) * Math.PI) / 180) });
+  }
+  if (points.length < 2) return { middle, change: 0 };
+  // The least-squares line through the strips' slopes, about the page's middle.
+  const meanAt = points.reduce((sum, p) => sum + p.at, 0) / points.length;
+  const meanSlope = points.reduce((sum, p) => sum + p.slope, 0) / points.length;
+  const spread = points.reduce((sum, p) => sum + (p.at - meanAt) ** 2, 0);
+  const change = points.reduce((sum, p) => sum + (p.at - meanAt) * (p.slope - meanSlope), 0) / spread;
+  // More fan than a photo of a flat page shows is a misreading of the strips.
+  return { middle, change: Math.abs(change) <= MOST_CHANGE ? change : 0 };
+}
+
+const MOST_CHANGE = Math.tan((6 * Math.PI) / 180);
