@@ -22,10 +22,10 @@ function overlap(a0: number, a1: number, b0: number, b1: number): number {
 
 // Lines of a bill stand apart by more than their height; a photo's slant or warp leaves words
 // of one line sharing only part of it.
-export const ROW_LEVEL = 0.3;
+const ROW_LEVEL = 0.3;
 
 /** The share of the lower box's height that two boxes have in common, 1 when level. */
-export function levelness(a: WordBox, b: WordBox): number {
+function levelness(a: WordBox, b: WordBox): number {
   return overlap(a.y0, a.y1, b.y0, b.y1) / Math.min(height(a), height(b));
 }
 

@@ -116,11 +116,28 @@ for (const [name, synonyms] of Object.entries(SYNONYMS) as [LabelName, readonly 
   }
 }
 const LONGEST = Math.max(...[...BY_LETTERS.keys()].map((key) => key.length));
+
 // Long enough that one slip cannot turn one label into another.
 const SLIP_LENGTH = 10;
 const MOST_WORDS = 6;
 // How far under a label's first line its second may stand.
 const STACK_REACH = 1.5;
+
+// A long label with one of its words lost by the recogniser ("COST OF" for COST OF ELECTRICITY,
+// "WITHIN DUE DATE"), where what is left belongs to one field alone and is no label of its own.
+const SHORT_LENGTH = 6;
+const SHORT_OF_A_WORD = new Map<string, Set<LabelName>>();
+for (const [name, synonyms] of Object.entries(SYNONYMS) as [LabelName, readonly string[]][]) {
+  for (const synonym of synonyms.filter((s) => s.split(' ').length >= 3)) {
+    const words = synonym.split(' ');
+    for (let lost = 0; lost < words.length; lost += 1) {
+      const key = letters(words.filter((_, i) => i !== lost).join(''));
+      if (key.length >= SHORT_LENGTH && !BY_LETTERS.has(key)) {
+        SHORT_OF_A_WORD.set(key, (SHORT_OF_A_WORD.get(key) ?? new Set()).add(name));
+      }
+    }
+  }
+}
 
 // One letter dropped, added or changed.
 function oneSlipApart(a: string, b: string): boolean {
@@ -137,72 +154,70 @@ type Spelled = { names: readonly LabelName[]; exact: boolean };
 function namesFor(key: string): Spelled | null {
   const exact = BY_LETTERS.get(key);
   if (exact) return { names: exact, exact: true };
-  if (key.length < SLIP_LENGTH) return null;
   const near = new Set<LabelName>();
   for (const [synonym, names] of BY_LETTERS) {
-    if (synonym.length >= SLIP_LENGTH && oneSlipApart(key, synonym)) names.forEach((n) => near.add(n));
+    if (key.length >= SLIP_LENGTH && synonym.length >= SLIP_LENGTH && oneSlipApart(key, synonym)) {
+      names.forEach((n) => near.add(n));
+    }
   }
+  if (near.size === 0) SHORT_OF_A_WORD.get(key)?.forEach((n) => near.add(n));
   return near.size === 1 ? { names: [...near], exact: false } : null;
 }
 
+type Spelling = Spelled & { words: OcrWord[] };
+
 // The label spelled by the most words from `start` on, one phrase; an exact spelling before a
 // slipped one, so a scrap after a label is not taken into it.
-function labelAt(row: readonly OcrWord[], start: number): (Spelled & { end: number }) | null {
-  let best: (Spelled & { end: number }) | null = null;
+function labelFrom(start: OcrWord, next: ReadonlyMap<OcrWord, OcrWord>): Spelling | null {
+  let best: Spelling | null = null;
   let key = '';
-  for (let end = start; end < row.length && end < start + MOST_WORDS; end += 1) {
-    const letters = asLetters(row[end].text);
-    if (letters === '' || (end > start && !joined(row[end - 1].box, row[end].box))) break;
+  const words: OcrWord[] = [];
+  for (let word: OcrWord | undefined = start; word && words.length < MOST_WORDS; word = next.get(word)) {
+    const letters = asLetters(word.text);
+    if (letters === '') break;
     key += letters;
+    words.push(word);
     if (key.length > LONGEST + 1) break;
     const spelled = namesFor(key);
-    if (spelled && (!best || spelled.exact || !best.exact)) best = { ...spelled, end };
+    if (spelled && (!best || spelled.exact || !best.exact)) best = { ...spelled, words: [...words] };
   }
   return best;
 }
 
-/**
- * Every label on the page. Where labels overlap ("DUE DATE" inside "PAYABLE WITHIN DUE DATE"),
- * the longest wins. `rows` are the page's words row by row, left to right.
- */
 // A label printed on two lines, one word over the other ("Units" over "Consumed"), spelled exactly.
-function stackedLabels(words: readonly OcrWord[]): LabelMatch[] {
-  const found: LabelMatch[] = [];
+function stackedLabels(words: readonly OcrWord[]): Spelling[] {
+  const found: Spelling[] = [];
   for (const top of words) {
     const below = under(top.box, words, STACK_REACH).find((w) => asLetters(w.text) !== '');
     const names = below && asLetters(top.text) !== '' ? BY_LETTERS.get(asLetters(top.text) + asLetters(below.text)) : undefined;
-    if (!below || !names) continue;
-    const pair = [top, below];
-    const line = Math.min(height(top.box), height(below.box));
-    for (const name of names) found.push({ name, words: pair, box: union(pair.map((w) => w.box)), line });
+    if (below && names) found.push({ names, exact: true, words: [top, below] });
   }
   return found;
 }
 
 /**
- * Every label on the page. Where labels overlap ("DUE DATE" inside "PAYABLE WITHIN DUE DATE"),
- * the longest wins. `rows` are the page's words row by row, left to right.
+ * Every label on the page, each word in one label at most: the label of more words wins ("DUE
+ * DATE" inside "PAYABLE WITHIN DUE DATE"), an exact one before a slipped one, one on a line before
+ * one printed over two.
  */
-export function findLabels(rows: readonly OcrWord[][]): LabelMatch[] {
-  const found: LabelMatch[] = [];
-  for (const row of rows) {
-    let i = 0;
-    while (i < row.length) {
-      const label = labelAt(row, i);
-      if (!label) {
-        i += 1;
-        continue;
-      }
-      const words = row.slice(i, label.end + 1);
-      const line = Math.min(...words.map((w) => height(w.box)));
-      for (const name of label.names) found.push({ name, words, box: union(words.map((w) => w.box)), line });
-      i = label.end + 1;
-    }
+export function findLabels(words: readonly OcrWord[]): LabelMatch[] {
+  // Each word's next in its phrase: the nearest word joined to it on the right. Found word by
+  // word, so a line a slant has broken into rows still reads as one.
+  const next = new Map<OcrWord, OcrWord>();
+  for (const word of words) {
+    const after = words.filter((w) => w !== word && joined(word.box, w.box)).sort((a, b) => a.box.x0 - b.box.x0)[0];
+    if (after) next.set(word, after);
   }
-  // A stacked label outdoes the one-word labels of its words, never a longer one on a line.
-  const stacked = stackedLabels(rows.flat()).filter(
-    (s) => !found.some((f) => f.words.length > 1 && s.words.some((w) => f.words.includes(w))),
-  );
-  const inStack = new Set(stacked.flatMap((s) => s.words));
-  return [...found.filter((f) => !f.words.some((w) => inStack.has(w))), ...stacked];
+  const spellings = [...words.flatMap((w) => labelFrom(w, next) ?? []), ...stackedLabels(words)];
+  const ranked = spellings.sort((a, b) => b.words.length - a.words.length || Number(b.exact) - Number(a.exact));
+  const used = new Set<OcrWord>();
+  const found: LabelMatch[] = [];
+  for (const spelling of ranked) {
+    if (spelling.words.some((w) => used.has(w))) continue;
+    spelling.words.forEach((w) => used.add(w));
+    const box = union(spelling.words.map((w) => w.box));
+    const line = Math.min(...spelling.words.map((w) => height(w.box)));
+    for (const name of spelling.names) found.push({ name, words: spelling.words, box, line });
+  }
+  return found;
 }

@@ -1,7 +1,7 @@
 // Taking a label's value by position: the words right of it on its row, or else the words under
 // it in its column, with nothing between but punctuation, a currency sign or Urdu. A word another
 // label has to its right is that label's, never the value under this one.
-import { height, joined, levelness, phraseOf, ROW_LEVEL, sameColumn, sameRow, under, union } from './geometry';
+import { height, joined, phraseOf, sameColumn, sameRow, under, union } from './geometry';
 import type { LabelMatch } from './labels';
 import type { Reader } from './readers';
 import type { OcrWord } from './types';
@@ -41,21 +41,6 @@ export function isNoiseBelow(word: OcrWord): boolean {
 export function isNoise(word: OcrWord, line: number): boolean {
   if (isScrap(word, line) || doubtedLetters(word)) return true;
   return word.confidence !== null && /\d/.test(word.text) && word.confidence < SCRAP_CONFIDENCE;
-}
-
-/** The page's words row by row, each row left to right, rows top to bottom. */
-export function rowsOf(words: readonly OcrWord[]): OcrWord[][] {
-  const rows: OcrWord[][] = [];
-  for (const word of [...words].sort((a, b) => a.box.x0 - b.box.x0)) {
-    // The row whose last word so far is most level with this one, so a slight slant is followed
-    // and a word between two rows' lines joins the nearer.
-    const levels = rows.map((r) => levelness(r[r.length - 1].box, word.box));
-    const best = levels.reduce((top, l, i) => (l >= ROW_LEVEL && (top < 0 || l > levels[top]) ? i : top), -1);
-    if (best >= 0) rows[best].push(word);
-    else rows.push([word]);
-  }
-  const middle = (row: OcrWord[]) => row.reduce((sum, w) => sum + w.box.y0 + w.box.y1, 0) / row.length;
-  return rows.sort((a, b) => middle(a) - middle(b));
 }
 
 // The words from `first` on that one phrase joins, noise left out.

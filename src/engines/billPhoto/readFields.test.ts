@@ -240,6 +240,12 @@ describe('where a value stands', () => {
     expect(lone([100, [40, label], [400, '930']]).lateSurcharge.value).toBe(930);
   });
 
+  test('a long label that lost one word is found when what is left is one field’s alone', () => {
+    expect(lone([100, [40, 'COST OF'], [400, '6,885']]).costOfElectricity.value).toBe(6885);
+    const fields = lone([100, [40, 'PAYABLE DUE DATE'], [400, '9,300']]);
+    expect([fields.payableWithinDueDate.value, fields.payableAfterDueDate.value]).toEqual([null, null]);
+  });
+
   test('a label within a longer one is the longer one’s: DUE DATE in PAYABLE WITHIN DUE DATE', () => {
     const fields = lone([100, [40, 'PAYABLE WITHIN DUE DATE'], [400, '9,300']]);
     expect(fields.payableWithinDueDate.value).toBe(9300);

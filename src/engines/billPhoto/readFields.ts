@@ -6,7 +6,7 @@ import { union } from './geometry';
 import { findHistory } from './history';
 import { historyUnits } from './historyMonths';
 import { findLabels } from './labels';
-import { rowsOf, type Page } from './locate';
+import type { Page } from './locate';
 import type { DoubtCode, OcrPage, OcrWord, PhotoField, PhotoReading } from './types';
 
 /** Below this recogniser confidence a value is shown for checking, however well it adds up. */
@@ -30,7 +30,7 @@ function field<T>(raw: RawField<T>, failed: DoubtCode | undefined, confirmed: bo
 
 export function readFields(page: OcrPage): PhotoReading {
   const words = page.words.filter((w) => w.text.trim() !== '');
-  const labels = findLabels(rowsOf(words));
+  const labels = findLabels(words);
   const taken = new Set(labels.flatMap((l) => l.words));
   const table = findHistory(labels, { words, labels, taken });
   const headings = new Set(table?.headings.flatMap((h) => h.words) ?? []);
