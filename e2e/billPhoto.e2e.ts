@@ -135,3 +135,39 @@ test.describe('reading the bill from a photo', () => {
     });
   }
 });
+
+test.describe('a browser that refuses WebAssembly', () => {
+  // The refused compile is the point: the page's policy refuses it.
+  test.use({ policyRefuses: true });
+
+  test('the reader is given up on, and the person is told so', async ({ page, browser }) => {
+    // The page and the reader's files come with a policy that lets no WebAssembly compile: the
+    // reader's worker then waits for ever, with no error.
+    await page.route(/\/(check|ocr\/.*)$/, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      headers['content-security-policy'] = (headers['content-security-policy'] ?? "script-src 'self'").replace(
+        " 'wasm-unsafe-eval'",
+        '',
+      );
+      await route.fulfill({ response, headers });
+    });
+    await page.clock.install({ time: new Date(NOW) });
+    await page.goto('/check');
+    await expect(page.getByTestId('check')).toBeVisible();
+    await pickPhoto(page, await billPhoto(browser));
+    await expect(page.getByTestId('check-photo-reading')).toBeVisible();
+    // The person waits; the reader's start is given up on after its quiet spell.
+    const refused = page.getByTestId('check-photo-refused');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10_000);
+        return refused.isVisible();
+      })
+      .toBe(true);
+    await expect(refused).toHaveText(
+      'This browser would not start the bill reader (it may block WebAssembly). Type the figures, or try another browser.',
+    );
+    await expect(page.getByTestId('check-prev')).toHaveValue('');
+  });
+});

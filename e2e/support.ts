@@ -100,11 +100,13 @@ export async function hydrated(page: Page, testId?: string) {
  * app computes, a time the app notes when it shows a form) opts in with
  * `test.use({ waitForApp: true })` and says why; its navigations then wait until React owns
  * every control.
- * A test fails when the page's content policy blocked anything.
+ * A test fails when the page's content policy blocked anything, unless it makes the policy refuse
+ * on purpose and says so with `test.use({ policyRefuses: true })`.
  */
-export const test = base.extend<{ waitForApp: boolean }>({
+export const test = base.extend<{ waitForApp: boolean; policyRefuses: boolean }>({
   waitForApp: [false, { option: true }],
-  page: async ({ page, javaScriptEnabled, waitForApp }, provide) => {
+  policyRefuses: [false, { option: true }],
+  page: async ({ page, javaScriptEnabled, waitForApp, policyRefuses }, provide) => {
     if (javaScriptEnabled !== false && waitForApp) {
       const [goto, reload] = [page.goto.bind(page), page.reload.bind(page)];
       page.goto = async (...args) => {
@@ -124,7 +126,7 @@ export const test = base.extend<{ waitForApp: boolean }>({
       if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) blocked.push(message.text());
     });
     await provide(page);
-    expect(blocked, 'content policy violations').toEqual([]);
+    if (!policyRefuses) expect(blocked, 'content policy violations').toEqual([]);
   },
 });
 
