@@ -10,7 +10,7 @@ import type { Page } from './locate';
 import type { DoubtCode, OcrPage, OcrWord, PhotoField, PhotoReading } from './types';
 
 /** Below this recogniser confidence a value is shown for checking, however well it adds up. */
-export const LOW_CONFIDENCE = 0.6;
+const LOW_CONFIDENCE = 0.6;
 
 function lowConfidence(words: readonly OcrWord[]): boolean {
   return words.some((w) => w.confidence !== null && w.confidence < LOW_CONFIDENCE);
