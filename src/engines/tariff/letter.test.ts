@@ -17,7 +17,7 @@ function audited(input: AuditInput) {
 }
 
 function letterLines(input: AuditInput, language = 'en', date = MARCH_5): string[] {
-  return letterText(audited(input), input, language, date).split('\n');
+  return letterText(audited(input), input, language, date, { en }).split('\n');
 }
 
 /** The lines between a heading line and the next empty line. */
@@ -344,7 +344,7 @@ describe('letterText on whatever the audit accepts', () => {
         expect(lines.join('\n')).not.toMatch(/undefined|\[object/);
         if (language === 'ur') {
           // The English letter's lines, less its date, with the closing and the date below the signature.
-          const english = letterText(result, bill, 'en', date).split('\n');
+          const english = letterText(result, bill, 'en', date, BOTH).split('\n');
           expect(lines).toHaveLength(english.length + 1);
           expect(lines.filter((line) => /^\d+۔ /.test(line))).toHaveLength(cited.length);
           expect(lines.filter((line) => line.startsWith('   مطالبہ: '))).toHaveLength(cited.length);

@@ -2,7 +2,7 @@
 // structure of lines, each worded from the same key of the language's texts. Plain text with
 // blanks that the consumer fills in by hand.
 import { finite, ownEntry, decimalText, validDate } from '@/ground/basics';
-import { en, type Translation } from '@/ground/i18n/en';
+import type { Translation } from '@/ground/i18n/en';
 import { fill } from '@/ground/i18n/fill';
 import { FORMATS } from '@/ground/i18n/formats';
 import type { Lang } from '@/ground/strings';
@@ -79,13 +79,7 @@ function schedule(texts: Translation, result: AuditSuccess): string[] {
  * The complaint letter for a successful audit of `input`: Urdu for "ur" when its texts are at
  * hand, English otherwise. Lines are joined by line feeds, with none at the end.
  */
-export function letterText(
-  result: AuditSuccess,
-  input: AuditInput,
-  language: string,
-  date: Date = new Date(),
-  texts: LetterTexts = { en },
-): string {
+export function letterText(result: AuditSuccess, input: AuditInput, language: string, date: Date, texts: LetterTexts): string {
   const urdu = language === 'ur' ? texts.ur : undefined;
   const lang: Lang = urdu ? 'ur' : 'en';
   const chosen = urdu ?? texts.en;
