@@ -29,11 +29,10 @@ describe('task of the day', () => {
   test('days 1 to 10 get the ten tasks in order, days 11 to 14 the first four again', () => {
     const days = Array.from({ length: TEST_DAYS }, (_, i) => taskForDay(TESTER_TASKS, i + 1));
     expect(days).toEqual([...TESTER_TASKS, ...TESTER_TASKS.slice(0, 4)]);
-    expect(TESTER_TASKS[1]).toBe('Read your meter and add today’s reading.');
   });
 
   test('an empty list gives the fallback task; a short list repeats', () => {
-    expect(taskForDay([], 3)).toBe('Open the app and use it the way you normally would.');
+    expect(taskForDay([], 3)).toBe('fallback');
     expect([1, 2, 3, 4].map((day) => taskForDay(['a', 'b', 'c'], day))).toEqual(['a', 'b', 'c', 'a']);
   });
 });
@@ -52,11 +51,19 @@ describe('tester reminders', () => {
     const { layer, once } = setUp(now);
     await scheduleTesterReminders('Tarvo', TESTER_TASKS, '2026-03-01', layer, now);
     expect(once('tester')).toEqual([
-      { when: '2026-03-06 19:00', title: 'Tarvo: test day 6', body: TESTER_TASKS[5] },
-      { when: '2026-03-08 19:00', title: 'Tarvo: test day 8', body: TESTER_TASKS[7] },
-      { when: '2026-03-10 19:00', title: 'Tarvo: test day 10', body: TESTER_TASKS[9] },
-      { when: '2026-03-12 19:00', title: 'Tarvo: test day 12', body: TESTER_TASKS[1] },
-      { when: '2026-03-14 19:00', title: 'Tarvo: test day 14', body: TESTER_TASKS[3] },
+      { when: '2026-03-06 19:00', title: 'Tarvo: test day 6', body: 'Estimate your gas bill on the Gas tab.' },
+      { when: '2026-03-08 19:00', title: 'Tarvo: test day 8', body: 'Switch the language to Urdu in More and look around.' },
+      {
+        when: '2026-03-10 19:00',
+        title: 'Tarvo: test day 10',
+        body: 'Tell us one thing that confused you, using Send feedback.',
+      },
+      { when: '2026-03-12 19:00', title: 'Tarvo: test day 12', body: 'Read your meter and add today’s reading.' },
+      {
+        when: '2026-03-14 19:00',
+        title: 'Tarvo: test day 14',
+        body: 'Open Load shedding and record the next power cut with one tap.',
+      },
     ]);
   });
 

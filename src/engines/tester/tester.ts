@@ -1,23 +1,34 @@
 // The tester programme: fourteen days, one task a day, a reminder every second evening.
 import { addDays, daysBetween, parseIsoDate } from '@/ground/format';
 import type { ReminderPlan } from '@/engines/outages';
-import { en } from '@/ground/i18n/en';
+import type { Translation } from '@/ground/i18n/en';
 
 export const TEST_DAYS = 14;
 
-// The tasks by code, so a screen can word each in another language; the English is the app's own.
-const TASKS = en.tester.tasks;
+/** A task by its code; a screen words it in its language. */
+export type TesterTaskCode = keyof Translation['tester']['tasks'];
 
-export type TesterTaskCode = keyof typeof TASKS;
+/** The day's task when a list holds none. */
+const FALLBACK_TASK = 'fallback' satisfies TesterTaskCode;
 
-const { fallback: FALLBACK_TASK, ...PROGRAMME } = TASKS;
+/** The programme: a task a day, in order. */
+export const TESTER_TASKS: readonly Exclude<TesterTaskCode, typeof FALLBACK_TASK>[] = Object.freeze([
+  'setup',
+  'reading',
+  'check',
+  'outage',
+  'schedule',
+  'gas',
+  'forecast',
+  'language',
+  'letter',
+  'feedback',
+]);
 
-export const TESTER_TASKS: readonly string[] = Object.freeze(Object.values(PROGRAMME));
+const CODES: ReadonlySet<string> = new Set<TesterTaskCode>([...TESTER_TASKS, FALLBACK_TASK]);
 
-const CODES = Object.keys(TASKS) as TesterTaskCode[];
-
-/** The code of one of the programme's own task texts; null for any other text. */
-export const testerTaskCode = (task: string): TesterTaskCode | null => CODES.find((code) => TASKS[code] === task) ?? null;
+/** Whether a task is one of the programme's codes; any other task is written out in full. */
+export const isTesterTaskCode = (task: string): task is TesterTaskCode => CODES.has(task);
 
 const REMINDER_HOUR = 19;
 
@@ -31,7 +42,7 @@ export function testerDay(firstDay: string, now: Date = new Date()): number {
 }
 
 /** The task of a day: the list repeats from the start after its last task. */
-export function taskForDay(tasks: readonly string[], day: number): string {
+export function taskForDay<Task extends string>(tasks: readonly Task[], day: number): Task | typeof FALLBACK_TASK {
   if (tasks.length === 0) return FALLBACK_TASK;
   const n = tasks.length;
   return tasks[(((day - 1) % n) + n) % n] ?? FALLBACK_TASK;

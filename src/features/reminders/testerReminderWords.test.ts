@@ -1,4 +1,4 @@
-import { taskForDay, TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
+import { TESTER_TASKS, testerReminderPlans } from '@/engines/tester/tester';
 import { wordingIn } from '@/platform/lang';
 import { testerReminderWords } from './reminderWords';
 
@@ -7,10 +7,17 @@ describe('the reminders of the test days', () => {
     testerReminderPlans('Tarvo', TESTER_TASKS, '2026-03-01', new Date(2026, 2, 1), testerReminderWords(wordingIn(lang)));
 
   test('in English name the even days and their tasks', () => {
-    const days = [2, 4, 6, 8, 10, 12, 14];
-    expect(plans('en').map(({ title, body }) => [title, body])).toEqual(
-      days.map((day) => [`Tarvo: test day ${day}`, taskForDay(TESTER_TASKS, day)]),
-    );
+    const reading = 'Read your meter and add today’s reading.';
+    const outage = 'Open Load shedding and record the next power cut with one tap.';
+    expect(plans('en').map(({ title, body }) => [title, body])).toEqual([
+      ['Tarvo: test day 2', reading],
+      ['Tarvo: test day 4', outage],
+      ['Tarvo: test day 6', 'Estimate your gas bill on the Gas tab.'],
+      ['Tarvo: test day 8', 'Switch the language to Urdu in More and look around.'],
+      ['Tarvo: test day 10', 'Tell us one thing that confused you, using Send feedback.'],
+      ['Tarvo: test day 12', reading],
+      ['Tarvo: test day 14', outage],
+    ]);
   });
 
   test('in Urdu name the day and its task in Urdu, at the same moments', () => {

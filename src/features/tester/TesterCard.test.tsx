@@ -8,9 +8,9 @@ import { createJsonStorage } from '@/platform/storage';
 import { renderWith } from '@/testing/render';
 import { createReminders, type Reminders } from '@/platform/reminders';
 import { followRecords, REMINDER_GROUPS, type Follower } from '@/features/reminders/followRecords';
-import { TesterCard, testerThanks } from './TesterCard';
-import { TESTER_TASKS, testerTaskCode } from '@/engines/tester/tester';
-import { en } from '@/ground/i18n/en';
+import { taskText, TesterCard, testerThanks } from './TesterCard';
+import { taskForDay, TESTER_TASKS } from '@/engines/tester/tester';
+import { ur } from '@/ground/i18n/ur';
 import { fakeService } from '@/testing/notifications';
 import { wordingIn } from '@/platform/lang';
 
@@ -128,7 +128,7 @@ describe('the day and its task', () => {
     await releaseReads();
     await card();
     expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
-    expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
+    expect(screen.getByText('Today: Enter the details from your last electricity bill in Setup.')).toBeTruthy();
     expect(
       screen.getByText(
         'Thank you for testing. Please keep the app installed for the full 14 days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.',
@@ -140,9 +140,9 @@ describe('the day and its task', () => {
   });
 
   test.each([
-    [11, 12, TESTER_TASKS[1]],
-    [20, 14, TESTER_TASKS[3]],
-    [4, 5, TESTER_TASKS[4]],
+    [11, 12, 'Read your meter and add today’s reading.'],
+    [20, 14, 'Open Load shedding and record the next power cut with one tap.'],
+    [4, 5, 'Add your area’s load shedding times and turn on reminders.'],
   ])('a record started %d days ago shows day %d with its task, and is kept', async (ago, day, task) => {
     const record = { firstDay: daysAgo(ago), remindersOn: false };
     setUp({ tester: record });
@@ -178,7 +178,7 @@ describe('while the stored record cannot be read', () => {
     await renderWith(<TesterCard tasks={TESTER_TASKS} />);
     await card();
     expect(screen.getByText('Tester build · day 1 of 14')).toBeTruthy();
-    expect(screen.getByText(`Today: ${TESTER_TASKS[0]}`)).toBeTruthy();
+    expect(screen.getByText('Today: Enter the details from your last electricity bill in Setup.')).toBeTruthy();
     // Switching the reminders on would store a record too.
     expect(screen.queryByTestId('tester-remind')).toBeNull();
     await servicesAnswer();
@@ -203,11 +203,11 @@ describe('reminders', () => {
     expect(screen.queryByTestId('tester-remind')).toBeNull();
     const evening = (n: number) => `${isoDate(addDays(today(), n))} 19:00`;
     expect(notifications.once('tester')).toEqual([
-      { when: evening(1), title: 'Tarvo: test day 6', body: TESTER_TASKS[5] },
-      { when: evening(3), title: 'Tarvo: test day 8', body: TESTER_TASKS[7] },
-      { when: evening(5), title: 'Tarvo: test day 10', body: TESTER_TASKS[9] },
-      { when: evening(7), title: 'Tarvo: test day 12', body: TESTER_TASKS[1] },
-      { when: evening(9), title: 'Tarvo: test day 14', body: TESTER_TASKS[3] },
+      { when: evening(1), title: 'Tarvo: test day 6', body: 'Estimate your gas bill on the Gas tab.' },
+      { when: evening(3), title: 'Tarvo: test day 8', body: 'Switch the language to Urdu in More and look around.' },
+      { when: evening(5), title: 'Tarvo: test day 10', body: 'Tell us one thing that confused you, using Send feedback.' },
+      { when: evening(7), title: 'Tarvo: test day 12', body: 'Read your meter and add today’s reading.' },
+      { when: evening(9), title: 'Tarvo: test day 14', body: 'Open Load shedding and record the next power cut with one tap.' },
     ]);
     await waitFor(() => expect(storedTester()).toEqual({ firstDay: daysAgo(4), remindersOn: true }));
   });
@@ -287,8 +287,11 @@ describe('in Urdu', () => {
     expect(screen.getByText('آج: Water the plants')).toBeTruthy();
   });
 
-  test('the English resource words each task as the programme does, so each finds its Urdu', () => {
-    for (const [code, text] of Object.entries(en.tester.tasks)) expect(testerTaskCode(text)).toBe(code);
-    expect(TESTER_TASKS.map(testerTaskCode)).not.toContain(null);
+  test('every task of the programme, and the one of an empty list, is worded in Urdu, not shown as its code', () => {
+    const urdu = wordingIn('ur');
+    for (const task of [...TESTER_TASKS, taskForDay([], 1)]) {
+      expect(taskText(urdu, task)).toBe(ur.tester.tasks[task]);
+      expect(taskText(urdu, task)).not.toMatch(/[A-Za-z]/);
+    }
   });
 });

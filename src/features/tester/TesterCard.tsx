@@ -9,8 +9,9 @@ import { RECORDS, type TesterRecord } from '@/platform/catalogue';
 import { reminders } from '@/platform/services/notifications';
 import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, Txt } from '@/kit';
-import { taskForDay, TEST_DAYS, testerDay, testerTaskCode } from '@/engines/tester/tester';
+import { isTesterTaskCode, taskForDay, TEST_DAYS, testerDay } from '@/engines/tester/tester';
 
+/** Each task a code of the programme's, or written out in full. */
 export type TesterCardProps = { tasks: readonly string[] };
 
 /** The tester programme's card at the top of a main screen; nothing outside tester builds. */
@@ -41,8 +42,7 @@ export function testerThanks(web: boolean, { t, f }: Wording): string {
 
 /** A task of the programme in the language in force; any other task as it is written. */
 export function taskText({ t }: Wording, task: string): string {
-  const code = testerTaskCode(task);
-  return code === null ? task : t(`tester.tasks.${code}`);
+  return isTesterTaskCode(task) ? t(`tester.tasks.${task}`) : task;
 }
 
 const fromToday = (): TesterRecord => ({ firstDay: isoDate(), remindersOn: false });
