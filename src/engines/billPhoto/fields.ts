@@ -69,13 +69,25 @@ function settle<T>(found: readonly Found<T>[]): RawField<T> {
 /** Every labelled field's value: first each label's value to its right, then those under labels. */
 export function readLabelled(labels: readonly LabelMatch[], page: Page): RawFields {
   const right = new Map<LabelMatch, Found<unknown>>();
-  const claimed = new Set<OcrWord>();
   for (const label of labels) {
     if (label.name === 'historyMonth' || label.name === 'historyUnits') continue;
-    const found = valueRight(label, page, READERS[label.name] as Reader<unknown>);
-    right.set(label, found);
-    if (found.kind !== 'none') found.words.forEach((w) => claimed.add(w));
+    right.set(label, valueRight(label, page, READERS[label.name] as Reader<unknown>));
   }
+  // A word two labels found beside them is the one's whose line is nearer to it.
+  const offset = (label: LabelMatch, found: Found<unknown>) =>
+    found.kind === 'none' ? Infinity : Math.abs(found.words[0].box.y0 - label.top);
+  for (const [label, found] of right) {
+    if (found.kind === 'none') continue;
+    const nearer = [...right].some(
+      ([other, theirs]) =>
+        other.words !== label.words &&
+        theirs.kind !== 'none' &&
+        theirs.words[0] === found.words[0] &&
+        offset(other, theirs) < offset(label, found),
+    );
+    if (nearer) right.set(label, { kind: 'none' });
+  }
+  const claimed = new Set([...right.values()].flatMap((f) => (f.kind === 'none' ? [] : f.words)));
   const byField = new Map<LabelledField, Found<unknown>[]>();
   for (const [label, found] of right) {
     const name = label.name as LabelledField;

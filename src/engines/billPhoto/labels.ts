@@ -96,6 +96,8 @@ export type LabelMatch = {
   box: WordBox;
   /** The height of the label's line of text: its shortest word's, as a box reaches down to descenders. */
   line: number;
+  /** The top of that line: its shortest word's, which no stacked scrap or descender stretches. */
+  top: number;
 };
 
 function letters(text: string): string {
@@ -216,8 +218,9 @@ export function findLabels(words: readonly OcrWord[]): LabelMatch[] {
     if (spelling.words.some((w) => used.has(w))) continue;
     spelling.words.forEach((w) => used.add(w));
     const box = union(spelling.words.map((w) => w.box));
-    const line = Math.min(...spelling.words.map((w) => height(w.box)));
-    for (const name of spelling.names) found.push({ name, words: spelling.words, box, line });
+    const shortest = spelling.words.reduce((a, b) => (height(b.box) < height(a.box) ? b : a));
+    const [line, top] = [height(shortest.box), shortest.box.y0];
+    for (const name of spelling.names) found.push({ name, words: spelling.words, box, line, top });
   }
   return found;
 }

@@ -17,9 +17,13 @@ const NOISE_CONFIDENCE = 0.5;
 const SCRAP_CONFIDENCE = 0.3;
 const TALLER = 1.4;
 
-/** Punctuation, a currency sign or a box taller than the line: never a value, never in the way. */
+/**
+ * Punctuation, a currency sign or a box taller than the line: never a value, never in the way. A
+ * figure the recogniser believes is a value however tall its box (a photo's blur stretches it).
+ */
 export function isScrap(word: OcrWord, line: number): boolean {
-  return isMark(word) || height(word.box) > TALLER * line;
+  const believedFigure = /\d/.test(word.text) && !halfDoubted(word);
+  return isMark(word) || (height(word.box) > TALLER * line && !believedFigure);
 }
 
 function isMark(word: OcrWord): boolean {
@@ -70,19 +74,20 @@ const LEVEL = 0.9;
 const NEARER = 0.2;
 
 function level(label: LabelMatch, word: OcrWord): boolean {
-  return sameRow(label.box, word.box) || Math.abs(word.box.y0 - label.box.y0) <= LEVEL * label.line;
+  return sameRow(label.box, word.box) || Math.abs(word.box.y0 - label.top) <= LEVEL * label.line;
 }
 
 // A label stacked above or below this one whose line is nearer to the word: the word is its value.
 function nearerLabel(word: OcrWord, label: LabelMatch, labels: readonly LabelMatch[]): boolean {
-  const distance = (l: LabelMatch) => Math.abs(word.box.y0 - l.box.y0);
+  const distance = (l: LabelMatch) => Math.abs(word.box.y0 - l.top);
   return labels.some(
     (l) => l.words !== label.words && sameColumn(l.box, label.box) && distance(l) + NEARER * label.line < distance(label),
   );
 }
 
-// A word the recogniser half doubts, touching a scrap, is part of the same Urdu: "Il" and "Isl"
-// beside "/" and a stacked "JG". Followed both ways along the row.
+// A word the recogniser half doubts, or a figure as tall as Nastaliq, touching a scrap is part of
+// the same Urdu: "Il" and "Isl" beside "/" and a stacked "JG", a tall "41" between ">" and "J".
+// Followed both ways along the row.
 const HALF_DOUBTED = 0.7;
 
 export function halfDoubted(word: OcrWord): boolean {
@@ -95,7 +100,8 @@ function scraps(row: readonly OcrWord[], line: number): Set<OcrWord> {
     for (let i = 1; i < order.length; i += 1) {
       const [a, b] = order[0] === row[0] ? [order[i - 1], order[i]] : [order[i], order[i - 1]];
       const touching = joined(a.box, b.box);
-      if (touching && noise.has(order[i - 1]) && halfDoubted(order[i]) && !noise.has(order[i])) noise.add(order[i]);
+      const suspect = halfDoubted(order[i]) || height(order[i].box) > TALLER * line;
+      if (touching && noise.has(order[i - 1]) && suspect && !noise.has(order[i])) noise.add(order[i]);
     }
   }
   return noise;

@@ -12,6 +12,13 @@ function doubts(reading: PhotoReading) {
   return Object.fromEntries(Object.entries(reading.fields).flatMap(([name, f]) => (f.doubt ? [[name, f.doubt]] : [])));
 }
 
+// A word as a recogniser boxes it, for the pages whose boxes a test is about.
+const word = (text: string, x0: number, y0: number, x1: number, y1: number, confidence = 0.95) => ({
+  text,
+  box: { x0, y0, x1, y1 },
+  confidence,
+});
+
 // No sum on the bill bears out its reference or its history: they always ask for a look.
 const UNCHECKABLE = { reference: 'unconfirmed', history: 'unconfirmed' };
 
@@ -197,11 +204,6 @@ describe('where a value stands', () => {
   });
 
   test('a tall word between two lines belongs to the line it is most level with', () => {
-    const word = (text: string, x0: number, y0: number, x1: number, y1: number) => ({
-      text,
-      box: { x0, y0, x1, y1 },
-      confidence: 0.95,
-    });
     const fields = readFields({
       width: 800,
       height: 200,
@@ -216,6 +218,40 @@ describe('where a value stands', () => {
       ],
     }).fields;
     expect(fields.payableWithinDueDate.value).toBe(9300);
+  });
+
+  test('on a warped photo, a value level with two labels is the nearer one’s, however tall a word of the other', () => {
+    const fields = readFields({
+      width: 2200,
+      height: 1400,
+      words: [
+        word('L.P.SURCHARGE', 1119, 1156, 1344, 1183),
+        word('2251', 1983, 1175, 2056, 1199),
+        word('PAYABLE', 1099, 1196, 1253, 1251, 0.46),
+        word('AFTER', 1265, 1215, 1369, 1239),
+        word('DUE', 1383, 1217, 1447, 1241),
+        word('DATE', 1462, 1219, 1543, 1243),
+        word('31454', 1956, 1220, 2077, 1277, 0.74),
+      ],
+    }).fields;
+    expect([fields.lateSurcharge.value, fields.payableAfterDueDate.value]).toEqual([2251, 31454]);
+  });
+
+  test('a tall figure among Urdu scraps is one of them, however sure the recogniser is of it', () => {
+    const fields = readFields({
+      width: 2200,
+      height: 900,
+      words: [
+        word('FUEL', 1130, 821, 1207, 844),
+        word('PRICE', 1217, 821, 1304, 844),
+        word('ADJUSTMENT', 1313, 821, 1520, 844),
+        word('>', 1550, 813, 1588, 852, 0.28),
+        word('41', 1617, 816, 1640, 849, 0.73),
+        word('J', 1647, 810, 1754, 854, 0.24),
+        word('224', 2092, 821, 2139, 844),
+      ],
+    }).fields;
+    expect(fields.fpa.value).toBe(224);
   });
 
   test('Urdu beside a label, which a Latin recogniser makes scraps of, does not stand in the way', () => {
