@@ -94,6 +94,14 @@ test.describe('reading the bill from a photo', () => {
     await page.getByTestId('check-run').click();
     await expect(page.getByTestId('check-error')).toHaveText('Look over the figures read from the photo and confirm them first.');
     await expect(page).toHaveURL(/\/check$/);
+    // A reload keeps the marks and the wait, though not the photo.
+    await page.reload();
+    await expect(page.getByTestId('check-units-photo')).toHaveText(
+      'From the photo. Present minus previous reading does not give the units.',
+    );
+    await expect(page.getByTestId('check-units-photo-crop')).toHaveCount(0);
+    await page.getByTestId('check-run').click();
+    await expect(page.getByTestId('check-error')).toHaveText('Look over the figures read from the photo and confirm them first.');
     // The person finds the bill's units misprinted, or misread, and types what the meter gives.
     await page.getByTestId('check-units').fill('208');
     await expect(page.getByTestId('check-units-photo')).toHaveCount(0);

@@ -14,6 +14,7 @@ import type { OutageEntry, ScheduleSlot } from '@/engines/outages/types';
 import { EMPTY_AUDIT, type AuditDraft, type Complaint } from '@/engines/tariff';
 import { acceptComplaints, acceptDraft } from '@/engines/tariff/records';
 import { acceptTester, type TesterRecord } from '@/engines/tester/records';
+import { acceptPhotoFill, type PhotoFillRecord } from '@/engines/billPhoto/records';
 import { flag, frozen } from '@/ground/shapes';
 import {
   acceptConnections,
@@ -47,6 +48,8 @@ export const RECORDS = {
   setup: record<SetupRecord | null>('setup', null, acceptSetup),
   readings: record<ReadingEntry[]>('readings', [], acceptReadings),
   auditDraft: record<AuditDraft>('auditDraft', EMPTY_AUDIT, acceptDraft),
+  /** What a photo of the bill filled on the form, and whether the person has confirmed it. */
+  photoFill: record<PhotoFillRecord | null>('photoFill', null, acceptPhotoFill),
   outages: record<OutageEntry[]>('outages', [], acceptOutages),
   slots: record<ScheduleSlot[]>('slots', [], acceptSlots),
   slotReminders: record<boolean>('slotReminders', false, flag),

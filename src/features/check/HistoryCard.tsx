@@ -31,7 +31,7 @@ export const HistoryCard = memo(function HistoryCard({ history, update, photo }:
   const doubted = photo
     ? history.map((_, i) => monthMark(photo.marks, history, i)).find((mark) => mark?.doubt && mark.box)
     : undefined;
-  const tableCrop = photo && doubted?.box ? { image: photo.image, box: doubted.box } : null;
+  const tableCrop = photo?.image && doubted?.box ? { image: photo.image, box: doubted.box } : null;
   return (
     <Card>
       <Txt variant="heading">{t('setup.history')}</Txt>

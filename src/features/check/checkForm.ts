@@ -4,10 +4,10 @@ import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
 import type { Update } from '@/platform/recordCell';
 import { figureProblem, type FigureKind } from '@/features/forms/figures';
 import type { BillImage } from '@/platform/services/billPhotoTypes';
-import type { PhotoMarks } from './photo/photoFill';
+import type { PhotoMarks } from '@/engines/billPhoto/records';
 
 /** The marks of a photo's reading on the form, and the picture their crops are cut from. */
-export type PhotoMarksOnForm = { marks: PhotoMarks; image: BillImage } | null;
+export type PhotoMarksOnForm = { marks: PhotoMarks; image: BillImage | null } | null;
 
 /** What a card of the form is handed: the form, the one way it changes, and what a photo filled. */
 export type FormProps = { draft: AuditDraft; update: (next: Update<AuditDraft>) => void; photo: PhotoMarksOnForm };

@@ -932,6 +932,7 @@ export const en = {
       setup: 'connection details',
       readings: 'meter readings',
       auditDraft: 'bill check',
+      photoFill: 'figures read from a photo',
       outages: 'power cuts',
       slots: 'schedule slots',
       slotReminders: 'reminder setting',

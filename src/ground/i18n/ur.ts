@@ -933,6 +933,7 @@ export const ur: Translation = {
       setup: 'کنکشن کی تفصیلات',
       readings: 'میٹر ریڈنگز',
       auditDraft: 'بل کی جانچ',
+      photoFill: 'تصویر سے پڑھے گئے اعداد',
       outages: 'بجلی کی بندشیں',
       slots: 'شیڈول کے اوقات',
       slotReminders: 'لوڈشیڈنگ کی یاد دہانی کی ترتیب',

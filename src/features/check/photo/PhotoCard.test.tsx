@@ -50,13 +50,14 @@ async function readPhoto(outcome: PhotoOutcome) {
     onReading();
     return outcome;
   });
-  await renderWith(<CheckForm />);
+  const screenDrawn = await renderWith(<CheckForm />);
   // The form's record outlives a test: each starts from a cleared form.
   await fireEvent.press(screen.getByTestId('check-clear'));
   await fireEvent.press(screen.getByTestId('check-clear-yes'));
   await fireEvent.press(screen.getByText('Read my bill from a photo'));
   await fireEvent.press(screen.getByText('Choose a photo'));
   await waitFor(() => expect(read).toHaveBeenCalledWith('library', expect.any(Function)));
+  return screenDrawn;
 }
 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
@@ -96,6 +97,23 @@ describe('reading the bill from a photo on Check', () => {
     await fireEvent.press(screen.getByTestId('check-photo-confirm'));
     await fireEvent.press(screen.getByTestId('check-run'));
     expect(mockPush).toHaveBeenCalledWith('/result');
+  });
+
+  test('drawn again, as after a restart, the marks and the wait for confirmation are still there; the photo is not', async () => {
+    const first = await readPhoto({ ok: true, reading: BILL, image: IMAGE });
+    await screen.findByTestId('check-photo-review');
+    await first.unmount();
+    await renderWith(<CheckForm />);
+    expect(await screen.findByTestId('check-units-photo')).toHaveTextContent(
+      'From the photo. Present minus previous reading does not give the units.',
+    );
+    expect(screen.queryByLabelText('Where the photo shows this figure')).toBeNull();
+    expect(screen.queryByTestId('check-photo-save')).toBeNull();
+    await fireEvent.press(screen.getByTestId('check-run'));
+    expect(screen.getByTestId('check-error')).toHaveTextContent(
+      'Look over the figures read from the photo and confirm them first.',
+    );
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   test('a figure the person changes is theirs: its mark and its doubt go', async () => {

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { useWording, type Wording } from '@/platform/lang';
 import { Button, Card, HStack, Notice, Txt } from '@/kit';
 import type { AuditDraft } from '@/engines/tariff';
-import { doubtsStanding, type MarkKey } from './photoFill';
+import type { MarkKey } from '@/engines/billPhoto/records';
+import { anyStanding, doubtsStanding } from './photoFill';
 import type { FilledFromPhoto, PhotoState } from './usePhotoFill';
 
 const FIELD_LABEL = {
@@ -25,7 +26,10 @@ function Review({ filled, draft, photo }: { filled: FilledFromPhoto; draft: Audi
   const { t } = s;
   const doubts = doubtsStanding(filled.marks, draft).length;
   const missing = notRead(s, filled.missing);
-  const save = <Button label={t('billPhoto.savePhoto')} kind="ghost" small onPress={photo.save} testID="check-photo-save" />;
+  // After a restart the photo is gone: only the marks were kept.
+  const save = filled.image ? (
+    <Button label={t('billPhoto.savePhoto')} kind="ghost" small onPress={photo.save} testID="check-photo-save" />
+  ) : null;
   if (filled.confirmed) {
     return (
       <Notice tone="good" testID="check-photo-confirmed">
@@ -93,7 +97,8 @@ export function PhotoCard({ draft, photo }: { draft: AuditDraft; photo: PhotoSta
           </HStack>
         </>
       )}
-      {filled ? <Review filled={filled} draft={draft} photo={photo} /> : null}
+      {/* Once the person has changed every figure the photo gave, there is nothing of it left to look over. */}
+      {filled && anyStanding(filled.marks, draft) ? <Review filled={filled} draft={draft} photo={photo} /> : null}
     </Card>
   );
 }

@@ -5,7 +5,7 @@ import { Txt, VStack } from '@/kit';
 // By its own path, so only the Check screen's bundle carries it, not the kit every page loads.
 import { Crop } from '@/kit/Crop';
 import type { BillImage } from '@/platform/services/billPhotoTypes';
-import type { PhotoMark } from './photoFill';
+import type { PhotoMark } from '@/engines/billPhoto/records';
 
 type PhotoNoteProps = {
   mark: PhotoMark | null;

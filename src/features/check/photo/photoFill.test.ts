@@ -1,6 +1,7 @@
 import { EMPTY_AUDIT, EXAMPLE_AUDIT, type AuditDraft } from '@/engines/tariff';
 import type { PhotoField, PhotoFieldName, PhotoFieldValues, PhotoReading } from '@/engines/billPhoto/types';
-import { doubtsStanding, fillFromPhoto, standingMark, type MarkKey } from './photoFill';
+import type { MarkKey } from '@/engines/billPhoto/records';
+import { doubtsStanding, fillFromPhoto, standingMark } from './photoFill';
 
 const BOX = { x0: 10, y0: 20, x1: 60, y1: 34 };
 const NAMES: PhotoFieldName[] = [

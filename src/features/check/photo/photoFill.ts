@@ -1,25 +1,11 @@
 // What a bill read from a photo puts on the Check form, and which of the form's figures still
 // stand as the photo gave them.
 import type { AuditDraft } from '@/engines/tariff';
-import type { DoubtCode, PhotoField, PhotoReading, WordBox } from '@/engines/billPhoto/types';
-
-/** The form's figures a photo can fill: the bill's own, and each month of its history box. */
-export type MarkKey = 'prevReading' | 'presReading' | 'unitsBilled' | 'printedEnergy' | 'printedFixed' | `history.${number}`;
-
-/** A figure as the photo gave it: the text put in the field, and why it is in doubt. */
-export type PhotoMark = { text: string; doubt: DoubtCode | null; box: WordBox | null };
-
-export type PhotoMarks = Partial<Record<MarkKey, PhotoMark>>;
+import type { PhotoField, PhotoReading } from '@/engines/billPhoto/types';
+import type { MarkKey, PhotoFillRecord, PhotoMark, PhotoMarks } from '@/engines/billPhoto/records';
 
 /** What filling the form from a photo did. */
-export type PhotoFill = {
-  draft: AuditDraft;
-  marks: PhotoMarks;
-  /** The form's figures the photo did not give, emptied so nothing of an earlier bill stays. */
-  missing: MarkKey[];
-  /** A multiplying factor other than 1: the readings are then not comparable to the units, and are left out. */
-  multiplier: number | null;
-};
+export type PhotoFill = Omit<PhotoFillRecord, 'confirmed'> & { draft: AuditDraft };
 
 const BILL_FIELDS = {
   prevReading: 'prevReading',

@@ -1,17 +1,23 @@
-// The Check form's reading of a bill's photo: what the photo filled, whether the person has
-// looked it over, and the picture its crops come from, held in memory only.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The Check form's reading of a bill's photo: what the photo filled and whether the person has
+// looked it over, kept as a record so a restart keeps both; the picture its crops come from is
+// held in memory only.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
 import type { BillImage, PhotoRefusal, PhotoSource } from '@/platform/services/billPhotoTypes';
 import type { Update } from '@/platform/recordCell';
+import { useRecord } from '@/platform/recordHooks';
+import { RECORDS } from '@/platform/catalogue';
 import { fillFromPhoto, type PhotoFill } from './photoFill';
 import { loadPhotoService as service } from './photoService';
 
 export type PhotoStage = 'idle' | 'choosing' | 'reading' | { refused: Exclude<PhotoRefusal, 'cancelled'> };
 
-/** A photo's fill of the form, with the picture it was read from and whether the person confirmed it. */
-export type FilledFromPhoto = Omit<PhotoFill, 'draft'> & { image: BillImage; confirmed: boolean };
+/**
+ * A photo's fill of the form and whether the person confirmed it, with the picture it was read
+ * from while that is held (not after a restart).
+ */
+export type FilledFromPhoto = Omit<PhotoFill, 'draft'> & { image: BillImage | null; confirmed: boolean };
 
 export type PhotoState = {
   stage: PhotoStage;
@@ -26,13 +32,16 @@ export type PhotoState = {
 
 export function usePhotoFill(update: (next: Update<AuditDraft>) => void): PhotoState {
   const [stage, setStage] = useState<PhotoStage>('idle');
-  const [filled, setFilled] = useState<FilledFromPhoto | null>(null);
+  const { value: fill, update: setFill } = useRecord(RECORDS.photoFill);
+  const [image, setImage] = useState<BillImage | null>(null);
   const held = useRef<BillImage | null>(null);
+  const filled = useMemo(() => (fill ? { ...fill, image } : null), [fill, image]);
 
   const drop = useCallback(async () => {
-    const image = held.current;
+    const photo = held.current;
     held.current = null;
-    if (image) (await service()).forgetPhoto(image);
+    setImage(null);
+    if (photo) (await service()).forgetPhoto(photo);
   }, []);
   // Leaving the screen for good lets the photo go.
   useEffect(() => () => void drop(), [drop]);
@@ -47,13 +56,14 @@ export function usePhotoFill(update: (next: Update<AuditDraft>) => void): PhotoS
       }
       await drop();
       held.current = outcome.image;
+      setImage(outcome.image);
       update((latest) => fillFromPhoto(latest, outcome.reading).draft);
       // The marks come of the reading alone, whatever the form held before.
       const { marks, missing, multiplier } = fillFromPhoto(EMPTY_AUDIT, outcome.reading);
-      setFilled({ marks, missing, multiplier, image: outcome.image, confirmed: false });
+      setFill({ marks, missing, multiplier, confirmed: false });
       setStage('idle');
     },
-    [drop, update],
+    [drop, update, setFill],
   );
 
   return {
@@ -62,15 +72,15 @@ export function usePhotoFill(update: (next: Update<AuditDraft>) => void): PhotoS
     choose: () => setStage('choosing'),
     cancel: () => setStage('idle'),
     read,
-    confirm: () => setFilled((now) => (now ? { ...now, confirmed: true } : now)),
+    confirm: () => setFill((now) => (now ? { ...now, confirmed: true } : now)),
     save: () => {
-      const image = held.current;
-      if (image) void service().then(({ savePhoto }) => savePhoto(image));
+      const photo = held.current;
+      if (photo) void service().then(({ savePhoto }) => savePhoto(photo));
     },
     forget: () => {
       void drop();
       // The marks go with the picture: the figures stay, and count as the person's own.
-      setFilled((now) => (now?.confirmed ? null : now));
+      setFill((now) => (now?.confirmed ? null : now));
     },
   };
 }
