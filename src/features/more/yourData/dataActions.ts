@@ -35,8 +35,9 @@ import {
 import type { BackupCounts } from './backupTexts';
 import { csvFileName, cutsCsv, readingsCsv } from './spreadsheet';
 
-// The tester programme's progress belongs to the tester build on this phone, not to the household.
-const KEPT_ON_THIS_PHONE: ReadonlySet<string> = new Set(['tester']);
+// The tester programme's progress belongs to the tester build on this phone, not to the household;
+// so do the marks of a photo read here, which stand only on the form as this phone holds it.
+const KEPT_ON_THIS_PHONE: ReadonlySet<string> = new Set(['tester', 'photoFill']);
 
 /** Every record of the catalogue that a backup carries, by its stored name. */
 export const BACKED_UP: Catalogue = Object.fromEntries(

@@ -718,9 +718,9 @@ describe('spreadsheets', () => {
   });
 });
 
-test('the backup carries the whole catalogue but the tester programme', () => {
+test('the backup carries the whole catalogue but the tester programme and the marks of a photo read here', () => {
   const names = Object.values(RECORDS).map((spec) => spec.name);
-  expect(Object.keys(BACKED_UP).sort()).toEqual(names.filter((name) => name !== 'tester').sort());
+  expect(Object.keys(BACKED_UP).sort()).toEqual(names.filter((name) => name !== 'tester' && name !== 'photoFill').sort());
 });
 
 describe('a store that cannot be read just now', () => {
