@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import ts from 'typescript';
 
 import { findChromium } from '../chromium.mjs';
-import { DPI, LANG_PATH } from './recognise.mjs';
+import { LANG_PATH } from './recognise.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
@@ -27,12 +27,12 @@ const PAGE = `<!doctype html><meta charset="utf-8"><script type="importmap">{"im
 <script type="module">
 import Tesseract from '/tesseract/tesseract.esm.min.js';
 import { readPhoto } from '/src/engines/billPhoto/readPhoto';
-import { SEGMENTATION, pageFromTesseract, toGraymap } from '/src/engines/billPhoto/tesseractPage';
-window.startReader = async (dpi) => {
+import { SEGMENTATION, TESSERACT_SETTINGS, pageFromTesseract, toGraymap } from '/src/engines/billPhoto/tesseractPage';
+window.startReader = async () => {
   const started = performance.now();
   const worker = await Tesseract.createWorker('eng', 1, { workerPath: '/tesseract/worker.min.js', corePath: '/core/',
     langPath: '/lang', gzip: true, cacheMethod: 'none', workerBlobURL: false });
-  await worker.setParameters({ user_defined_dpi: dpi });
+  await worker.setParameters(TESSERACT_SETTINGS);
   let mode = null;
   window.recognising = 0;
   window.recognise = async (image, layout = 'page') => {
@@ -105,7 +105,7 @@ export async function timeInChromium(photos, slowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.waitForFunction(() => window.ready === true);
-    const start = await page.evaluate((dpi) => window.startReader(dpi), DPI);
+    const start = await page.evaluate(() => window.startReader());
     const times = [];
     for (const photo of photos) {
       const bytes = readFileSync(photo.photo).toString('base64');

@@ -7,18 +7,20 @@ import { OEM, createWorker } from 'tesseract.js';
 
 const require = createRequire(import.meta.url);
 require('../appModules.cjs');
-const { SEGMENTATION, pageFromTesseract, toGraymap } = require('../../src/engines/billPhoto/tesseractPage.ts');
+const {
+  SEGMENTATION,
+  TESSERACT_SETTINGS,
+  pageFromTesseract,
+  toGraymap,
+} = require('../../src/engines/billPhoto/tesseractPage.ts');
 
 /** The folder of the English "best_int" data (about 3 MB, gzipped), not the package's larger "4.0.0" data. */
 export const LANG_PATH = join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
 
-/** The prepared picture's resolution, as tesseract is told it (it would guess from the picture's size). */
-export const DPI = '300';
-
 /** A started recogniser: `recognise(raster, layout)` gives the words; `close()` ends its worker. */
 export async function openRecogniser() {
   const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath: LANG_PATH, gzip: true, cacheMethod: 'none' });
-  await worker.setParameters({ user_defined_dpi: DPI });
+  await worker.setParameters(TESSERACT_SETTINGS);
   let mode = null;
   return {
     recognise: async (image, layout = 'page') => {

@@ -9,6 +9,13 @@ import type { OcrPage, OcrWord, Raster } from './types';
  */
 export const SEGMENTATION = { page: '11', line: '7' } as const;
 
+/**
+ * Tesseract's settings for the prepared picture, whatever its layout: the resolution it stands
+ * at (tesseract would guess it from the size), and no second reading of each line as light ink on
+ * dark, which the prepared picture never has (that second reading took some 7% of the time).
+ */
+export const TESSERACT_SETTINGS = { user_defined_dpi: '300', tessedit_do_invert: '0' } as const;
+
 /** A portable graymap (binary PGM, "P5") of the picture's grey: the bytes to hand `recognize`. */
 export function toGraymap(image: Raster): Uint8Array {
   const header = new TextEncoder().encode(`P5\n${image.width} ${image.height}\n255\n`);
