@@ -3,7 +3,7 @@
 // so the units can be put newest first whatever order the bill prints them in.
 import { joined, phraseOf, rightOf, sameColumn, sameRow, under, union } from './geometry';
 import type { LabelMatch } from './labels';
-import { isNoise, isScrap, type Page } from './locate';
+import { halfDoubted, isNoise, isScrap, type Page } from './locate';
 import { readCount, readMonth } from './readers';
 import type { OcrWord, WordBox } from './types';
 
@@ -18,10 +18,13 @@ export type HistoryTable = { headings: LabelMatch[]; rows: HistoryRow[]; complet
 
 type Rows = { rows: HistoryRow[]; complete: boolean };
 
-// A misread month still looks like one, a name and a year: "Jul2s", "0CT124".
+// A misread month still looks like one, a name and a year ("Jul2s", "0CT124"), or is a word the
+// recogniser itself doubts standing in a month's place ("nas" for JUL25); a "TOTAL" it reads well
+// is no month.
 function looksLikeMonth(words: readonly OcrWord[]): boolean {
   const text = words.map((w) => w.text).join('');
-  return text.length <= 10 && /[A-Za-z]/.test(text) && /\d/.test(text);
+  if (text.length > 10) return false;
+  return (/[A-Za-z]/.test(text) && /\d/.test(text)) || words.some(halfDoubted);
 }
 
 function unitsAt(candidates: readonly OcrWord[], line: number): { units: number | null; words: OcrWord[] } {

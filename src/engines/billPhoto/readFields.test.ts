@@ -466,6 +466,17 @@ describe('the history table', () => {
       [190, 170],
       'monthDisagrees',
     ],
+    [
+      'a word the recogniser doubts in a month’s place, placed by its row',
+      [
+        ...months(),
+        [150, [40, 'nas', 0.12], [140, '190']],
+        [180, [40, 'NOV24'], [140, '180']],
+        [210, [40, 'OCT24'], [140, '170']],
+      ],
+      [190, 180, 170],
+      null,
+    ],
     ['a row under the table that is no month ends it, in doubt', months(['DEC24', '190'], ['TOTAL', '190']), [190], 'unreadable'],
     ['none printed', months(), null, null],
   ])('%s', (_, lines, value, doubt) => {
