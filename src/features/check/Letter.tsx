@@ -98,7 +98,7 @@ function LetterBody({ result, input }: { result: AuditSuccess; input: AuditInput
           {t(`letter.${outcome}`)}
         </Txt>
       ) : null}
-      {outcome === 'downloaded' ? <Txt testID="letter-outcome">{t('letter.downloaded', { name: f.ltr(savedAs) })}</Txt> : null}
+      {outcome === 'downloaded' ? <Txt testID="letter-outcome">{t('common.downloaded', { name: f.ltr(savedAs) })}</Txt> : null}
       <Notice tone="accent">{t('letter.blanks')}</Notice>
     </>
   );

@@ -60,6 +60,8 @@ export const en = {
     atMost: 'Enter a figure of {{most}} or less.',
     unreadable: 'This figure cannot be read. Use digits, with a point or a comma for decimals.',
     pageTitle: '{{title}} · Tarvo',
+    // A file the browser saved.
+    downloaded: '{{name}} is in your downloads.',
   },
   // Page and header titles of the stack screens.
   titles: {
@@ -707,7 +709,6 @@ export const en = {
     share: 'Share',
     blanks: 'Fill in the blanks by hand, sign it, and keep a stamped copy when you hand it in.',
     download: 'Download letter',
-    downloaded: '{{name}} is in your downloads.',
     copyFailed: 'The letter could not be copied here. Mark its text above and copy it, or download it.',
     shareFailed: 'This browser would not share the letter. Copy it or download it instead.',
     notSaved: 'The file could not be saved. Copy the letter instead.',
@@ -903,7 +904,6 @@ export const en = {
     backupShared: 'Backup ready',
     spreadsheetSaved: 'Spreadsheet saved',
     spreadsheetShared: 'Spreadsheet ready',
-    saved: '{{name}} is in your downloads.',
     shared: '{{name}} went to the app you chose.',
     backupHolds:
       '{{handed}} {{counts}}. Keep it somewhere other than this phone, such as a WhatsApp chat with yourself or your mail.',

@@ -34,7 +34,7 @@ function handedNotice(
   if (outcome === 'none') {
     return { tone: 'danger', title: t('yourData.notSavedTitle'), text: t('yourData.notSaved', { name: file }) };
   }
-  const handed = t(outcome === 'saved' ? 'yourData.saved' : 'yourData.shared', { name: file });
+  const handed = t(outcome === 'saved' ? 'common.downloaded' : 'yourData.shared', { name: file });
   return {
     tone: 'good',
     title: t(outcome === 'saved' ? `yourData.${what}Saved` : `yourData.${what}Shared`),
