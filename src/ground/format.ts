@@ -58,7 +58,6 @@ export function formatRs(value: number, decimals = 0): string {
   return (value < 0 ? 'minus Rs ' : 'Rs ') + formatNumber(Math.abs(value), decimals);
 }
 
-/** The day number of a date's local calendar day. */
 const localDay = (date: Date): number => dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 export function isoDate(date: Date = new Date()): string {

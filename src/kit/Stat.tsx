@@ -12,7 +12,6 @@ export type StatProps = { label: string; value: string; caption?: string; tone?:
 /** One headline figure with its caption. */
 export const Stat = memo(function Stat({ label, value, caption, tone, testID }: StatProps) {
   const { rtl } = useLang();
-  // In Urdu the figure stands under its label at the right.
   const align = rtl ? 'right' : undefined;
   return (
     <View style={styles.column}>

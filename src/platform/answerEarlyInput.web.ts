@@ -4,9 +4,9 @@ import { APP_ANSWERS } from './earlyInput';
 import { appRecords } from './recordStore';
 
 /**
- * Called by every screen: once it has been drawn in the browser, which on a page rendered ahead
- * of time means React has taken over the whole page, and its records have been read, the input
- * the page's head held meanwhile is played to it.
+ * Called by every screen: the app answers the page once the screen has been drawn in the browser,
+ * which on a page rendered ahead of time means React has taken over the whole page, and its
+ * records have been read.
  */
 export function useAnswerEarlyInput(): void {
   useEffect(() => {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { ur } from '@/ground/i18n/ur';
 import { EMPTY_SETUP } from '@/platform/catalogue';
 
-// A phone set to Urdu, a phone set to Urdu, in a build offering both languages.
+// The splash held, a phone set to Urdu, in a build offering both languages.
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),

@@ -28,6 +28,7 @@ const wordingOf = (read: Read) =>
 /** A group of reminders: the records it is made from, and the reminders they ask for now. */
 type Group = {
   tag: ReminderTag;
+  /** The language among them: a reminder already placed is worded again when it changes. */
   records: readonly RecordSpec<unknown>[];
   /** Records the group reads besides, found from those it has read: each connection's own. */
   more?: (read: Read) => readonly RecordSpec<unknown>[];
@@ -41,7 +42,6 @@ const eachConnection = (read: Read) =>
 export const REMINDER_GROUPS: readonly Group[] = [
   {
     tag: 'slot',
-    // The language too: a reminder already placed is worded again when it changes.
     records: [RECORDS.slots, RECORDS.slotReminders, RECORDS.lang],
     plans: (read) =>
       read(RECORDS.slotReminders)
@@ -50,7 +50,6 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'reading',
-    // The language too: a reminder already placed is worded again when it changes.
     records: [RECORDS.connections, RECORDS.lang],
     more: (read) => eachConnection(read).flatMap(({ setup, readingReminders }) => [setup, readingReminders]),
     // One group for all connections; with several, each reminder says which meter to read.
@@ -70,7 +69,6 @@ export const REMINDER_GROUPS: readonly Group[] = [
   },
   {
     tag: 'complaint',
-    // The language too, as for the readings.
     records: [RECORDS.complaints, RECORDS.lang],
     plans: (read) => {
       const wording = wordingOf(read);
