@@ -277,9 +277,9 @@ describe('beside the English, what another language needs', () => {
   test('the reminders are made from terms that carry the company, the number and the next step', () => {
     const list = [complaint('2026-03-05'), { ...complaint('2026-03-05', 'detection', 'KE'), id: 'c2', tracking: '' }];
     const terms = complaintReminderTerms(list);
-    expect(terms.map(({ at, company, tracking, next }) => [at, company, tracking, next?.code])).toEqual([
+    expect(terms.map(({ at, disco, tracking, next }) => [at, disco, tracking, next?.code])).toEqual([
       [new Date(2026, 2, 12, 10, 0), 'LESCO', 'LESCO-118-42', 'portal'],
-      [new Date(2026, 2, 20, 10, 0), 'K Electric', '', 'ke'],
+      [new Date(2026, 2, 20, 10, 0), 'KE', '', 'ke'],
     ]);
     expect(complaintRemindersIn(english, list).map((r) => r.at)).toEqual(terms.map((r) => r.at));
   });

@@ -6,7 +6,6 @@ import { isComplaintWorthy } from './audit';
 import { companyLadder, ladderFor, type ComplaintKind, type LadderCode, type LadderStep } from './ladder';
 import { num } from './numbers';
 import type { AuditInput, Finding } from './types';
-import { companyName } from './table';
 
 export type { ComplaintKind } from './ladder';
 
@@ -259,8 +258,7 @@ export function complaintProgress(complaint: Complaint, today: Date = new Date()
 export type ComplaintReminderTerms = {
   readonly at: Date;
   readonly complaint: string;
-  readonly company: string;
-  /** The company's code, for texts that name it in another language. */
+  /** The company's code; the texts name it. */
   readonly disco: string;
   /** Empty when the office gave none. */
   readonly tracking: string;
@@ -283,7 +281,6 @@ export function complaintReminderTerms(complaints: readonly Complaint[]): Compla
       {
         at,
         complaint: complaint.id,
-        company: companyName(complaint.disco),
         disco: complaint.disco,
         tracking: complaint.tracking,
         next,
