@@ -128,7 +128,7 @@ describe('gasBill volumes', () => {
 
   test('the tariff names its notification and its dates', () => {
     expect(GAS_TARIFF).toMatchObject({
-      instrument: 'OGRA notification OGRA-10-3(8)/2024',
+      notification: 'OGRA-10-3(8)/2024',
       effective: '2025-07-01',
       checked: '2026-10-17',
     });

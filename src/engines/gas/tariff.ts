@@ -13,8 +13,7 @@ export type GasSlab = {
 const NOTIFICATION = 'OGRA-10-3(8)/2024';
 
 export const GAS_TARIFF = {
-  instrument: `OGRA notification ${NOTIFICATION}`,
-  /** The instrument's number, for texts in other languages. */
+  /** The number of OGRA's notification; the texts name the instrument. */
   notification: NOTIFICATION,
   effective: '2025-07-01',
   checked: '2026-10-17',

@@ -157,6 +157,16 @@ describe('the blocks of the screen', () => {
     expect(screen.queryByTestId('lang')).toBeNull();
   });
 
+  test('in English the notes name each tariff by its instrument as notified', async () => {
+    await renderWith(<More />);
+    expect(
+      screen.getByText('Electricity rates follow the A1 residential schedule, S.R.O. 279(I)/2026, in force since 12 Feb 2026.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Gas rates follow OGRA notification OGRA-10-3(8)/2024, effective 1 July 2025, with GST at 18 percent.'),
+    ).toBeTruthy();
+  });
+
   test('in Urdu the screen speaks Urdu and names the tariffs by their notified numbers', async () => {
     await renderWith(<More />, { lang: 'ur' });
     for (const text of ['مزید', 'غیر سرکاری ایپ', 'اندازے کیسے لگتے ہیں', 'حوالہ جات', 'نیپرا کا کنزیومر سروس مینوئل']) {

@@ -131,7 +131,10 @@ function moreTexts(wording: Wording): Required<MoreContentProps> {
       t('more.electricityRates', electricity),
       t('more.billCheck'),
       t('more.notRecomputed'),
-      t('more.gasRates', instrumentOf(GAS_TARIFF.instrument, wording)),
+      t('more.gasRates', {
+        instrument: t('gas.instrument', { number: GAS_TARIFF.notification }),
+        number: wording.f.ltr(GAS_TARIFF.notification),
+      }),
       t('more.staysHere'),
     ],
     sources: [
