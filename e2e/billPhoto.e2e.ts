@@ -1,6 +1,17 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { expect, expectAccessible, LOOKS, pinClock, readable, screenshotWhole, stored, test, wear } from './support';
+import {
+  expect,
+  expectAccessible,
+  LOOKS,
+  pinClock,
+  readable,
+  screenshotWhole,
+  stored,
+  storeLanguage,
+  test,
+  wear,
+} from './support';
 
 const NOW = '2026-03-16T10:30:00';
 
@@ -140,6 +151,35 @@ test.describe('reading the bill from a photo', () => {
       await expect(page.getByTestId('check-photo-review')).toBeVisible({ timeout: 120_000 });
       await expectAccessible(page);
       await screenshotWhole(page, testInfo, `check-photo-${look.lang}-${look.scheme}`);
+    });
+  }
+});
+
+test.describe('read in Urdu on a small phone', () => {
+  test.setTimeout(180_000);
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the doubts are said in Urdu and the crops stand under their fields, ${scheme}`, async ({ page, browser }, testInfo) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await storeLanguage(page, 'ur');
+      await openCheck(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+      await pickPhoto(page, await billPhoto(browser));
+      await expect(page.getByTestId('check-photo-review')).toBeVisible({ timeout: 120_000 });
+      await expect(page.getByTestId('check-units-photo')).toHaveText(
+        'تصویر سے: موجودہ ریڈنگ میں سے پچھلی ریڈنگ نکالیں تو بل پر درج یونٹ نہیں بنتے۔',
+      );
+      // Right to left, the history table's crop, narrower than its card, starts at the right with the newest month.
+      const right = async (testId: string) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        return box === null ? null : Math.round(box.x + box.width);
+      };
+      expect(await right('check-history-photo-crop')).toBe(await right('check-history-0-photo'));
+      await expectAccessible(page);
+      await screenshotWhole(page, testInfo, `check-photo-ur-phone-${scheme}`);
+      await page.getByTestId('check-run').click();
+      await expect(page.getByTestId('check-error')).toHaveText('پہلے تصویر سے پڑھے گئے اعداد دیکھ کر ان کی تصدیق کریں۔');
     });
   }
 });
