@@ -1,6 +1,5 @@
 export { isStatusCode, STATUS_CODES, type Phase, type StatusCode } from './status';
 export {
-  companyName,
   DISCOS,
   instrumentNumber,
   slabBounds,

@@ -274,8 +274,8 @@ function urduLines(input: AuditInput, date = MARCH_5): string[] {
   return letterText(audited(input), input, 'ur', date, BOTH).split('\n');
 }
 
-/** Latin words an Urdu reader meets as written: the units and codes of bills, and the companies' names. */
-const KEPT_LATIN = new Set(['kW', 'S.R.O.', 'I', 'A', ...Object.values(DISCOS).flatMap(({ name }) => name.split(' '))]);
+/** Latin words an Urdu reader meets as written: the units and codes of bills, the companies' among them. */
+const KEPT_LATIN = new Set(['kW', 'S.R.O.', 'I', 'A', ...Object.keys(DISCOS)]);
 
 describe('letterText in Urdu', () => {
   // The Urdu letter says what the English one does: the same facts, the same findings each with

@@ -84,7 +84,9 @@ export function letterText(result: AuditSuccess, input: AuditInput, language: st
   const lang: Lang = urdu ? 'ur' : 'en';
   const chosen = urdu ?? texts.en;
   const words = chosen.complaintLetter;
-  const company = ownEntry(chosen.companies, input.disco) ?? ownEntry<DiscoInfo>(DISCOS, input.disco)?.name ?? words.company;
+  // A known code names its company as bills print it; an unknown one names none.
+  const known = ownEntry<DiscoInfo>(DISCOS, input.disco) === undefined ? undefined : input.disco;
+  const company = ownEntry(chosen.companies, input.disco) ?? known ?? words.company;
   // A date that cannot be read is left blank to write in by hand.
   const dated = { date: validDate(date) ? FORMATS[lang].longDate(date) : blank(10) };
   const lines = [

@@ -4,20 +4,7 @@ import { DISCOS } from './table';
 
 describe('DISCOS', () => {
   it('lists the twelve companies in picker order', () => {
-    expect(Object.entries(DISCOS).map(([code, { name }]) => `${code}: ${name}`)).toEqual([
-      'LESCO: LESCO',
-      'MEPCO: MEPCO',
-      'FESCO: FESCO',
-      'GEPCO: GEPCO',
-      'IESCO: IESCO',
-      'PESCO: PESCO',
-      'HESCO: HESCO',
-      'SEPCO: SEPCO',
-      'QESCO: QESCO',
-      'TESCO: TESCO',
-      'HAZECO: HAZECO',
-      'KE: K Electric',
-    ]);
+    expect(Object.keys(DISCOS).join(' ')).toBe('LESCO MEPCO FESCO GEPCO IESCO PESCO HESCO SEPCO QESCO TESCO HAZECO KE');
   });
 
   it('points public companies at the shared bill portal and K Electric at its own site', () => {

@@ -1,6 +1,5 @@
 // NEPRA's A1 residential schedule, S.R.O. 279(I)/2026, and the distribution companies.
 import { LINKS } from '@/ground/links';
-import { ownEntry } from '@/ground/basics';
 
 export type TariffSlab = {
   /** Upper bound in units, inclusive; absent on the open-ended last slab. */
@@ -67,14 +66,14 @@ export function statusLimit(status: unknown): number | undefined {
 export type DiscoCode =
   'LESCO' | 'MEPCO' | 'FESCO' | 'GEPCO' | 'IESCO' | 'PESCO' | 'HESCO' | 'SEPCO' | 'QESCO' | 'TESCO' | 'HAZECO' | 'KE';
 
+/** A company, known by its code; the texts name it where a language writes the code otherwise. */
 export type DiscoInfo = {
-  readonly name: string;
   /** The company's online bill page. */
   readonly bill: string;
 };
 
 function portalBill(code: DiscoCode): DiscoInfo {
-  return { name: code, bill: `${LINKS.billPortal}/${code.toLowerCase()}bill` };
+  return { bill: `${LINKS.billPortal}/${code.toLowerCase()}bill` };
 }
 
 /** In picker order. */
@@ -90,8 +89,5 @@ export const DISCOS: Readonly<Record<DiscoCode, DiscoInfo>> = {
   QESCO: portalBill('QESCO'),
   TESCO: portalBill('TESCO'),
   HAZECO: portalBill('HAZECO'),
-  KE: { name: 'K Electric', bill: LINKS.keBill },
+  KE: { bill: LINKS.keBill },
 };
-
-/** The company's name as bills print it; a code not among the companies as it is. */
-export const companyName = (disco: string): string => ownEntry(DISCOS, disco)?.name ?? disco;
