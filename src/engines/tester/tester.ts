@@ -36,7 +36,7 @@ const startOf = (firstDay: string, now: Date): Date =>
   parseIsoDate(firstDay) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate());
 
 /** The test day, 1 to 14; a first day that is not a date counts from today. */
-export function testerDay(firstDay: string, now: Date = new Date()): number {
+export function testerDay(firstDay: string, now: Date): number {
   const day = daysBetween(startOf(firstDay, now), now) + 1;
   return Math.min(TEST_DAYS, Math.max(1, day));
 }

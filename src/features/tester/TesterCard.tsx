@@ -64,7 +64,7 @@ function TesterProgramme({ tasks }: TesterCardProps) {
   const record = stored ?? (loaded ? fromToday() : null);
   if (!record) return null;
 
-  const day = testerDay(record.firstDay);
+  const day = testerDay(record.firstDay, new Date());
   const remind = async (shown: TesterRecord) => {
     setBusy(true);
     const on = await switchRemindersOn();
