@@ -252,12 +252,18 @@ async function tapUntilAnswered(page, startedAt, stack) {
       if (after !== null && after.origin !== before.origin) break;
     } while (Date.now() - tappedAt < PATIENCE_MS);
     if (after === null || after.origin !== before.origin) followed += 1;
-    else if (after.taps > before.taps && !answerIn(after) && !after.held[wanted] && !alreadyHeld) lost += 1;
+    // Lost: a second on, the tap has neither acted (the tab selected; on a stack screen the back
+    // control gone as the tabs come) nor is it held.
+    else if (after.taps > before.taps && !acting(after) && !after.held[wanted] && !alreadyHeld) lost += 1;
   }
   return { at: NaN, fcp, sincePaint: NaN, lost, followed, app: false };
 
   function notePaint(state) {
     if (Number.isNaN(fcp) && state?.origin === startedAt && state.fcp !== null) fcp = state.fcp;
+  }
+
+  function acting(state) {
+    return Boolean(answerIn(state)) || (stack ? state.count === 0 : state.selected === wanted);
   }
 
   function answerIn(state) {
