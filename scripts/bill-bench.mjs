@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 
 import { timeInChromium } from './bills/browserTiming.mjs';
 import { VERSIONS } from './bills/camera.mjs';
-import { tableLines, tally } from './bills/score.mjs';
+import { percent, tableLines, tally } from './bills/score.mjs';
 import { makeBills } from './make-bills.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -63,6 +63,7 @@ async function timing(photos) {
 
 const verdict = (met) => (met ? 'met' : 'MISSED');
 const share = (c) => (c.total === 0 ? 0 : c.right / c.total);
+const right = (c) => `${percent(c.right, c.total).trim()} of fields right (${c.right} of ${c.total})`;
 
 export async function benchBills({ bills = Number(process.env.BENCH_BILLS ?? 5) } = {}) {
   const out = join(root, '.bench', 'bills');
@@ -78,8 +79,8 @@ export async function benchBills({ bills = Number(process.env.BENCH_BILLS ?? 5) 
   for (const line of tableLines('field', byField)) console.log(line);
   const clean = share(ordered.get('clean'));
   const all = share(ordered.get('all'));
-  console.log(`\n  clean photos: ${(100 * clean).toFixed(0)}% of fields right (budget 95%: ${verdict(clean >= 0.95)})`);
-  console.log(`  all faults at once: ${(100 * all).toFixed(0)}% right (budget 60%: ${verdict(all >= 0.6)})`);
+  console.log(`\n  clean photos: ${right(ordered.get('clean'))} (budget 95%: ${verdict(clean >= 0.95)})`);
+  console.log(`  all faults at once: ${right(ordered.get('all'))} (budget 60%: ${verdict(all >= 0.6)})`);
   console.log(`  wrong and not flagged: ${unflagged.length} (budget none: ${verdict(unflagged.length === 0)})`);
   for (const { name, field, read, truth } of unflagged)
     console.log(`    ${name} ${field}: read ${JSON.stringify(read)}, printed ${JSON.stringify(truth)}`);

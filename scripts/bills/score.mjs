@@ -40,7 +40,8 @@ export function tally(results) {
   return { byVersion, byField, unflagged };
 }
 
-const percent = (part, whole) => (whole === 0 ? '   -' : `${((100 * part) / whole).toFixed(0).padStart(3)}%`);
+// Rounded down, so 100% says every field, not 199 of 200.
+export const percent = (part, whole) => (whole === 0 ? '   -' : `${String(Math.floor((100 * part) / whole)).padStart(3)}%`);
 
 /** The table's lines: one row per key, the share right, right and sure, and the counts of the rest. */
 export function tableLines(title, map) {
