@@ -53,8 +53,9 @@ export async function readBillPhoto(source: PhotoSource, onReading: OnReading): 
     return { ok: false, why: 'failed' };
   }
   // The reader and the pipeline come only now: nobody who never reads a photo fetches them.
-  const { readPicture } = await import('./billReader');
-  return readPicture(raster, URL.createObjectURL(file));
+  const reader = await import('./billReader').catch(() => null);
+  if (!reader) return { ok: false, why: navigator.onLine ? 'failed' : 'offline' };
+  return reader.readPicture(raster, URL.createObjectURL(file));
 }
 
 /** A download of the photo as it was taken. */

@@ -10,9 +10,15 @@ import { CheckForm } from '../CheckForm';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/services/notifications', () => jest.requireActual('@/platform/services/notifications.web'));
+let mockServiceLost = false;
 jest.mock('./photoService', () => {
   const service = { readBillPhoto: jest.fn(), savePhoto: jest.fn(), forgetPhoto: jest.fn() };
-  return { loadPhotoService: async () => service };
+  return {
+    loadPhotoService: async () => {
+      if (mockServiceLost) throw new Error('Loading chunk failed');
+      return service;
+    },
+  };
 });
 let read: jest.MockedFunction<typeof readBillPhoto>;
 let forgetPhoto: jest.Mock;
@@ -65,6 +71,7 @@ const value = (testID: string) => screen.getByTestId(testID).props.value;
 beforeEach(() => {
   mockPush.mockClear();
   read.mockReset();
+  mockServiceLost = false;
 });
 
 describe('reading the bill from a photo on Check', () => {
@@ -145,5 +152,16 @@ describe('reading the bill from a photo on Check', () => {
     expect(value('check-prev')).toBe('');
     await fireEvent.press(screen.getByTestId('check-run'));
     expect(screen.getByTestId('check-error')).toHaveTextContent('Enter the units billed, or both meter readings.');
+  });
+
+  test.each([
+    ['its code cannot be fetched', 'there is no internet', () => (mockServiceLost = true)],
+    ['the reading throws', 'This photo could not be read', () => read.mockRejectedValue(new Error('no canvas'))],
+  ])('a reader that fails (%s) says so, not nothing', async (_what, words, breakIt) => {
+    await renderWith(<CheckForm />);
+    breakIt();
+    await fireEvent.press(screen.getByText('Read my bill from a photo'));
+    await fireEvent.press(screen.getByText('Choose a photo'));
+    expect(await screen.findByTestId('check-photo-refused')).toHaveTextContent(new RegExp(words));
   });
 });

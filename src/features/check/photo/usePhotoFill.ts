@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { EMPTY_AUDIT, type AuditDraft } from '@/engines/tariff';
-import type { BillImage, PhotoRefusal, PhotoSource } from '@/platform/services/billPhotoTypes';
+import type { BillImage, PhotoOutcome, PhotoRefusal, PhotoSource } from '@/platform/services/billPhotoTypes';
 import type { Update } from '@/platform/recordCell';
 import { useRecord } from '@/platform/recordHooks';
 import { RECORDS } from '@/platform/catalogue';
@@ -48,8 +48,15 @@ export function usePhotoFill(update: (next: Update<AuditDraft>) => void): PhotoS
 
   const read = useCallback(
     async (source: PhotoSource) => {
-      const { readBillPhoto } = await service();
-      const outcome = await readBillPhoto(source, () => setStage('reading'));
+      // In a browser the reader's code comes over the network the first time it is used.
+      const loaded = await service().catch(() => null);
+      if (!loaded) {
+        setStage({ refused: 'offline' });
+        return;
+      }
+      const outcome: PhotoOutcome = await loaded
+        .readBillPhoto(source, () => setStage('reading'))
+        .catch(() => ({ ok: false, why: 'failed' }));
       if (!outcome.ok) {
         setStage(outcome.why === 'cancelled' ? 'choosing' : { refused: outcome.why });
         return;
