@@ -78,7 +78,8 @@ test.describe('the More screen', () => {
     await expect(page.getByText(ur.app.homeSub)).toBeVisible();
 
     await tabBar(page).getByRole('tab', { name: ur.app.moreTab }).click();
-    await page.getByRole('radio', { name: 'English' }).click();
+    // Home, opened by the reload, is kept beneath with its own welcome's language choice.
+    await page.getByTestId('more').getByRole('radio', { name: 'English' }).click();
     await expect(tabBar(page).getByRole('tab')).toHaveText(tabLabels('en'));
   });
 
